@@ -136,7 +136,7 @@ test("the pager and the welcome page draw their words in the text face from thei
  * chunks by content hash, so the same code compresses a few dozen bytes apart from one build to
  * the next: each limit leaves that much room.
  */
-const jsLimitsKiB = { entry: 70.2, "first start": 92.0, "later start": 96.0 } as const;
+const jsLimitsKiB = { entry: 71.3, "first start": 93.2, "later start": 97.0 } as const;
 
 const gzippedKiB = (assets: readonly string[]) =>
   assets

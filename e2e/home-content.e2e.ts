@@ -3,18 +3,14 @@ import { expect, type Page, test } from "@playwright/test";
 import { build } from "esbuild";
 import { seriousViolations } from "./axe-check";
 import { reactOnPreact } from "./react-on-preact";
+import { submitLoginFromFirstStart } from "./sign-in";
 import { viteUrlImports } from "./vite-url-imports";
 
 /** From a first start to the home tab: walking-through closed, welcome, sign-in. */
 async function signIn(page: Page, username: string, scenario?: string): Promise<void> {
   // A scenario cookie is set by the gateway, which then sends the browser to the app.
   await page.goto(scenario ? `/__demo/scenario?set=${scenario}` : "/");
-  await expect(page.getByTestId("walking-through-pager")).toBeVisible({ timeout: 15_000 });
-  await page.getByRole("button", { name: "Chiudi" }).click();
-  await page.getByTestId("welcome-login-button").click();
-  await page.getByLabel("Username").fill(username);
-  await page.getByLabel("Password", { exact: true }).fill("Lumo.Demo1");
-  await page.getByTestId("login-button").click();
+  await submitLoginFromFirstStart(page, username);
   await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible({ timeout: 15_000 });
 }
 

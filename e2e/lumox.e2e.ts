@@ -2,16 +2,12 @@ import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { seriousOf } from "./axe-check";
 import { closeCommercialModal } from "./commercial-modal";
+import { submitLoginFromFirstStart } from "./sign-in";
 
 /** From a first start to the home tab of a customer. */
 async function signIn(page: Page, username: string): Promise<void> {
   await page.goto("/");
-  await expect(page.getByTestId("walking-through-pager")).toBeVisible({ timeout: 15_000 });
-  await page.getByRole("button", { name: "Chiudi" }).click();
-  await page.getByTestId("welcome-login-button").click();
-  await page.getByLabel("Username").fill(username);
-  await page.getByLabel("Password", { exact: true }).fill("Lumo.Demo1");
-  await page.getByTestId("login-button").click();
+  await submitLoginFromFirstStart(page, username);
   await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible({ timeout: 15_000 });
   await closeCommercialModal(page);
 }

@@ -1,6 +1,7 @@
 import { expect, type Page, type TestInfo, test } from "@playwright/test";
 import { seriousViolations } from "./axe-check";
 import { closeCommercialModal } from "./commercial-modal";
+import { submitLoginFromFirstStart } from "./sign-in";
 
 const top = (page: Page) => page.locator("[data-route]").last();
 
@@ -105,12 +106,7 @@ async function fillPassword(page: Page, info: TestInfo, look = false): Promise<v
 /** From a fresh start through the login of an account the post-login check sends to profile completion. */
 async function signInToCompletion(page: Page, username: string): Promise<void> {
   await page.goto("/");
-  await expect(page.getByTestId("walking-through-pager")).toBeVisible({ timeout: 15_000 });
-  await page.getByRole("button", { name: "Chiudi" }).click();
-  await page.getByTestId("welcome-login-button").click();
-  await page.getByLabel("Username").fill(username);
-  await page.getByLabel("Password", { exact: true }).fill("Lumo.Demo1");
-  await page.getByTestId("login-button").click();
+  await submitLoginFromFirstStart(page, username);
 }
 
 /** Turns the wheel of the open picker sheet `steps` items down and confirms it. */

@@ -2,6 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { seriousOf } from "./axe-check";
 import { closeCommercialModal } from "./commercial-modal";
+import { submitLoginFromFirstStart } from "./sign-in";
 
 async function expectNoSeriousViolations(page: Page) {
   const result = await new AxeBuilder({ page }).include(".lumo-router").analyze();
@@ -11,12 +12,7 @@ async function expectNoSeriousViolations(page: Page) {
 /** From a first start to a signed-in account: walking-through, welcome, login. */
 async function signIn(page: Page, username: string) {
   await page.goto("/");
-  await expect(page.getByTestId("walking-through-pager")).toBeVisible({ timeout: 15_000 });
-  await page.getByRole("button", { name: "Chiudi" }).click();
-  await page.getByTestId("welcome-login-button").click();
-  await page.getByLabel("Username").fill(username);
-  await page.getByLabel("Password", { exact: true }).fill("Lumo.Demo1");
-  await page.getByTestId("login-button").click();
+  await submitLoginFromFirstStart(page, username);
 }
 
 test("an operator lands on the operator page and goes on as the customer", async ({ page }) => {

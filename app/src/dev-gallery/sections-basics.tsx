@@ -41,9 +41,9 @@ export function TypographySection() {
         const style = BrandTextStyles[name];
         // Light tokens are shown on a dark ground, the pink ones on black, where they are legible.
         const ground =
-          style.color === "#FFFFFF"
+          style.color === LumoColors.white
             ? LumoColors.grey
-            : style.color === "#E91E63"
+            : style.color === LumoColors.primaryLight
               ? LumoColors.black
               : undefined;
         return (
@@ -140,7 +140,7 @@ export function ButtonsSection() {
       <StyledText text={`Tocchi: ${taps}`} style={text12RegularGrey} />
       <PrimaryButton label="Prosegui" onPressed={tap} />
       <PrimaryButton label="Riprova" trailingIcon="assets/icons/arrow-right.svg" onPressed={tap} />
-      <PrimaryButton label="Disattivato" enabled={false} backgroundColor="#0E141A" onPressed={tap} />
+      <PrimaryButton label="Disattivato" enabled={false} backgroundColor={LumoColors.ink} onPressed={tap} />
       <PrimaryButton label="Colore personalizzato" backgroundColor={LumoColors.info} onPressed={tap} />
       <PrimaryButton
         label="Un'etichetta molto lunga che va a capo su più righe senza essere tagliata"

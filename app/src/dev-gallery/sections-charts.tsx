@@ -35,6 +35,7 @@ import { SheetBody } from "lumo_global_package/src/presenter/sheet-body";
 import { CollapsingTabsPage } from "lumo_global_package/src/scaffolds/collapsing-tabs-page";
 import { text16BoldH18, text20BoldH22 } from "lumo_global_package/src/text/brand-text-style";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import { TabBarKey } from "lumo_global_package/src/values/text-pairs";
 import { useMemo, useState } from "react";
 import { GallerySection, Sample } from "./gallery-parts";
@@ -50,8 +51,8 @@ function monthly() {
       new LMGraphLabel(title, `${title} 2024`, i),
       new LMGraphDataSelect(
         [
-          new LMGraphData(120 + ((i * 37) % 90), "#00A879", "#1B7157"),
-          new LMGraphData(40 + ((i * 13) % 30), "#AFE9E3", "#1B7157"),
+          new LMGraphData(120 + ((i * 37) % 90), LumoPalette.solarIn, LumoPalette.solarInEdge),
+          new LMGraphData(40 + ((i * 13) % 30), LumoPalette.solarInEstimated, LumoPalette.solarInEdge),
         ],
         false,
       ),
@@ -64,7 +65,7 @@ function daily(count: number) {
     Array.from({ length: count }, (_, i) => [
       new LMGraphLabel(`${i + 1}`, `${i + 1} dicembre`, i),
       new LMGraphDataSelect(
-        [new LMGraphData(4 + ((i * 7) % 11) + (i % 3) * 0.5, "#1F6CF9", "#0E141A")],
+        [new LMGraphData(4 + ((i * 7) % 11) + (i % 3) * 0.5, LumoColors.info, LumoColors.ink)],
         false,
       ),
     ]),
@@ -77,8 +78,8 @@ function hourly() {
       new LMGraphLabel(`${h}`, `Ore ${h}`, h),
       new LMGraphDataSelect(
         [
-          new LMGraphData(h >= 8 && h <= 19 ? 0.4 + (h % 5) * 0.1 : 0.2, "#F77B00"),
-          new LMGraphData(h === 13 ? -0.3 : 0, "#14841A"),
+          new LMGraphData(h >= 8 && h <= 19 ? 0.4 + (h % 5) * 0.1 : 0.2, LumoColors.warning),
+          new LMGraphData(h === 13 ? -0.3 : 0, LumoColors.success),
         ],
         false,
       ),
@@ -175,14 +176,14 @@ function SolarSample() {
       legendBuilder={() =>
         new Map<readonly [string, string], readonly string[]>([
           [
-            ["#00A879", "#00A879"],
+            [LumoPalette.solarIn, LumoPalette.solarIn],
             ["Nella fascia solare", "31.25"],
           ],
           [
-            ["#F55600", "#F55600"],
+            [LumoPalette.solarOut, LumoPalette.solarOut],
             ["Fuori fascia", "17.2"],
           ],
-          [["#AFE9E3", "#53A199"], ["Stimato"]],
+          [[LumoPalette.solarInEstimated, LumoPalette.solarInEstimatedEdge], ["Stimato"]],
         ])
       }
       onSelect={() => {}}
@@ -204,7 +205,9 @@ function AmountSample() {
         Array.from({ length: 13 }, (_, i) => [
           new LMGraphLabel(monthNames[i % 12] ?? "", `Bolletta di ${monthNames[i % 12]}`, i),
           new LMGraphDataSelect(
-            i === 4 ? [new LMGraphData(-35, "#14841A")] : [new LMGraphData(60 + ((i * 23) % 70), "#1F6CF9")],
+            i === 4
+              ? [new LMGraphData(-35, LumoColors.success)]
+              : [new LMGraphData(60 + ((i * 23) % 70), LumoColors.info)],
             false,
           ),
         ]),
@@ -225,7 +228,9 @@ function AmountSample() {
         Number(object) % 12 === 0 ? <span style={{ fontSize: 10, color: LumoColors.grey }}>2024</span> : null
       }
       separatorTest={(object) => Number(object) === 11}
-      legendBuilder={(colours) => new Map(colours.map((c) => [c, c === "#14841A" ? "Rimborso" : "Importo"]))}
+      legendBuilder={(colours) =>
+        new Map(colours.map((c) => [c, c === LumoColors.success ? "Rimborso" : "Importo"]))
+      }
       pageSemanticsBuilder={pageLabel}
     />
   );
@@ -441,8 +446,8 @@ export function RowsAndScaffoldsSection() {
               tag={
                 <TagChip
                   text={i === 0 ? "Da pagare" : "Pagata"}
-                  backgroundColor="#EFF2F7"
-                  foregroundColor="#003EB3"
+                  backgroundColor={LumoColors.background}
+                  foregroundColor={LumoPalette.infoDeep}
                 />
               }
               issueDate={i === 0 ? "03/12/2026" : "03/10/2026"}
@@ -454,7 +459,15 @@ export function RowsAndScaffoldsSection() {
             />
           )}
           separatorBuilder={() => (
-            <hr style={{ border: 0, height: 1, background: "#C2CDDD", margin: "8px 0", width: "100%" }} />
+            <hr
+              style={{
+                border: 0,
+                height: 1,
+                background: LumoColors.disabled,
+                margin: "8px 0",
+                width: "100%",
+              }}
+            />
           )}
         />
       </Sample>

@@ -31,6 +31,7 @@ import { CardContainer } from "lumo_global_package/src/skeleton/shimmer";
 import { text12RegularGrey, text14RegularH16 } from "lumo_global_package/src/text/brand-text-style";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import {
   LMInformativeBannerColorOption,
   LMMessageInPageBannerColorOption,
@@ -39,7 +40,7 @@ import { useState } from "react";
 import { GallerySection, Row, Sample } from "./gallery-parts";
 
 const sampleImage = `data:image/svg+xml,${encodeURIComponent(
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 160"><rect width="320" height="160" fill="#1F6CF9"/><circle cx="250" cy="40" r="26" fill="#F7D154"/><path d="M0 160l90-80 60 50 50-40 120 70z" fill="#14841A"/></svg>',
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 160"><rect width="320" height="160" fill="${LumoColors.info}"/><circle cx="250" cy="40" r="26" fill="${LumoPalette.sunYellow}"/><path d="M0 160l90-80 60 50 50-40 120 70z" fill="${LumoColors.success}"/></svg>`,
 )}`;
 
 export function BannersSection() {
@@ -178,8 +179,8 @@ export function IndicatorsSection() {
           <TagChip
             text="In scadenza"
             icon="assets/icons/warning.svg"
-            backgroundColor="#FEEBD9"
-            foregroundColor="#9A4D00"
+            backgroundColor={LumoPalette.warningLight}
+            foregroundColor={LumoPalette.warningTextDeep}
           />
         </Row>
       </Sample>

@@ -1,5 +1,7 @@
 import { format } from "date-fns";
 import { it } from "date-fns/locale";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import { defineNamedEnum } from "./define-enum";
 
 /** The payment state of a bill, in the order the pages index it; only `toPay` bills can be paid. */
@@ -66,13 +68,13 @@ const amber: ReadonlySet<BillState> = new Set([
 ]);
 
 export function billStateColor(state: BillState): string {
-  if (state === BillState.toPay) return "#D90900";
-  return amber.has(state) ? "#F77B00" : "#14841A";
+  if (state === BillState.toPay) return LumoColors.error;
+  return amber.has(state) ? LumoColors.warning : LumoColors.success;
 }
 
 export function billStateBackgroundColor(state: BillState): string {
-  if (state === BillState.toPay) return "#FADAD9";
-  return amber.has(state) ? "#FEEBD9" : "#DCEDDC";
+  if (state === BillState.toPay) return LumoPalette.errorLight;
+  return amber.has(state) ? LumoPalette.warningLight : LumoPalette.successLight;
 }
 
 /** The archive values the state is decided from. */

@@ -9,6 +9,8 @@ export function CenteredMessagePage(props: {
   content: ReactNode;
   primaryButton?: ReactNode;
   linkButton?: ReactNode;
+  /** Shown under the content, with a 24 px gap after it; the free height is then shared 2 : 1 : 1. */
+  underContent?: ReactNode;
   backgroundColor?: string;
 }) {
   return (
@@ -21,6 +23,12 @@ export function CenteredMessagePage(props: {
           <div style={{ flex: 2 }} />
           {props.content}
           <div style={{ flex: 1 }} />
+          {props.underContent ? (
+            <>
+              {props.underContent}
+              <div style={{ height: 24 }} />
+            </>
+          ) : null}
           <div style={{ flex: 1 }} />
         </div>
       }

@@ -2,6 +2,7 @@ import { PrimaryButton, SecondaryPillButton } from "lumo_global_package/src/butt
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { preloadBodyFace } from "lumo_global_package/src/theme/design-theme";
+import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef } from "react";
 import { trackState } from "../../core/analytics/analytics";
 import { buildPageMap, signedInUserFields } from "../../core/analytics/page-maps";
@@ -36,7 +37,7 @@ export const SUPPORT_SITE = "https://www.lumoenergia.it/supporto";
 
 const bodyText = {
   margin: 0,
-  font: "400 16px/1.25 Roobert, Outfit, sans-serif",
+  font: LumoFonts.regular16Lh125,
   color: LumoColors.grey,
   overflow: "hidden",
   textOverflow: "ellipsis",
@@ -185,7 +186,7 @@ export function SplashView(props: { cubit: SplashCubit }): ReactNode {
           fit="cover"
           excludeFromSemantics
         />
-        <span style={{ font: "700 40px/1 Roobert, Outfit, sans-serif" }}>Lumo Energia</span>
+        <span style={{ font: LumoFonts.bold40Lh1 }}>Lumo Energia</span>
       </h1>
     </main>
   );

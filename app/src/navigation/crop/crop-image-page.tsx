@@ -6,6 +6,7 @@ import { LinkButton } from "lumo_global_package/src/buttons/link-button";
 import { PrimaryButton, RoundIconAction } from "lumo_global_package/src/buttons/pill-buttons";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { bytesToBase64 } from "../../core/format/base64";
 import { logError } from "../../core/logging/log";
 import { currentAppOverlay, type OverlayPort } from "../../core/overlay/overlay-port";
@@ -88,7 +89,7 @@ function CropView(props: { image: Blob; controller: CropController }): ReactNode
         onCropComplete={(_area, pixels) => props.controller.setArea(pixels)}
         style={{
           containerStyle: { background: "transparent" },
-          cropAreaStyle: { border: "4px solid #FFFFFF", color: "rgb(0 0 0 / 50%)" },
+          cropAreaStyle: { border: `4px solid ${LumoColors.white}`, color: "rgb(0 0 0 / 50%)" },
         }}
       />
     </div>
@@ -202,7 +203,7 @@ export function CropImagePage(props: CropImagePageProps): ReactNode {
               position: "absolute",
               right: 16,
               bottom: 16,
-              background: "#FFFFFF",
+              background: LumoColors.white,
               borderRadius: 10,
               display: "flex",
               flexDirection: "column",

@@ -1,9 +1,9 @@
 import { LinkButton } from "lumo_global_package/src/buttons/link-button";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { FeedbackBlock } from "lumo_global_package/src/feedback/feedback";
-import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { CenteredMessagePage } from "lumo_global_package/src/page/whole-pages";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
 import { type ReactNode, useEffect } from "react";
 import { trackAction, trackState } from "../../core/analytics/analytics";
 import { buildPageMap, signedInUserFields } from "../../core/analytics/page-maps";
@@ -47,7 +47,7 @@ export function ErrorPage(props: ErrorPageProps): ReactNode {
               style={{
                 margin: 0,
                 textAlign: "center",
-                font: "400 16px/1.125 Roobert, Outfit, sans-serif",
+                font: LumoFonts.regular16Lh1125,
                 color: LumoColors.ink,
               }}
             >
@@ -170,48 +170,6 @@ export function DisserviceSheet(props: { message: string }): ReactNode {
             onTap={() => void context?.router.push(routes.SupportRoute({ isUserLogged: false }))}
           />
         ) : undefined
-      }
-    />
-  );
-}
-
-/** A whole-page outcome with an optional status badge under it and one button at the bottom. */
-export function BadgeResultPage(props: {
-  content: ReactNode;
-  statusBadge?: ReactNode;
-  button: ReactNode;
-}): ReactNode {
-  return (
-    <PageScaffold
-      body={
-        <div
-          style={{
-            display: "flex",
-            flexDirection: "column",
-            justifyContent: "flex-start",
-            minHeight: "100%",
-            padding: "0 24px",
-          }}
-        >
-          <div data-testid="badge-space-top" style={{ flex: 2 }} />
-          {props.content}
-          <div style={{ flex: 1 }} />
-          {props.statusBadge ? (
-            <>
-              {props.statusBadge}
-              <div style={{ height: 24 }} />
-            </>
-          ) : null}
-          <div style={{ flex: 1 }} />
-        </div>
-      }
-      bottomArea={
-        <div
-          style={{ display: "flex", flexDirection: "column", justifyContent: "flex-end", padding: "0 24px" }}
-        >
-          {props.button}
-          <div style={{ height: 18 }} />
-        </div>
       }
     />
   );

@@ -1,5 +1,6 @@
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
 import type { ReactNode } from "react";
 import { logDebug } from "../../core/logging/log";
 import type { AppRouter } from "../router/app-router";
@@ -31,7 +32,7 @@ export function MessageSheet(props: MessageSheetOptions & { onClose: () => void 
       <p
         style={{
           margin: "16px 0 0",
-          font: "400 16px/1.25 Roobert, Outfit, sans-serif",
+          font: LumoFonts.regular16Lh125,
           color: LumoColors.grey,
         }}
       >

@@ -1,5 +1,6 @@
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
 import type { ReactNode } from "react";
 import { useOptionalPageContext } from "../router/router-view";
 
@@ -25,13 +26,13 @@ export function PageNotAvailable(props: { routeName: string }): ReactNode {
         background: LumoColors.background,
       }}
     >
-      <h1 style={{ margin: 0, font: "700 28px/1.25 Roobert, Outfit, sans-serif", color: LumoColors.ink }}>
+      <h1 style={{ margin: 0, font: LumoFonts.bold28Lh125, color: LumoColors.ink }}>
         Pagina non ancora disponibile
       </h1>
       <p
         style={{
           margin: "16px 0 0",
-          font: "400 16px/1.25 Roobert, Outfit, sans-serif",
+          font: LumoFonts.regular16Lh125,
           color: LumoColors.grey,
         }}
       >

@@ -18,7 +18,7 @@ import type { PageContext } from "../router/router-view";
 import { useOptionalPageContext } from "../router/router-view";
 import { appLogoutShell, requestLogout } from "../shell/logout";
 import { SUPPORT_TAB_INDEX } from "../shell/main-tabs-layout";
-import { remoteTexts, type TextKey, typedText } from "../shell/page-copy";
+import { copyText, remoteTexts, type TextKey } from "../shell/page-copy";
 import { optionalService } from "../shell/services";
 
 export const OUTCOME_PAGE_NAME = "app:ita:esito ko";
@@ -175,7 +175,7 @@ function useTextsOnce<T>(read: () => T): T {
 }
 
 const groupTexts = <G extends RemoteTextsKey>(group: G, ...keys: TextKey<G>[]) =>
-  keys.map((key) => typedText(group, key));
+  keys.map((key) => copyText(group, key) || undefined);
 
 export function ResultAccountErrorPage(): ReactNode {
   const [title, subtitle, button] = useTextsOnce(() =>
@@ -270,9 +270,10 @@ function CredentialOkPage(
 ): ReactNode {
   const biometric = props.isBiometricActive === true;
   const [title, subtitle, button, banner] = useTextsOnce(() => [
-    typedText(props.group, "title"),
-    biometric ? typedText("biometric", props.biometricSubtitle) : typedText(props.group, "subtitle"),
-    typedText(props.group, "button"),
+    copyText(props.group, "title") || undefined,
+    (biometric ? copyText("biometric", props.biometricSubtitle) : copyText(props.group, "subtitle")) ||
+      undefined,
+    copyText(props.group, "button") || undefined,
     remoteTexts()?.biometric.modifyCredentialsMessage,
   ]);
   return (

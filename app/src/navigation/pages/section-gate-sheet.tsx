@@ -1,4 +1,3 @@
-import type { RemoteTextsKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import { htmlToPlainText } from "lumo_global_package/src/text/html-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
@@ -8,11 +7,9 @@ import { closingDisservice } from "../../core/outage/section-gate";
 import { type PageContext, usePageContext } from "../router/router-view";
 import { showAppBottomSheet } from "../shell/app-sheets";
 import { openSupport } from "../shell/navigation-callbacks";
-import { type TextKey, typedText } from "../shell/page-copy";
-import { openSectionUnlessClosed, showDisserviceSheet } from "./outage-sheet";
 
-const copyText = <G extends RemoteTextsKey>(group: G, key: TextKey<G>, fallback = ""): string =>
-  typedText(group, key) ?? fallback;
+import { copyText } from "../shell/page-copy";
+import { openSectionUnlessClosed, showDisserviceSheet } from "./outage-sheet";
 
 /** A sheet's frame with its own close button above the content. */
 export function ClosableSheet(props: { readonly children: ReactNode }): ReactNode {

@@ -22,7 +22,7 @@ export interface ModalOptions {
   readonly enableDrag?: boolean;
   /** Accessibility label of the barrier. */
   readonly barrierLabel?: string;
-  /** CSS colour of the barrier (default #0E141A at 50 %). */
+  /** CSS colour of the barrier (default the ink at 50 %). */
   readonly barrierColor?: string;
   /** Accessible name of the dialog, when the content has no heading of its own. */
   readonly label?: string;

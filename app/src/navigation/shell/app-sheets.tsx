@@ -13,7 +13,7 @@ export interface AppBottomSheetOptions {
 
 /**
  * Presents the children as a modal bottom sheet with the app's barrier label (the `modalDialog`
- * semantics text) and colour (#0E141A at 50 %); completes with the sheet's result.
+ * semantics text) and colour (the ink at 50 %); completes with the sheet's result.
  */
 export function showAppBottomSheet<T = unknown>(
   children: readonly ReactNode[] | ReactNode,

@@ -1,5 +1,6 @@
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useState } from "react";
 import { appendIdentityToUrl } from "../../core/analytics/analytics";
 import { logDebug, logError } from "../../core/logging/log";
@@ -205,7 +206,7 @@ export function AppWebView(props: AppWebViewProps): ReactNode {
     const { controller } = props;
     void (async () => {
       await controller.clearData();
-      controller.setBackgroundColor("#EFF2F7");
+      controller.setBackgroundColor(LumoColors.background);
       if (props.skipPinningCheck === false) {
         const checker = props.pinningChecker ?? WebViewPinningChecker.instance;
         const ok = await checker.checkPinning(props.url, props.pinningBaseUrl ?? "");

@@ -1,4 +1,5 @@
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
+import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
 import type { ReactNode } from "react";
 import { AppSession } from "../../core/session/app-session";
 import type { PageContext } from "../router/router-view";
@@ -33,9 +34,7 @@ function RefusalSheet(props: { texts: RefusalTexts; onClose: () => void }): Reac
     <ShellSheetContent
       title={props.texts.title}
       onClose={props.onClose}
-      subtitle={
-        <p style={{ margin: 0, font: "400 16px/1.25 Roobert, Outfit, sans-serif" }}>{props.texts.subtitle}</p>
-      }
+      subtitle={<p style={{ margin: 0, font: LumoFonts.regular16Lh125 }}>{props.texts.subtitle}</p>}
     >
       <div style={{ height: 32 }} />
       <PrimaryButton label={props.texts.ctaText} height={56} onPressed={props.onClose} />

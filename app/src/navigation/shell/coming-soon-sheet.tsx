@@ -1,4 +1,5 @@
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
 import type { PageContext } from "../router/router-view";
 import { showAppBottomSheet } from "./app-sheets";
 import { ShellSheetContent } from "./sheet-content";
@@ -19,7 +20,7 @@ export function showComingSoonSheet(context: PageContext): Promise<void> {
       <p
         style={{
           margin: "16px 0 24px",
-          font: "400 16px/1.25 Roobert, Outfit, sans-serif",
+          font: LumoFonts.regular16Lh125,
           color: LumoColors.grey,
         }}
       >

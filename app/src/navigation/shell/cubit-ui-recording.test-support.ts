@@ -9,7 +9,7 @@ import { testBill } from "../../entities/bill-entity.test-support";
 import type { PageRouteInfo } from "../router/route-info";
 import type { PageContext } from "../router/router-view";
 import type { Calls, CubitUi } from "./cubit-ui";
-import { typedText } from "./page-copy";
+import { copyText } from "./page-copy";
 
 export const pageContext = { name: "page" } as unknown as PageContext;
 
@@ -35,7 +35,7 @@ export function signedInSession(copy: DeepPartial<RemoteTexts> = {}): AppSession
 export const copyOf =
   (session: AppSessionImpl) =>
   <G extends RemoteTextsKey>(group: G, key: TextKey<G>): string | undefined =>
-    typedText(group, key, session);
+    copyText(group, key, "", session) || undefined;
 
 /** Every effect the cubits ask of the screen, in order, as short lines. */
 export class RecordingUi implements CubitUi {

@@ -5,7 +5,7 @@ import { locator } from "../../core/di/service-locator";
 import { findDisservice } from "../../core/outage/disservice";
 import type { DisserviceSection } from "../../core/outage/disservice-section";
 import { AppSession } from "../../core/session/app-session";
-import { type TextKey, typedText } from "./page-copy";
+import { copyText, type TextKey } from "./page-copy";
 
 /** Where a notice takes its title and description from: a remote text group, or an outage entry. */
 type NoticeSource =
@@ -35,8 +35,8 @@ const texts = <G extends RemoteTextsKey>(
   description: TextKey<G>,
 ): NoticeSource => ({
   read: (session) => ({
-    title: typedText(group, title, session) ?? "",
-    description: typedText(group, description, session) ?? "",
+    title: copyText(group, title, "", session),
+    description: copyText(group, description, "", session),
   }),
 });
 

@@ -3,6 +3,7 @@ import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { BottomTabBar } from "lumo_global_package/src/tabs/bottom-tab-bar";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
 import { TabController } from "lumo_global_package/src/utils/tab-controller";
 import { useTabIndex } from "lumo_global_package/src/utils/use-tab-controller";
 import { type ReactNode, useEffect, useMemo, useState } from "react";
@@ -67,7 +68,7 @@ export function ExitAppSheet(props: { texts?: HomeContainerTexts; onClose: () =>
       title={texts?.exitModalTitle ?? ""}
       onClose={props.onClose}
       subtitle={
-        <p style={{ margin: 0, font: "400 16px/1.125 Roobert, Outfit, sans-serif", color: LumoColors.grey }}>
+        <p style={{ margin: 0, font: LumoFonts.regular16Lh1125, color: LumoColors.grey }}>
           {texts?.exitModalSubtitle ?? ""}
         </p>
       }

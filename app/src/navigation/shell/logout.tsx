@@ -1,6 +1,7 @@
 import type { RemoteTexts } from "@lumo/shared/src/remote-texts/remote-texts";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
 import type { ReactNode } from "react";
 import { trackAction, trackState } from "../../core/analytics/analytics";
 import { signedInUserFields } from "../../core/analytics/page-maps";
@@ -256,9 +257,7 @@ export function LogoutDuringChannelSheet(props: {
     <ShellSheetContent
       title={texts.title ?? ""}
       onClose={props.onClose}
-      subtitle={
-        <p style={{ margin: 0, font: "400 16px/1.25 Roobert, Outfit, sans-serif" }}>{texts.subtitle ?? ""}</p>
-      }
+      subtitle={<p style={{ margin: 0, font: LumoFonts.regular16Lh125 }}>{texts.subtitle ?? ""}</p>}
     >
       <div style={{ height: 32 }} />
       <PrimaryButton label={texts.ctaText ?? ""} height={56} onPressed={props.onLogout} />
@@ -271,7 +270,7 @@ export function LogoutDuringChannelSheet(props: {
           background: "none",
           border: 0,
           color: LumoColors.primary,
-          font: "700 16px Roobert, Outfit, sans-serif",
+          font: LumoFonts.bold16,
           cursor: "pointer",
         }}
       >

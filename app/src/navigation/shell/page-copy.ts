@@ -34,39 +34,33 @@ export type { TextKey, TextMember, TextPair, TextRef };
 /** One text of the remote page copy by its group and key, absent when the configuration has none. */
 export type CopyText = <G extends RemoteTextsKey>(group: G, key: TextKey<G>) => string | undefined;
 
-/** The text a table names by its group and key (`["profilePage", "contactTitle"]`). */
-export function pairText(pair: TextPair, session = sessionOrUndefined()): string | undefined {
-  const group: Readonly<Record<string, unknown>> | undefined = remoteTexts(session)?.[pair[0]];
-  const value = group?.[pair[1]];
-  return typeof value === "string" ? value : undefined;
-}
-
-/** The text a record names by its group and key (`{ group: "registerError", key: "registerErrorCfInUse" }`). */
-export function refText(ref: TextRef, session = sessionOrUndefined()): string | undefined {
-  const group: Readonly<Record<string, unknown>> | undefined = remoteTexts(session)?.[ref.group];
-  const value = group?.[ref.key];
-  return typeof value === "string" ? value : undefined;
-}
-
-/** One text of a texts record (a group, or a record inside one), for a key picked from a table. */
-export function textIn<R>(texts: R | null | undefined, key: TextMember<R>): string | undefined {
-  const value: unknown = texts?.[key];
-  return typeof value === "string" ? value : undefined;
-}
-
 /**
- * One text of a group, for the pages that pick the key from a table or a state (`statePay`):
- * the group and the key are checked against the declared records, so neither can be misspelt.
+ * One text of a group, or the fallback ("" unless given) while the copy has none: for the pages
+ * that pick the key from a table or a state (`statePay`), or that hold it as a pair
+ * (`["profilePage", "contactTitle"]`) or a record (`{ group: "registerError", key: … }`). The
+ * group and the key are checked against the declared records, so neither can be misspelt; a page
+ * that names both outright may read the record form instead (`remoteTexts()?.loginPage.title`).
  */
-export function typedText<G extends RemoteTextsKey>(
+export function copyText<G extends RemoteTextsKey>(
   group: G,
   key: TextKey<G>,
+  fallback?: string,
+  session?: AppSession,
+): string;
+export function copyText(text: TextPair | TextRef, fallback?: string): string;
+export function copyText(
+  first: RemoteTextsKey | TextPair | TextRef,
+  second?: string,
+  third?: string,
   session = sessionOrUndefined(),
-): string | undefined {
-  return textIn(remoteTexts(session)?.[group], key);
-}
-
-/** One text of a group, or the fallback ("" unless given) while the copy has none. */
-export function copyText<G extends RemoteTextsKey>(group: G, key: TextKey<G>, fallback = ""): string {
-  return typedText(group, key) ?? fallback;
+): string {
+  const [group, key, fallback] =
+    typeof first === "string"
+      ? [first, second, third]
+      : "group" in first
+        ? [first.group, first.key, second]
+        : [first[0], first[1], second];
+  const texts: Readonly<Record<string, unknown>> | undefined = remoteTexts(session)?.[group];
+  const value = key === undefined ? undefined : texts?.[key];
+  return typeof value === "string" ? value : (fallback ?? "");
 }

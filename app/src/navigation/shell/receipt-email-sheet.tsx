@@ -2,10 +2,10 @@ import type { RemoteTextsKey } from "@lumo/shared/src/remote-texts/remote-texts"
 import { EmailConfirmSheet } from "lumo_global_package/src/sheets/email-confirm-sheet";
 import { isFieldValid, type ValidatedText } from "lumo_global_package/src/values/value-object";
 import { type ReactNode, useEffect, useSyncExternalStore } from "react";
-import { type TextKey, typedText } from "./page-copy";
+import { copyText, type TextKey } from "./page-copy";
 
 const copy = <G extends RemoteTextsKey>(group: G, key: TextKey<G>, fallback = "") =>
-  typedText(group, key) || fallback;
+  copyText(group, key) || fallback;
 
 /** What the sheet reads of the receipt e-mail's state. */
 export interface ReceiptEmailFormState {

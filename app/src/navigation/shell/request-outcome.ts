@@ -1,4 +1,3 @@
-import type { RemoteTextsKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import { locator } from "../../core/di/service-locator";
 import { MonitoringService } from "../../core/monitoring/monitoring-service";
 import type { BaseFailure, FailureKind } from "../../core/network/failures";
@@ -10,11 +9,8 @@ import {
 } from "../../core/overlay/app-overlay-cubit";
 import { currentAppOverlay } from "../../core/overlay/overlay-port";
 import type { PageContext } from "../router/router-view";
-import { type TextKey, typedText } from "./page-copy";
+import { copyText } from "./page-copy";
 import { showErrorToast } from "./toasts";
-
-const copyText = <G extends RemoteTextsKey>(group: G, key: TextKey<G>, fallback: string) =>
-  typedText(group, key) ?? fallback;
 
 /** The screen side of a request outcome: the full-screen loader, the error snack bar, a pop. */
 export interface RequestNavigator {

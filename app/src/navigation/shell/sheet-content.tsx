@@ -1,5 +1,6 @@
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
 import type { ReactNode } from "react";
 
 /**
@@ -35,10 +36,7 @@ export function ShellSheetContent(props: {
           ...(props.fill ? { flex: 1, minHeight: 0 } : {}),
         }}
       >
-        <h2
-          id={titleId}
-          style={{ font: "700 24px/1.1 Roobert, Outfit, sans-serif", color: LumoColors.ink, margin: 0 }}
-        >
+        <h2 id={titleId} style={{ font: LumoFonts.bold24Lh11, color: LumoColors.ink, margin: 0 }}>
           {props.title}
         </h2>
         {props.subtitle !== undefined ? <div style={{ marginTop: 16 }}>{props.subtitle}</div> : null}

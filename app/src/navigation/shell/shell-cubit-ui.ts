@@ -12,7 +12,7 @@ import { showMessageSheet } from "../pages/message-sheet";
 import { designNavigatorOf } from "../router/design-navigator";
 import type { CubitUi } from "./cubit-ui";
 import { appLogoutShell, requestLogout } from "./logout";
-import { typedText as copyText, remoteTexts } from "./page-copy";
+import { copyText, remoteTexts } from "./page-copy";
 
 /** The shell's loader, snack bars, navigation and sheets, as the cubits that tell their outcomes use them. */
 export function shellCubitUi(locator: ServiceLocator): CubitUi {
@@ -33,21 +33,20 @@ export function shellCubitUi(locator: ServiceLocator): CubitUi {
     pop: (context) => void context.router.pop(),
     showSsoErrorSheet: (context, aut15) => {
       // Both sheets offer the logout; the "AUT15" one is also closed to stay signed in.
-      const [title, subtitle, button] = aut15
-        ? [
-            copyText("eMonitor", "warningTitle"),
-            copyText("eMonitor", "warningSubtitle"),
-            copyText("eMonitor", "warningButton1"),
-          ]
-        : [
-            copyText("serviceErrors", "ssoErrorTitle"),
-            copyText("serviceErrors", "ssoErrorSubtitle"),
-            copyText("serviceErrors", "ssoErrorButton"),
-          ];
+      const title = "Accesso non riuscito";
+      const message = "Non è stato possibile aprire la pagina. Accedi di nuovo.";
       showMessageSheet(context, {
-        title: title ?? "Accesso non riuscito",
-        message: subtitle ?? "Non è stato possibile aprire la pagina. Accedi di nuovo.",
-        buttonText: button ?? "Esci",
+        ...(aut15
+          ? {
+              title: copyText("eMonitor", "warningTitle", title),
+              message: copyText("eMonitor", "warningSubtitle", message),
+              buttonText: copyText("eMonitor", "warningButton1", "Esci"),
+            }
+          : {
+              title: copyText("serviceErrors", "ssoErrorTitle", title),
+              message: copyText("serviceErrors", "ssoErrorSubtitle", message),
+              buttonText: copyText("serviceErrors", "ssoErrorButton", "Esci"),
+            }),
         onPressed: () => void requestLogout(appLogoutShell(), context).catch((e) => logError("logout", e)),
       });
     },

@@ -4,6 +4,7 @@ import { PageDots } from "lumo_global_package/src/indicators/page-dots";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { logDebug, logError } from "../../core/logging/log";
 import { SecureStorageService } from "../../core/storage/secure-storage-service";
@@ -12,7 +13,7 @@ import { SecureStorageKeys } from "../../core/storage/storage-keys";
 import { startRoutes as routes } from "../route-kit/start-routes";
 import type { AppRouter } from "../router/app-router";
 import { useBackHandler, usePageContext } from "../router/router-view";
-import { remoteTexts, type TextKey, typedText } from "../shell/page-copy";
+import { copyText, remoteTexts } from "../shell/page-copy";
 import { optionalService } from "../shell/services";
 import { WalkingThroughPicture } from "./walking-through-pictures";
 
@@ -89,14 +90,13 @@ export function walkingThroughItems(texts: Texts | undefined): readonly WalkingT
 
 /** The accessibility label of dot i: "tab 2 of 5 button active", in the remote words. */
 export function dotLabel(index: number, current: number, count: number): string {
-  const word = (key: TextKey<"semantics">) => typedText("semantics", key) ?? "";
   return [
-    word("tab"),
+    copyText("semantics", "tab"),
     String(index + 1),
-    word("of"),
+    copyText("semantics", "of"),
     String(count),
-    word("button"),
-    word(index === current ? "active" : "inactive"),
+    copyText("semantics", "button"),
+    copyText("semantics", index === current ? "active" : "inactive"),
   ].join(" ");
 }
 
@@ -151,7 +151,7 @@ function SlideContent(props: { item: WalkingThroughItem }): ReactNode {
           margin: 0,
           padding: "32px 24px 0",
           textAlign: "center",
-          font: "700 28px/30px Roobert, Outfit, sans-serif",
+          font: LumoFonts.bold28Lh30px,
           color: LumoColors.ink,
         }}
       >
@@ -162,7 +162,7 @@ function SlideContent(props: { item: WalkingThroughItem }): ReactNode {
           margin: 0,
           padding: "24px 24px 0",
           textAlign: "center",
-          font: "400 16px/1.25 Roobert, Outfit, sans-serif",
+          font: LumoFonts.regular16Lh125,
           color: LumoColors.grey,
         }}
       >

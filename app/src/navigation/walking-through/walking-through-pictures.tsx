@@ -1,4 +1,5 @@
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import type { ReactNode } from "react";
 
 // The pager's pictures, drawn on a 240 × 240 board in one flat style: a white disc on the page
@@ -7,8 +8,8 @@ const brand = LumoColors.primary;
 const ink = LumoColors.ink;
 const white = LumoColors.white;
 const pink = LumoColors.selection;
-const blush = "#FBE3EC";
-const mist = "#D8DFEA";
+const blush = LumoPalette.blush;
+const mist = LumoPalette.mist;
 
 const line = { fill: "none", strokeLinecap: "round", strokeLinejoin: "round" } as const;
 

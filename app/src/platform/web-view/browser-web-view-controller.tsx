@@ -1,3 +1,4 @@
+import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useRef } from "react";
 import {
   type BridgeMessage,
@@ -27,7 +28,7 @@ export class BrowserWebViewController extends WebViewController {
   #pending?: WebViewLoadRequest;
   #current?: string;
   #delegate: WebViewNavigationDelegate = {};
-  #background = "#EFF2F7";
+  #background: string = LumoColors.background;
   #microphoneOrigin?: string;
   /**
    * Set while the frame shows content of the app's own origin (a page at the app's address, or an

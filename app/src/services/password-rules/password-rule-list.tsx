@@ -23,13 +23,18 @@ const rows: readonly (readonly [TextKey<"recoveryPasswordPage">, keyof PasswordR
  * list of the password change, of the recovery and of the sign-up, so they all say the same.
  */
 export function PasswordRuleList(props: { readonly password: string }): ReactNode {
-  const text = (key: TextKey<"recoveryPasswordPage">) => copyText("recoveryPasswordPage", key);
   const checks = passwordRuleChecks(props.password);
   const requirements = rows.map(([key, check]) => {
     const met = checks[check];
-    const label = text(met ? "satisfiedRequirementLabel" : "unsatisfiedRequirementLabel");
+    const label = copyText(
+      "recoveryPasswordPage",
+      met ? "satisfiedRequirementLabel" : "unsatisfiedRequirementLabel",
+    );
     // The specials are named where the row is read: the customer needs to know which they are.
-    const shown = key === "special" ? `${text("special")} ${text("specialLabel")}` : text(key);
+    const shown =
+      key === "special"
+        ? `${copyText("recoveryPasswordPage", "special")} ${copyText("recoveryPasswordPage", "specialLabel")}`
+        : copyText("recoveryPasswordPage", key);
     return new LMPasswordRequirement(LumoColors.grey, shown, label, undefined, met);
   });
   return <PasswordRequirementList requirements={requirements} />;

@@ -1,19 +1,19 @@
-import type { RemoteTextsKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import { LinkButton } from "lumo_global_package/src/buttons/link-button";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { HtmlText } from "lumo_global_package/src/text/html-text";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import { regularFont } from "lumo_global_package/src/theme/font-shorthands";
 import { Fragment, type ReactNode } from "react";
 import type { PageContext } from "../../navigation/router/router-view";
-import { remoteTexts, type TextKey, typedText } from "../../navigation/shell/page-copy";
+import { copyText, remoteTexts } from "../../navigation/shell/page-copy";
 import { ShellSheetContent } from "../../navigation/shell/sheet-content";
 import { showErrorToast } from "../../navigation/shell/toasts";
 
-const grey = "#5D6D86";
+const grey = LumoColors.grey;
 
 /** Remote page texts held by the session; "" while none is loaded (tests, early pages). */
-const copyText = <G extends RemoteTextsKey>(group: G, key: TextKey<G>): string => typedText(group, key) ?? "";
 
 export const serviceErrorNoAuthText = (): string => copyText("serviceErrors", "noAuth");
 export const serviceErrorNoServerText = (): string => copyText("serviceErrors", "noServer");
@@ -75,7 +75,7 @@ export function buildHighlightedText(
   { fontSize = 14 }: { readonly fontSize?: number } = {},
 ): ReactNode {
   return (
-    <span style={{ font: `400 ${fontSize}px Roobert, Outfit, sans-serif`, color: grey, textAlign: "left" }}>
+    <span style={{ font: regularFont(fontSize), color: grey, textAlign: "left" }}>
       {highlightedPieces(terms, text).map((piece, index) =>
         piece.bold ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: the pieces never move

@@ -7,7 +7,7 @@ import type { AppSession } from "../../../core/session/app-session";
 import { BillState } from "../../../entities/bill-entities";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { loadOrTell } from "../../../navigation/shell/load-or-tell";
-import { remoteTexts } from "../../../navigation/shell/page-copy";
+import { copyText, remoteTexts } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
 import { CompleteProfileConsents } from "../../registration/registration-api";
 import { storeModuleName } from "../../store/domain/store-module-name";
@@ -125,7 +125,7 @@ export async function showConsentSheet(
   } finally {
     hideLoadingOverlay();
   }
-  const buttonLabel = remoteTexts(session)?.termsConditionsPrivacy.modalCta ?? "";
+  const buttonLabel = copyText("termsConditionsPrivacy", "modalCta", "", session);
   const answered =
     sheet === "terms"
       ? consents.confirmAccountFlagWithSheet(context, buttonLabel)

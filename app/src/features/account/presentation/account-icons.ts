@@ -1,6 +1,7 @@
 import { addIconDrawings } from "lumo_global_package/src/icons/icon-registry";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
 
-const ink = "#0E141A";
+const ink = LumoColors.ink;
 const line = (body: string) =>
   `<g fill="none" stroke="${ink}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${body}</g>`;
 

@@ -10,14 +10,12 @@ import { AppSession } from "../../../core/session/app-session";
 import { runUnlessSectionClosed } from "../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
-import { remoteTexts, type TextKey, typedText } from "../../../navigation/shell/page-copy";
+import { copyText, remoteTexts } from "../../../navigation/shell/page-copy";
 import { ShellSheetContent } from "../../../navigation/shell/sheet-content";
 import { routes } from "../../../routes/route-table";
 import { takePendingAction } from "./account-pending-actions";
 
 export const ADDITIONAL_SERVICES_PAGE = "app:ita:account:altri servizi";
-
-const pageText = (key: TextKey<"additionalServicesPage">) => typedText("additionalServicesPage", key) ?? "";
 
 /** One entry of the page. */
 export interface AdditionalServiceEntry {
@@ -55,15 +53,15 @@ export function additionalServiceEntries(
     runUnlessSectionClosed(context, section, () => void context.router.push(route));
   const entries: AdditionalServiceEntry[] = [
     {
-      title: pageText("qrSectionTitle"),
-      subtitle: pageText("qrSectionDescription"),
+      title: copyText("additionalServicesPage", "qrSectionTitle"),
+      subtitle: copyText("additionalServicesPage", "qrSectionDescription"),
       iconAsset: "assets/icons/scan.svg",
       section: "qrPayment",
       onTap: open("qrPayment", routes.QRCodePaymentHomeRoute),
     },
     {
-      title: pageText("autoletturaForFriendTitle"),
-      subtitle: pageText("autoletturaForFriendDescription"),
+      title: copyText("additionalServicesPage", "autoletturaForFriendTitle"),
+      subtitle: copyText("additionalServicesPage", "autoletturaForFriendDescription"),
       iconAsset: "assets/icons/autolettura.svg",
       section: "autoletturaTerzi",
       onTap: open("autoletturaTerzi", routes.AutoletturaForFriendLanding),
@@ -96,7 +94,7 @@ export function AdditionalServicesList(props: {
     return (
       <div style={{ padding: "48px 0", display: "flex", flexDirection: "column", justifyContent: "center" }}>
         <EmptyStateCard
-          title={pageText("missingServices")}
+          title={copyText("additionalServicesPage", "missingServices")}
           kind={EmptyStateKind.informative}
           headingLevel={3}
         />
@@ -157,7 +155,7 @@ export function AdditionalServicesPage(): ReactNode {
   }, [context]);
   return (
     <ShellSheetContent
-      title={pageText("title")}
+      title={copyText("additionalServicesPage", "title")}
       closeLabel={remoteTexts()?.semantics.closeLabel}
       onClose={() => context.close()}
     >
@@ -167,5 +165,7 @@ export function AdditionalServicesPage(): ReactNode {
 }
 
 export function showAdditionalServices(context: PageContext): Promise<unknown> {
-  return showAppBottomSheet(<AdditionalServicesPage />, context, { label: pageText("title") });
+  return showAppBottomSheet(<AdditionalServicesPage />, context, {
+    label: copyText("additionalServicesPage", "title"),
+  });
 }

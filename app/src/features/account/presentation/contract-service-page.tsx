@@ -11,13 +11,11 @@ import { AppSession } from "../../../core/session/app-session";
 import { runUnlessSectionClosed } from "../../../navigation/pages/section-gate-sheet";
 import type { PageRouteInfo } from "../../../navigation/router/route-info";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
-import { remoteTexts, type TextKey, typedText } from "../../../navigation/shell/page-copy";
+import { copyText, remoteTexts } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
 import "./account-icons";
 
 export const CONTRACT_SERVICE_PAGE_NAME = "app:ita:account:servizi per il contratto";
-
-const pageText = (key: TextKey<"serviceContractPage">) => typedText("serviceContractPage", key) ?? "";
 
 export function trackContractServicePage(session: AppSession | undefined): void {
   trackState(
@@ -45,8 +43,8 @@ interface ContractServiceEntry {
 function contractServiceEntries(bOriginPage: boolean): readonly ContractServiceEntry[] {
   return [
     {
-      title: pageText("uploadTitle"),
-      subtitle: pageText("uploadSubtitle"),
+      title: copyText("serviceContractPage", "uploadTitle"),
+      subtitle: copyText("serviceContractPage", "uploadSubtitle"),
       icon: "assets/icons/upload.svg",
       section: "invioDocumenti",
       target: routes.SendDocsInfoRoute({ bOriginPage }),
@@ -54,8 +52,8 @@ function contractServiceEntries(bOriginPage: boolean): readonly ContractServiceE
       isLast: false,
     },
     {
-      title: pageText("deleteTitle"),
-      subtitle: pageText("deleteSubtitle"),
+      title: copyText("serviceContractPage", "deleteTitle"),
+      subtitle: copyText("serviceContractPage", "deleteSubtitle"),
       icon: "assets/icons/trash.svg",
       section: "disattivazioneFornitura",
       target: routes.DeleteFornitureRoute,
@@ -90,7 +88,7 @@ export function ContractServicePage(props: { readonly bOriginPage?: boolean }): 
       backgroundColor="transparent"
       appBar={
         <PageAppBar
-          title={pageText("title")}
+          title={copyText("serviceContractPage", "title")}
           backSemanticsLabel={remoteTexts()?.semantics.goBack ?? ""}
           onBack={() => context.close()}
         />

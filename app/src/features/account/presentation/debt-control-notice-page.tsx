@@ -6,18 +6,17 @@ import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { ReactNode } from "react";
 import type { PageContext } from "../../../navigation/router/router-view";
-import { type TextKey, typedText } from "../../../navigation/shell/page-copy";
+import { copyText } from "../../../navigation/shell/page-copy";
 
-// A small page of the payment flow that the account area shows in a full-height sheet: the notice
-// of its debt check when there is no bill to open the bill payment page on.
-
-const wallet = (key: TextKey<"walletPage">) => typedText("walletPage", key) ?? "";
 const title24 = new BrandTextStyle(24, 700, 1.2, LumoColors.ink);
 const regular16 = new BrandTextStyle(16, 400, 1.3, LumoColors.ink);
 
 function appBar(): ReactNode {
   return (
-    <PageAppBar title={wallet("payBillsHeader")} backSemanticsLabel={wallet("backNavigation") || undefined} />
+    <PageAppBar
+      title={copyText("walletPage", "payBillsHeader")}
+      backSemanticsLabel={copyText("walletPage", "backNavigation") || undefined}
+    />
   );
 }
 
@@ -33,16 +32,22 @@ export function DebtControlNoticePage(props: { readonly regular: boolean }): Rea
       body={
         <div>
           <div style={{ padding: "16px 24px" }}>
-            <StyledText as="h1" text={wallet("payBills")} style={title24} maxLines={1} overflow="ellipsis" />
+            <StyledText
+              as="h1"
+              text={copyText("walletPage", "payBills")}
+              style={title24}
+              maxLines={1}
+              overflow="ellipsis"
+            />
           </div>
           <div style={{ padding: "0 24px" }}>
-            <StyledText as="p" text={wallet("payBillsDescription")} style={regular16} />
+            <StyledText as="p" text={copyText("walletPage", "payBillsDescription")} style={regular16} />
           </div>
           <div style={{ height: 139 }} />
           <div style={{ padding: "0 24px" }}>
             <EmptyStateCard
               kind={props.regular ? EmptyStateKind.okUp : EmptyStateKind.noBill}
-              title={wallet(props.regular ? "debtcontrolRegular" : "debtcontrolNotAvailable")}
+              title={copyText("walletPage", props.regular ? "debtcontrolRegular" : "debtcontrolNotAvailable")}
             />
           </div>
         </div>

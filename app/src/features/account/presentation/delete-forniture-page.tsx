@@ -3,6 +3,7 @@ import { IconListRow } from "lumo_global_package/src/lists/list-row-presets";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
 import { type ReactNode, useState } from "react";
 import { trackAction, trackState } from "../../../core/analytics/analytics";
 import { buildPageMap, signedInUserFields } from "../../../core/analytics/page-maps";
@@ -13,7 +14,7 @@ import { AppSession } from "../../../core/session/app-session";
 import { SalesForceDispositives } from "../../../entities/enums";
 import { runUnlessSectionClosed } from "../../../navigation/pages/section-gate-sheet";
 import { usePageContext } from "../../../navigation/router/router-view";
-import { remoteTexts, type TextKey, typedText } from "../../../navigation/shell/page-copy";
+import { copyText, remoteTexts } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
 import { buildHighlightedText } from "../../../services/popups/popups";
 import { CONTRACT_SERVICE_PAGE_NAME } from "./contract-service-page";
@@ -25,8 +26,6 @@ export function deactivationHelpUrl(flavor: Flavor = currentFlavor()): string {
   const host = flavor === Flavor.prod ? buildSettings.hosts.prodWebHost : buildSettings.hosts.testWebHost;
   return `${originOf(host)}/it/app/hub-digital-app/dispositiva-disattiva-fornitura.html`;
 }
-
-const copy = (key: TextKey<"deleteForniturePageCopy">) => typedText("deleteForniturePageCopy", key) ?? "";
 
 export function deleteFornitureMap(session: AppSession | undefined): Record<string, string> {
   return buildPageMap({
@@ -57,7 +56,7 @@ export function DeleteForniturePage(): ReactNode {
     trackState(DELETE_FORNITURE_PAGE, deleteFornitureMap(current));
     return current;
   });
-  const bold = copy("boldSubtitle1");
+  const bold = copyText("deleteForniturePageCopy", "boldSubtitle1");
   return (
     <PageScaffold
       appBar={
@@ -69,20 +68,22 @@ export function DeleteForniturePage(): ReactNode {
       }
       body={
         <div style={{ padding: "8px 24px 24px", display: "flex", flexDirection: "column", gap: 16 }}>
-          <h1 style={{ margin: 0, font: "700 24px/1.2 Roobert, Outfit, sans-serif", color: LumoColors.ink }}>
-            {copy("title")}
+          <h1 style={{ margin: 0, font: LumoFonts.bold24Lh12, color: LumoColors.ink }}>
+            {copyText("deleteForniturePageCopy", "title")}
           </h1>
           <p style={{ margin: 0 }}>
-            {buildHighlightedText(bold ? [bold] : [], copy("subtitle"), { fontSize: 16 })}
+            {buildHighlightedText(bold ? [bold] : [], copyText("deleteForniturePageCopy", "subtitle"), {
+              fontSize: 16,
+            })}
           </p>
           <h2
             style={{
               margin: "16px 0 0",
-              font: "700 18px/1.25 Roobert, Outfit, sans-serif",
+              font: LumoFonts.bold18Lh125,
               color: LumoColors.ink,
             }}
           >
-            {copy("faq")}
+            {copyText("deleteForniturePageCopy", "faq")}
           </h2>
           <IconListRow
             title={remoteTexts()?.support.contactUsTileTitle ?? ""}
@@ -102,7 +103,7 @@ export function DeleteForniturePage(): ReactNode {
       bottomArea={
         <div style={{ padding: "24px 24px 34px", display: "flex", justifyContent: "center" }}>
           <PrimaryButton
-            label={copy("action")}
+            label={copyText("deleteForniturePageCopy", "action")}
             height={56}
             onPressed={() => {
               trackAction("inizio processo", DELETE_FORNITURE_PAGE, {
@@ -112,7 +113,7 @@ export function DeleteForniturePage(): ReactNode {
               });
               void context.router.push(
                 routes.SalesForceRoute({
-                  title: copy("salesforceTitle"),
+                  title: copyText("deleteForniturePageCopy", "salesforceTitle"),
                   chiaveServizio: SalesForceDispositives.distattivazione,
                 }),
               );

@@ -17,8 +17,10 @@ import { useCubit } from "../../../core/state/cubit-react";
 import { runUnlessSectionClosed, showSectionOutageSheet } from "../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { appLogoutShell, requestLogout } from "../../../navigation/shell/logout";
-import { pairText, type TextKey, typedText } from "../../../navigation/shell/page-copy";
+
+import { copyText } from "../../../navigation/shell/page-copy";
 import { shellCubitUi } from "../../../navigation/shell/shell-cubit-ui";
+
 import { showErrorToast } from "../../../navigation/shell/toasts";
 import { PreferencesStore } from "../../../platform/preferences/preferences-store";
 import { routes } from "../../../routes/route-table";
@@ -30,6 +32,8 @@ import {
   showConsentSheet,
 } from "./account-flows";
 import "./account-icons";
+import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
+import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import { AccountImageCubit } from "./account-image-cubit";
 import { type AccountMenuRow, accountMenuRows } from "./account-menu";
 import {
@@ -42,8 +46,6 @@ import { showAdditionalServices } from "./additional-services-page";
 /** "Versione 2.3.1 (231) v12 ", as the welcome page shows it: the app, its build and the configuration. */
 const appVersionLabel = (session: AppSession | undefined) =>
   `Versione ${displayVersion} (${displayBuildNumber}) v${session?.remoteConfig?.version ?? 0} `;
-
-const profileText = (key: TextKey<"profilePage">) => typedText("profilePage", key) ?? "";
 
 /** The greeting: `hello`, then the first name made readable and cut after 19 characters. */
 export function accountGreeting(hello: string, customerName: string | undefined): string {
@@ -58,12 +60,12 @@ function newBadge(session: AppSession | undefined, row: AccountMenuRow): ReactNo
     return (
       <div style={{ marginTop: 8 }}>
         <TagChip
-          text={profileText("utility")}
+          text={copyText("profilePage", "utility")}
           icon="assets/icons/scan.svg"
-          backgroundColor="#DDE9FE"
-          // A shade darker than the brand blue #1F6CF9: on this background the brand blue falls
+          backgroundColor={LumoPalette.infoLight}
+          // A shade darker than the brand blue (`info`): on this background the brand blue falls
           // short of the contrast small text needs.
-          foregroundColor="#1A56C8"
+          foregroundColor={LumoPalette.infoText}
         />
       </div>
     );
@@ -72,7 +74,11 @@ function newBadge(session: AppSession | undefined, row: AccountMenuRow): ReactNo
   if (!row.badge || flags?.[row.badge] !== true) return undefined;
   return (
     <div style={{ marginTop: 8 }}>
-      <TagChip text={profileText("newsTag")} backgroundColor="#D3135A" foregroundColor="#FFFFFF" />
+      <TagChip
+        text={copyText("profilePage", "newsTag")}
+        backgroundColor={LumoColors.primary}
+        foregroundColor={LumoColors.white}
+      />
     </div>
   );
 }
@@ -206,7 +212,7 @@ function Avatar(props: { readonly image?: Uint8Array; readonly onChange: () => v
     <button
       type="button"
       className="lumo-reset-button lumo-focusable"
-      aria-label={profileText("editUserProfile")}
+      aria-label={copyText("profilePage", "editUserProfile")}
       onClick={props.onChange}
       style={{ position: "relative", width: 80, height: 80, flex: "none", borderRadius: "50%" }}
     >
@@ -222,7 +228,7 @@ function Avatar(props: { readonly image?: Uint8Array; readonly onChange: () => v
           diameter={80}
           icon="assets/icons/user-lumo.svg"
           iconSize={45}
-          iconColor="#5D6D86"
+          iconColor={LumoColors.grey}
           backgroundColor={LumoColors.white}
         />
       )}
@@ -267,8 +273,8 @@ export function ProfilePageView(props: ProfilePageViewProps): ReactNode {
   const row = (entry: AccountMenuRow) => (
     <li key={entry.id}>
       <IconListRow
-        title={pairText(entry.title) ?? ""}
-        subtitle={pairText(entry.subtitle) ?? ""}
+        title={copyText(entry.title)}
+        subtitle={copyText(entry.subtitle)}
         leadingIcon={entry.icon}
         trailingIcon="assets/icons/chevron-right.svg"
         extraContent={newBadge(session, entry)}
@@ -295,7 +301,7 @@ export function ProfilePageView(props: ProfilePageViewProps): ReactNode {
             flex: 1,
             minWidth: 0,
             margin: 0,
-            font: "700 24px/1.25 Roobert, Outfit, sans-serif",
+            font: LumoFonts.bold24Lh125,
             color: LumoColors.ink,
             display: "-webkit-box",
             WebkitLineClamp: 4,
@@ -310,7 +316,10 @@ export function ProfilePageView(props: ProfilePageViewProps): ReactNode {
           <Avatar image={props.image} onChange={props.onChangePicture} />
         )}
       </header>
-      <nav aria-label={profileText("accountTitle") || undefined} style={{ padding: "32px 24px 0" }}>
+      <nav
+        aria-label={copyText("profilePage", "accountTitle") || undefined}
+        style={{ padding: "32px 24px 0" }}
+      >
         <ul style={list}>{main.map(row)}</ul>
         {extra.length > 0 ? (
           <ul style={{ ...list, marginTop: main.length > 0 ? 32 : 0 }}>{extra.map(row)}</ul>
@@ -321,8 +330,8 @@ export function ProfilePageView(props: ProfilePageViewProps): ReactNode {
           style={{
             flex: 1,
             minWidth: 0,
-            font: "400 14px/1.3 Roobert, Outfit, sans-serif",
-            color: "#5D6D86",
+            font: LumoFonts.regular14Lh13,
+            color: LumoColors.grey,
             whiteSpace: "nowrap",
             overflow: "hidden",
             textOverflow: "ellipsis",
@@ -331,9 +340,9 @@ export function ProfilePageView(props: ProfilePageViewProps): ReactNode {
           {appVersionLabel(session)}
         </span>
         <LinkButton
-          label={profileText("logout")}
+          label={copyText("profilePage", "logout")}
           icon="assets/icons/logout.svg"
-          {...(props.bypass ? { color: "#880E4F" } : {})}
+          {...(props.bypass ? { color: LumoPalette.bypass } : {})}
           onTap={props.onLogout}
         />
       </footer>
@@ -374,7 +383,8 @@ export function useSupplyWaitGate(
     const timer = setTimeout(() => {
       stopWaiting();
       setWaitOver(true);
-      if (session.supplyCards.length === 0) showErrorToast(context.router, profileText("noCardsError"));
+      if (session.supplyCards.length === 0)
+        showErrorToast(context.router, copyText("profilePage", "noCardsError"));
     }, supplyWaitMs);
     return () => {
       stop();
@@ -457,7 +467,7 @@ export function ProfilePage(props: { readonly profileImage?: Uint8Array }): Reac
             <ProfilePageView
               key={cardsVersion}
               session={session}
-              greeting={accountGreeting(profileText("hello"), session?.customerName)}
+              greeting={accountGreeting(copyText("profilePage", "hello"), session?.customerName)}
               image={image ?? props.profileImage}
               allSuppliesProtected={setup.allSuppliesProtected}
               bypass={setup.bypass}

@@ -18,7 +18,7 @@ import { runUnlessSectionClosed } from "../../../navigation/pages/section-gate-s
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { loadOrTell } from "../../../navigation/shell/load-or-tell";
-import { remoteTexts, type TextKey, typedText } from "../../../navigation/shell/page-copy";
+import { copyText, remoteTexts } from "../../../navigation/shell/page-copy";
 import { ReceiptEmailSheet } from "../../../navigation/shell/receipt-email-sheet";
 import { loadPaymentChoice } from "../../payments/payment-choice-api";
 import type { BillPaymentPageRequest } from "../bill-payment-api";
@@ -37,9 +37,6 @@ import { amountText, CorvelBillRow, PayableBillRow } from "./bill-payment-rows";
 import { buildPayableItemsSection } from "./payable-items-section";
 
 export const BILL_PAYMENT_PAGE = "app:ita:home:pagamento:inserimento dati";
-
-const wallet = (key: TextKey<"walletPage">, fallback = "") => typedText("walletPage", key) || fallback;
-const corvel = (key: TextKey<"corvel">) => typedText("corvel", key) ?? "";
 const title24 = new BrandTextStyle(24, 700, 1.1, LumoColors.ink);
 const grey16Bold = new BrandTextStyle(16, 700, 1.25, LumoColors.grey);
 const bold16 = new BrandTextStyle(16, 700, 1.25, LumoColors.ink);
@@ -108,15 +105,23 @@ function PartialPaymentSheet(props: { readonly onConfirm: () => void }): ReactNo
         </button>
       </div>
       <StyledText text="Attenzione" style={grey16Bold} />
-      <StyledText as="h2" text={corvel("corvel_stai_effettuando_un_pagamento_parziale")} style={title24} />
+      <StyledText
+        as="h2"
+        text={copyText("corvel", "corvel_stai_effettuando_un_pagamento_parziale")}
+        style={title24}
+      />
       <StyledText
         as="p"
-        text={corvel("corvel_ricordati_che_stai_pagando_solo")}
+        text={copyText("corvel", "corvel_ricordati_che_stai_pagando_solo")}
         style={text16RegularH18}
         color={LumoColors.grey}
       />
       {isPaymentsHidden() ? null : (
-        <PrimaryButton label={wallet("confirm", "Conferma")} height={56} onPressed={props.onConfirm} />
+        <PrimaryButton
+          label={copyText("walletPage", "confirm") || "Conferma"}
+          height={56}
+          onPressed={props.onConfirm}
+        />
       )}
     </div>
   );
@@ -166,7 +171,7 @@ export function BillPaymentPage(props: BillPaymentPageProps): ReactNode {
         }
       />,
       context,
-      { label: wallet("earlierStart") },
+      { label: copyText("walletPage", "earlierStart") },
     );
 
   const onContinue = () =>
@@ -187,7 +192,7 @@ export function BillPaymentPage(props: BillPaymentPageProps): ReactNode {
           }
         />,
         context,
-        { label: corvel("corvel_stai_effettuando_un_pagamento_parziale") },
+        { label: copyText("corvel", "corvel_stai_effettuando_un_pagamento_parziale") },
       );
     });
 
@@ -199,8 +204,8 @@ export function BillPaymentPage(props: BillPaymentPageProps): ReactNode {
       backgroundColor={LumoColors.background}
       appBar={
         <PageAppBar
-          title={wallet("payBillsHeader")}
-          backSemanticsLabel={wallet("backNavigation") || undefined}
+          title={copyText("walletPage", "payBillsHeader")}
+          backSemanticsLabel={copyText("walletPage", "backNavigation") || undefined}
         />
       }
       body={
@@ -218,7 +223,7 @@ export function BillPaymentPage(props: BillPaymentPageProps): ReactNode {
               return item.kind === PaymentItemKind.PROTOCOL ? (
                 <CorvelBillRow
                   {...row}
-                  groupToggleLabel={corvel(bundleToggleKey(items, item.bill.plico))}
+                  groupToggleLabel={copyText("corvel", bundleToggleKey(items, item.bill.plico))}
                   onGroupToggle={(plico) => setItems((now) => toggleCorvelBundle(now, plico))}
                 />
               ) : (
@@ -233,7 +238,7 @@ export function BillPaymentPage(props: BillPaymentPageProps): ReactNode {
           <div style={{ flex: 1 }}>
             <StyledText
               as="div"
-              text={wallet("amountToPay")}
+              text={copyText("walletPage", "amountToPay")}
               style={text16RegularH18}
               color={LumoColors.grey}
             />
@@ -242,7 +247,7 @@ export function BillPaymentPage(props: BillPaymentPageProps): ReactNode {
           {hidden ? null : (
             <div style={{ flex: 1 }}>
               <PrimaryButton
-                label={wallet("continua", "Continua")}
+                label={copyText("walletPage", "continua") || "Continua"}
                 height={56}
                 enabled={total > 0}
                 onPressed={onContinue}

@@ -9,6 +9,7 @@ import {
 } from "lumo_global_package/src/text/brand-text-style";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import type { ReactNode } from "react";
 import { formatCurrency } from "../../../core/format/currency";
 import { toTitleCase } from "../../../core/session/session-utils";
@@ -36,9 +37,9 @@ const dotted = (date: Date) => format(date, "dd-MM-yyyy").replaceAll("-", ".");
  * below 4.5:1 on their light backgrounds at the chip's 12 px.
  */
 const readableShades: Readonly<Record<string, string>> = {
-  "#D90900": "#B00700",
-  "#F77B00": "#B45A00",
-  "#14841A": "#0F6A14",
+  [LumoColors.error]: LumoPalette.errorTextOnTint,
+  [LumoColors.warning]: LumoPalette.warningText,
+  [LumoColors.success]: LumoPalette.successTextOnTint,
 };
 export const chipTextColor = (bill: BillEntity): string =>
   readableShades[billStateColor(bill.statePay)] ?? billStateColor(bill.statePay);

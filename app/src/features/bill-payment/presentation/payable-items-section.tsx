@@ -3,10 +3,9 @@ import { BrandTextStyle, text16RegularH18 } from "lumo_global_package/src/text/b
 import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { Key, ReactNode } from "react";
-import { type TextKey, typedText } from "../../../navigation/shell/page-copy";
+import { copyText } from "../../../navigation/shell/page-copy";
 import { allItemsSelected } from "../domain/bill-payment-rules";
 
-const wallet = (key: TextKey<"walletPage">) => typedText("walletPage", key) ?? "";
 const title24 = new BrandTextStyle(24, 700, 1.1, LumoColors.ink);
 
 /** What the payable items section reads of the bill payment page. */
@@ -36,12 +35,26 @@ export function buildPayableItemsSection<I extends { readonly selected: boolean 
 ): ReactNode {
   return (
     <>
-      <StyledText as="h1" text={wallet("payBills")} style={title24} maxLines={1} overflow="ellipsis" />
+      <StyledText
+        as="h1"
+        text={copyText("walletPage", "payBills")}
+        style={title24}
+        maxLines={1}
+        overflow="ellipsis"
+      />
       <div style={{ height: 8 }} />
-      <StyledText as="p" text={wallet("payBillsDescription")} style={text16RegularH18} overflow="ellipsis" />
+      <StyledText
+        as="p"
+        text={copyText("walletPage", "payBillsDescription")}
+        style={text16RegularH18}
+        overflow="ellipsis"
+      />
       {state.showSelectAll ? (
         <div style={{ display: "flex", justifyContent: "flex-end", padding: "12px 0" }}>
-          <LinkButton label={wallet(selectAllSwitchKey(state.items))} onTap={state.onSelectAll} />
+          <LinkButton
+            label={copyText("walletPage", selectAllSwitchKey(state.items))}
+            onTap={state.onSelectAll}
+          />
         </div>
       ) : null}
       <ul

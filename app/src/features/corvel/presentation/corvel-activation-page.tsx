@@ -11,6 +11,7 @@ import { CorvelServiceType } from "../../../entities/enums";
 import type { SupplyCard } from "../../../entities/supply-card";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
+import { copyText } from "../../../navigation/shell/page-copy";
 import { buildHighlightedText } from "../../../services/popups/popups";
 import { CorvelAssetRequest } from "../../home/domain/corvel-records";
 import type { CorvelProcessDraft } from "../domain/corvel-records";
@@ -29,7 +30,7 @@ import {
   isFibreOption,
 } from "./corvel-supply-option";
 import { CorvelSupplyTile } from "./corvel-supply-tile";
-import { corvelText } from "./corvel-texts";
+
 import { CorvelSheet, corvelInfoSheets, corvelStyles, useStoreState } from "./corvel-ui-kit";
 import {
   CorvelWizardFrame,
@@ -119,7 +120,7 @@ export function CorvelMainSupplyStep(props: {
   return (
     <div style={{ padding: "24px 24px 24px" }}>
       <StyledText
-        text={corvelText("corvel_scegli_fornitura_principale")}
+        text={copyText("corvel", "corvel_scegli_fornitura_principale")}
         as="h2"
         style={corvelStyles.title24}
         cssStyle={{ margin: 0 }}
@@ -127,11 +128,11 @@ export function CorvelMainSupplyStep(props: {
       <p style={{ margin: "8px 0" }}>
         {buildHighlightedText(
           ["Fornitura Principale", "modalità base"],
-          corvelText("corvel_metodo_pagamento_fornitura_principale"),
+          copyText("corvel", "corvel_metodo_pagamento_fornitura_principale"),
           { fontSize: 16 },
         )}
       </p>
-      <div role="radiogroup" aria-label={corvelText("corvel_scegli_fornitura_principale")}>
+      <div role="radiogroup" aria-label={copyText("corvel", "corvel_scegli_fornitura_principale")}>
         {options.map((option, index) => (
           <div key={option.status?.assetId ?? index} style={{ marginTop: 24 }}>
             <StyledText
@@ -141,7 +142,7 @@ export function CorvelMainSupplyStep(props: {
               cssStyle={{ margin: 0 }}
             />
             <StyledText
-              text={`${corvelText("corvel_numero_cliente")} ${option.card?.codiceFornitura ?? ""}`}
+              text={`${copyText("corvel", "corvel_numero_cliente")} ${option.card?.codiceFornitura ?? ""}`}
               as="p"
               style={corvelStyles.grey14}
               cssStyle={{ margin: "8px 0 0" }}
@@ -154,7 +155,7 @@ export function CorvelMainSupplyStep(props: {
               isFirst
               isLast
               enabled={compatible(option)}
-              subtitle={`${corvelText("corvel_modalita_pagamento")} ${option.card?.canalePag || "-"}`}
+              subtitle={`${copyText("corvel", "corvel_modalita_pagamento")} ${option.card?.canalePag || "-"}`}
               subtitle2=""
               locked={option.locked}
               infoWhenEnabled={false}
@@ -263,13 +264,13 @@ export function CorvelSecondarySupplyStep(props: {
   return (
     <div style={{ padding: "24px" }}>
       <StyledText
-        text={corvelText("corvel_scegli_forniture_secondarie")}
+        text={copyText("corvel", "corvel_scegli_forniture_secondarie")}
         as="h2"
         style={corvelStyles.title24}
         cssStyle={{ margin: 0 }}
       />
       <StyledText
-        text={corvelText("corvel_scelta_fornitura_principale")}
+        text={copyText("corvel", "corvel_scelta_fornitura_principale")}
         as="h3"
         style={corvelStyles.title18}
         cssStyle={{ margin: "32px 0 8px" }}
@@ -293,7 +294,7 @@ export function CorvelSecondarySupplyStep(props: {
                   isFirst
                   isLast
                   enabled={compatible(option)}
-                  subtitle={`${corvelText("corvel_numero_cliente")} ${option.card?.codiceFornitura ?? ""} `}
+                  subtitle={`${copyText("corvel", "corvel_numero_cliente")} ${option.card?.codiceFornitura ?? ""} `}
                   subtitle2=""
                   locked={option.locked}
                   infoWhenEnabled={false}
@@ -317,7 +318,7 @@ export function CorvelBeforeProceeding(): ReactNode {
       <LMMessageInPageBanner
         kind={LMMessageInPageBannerColorOption.info}
         message=""
-        extraHtml={corvelText("corvel_prima_procedere")}
+        extraHtml={copyText("corvel", "corvel_prima_procedere")}
         onExtraLinkTap={(href) => void openExternalUrl(href ?? "")}
       />
     </div>
@@ -371,10 +372,10 @@ export function CorvelActivationRecapStep(props: {
   return (
     <CorvelRecap
       view={activationSteps.recap}
-      title={corvelText("corvel_conferma_scelte")}
+      title={copyText("corvel", "corvel_conferma_scelte")}
       groups={[
-        { heading: corvelText("corvel_scelta_fornitura_principale"), options: [props.mainOption] },
-        { heading: corvelText("corvel_forniture_secondarie_includere"), options: props.selection },
+        { heading: copyText("corvel", "corvel_scelta_fornitura_principale"), options: [props.mainOption] },
+        { heading: copyText("corvel", "corvel_forniture_secondarie_includere"), options: props.selection },
       ]}
       beforeProceeding
     />
@@ -398,10 +399,10 @@ export function CorvelActivationPage(): ReactNode {
   return (
     <CorvelWizardFrame
       context={context}
-      title={corvelText("corvel_attivazione_servizio_corvel")}
+      title={copyText("corvel", "corvel_attivazione_servizio_corvel")}
       step={step}
       totalSteps={3}
-      buttonLabel={corvelText(step === 3 ? "corvel_conferma" : "corvel_continua")}
+      buttonLabel={copyText("corvel", step === 3 ? "corvel_conferma" : "corvel_continua")}
       buttonEnabled={enabled}
       onButton={press}
     >

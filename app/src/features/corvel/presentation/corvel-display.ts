@@ -1,21 +1,23 @@
 import { format, isValid, parseISO } from "date-fns";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import type { BillEntity } from "../../../entities/bill-entities";
 import type { SupplyCard } from "../../../entities/supply-card";
 
 // The texts the summary-bill views write: amounts arrive as texts with "." and are shown with ",",
 // dates arrive as ISO 8601 texts.
 
-// The greens of the payment states are a shade darker than the design's #14841A and #66BA9C: the
+// The greens of the payment states are a shade darker than the design's `success` and `corvelGreenLight`: the
 // sheets lie on the page's grey, where those would not read at 4.5:1.
 export const corvelColors = {
-  ink: "#0E141A",
-  grey: "#5D6D86",
-  paid: "#117A17",
-  toPay: "#D90900",
-  none: "#33775E",
-  brand: "#D3135A",
-  blue: "#0047CC",
-  legend: "#55BE5A",
+  ink: LumoColors.ink,
+  grey: LumoColors.grey,
+  paid: LumoPalette.successTextCorvel,
+  toPay: LumoColors.error,
+  none: LumoPalette.corvelNone,
+  brand: LumoColors.primary,
+  blue: LumoPalette.infoDark,
+  legend: LumoPalette.successBright,
 } as const;
 
 /** The first card of the list with the bill's supply code. */

@@ -1,6 +1,7 @@
 import { LMMessageInPageBanner } from "lumo_global_package/src/banners/banners";
 import { IconListRow } from "lumo_global_package/src/lists/list-row-presets";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values/enums";
 import { type ReactNode, useEffect, useState } from "react";
 import { trackAction } from "../../../core/analytics/analytics";
@@ -10,13 +11,12 @@ import { AppSession } from "../../../core/session/app-session";
 import type { BillEntity } from "../../../entities/bill-entities";
 import type { SupplyCard } from "../../../entities/supply-card";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
-import { remoteTexts } from "../../../navigation/shell/page-copy";
+import { copyText, remoteTexts } from "../../../navigation/shell/page-copy";
 import type { CorvelPlico } from "../../home/domain/corvel-records";
 import { billPdfRequest } from "../../supply-detail/domain/supply-bills";
 import { currentSupplyCode } from "../../supply-detail/domain/supply-session";
 import { SupplyBillDownloads, SupplyBillsCubit } from "../../supply-detail/supply-bills-api";
 import { corvelPaymentStateText, slashedDate } from "./corvel-display";
-import { corvelText } from "./corvel-texts";
 import { corvelStyles, showCorvelError, useStoreState } from "./corvel-ui-kit";
 
 const billDetailPage = "app:ita:home:dettaglio fornitura:dettaglio bolletta";
@@ -72,8 +72,8 @@ function trackRowDownload(plico: CorvelPlico, documentName: string): void {
         documentName,
         documentType: "pdf",
         paymentStatus: corvelPaymentStateText(plico.StatoPagabilitaPlico ?? "-", {
-          paid: corvelText("corvel_pagata"),
-          toPay: corvelText("corvel_da_pagare"),
+          paid: copyText("corvel", "corvel_pagata"),
+          toPay: copyText("corvel", "corvel_da_pagare"),
         }),
         modalitaPagamento: "",
       },
@@ -82,7 +82,7 @@ function trackRowDownload(plico: CorvelPlico, documentName: string): void {
 }
 
 function Placeholder(): ReactNode {
-  return <div style={{ height: 200, background: "#FFFFFF" }} aria-hidden="true" />;
+  return <div style={{ height: 200, background: LumoColors.white }} aria-hidden="true" />;
 }
 
 function NoDocument(props: { readonly text: string }): ReactNode {
@@ -147,7 +147,7 @@ export function CorvelDocumentsSection(props: {
   return (
     <section style={{ display: "flex", flexDirection: "column" }}>
       <StyledText
-        text={corvelText("corvel_documentazione")}
+        text={copyText("corvel", "corvel_documentazione")}
         as="h2"
         style={corvelStyles.title20}
         cssStyle={{ margin: "32px 0 16px 24px" }}
@@ -155,8 +155,8 @@ export function CorvelDocumentsSection(props: {
       {props.showSummaryPdf ? (
         summary.kind === "success" ? (
           <DocumentRow
-            title={corvelText("corvel_scarica_versione_pdf")}
-            subtitle={corvelText("corvel_visualia_scarica_condividi_ricevuta_dettaglio")}
+            title={copyText("corvel", "corvel_scarica_versione_pdf")}
+            subtitle={copyText("corvel", "corvel_visualia_scarica_condividi_ricevuta_dettaglio")}
             onTap={() => void downloadCorvelSummaryBill(context, props.plico, props.supplyCard)}
           />
         ) : summary.kind === "loading" ? (
@@ -171,8 +171,8 @@ export function CorvelDocumentsSection(props: {
             {props.showSyntheticBill ? (
               <div style={{ marginTop: 1 }}>
                 <DocumentRow
-                  title={corvelText("corvel_scarica_bolletta_sintetica")}
-                  subtitle={corvelText("corvel_visualia_scarica_condividi_pdf_voci_costo")}
+                  title={copyText("corvel", "corvel_scarica_bolletta_sintetica")}
+                  subtitle={copyText("corvel", "corvel_visualia_scarica_condividi_pdf_voci_costo")}
                   onTap={() => download("BS", "bolletta sintetica")}
                 />
               </div>
@@ -180,8 +180,8 @@ export function CorvelDocumentsSection(props: {
             {props.showDetailBill ? (
               <div style={{ margin: "1px 0 24px" }}>
                 <DocumentRow
-                  title={corvelText("corvel_scarica_bolletta_dettaglio")}
-                  subtitle={corvelText("corvel_visualia_scarica_condividi_pdf_bolletta_dettaglio")}
+                  title={copyText("corvel", "corvel_scarica_bolletta_dettaglio")}
+                  subtitle={copyText("corvel", "corvel_visualia_scarica_condividi_pdf_bolletta_dettaglio")}
                   onTap={() => download("BD", "bolletta di dettaglio")}
                 />
               </div>

@@ -10,6 +10,7 @@ import { AppSession } from "../../../core/session/app-session";
 import { CorvelServiceType } from "../../../entities/enums";
 import type { SupplyCard } from "../../../entities/supply-card";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
+import { copyText } from "../../../navigation/shell/page-copy";
 import { buildHighlightedText } from "../../../services/popups/popups";
 import { CorvelAssetRequest } from "../../home/domain/corvel-records";
 import {
@@ -29,7 +30,7 @@ import {
   isRemovableSupply,
 } from "./corvel-supply-option";
 import { CorvelSupplyTile } from "./corvel-supply-tile";
-import { corvelText } from "./corvel-texts";
+
 import { corvelInfoSheets, corvelStyles, showCorvelInfoSheet } from "./corvel-ui-kit";
 import {
   CorvelTwoStepSheet,
@@ -117,11 +118,15 @@ export function CorvelAddSuppliesStep(props: {
       : corvelInfoSheets.notEligible(context, true);
   return (
     <div style={{ padding: 24 }}>
-      <Title text={corvelText("corvel_scegli_le_forniture_che_vuoi_aggiungere_al_servizio")} />
+      <Title text={copyText("corvel", "corvel_scegli_le_forniture_che_vuoi_aggiungere_al_servizio")} />
       <p style={{ margin: "16px 0 8px" }}>
-        {buildHighlightedText(["Domande Frequenti"], corvelText("corvel_potrebbero_esserci_acune_ragioni"), {
-          fontSize: 14,
-        })}
+        {buildHighlightedText(
+          ["Domande Frequenti"],
+          copyText("corvel", "corvel_potrebbero_esserci_acune_ragioni"),
+          {
+            fontSize: 14,
+          },
+        )}
       </p>
       {request.kind === "success"
         ? (options ?? []).map((option, index) => {
@@ -140,7 +145,7 @@ export function CorvelAddSuppliesStep(props: {
                   isFirst
                   isLast
                   enabled={compatible(option)}
-                  subtitle={`${corvelText("corvel_numero_cliente")} ${option.card?.codiceFornitura || "-"}`}
+                  subtitle={`${copyText("corvel", "corvel_numero_cliente")} ${option.card?.codiceFornitura || "-"}`}
                   subtitle2=""
                   locked={option.locked}
                   infoWhenEnabled={isFibreOption(option)}
@@ -179,8 +184,10 @@ export function CorvelAddSuppliesPage(props: {
       recap={(selection) => (
         <CorvelRecap
           view={addSteps.recap}
-          title={corvelText("corvel_fai_un_ultimo_controllo_e_assicurati")}
-          groups={[{ heading: corvelText("corvel_dal_prossimo_ciclo_di_fatturazione"), options: selection }]}
+          title={copyText("corvel", "corvel_fai_un_ultimo_controllo_e_assicurati")}
+          groups={[
+            { heading: copyText("corvel", "corvel_dal_prossimo_ciclo_di_fatturazione"), options: selection },
+          ]}
           beforeProceeding
         />
       )}
@@ -199,15 +206,15 @@ export function CorvelRemoveSuppliesStep(props: {
   const [, redraw] = useState(0);
   const mainSheet = () =>
     void showCorvelInfoSheet(
-      corvelText("corvel_rimuovi_fornitura_da_corvel"),
-      corvelText("corvel_la_fornitura_principale_non_puo_essere_rimossa"),
+      copyText("corvel", "corvel_rimuovi_fornitura_da_corvel"),
+      copyText("corvel", "corvel_la_fornitura_principale_non_puo_essere_rimossa"),
       [],
       context,
     );
   const fibreSheet = () =>
     void showCorvelInfoSheet(
-      corvelText("corvel_non_puoi_rinuovere_questa_fornitura"),
-      corvelText("corvel_le_forniture_fibra_non_possono_essere_rimosse"),
+      copyText("corvel", "corvel_non_puoi_rinuovere_questa_fornitura"),
+      copyText("corvel", "corvel_le_forniture_fibra_non_possono_essere_rimosse"),
       [],
       context,
     );
@@ -248,9 +255,12 @@ export function CorvelRemoveSuppliesStep(props: {
   };
   return (
     <div style={{ display: "flex", flexDirection: "column" }}>
-      <Title text={corvelText("corvel_seleziona_forniture_che_vuoi_rimuovere")} margin="24px 24px 0" />
+      <Title
+        text={copyText("corvel", "corvel_seleziona_forniture_che_vuoi_rimuovere")}
+        margin="24px 24px 0"
+      />
       <StyledText
-        text={corvelText("corvel_le_bollette_delle_forniture")}
+        text={copyText("corvel", "corvel_le_bollette_delle_forniture")}
         as="p"
         style={corvelStyles.grey16}
         cssStyle={{ margin: "16px 24px 0" }}
@@ -259,12 +269,12 @@ export function CorvelRemoveSuppliesStep(props: {
         <LMMessageInPageBanner
           kind={LMMessageInPageBannerColorOption.info}
           message=""
-          extraHtml={corvelText("corvel_questa_procedura_ti_permette")}
+          extraHtml={copyText("corvel", "corvel_questa_procedura_ti_permette")}
         />
       </div>
-      <Heading text={corvelText("corvel_fornitura_principale")} margin="32px 24px 8px" />
+      <Heading text={copyText("corvel", "corvel_fornitura_principale")} margin="32px 24px 8px" />
       <div style={{ padding: "0 24px" }}>{tile(props.mainOption, 0, 1, true)}</div>
-      <Heading text={corvelText("corvel_forniture_secondarie")} margin="32px 24px 8px" />
+      <Heading text={copyText("corvel", "corvel_forniture_secondarie")} margin="32px 24px 8px" />
       <div style={{ padding: "0 24px" }}>
         {props.secondaryOptions.map((option, index) =>
           tile(option, index, props.secondaryOptions.length, false),
@@ -295,9 +305,12 @@ export function CorvelRemoveSuppliesPage(props: {
       recap={(selection) => (
         <CorvelRecap
           view={removalSteps.recap}
-          title={corvelText("corvel_fai_un_ultimo_controllo_e_assicurati")}
+          title={copyText("corvel", "corvel_fai_un_ultimo_controllo_e_assicurati")}
           groups={[
-            { heading: corvelText("corvel_le_seguenti_forniture_saranno_eliminate"), options: selection },
+            {
+              heading: copyText("corvel", "corvel_le_seguenti_forniture_saranno_eliminate"),
+              options: selection,
+            },
           ]}
           beforeProceeding={false}
         />
@@ -319,7 +332,10 @@ function DeactivationRow(props: {
         leadingIcon={corvelSupplyIcon(card?.commodity ?? "Luce")}
         legend={
           props.legend ? (
-            <LegendDot color={corvelColors.legend} text={corvelText("corvel_su_cui_viene_addebitato")} />
+            <LegendDot
+              color={corvelColors.legend}
+              text={copyText("corvel", "corvel_su_cui_viene_addebitato")}
+            />
           ) : undefined
         }
       />
@@ -339,17 +355,17 @@ export function CorvelDeactivationPage(props: {
   return (
     <CorvelWizardFrame
       context={context}
-      title={corvelText("corvel_disattivazione_servizio")}
-      buttonLabel={corvelText("corvel_conferma")}
+      title={copyText("corvel", "corvel_disattivazione_servizio")}
+      buttonLabel={copyText("corvel", "corvel_conferma")}
       buttonEnabled={!running}
       onButton={() =>
         void cubit.manage(CorvelServiceType.DISATTIVAZIONE, props.mainOption, props.secondaryOptions, context)
       }
     >
       <div style={{ padding: "0 24px" }}>
-        <Title text={corvelText("corvel_dettagli_servizio")} margin="24px 0 0" />
+        <Title text={copyText("corvel", "corvel_dettagli_servizio")} margin="24px 0 0" />
         <StyledText
-          text={corvelText("corvel_di_seguito_trovi_le_forniture")}
+          text={copyText("corvel", "corvel_di_seguito_trovi_le_forniture")}
           as="p"
           style={corvelStyles.grey16}
           cssStyle={{ margin: "16px 0 0" }}
@@ -357,14 +373,14 @@ export function CorvelDeactivationPage(props: {
         <div style={{ marginTop: 32 }}>
           <LMMessageInPageBanner
             kind={LMMessageInPageBannerColorOption.info}
-            message={corvelText("corvel_con_disattivazione_servizio_bollette")}
+            message={copyText("corvel", "corvel_con_disattivazione_servizio_bollette")}
           />
         </div>
-        <Heading text={corvelText("corvel_fornitura_principale")} margin="32px 0 8px" />
+        <Heading text={copyText("corvel", "corvel_fornitura_principale")} margin="32px 0 8px" />
         <div style={{ marginTop: 16 }}>
           <DeactivationRow option={props.mainOption} legend />
         </div>
-        <Heading text={corvelText("corvel_forniture_secondarie")} margin="32px 0 8px" />
+        <Heading text={copyText("corvel", "corvel_forniture_secondarie")} margin="32px 0 8px" />
         <div style={{ marginTop: 16 }}>
           {props.secondaryOptions.map((option, index) => (
             <DeactivationRow key={option.card?.idAsset ?? index} option={option} />

@@ -1,13 +1,14 @@
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { FeedbackBlock } from "lumo_global_package/src/feedback/feedback";
-import { CenteredMessagePage } from "lumo_global_package/src/page/whole-pages";
+import { OutcomeLayout } from "lumo_global_package/src/feedback/outcome-layout";
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
 import type { ReactNode } from "react";
 import type { PageContext } from "../../../navigation/router/router-view";
+import { copyText } from "../../../navigation/shell/page-copy";
 import type { CorvelProcess } from "../domain/corvel-records";
 import { corvelColors } from "./corvel-display";
-import { copyText, corvelOutcomeTexts } from "./corvel-texts";
+import { corvelOutcomeTexts } from "./corvel-texts";
 
 const descriptionStyle = new BrandTextStyle(16, 400, 1.25, corvelColors.ink);
 
@@ -20,7 +21,7 @@ export function CorvelOutcomePage(props: {
 }): ReactNode {
   const texts = corvelOutcomeTexts(props.process.value, props.outcome);
   return (
-    <CenteredMessagePage
+    <OutcomeLayout
       content={
         <FeedbackBlock
           icon={props.success ? "assets/icons/confirm-success.svg" : "assets/icons/close_circle.svg"}
@@ -30,9 +31,9 @@ export function CorvelOutcomePage(props: {
           }
         />
       }
-      primaryButton={
+      button={
         <PrimaryButton
-          label={copyText("walletPage", "closeButton", "Chiudi")}
+          label={copyText("walletPage", "closeButton") || "Chiudi"}
           height={56}
           onPressed={props.onClose}
         />

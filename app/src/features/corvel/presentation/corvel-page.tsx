@@ -9,7 +9,7 @@ import type { BaseFailure } from "../../../core/network/failures";
 import { AppSession } from "../../../core/session/app-session";
 import type { BillsArchive } from "../../../entities/bill-entities";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
-import { remoteTexts, typedText } from "../../../navigation/shell/page-copy";
+import { copyText, remoteTexts } from "../../../navigation/shell/page-copy";
 import {
   SupplyBillsCubit,
   type SupplyBillsCubit as SupplyBillsCubitPort,
@@ -33,7 +33,7 @@ import {
   CorvelSecondarySuppliesSection,
   CorvelStatusSection,
 } from "./corvel-sections";
-import { corvelText } from "./corvel-texts";
+
 import { corvelInfoSheets, useStoreState } from "./corvel-ui-kit";
 
 /** The grey of the page's loader: 64 at half opacity. */
@@ -60,7 +60,7 @@ function failureText(failure: BaseFailure): string {
   const description = failure.errorDescription;
   if (description && description !== "Network error") return description;
   return (
-    typedText(
+    copyText(
       "serviceErrors",
       failure.failure.networkFailure === "noConnection" ? "noConnection" : "noServer",
     ) || "Il servizio non è raggiungibile. Riprova più tardi."
@@ -129,8 +129,8 @@ export function CorvelPageView(props: CorvelPageViewProps): ReactNode {
         <div style={{ padding: "24px 24px 0" }}>
           <EmptyStateCard
             kind={EmptyStateKind.noBill}
-            title={corvelText("corvel_non_sono_state_ancora_emesse_ricevute")}
-            description={corvelText("corvel_la_prima_ricevuta_sara_disponibile_con")}
+            title={copyText("corvel", "corvel_non_sono_state_ancora_emesse_ricevute")}
+            description={copyText("corvel", "corvel_la_prima_ricevuta_sara_disponibile_con")}
           />
         </div>
       ) : null}
@@ -138,7 +138,7 @@ export function CorvelPageView(props: CorvelPageViewProps): ReactNode {
         <div style={{ padding: "24px 24px 0" }}>
           <EmptyStateCard
             kind={EmptyStateKind.noBill}
-            title={corvelText("corvel_la_prima_ricevuta_sara_disponibile_con")}
+            title={copyText("corvel", "corvel_la_prima_ricevuta_sara_disponibile_con")}
           />
         </div>
       ) : null}
@@ -160,7 +160,7 @@ export function CorvelPageView(props: CorvelPageViewProps): ReactNode {
         showButton ? (
           <div style={{ padding: "16px 24px" }}>
             <PrimaryButton
-              label={corvelText("corvel_attiva_servizio")}
+              label={copyText("corvel", "corvel_attiva_servizio")}
               height={56}
               onPressed={() => {
                 const session = locator.maybeGet(AppSession);

@@ -6,6 +6,7 @@ import { DetailListRow } from "lumo_global_package/src/lists/list-row-presets";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect } from "react";
 import { trackState } from "../../../core/analytics/analytics";
 import { buildPageMap, userPageValues } from "../../../core/analytics/page-maps";
@@ -14,6 +15,7 @@ import { AppSession } from "../../../core/session/app-session";
 import { type BillEntity, type BillsArchive, isToPay } from "../../../entities/bill-entities";
 import type { SupplyCard } from "../../../entities/supply-card";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
+import { copyText } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
 import type { CorvelPlico } from "../../home/domain/corvel-records";
 import { sessionSupplyCards } from "../domain/corvel-session";
@@ -36,7 +38,6 @@ import {
 } from "./corvel-display";
 import { CorvelDocumentsSection } from "./corvel-documents-section";
 import { corvelSupplyIcon } from "./corvel-supply-option";
-import { corvelText } from "./corvel-texts";
 import { corvelStyles, LabelValueRow } from "./corvel-ui-kit";
 
 const session = () => locator.maybeGet(AppSession);
@@ -44,7 +45,10 @@ const cards = (): readonly SupplyCard[] => {
   const current = session();
   return current ? sessionSupplyCards(current) : [];
 };
-const stateTexts = () => ({ paid: corvelText("corvel_pagata"), toPay: corvelText("corvel_da_pagare") });
+const stateTexts = () => ({
+  paid: copyText("corvel", "corvel_pagata"),
+  toPay: copyText("corvel", "corvel_da_pagare"),
+});
 
 function Strip(): ReactNode {
   return <div style={{ height: 1 }} />;
@@ -75,7 +79,7 @@ export function CorvelPlichiList(props: {
               leadingIcon="assets/icons/pages.svg"
               title={`Prot. CORVEL\n${plico.Plico ?? ""}`}
               trailingText={listAmount(plico.Importoplico)}
-              subtitle={`${corvelText("corvel_scadenza")} ${slashedDate(plico.Datascadenza)}`}
+              subtitle={`${copyText("corvel", "corvel_scadenza")} ${slashedDate(plico.Datascadenza)}`}
               trailingIcon="assets/icons/chevron-right.svg"
               isFirst={index === 0}
               isLast={index === props.plichi.length - 1}
@@ -105,7 +109,7 @@ export function CorvelPlicoBillsList(props: {
   return (
     <section>
       <StyledText
-        text={corvelText("corvel_dettaglio")}
+        text={copyText("corvel", "corvel_dettaglio")}
         as="h2"
         style={corvelStyles.title20}
         cssStyle={{ margin: "48px 0 0 24px" }}
@@ -181,26 +185,32 @@ export function CorvelPlicoPage(props: {
       body={
         <div style={{ paddingTop: 43, overflowY: "auto" }}>
           <StyledText
-            text={corvelText("corvel_riepilogo_corvel")}
+            text={copyText("corvel", "corvel_riepilogo_corvel")}
             as="h1"
             style={corvelStyles.title28}
             cssStyle={{ margin: "0 0 8px 24px" }}
           />
-          <LabelValueRow label={corvelText("corvel_protocollo_corvel")} value={props.plico.Plico ?? "-"} />
           <LabelValueRow
-            label={corvelText("corvel_emessa_il")}
+            label={copyText("corvel", "corvel_protocollo_corvel")}
+            value={props.plico.Plico ?? "-"}
+          />
+          <LabelValueRow
+            label={copyText("corvel", "corvel_emessa_il")}
             value={dottedDate(props.plico.Dataemissione)}
           />
-          <LabelValueRow label={corvelText("corvel_scade_il")} value={dottedDate(props.plico.Datascadenza)} />
           <LabelValueRow
-            label={corvelText("corvel_stato")}
+            label={copyText("corvel", "corvel_scade_il")}
+            value={dottedDate(props.plico.Datascadenza)}
+          />
+          <LabelValueRow
+            label={copyText("corvel", "corvel_stato")}
             value={corvelPaymentStateText(state ?? "-", stateTexts())}
             color={corvelPaymentStateColor(state ?? "-")}
             bottom={0}
           />
           <div style={{ height: 32 }} />
           <DetailListRow
-            title={corvelText("corvel_totale")}
+            title={copyText("corvel", "corvel_totale")}
             trailingText={sheetAmount(props.plico.Importoplico)}
           />
           <CorvelPlicoBillsList
@@ -229,9 +239,9 @@ export function CorvelPlicoPage(props: {
       }
       bottomArea={
         paid ? undefined : (
-          <div style={{ background: "#FFFFFF", padding: "12px 24px" }}>
+          <div style={{ background: LumoColors.white, padding: "12px 24px" }}>
             <PrimaryButton
-              label={corvelText("corvel_paga_la_corvel")}
+              label={copyText("corvel", "corvel_paga_la_corvel")}
               height={56}
               onPressed={() => openCorvelPayment(context, corvelPayment(bills))}
             />
@@ -310,18 +320,27 @@ export function CorvelPlicoBillPage(props: {
             style={corvelStyles.grey14}
             cssStyle={{ margin: "0 0 4px 24px" }}
           />
-          <LabelValueRow label={corvelText("corvel_numero_bolletta")} value={bill.docNumber || "-"} />
-          <LabelValueRow label={corvelText("corvel_emessa_il")} value={dottedDay(bill.emissionDate)} />
-          <LabelValueRow label={corvelText("corvel_scade_il")} value={dottedDay(bill.expirationDate)} />
-          <LabelValueRow label={corvelText("corvel_canoone_tv")} value={tvLicenceText(bill.tvTax)} />
+          <LabelValueRow label={copyText("corvel", "corvel_numero_bolletta")} value={bill.docNumber || "-"} />
           <LabelValueRow
-            label={corvelText("corvel_stato")}
+            label={copyText("corvel", "corvel_emessa_il")}
+            value={dottedDay(bill.emissionDate)}
+          />
+          <LabelValueRow
+            label={copyText("corvel", "corvel_scade_il")}
+            value={dottedDay(bill.expirationDate)}
+          />
+          <LabelValueRow label={copyText("corvel", "corvel_canoone_tv")} value={tvLicenceText(bill.tvTax)} />
+          <LabelValueRow
+            label={copyText("corvel", "corvel_stato")}
             value={corvelPaymentStateText(state, stateTexts())}
             color={corvelPaymentStateColor(state)}
             bottom={0}
           />
           <div style={{ height: 33 }} />
-          <DetailListRow title={corvelText("corvel_totale")} trailingText={plicoTotal(plico.Importoplico)} />
+          <DetailListRow
+            title={copyText("corvel", "corvel_totale")}
+            trailingText={plicoTotal(plico.Importoplico)}
+          />
           <CorvelDocumentsSection
             plico={plico}
             showSummaryPdf={false}
@@ -332,7 +351,8 @@ export function CorvelPlicoBillPage(props: {
           />
           <div style={{ padding: "0 24px 84px" }}>
             <StyledText
-              text={corvelText(
+              text={copyText(
+                "corvel",
                 props.statoServizioCorvel
                   ? "corvel_servizio_corvel_attivo"
                   : "corvel_servizio_corvel_non_attivo",
@@ -342,13 +362,13 @@ export function CorvelPlicoBillPage(props: {
               cssStyle={{ margin: 0 }}
             />
             <StyledText
-              text={`${corvelText("corvel_bolletta_inclusa_nel_riepilogo")} ${plico.Plico ?? ""}`}
+              text={`${copyText("corvel", "corvel_bolletta_inclusa_nel_riepilogo")} ${plico.Plico ?? ""}`}
               as="p"
               style={corvelStyles.body16}
               cssStyle={{ margin: "8px 0" }}
             />
             <LinkButton
-              label={corvelText("corvel_vai_riepilogo_corvel")}
+              label={copyText("corvel", "corvel_vai_riepilogo_corvel")}
               icon="assets/icons/arrow-right.svg"
               color={corvelColors.brand}
               onTap={() => void context.router.pop()}

@@ -9,7 +9,7 @@ import { locator } from "../../../core/di/service-locator";
 import { AppSession } from "../../../core/session/app-session";
 import type { BillsArchive } from "../../../entities/bill-entities";
 import type { PageContext } from "../../../navigation/router/router-view";
-import { remoteTexts, type TextKey } from "../../../navigation/shell/page-copy";
+import { copyText, remoteTexts, type TextKey } from "../../../navigation/shell/page-copy";
 import type { CorvelPlico } from "../../home/domain/corvel-records";
 import type { CorvelListData, CorvelSupplyRecord } from "../domain/corvel-records";
 import { isFibreCard, isTelcobillService, sessionSupplyCards } from "../domain/corvel-session";
@@ -24,7 +24,7 @@ import {
   corvelSupplyOption,
   isRemovableSupply,
 } from "./corvel-supply-option";
-import { corvelText } from "./corvel-texts";
+
 import { CorvelHeading, corvelStyles, openCorvelFaq, showCorvelInfoSheet } from "./corvel-ui-kit";
 
 const session = () => locator.maybeGet(AppSession);
@@ -83,8 +83,8 @@ export function openCorvelRemove(context: PageContext, data: CorvelListData | un
     processSheets.remove(context, buildCorvelMainOption(data), options);
   } else {
     void showCorvelInfoSheet(
-      corvelText("corvel_rimuovi_fornitura_da_corvel"),
-      corvelText("corvel_al_momento_non_e_possibile_rimuovere_forniture"),
+      copyText("corvel", "corvel_rimuovi_fornitura_da_corvel"),
+      copyText("corvel", "corvel_al_momento_non_e_possibile_rimuovere_forniture"),
       [],
       context,
     );
@@ -104,25 +104,29 @@ export function CorvelStatusSection(props: {
 }) {
   const { state } = props;
   const [text, color] = state.serviceActive
-    ? [corvelText("corvel_servizio_attivo"), corvelColors.paid]
+    ? [copyText("corvel", "corvel_servizio_attivo"), corvelColors.paid]
     : state.cessationDate !== ""
-      ? [corvelText("corvel_servizio_non_piu_attivo"), corvelColors.grey]
-      : [corvelText("corvel_servizio_non_attivo"), corvelColors.grey];
+      ? [copyText("corvel", "corvel_servizio_non_piu_attivo"), corvelColors.grey]
+      : [copyText("corvel", "corvel_servizio_non_attivo"), corvelColors.grey];
   return (
     <section style={{ ...side, paddingTop: 16 }} data-testid="corvel-status">
-      <CorvelHeading text={corvelText("corvel_la_tua_corvel")} level={2} style={corvelStyles.title24} />
+      <CorvelHeading
+        text={copyText("corvel", "corvel_la_tua_corvel")}
+        level={2}
+        style={corvelStyles.title24}
+      />
       <div style={{ display: "flex", gap: 16, marginTop: 8 }}>
-        <StyledText text={corvelText("corvel_stato")} style={corvelStyles.grey14} />
+        <StyledText text={copyText("corvel", "corvel_stato")} style={corvelStyles.grey14} />
         <StyledText text={text} style={corvelStyles.body14} color={color} />
       </div>
       {state.showReactivationNotice ? (
         <div style={{ marginTop: 40 }}>
           <LMMessageInPageBanner
             kind={LMMessageInPageBannerColorOption.warning}
-            message={corvelText("corvel_ricordiamo_che_per_riattivare")}
+            message={copyText("corvel", "corvel_ricordiamo_che_per_riattivare")}
             action={
               <LinkAction
-                label={corvelText("corvel_scopri_di_piu")}
+                label={copyText("corvel", "corvel_scopri_di_piu")}
                 icon="assets/icons/arrow-right.svg"
                 color={corvelColors.ink}
                 onTap={() => openCorvelFaq(props.context)}
@@ -151,7 +155,7 @@ export function CorvelDescriptionSection() {
         kind === "p" ? (
           <StyledText
             key={key}
-            text={corvelText(key)}
+            text={copyText("corvel", key)}
             as="p"
             style={corvelStyles.grey16}
             cssStyle={{ margin: `${above}px 0 0` }}
@@ -159,7 +163,7 @@ export function CorvelDescriptionSection() {
         ) : (
           <CorvelHeading
             key={key}
-            text={corvelText(key)}
+            text={copyText("corvel", key)}
             level={kind === "h1" ? 1 : 2}
             style={kind === "h1" ? corvelStyles.title24 : corvelStyles.title20}
             cssStyle={{ marginTop: above }}
@@ -210,8 +214,8 @@ export function CorvelMainSupplySection(props: {
   return (
     <section style={{ paddingTop: 49 }} data-testid="corvel-main-supply">
       <SupplyHeader
-        title={corvelText("corvel_fornitura_principale")}
-        body={corvelText("corvel_fornitura_scelta_cliente")}
+        title={copyText("corvel", "corvel_fornitura_principale")}
+        body={copyText("corvel", "corvel_fornitura_scelta_cliente")}
         context={props.context}
       />
       {props.data.master ? <SupplyRecordRow record={props.data.master} /> : null}
@@ -226,8 +230,8 @@ export function CorvelSecondarySuppliesSection(props: {
   return (
     <section style={{ paddingTop: 49 }} data-testid="corvel-secondary-supplies">
       <SupplyHeader
-        title={corvelText("corvel_forniture_secondarie")}
-        body={corvelText("corvel_forniture_secondarie_sono_forniture")}
+        title={copyText("corvel", "corvel_forniture_secondarie")}
+        body={copyText("corvel", "corvel_forniture_secondarie_sono_forniture")}
         context={props.context}
       />
       {(props.data.slave ?? []).map((record, index) => (
@@ -251,7 +255,7 @@ export function CorvelManageSection(props: {
   return (
     <section style={{ paddingTop: 49 }} data-testid="corvel-manage">
       <StyledText
-        text={corvelText("corvel_gestisci_servizio")}
+        text={copyText("corvel", "corvel_gestisci_servizio")}
         as="h2"
         style={corvelStyles.title20}
         cssStyle={{ margin: "0 24px 16px" }}
@@ -260,7 +264,7 @@ export function CorvelManageSection(props: {
         {rows.map(([key, icon, tap], index) => (
           <SimpleListRow
             key={key}
-            title={corvelText(key)}
+            title={copyText("corvel", key)}
             leadingIcon={icon}
             trailingIcon="assets/icons/chevron-right.svg"
             isFirst={index === 0}
@@ -271,7 +275,7 @@ export function CorvelManageSection(props: {
       </div>
       <div style={{ paddingLeft: 24 }}>
         <LinkButton
-          label={corvelText("corvel_scopri_di_piu")}
+          label={copyText("corvel", "corvel_scopri_di_piu")}
           icon="assets/icons/arrow-right.svg"
           color={corvelColors.brand}
           onTap={() => openCorvelFaq(context)}
@@ -285,7 +289,11 @@ export function CorvelFaqBlock(props: { readonly context: PageContext; readonly 
   return (
     <section style={side} data-testid="corvel-faq">
       <div style={{ height: 48 }} />
-      <CorvelHeading text={corvelText("corvel_domande_frtequenti")} level={2} style={corvelStyles.title20} />
+      <CorvelHeading
+        text={copyText("corvel", "corvel_domande_frtequenti")}
+        level={2}
+        style={corvelStyles.title20}
+      />
       <div style={{ margin: "16px 0 24px" }}>
         <IconListRow
           leadingIcon="assets/icons/contract.svg"

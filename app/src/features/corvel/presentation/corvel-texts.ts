@@ -1,15 +1,4 @@
-import type { RemoteTextsKey } from "@lumo/shared/src/remote-texts/remote-texts";
-import { type TextKey, typedText } from "../../../navigation/shell/page-copy";
-
-/** A text of the summary-billing page copy (`corvel`), read at each build; "" when missing. */
-export function corvelText(key: TextKey<"corvel">): string {
-  return typedText("corvel", key) ?? "";
-}
-
-/** A text of another page-copy group, with the app's own Italian wording when the copy has none. */
-export function copyText<G extends RemoteTextsKey>(group: G, key: TextKey<G>, fallback: string): string {
-  return typedText(group, key) || fallback;
-}
+import { copyText, type TextKey } from "../../../navigation/shell/page-copy";
 
 export interface CorvelOutcomeTexts {
   readonly title: string;
@@ -43,5 +32,5 @@ const outcomeKeys: Readonly<Record<string, readonly (readonly [TextKey<"corvel">
 export function corvelOutcomeTexts(process: string, outcome: number): CorvelOutcomeTexts {
   const keys = outcomeKeys[process]?.[outcome];
   if (keys === undefined) return { title: "", description: "" };
-  return { title: corvelText(keys[0]), description: corvelText(keys[1]) };
+  return { title: copyText("corvel", keys[0]), description: copyText("corvel", keys[1]) };
 }

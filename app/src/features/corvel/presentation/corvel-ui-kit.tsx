@@ -14,11 +14,10 @@ import { designNavigatorOf } from "../../../navigation/router/design-navigator";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { showComingSoonSheet } from "../../../navigation/shell/coming-soon-sheet";
-import { remoteTexts } from "../../../navigation/shell/page-copy";
+import { copyText, remoteTexts } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
 import { buildHighlightedText } from "../../../services/popups/popups";
 import { corvelColors } from "./corvel-display";
-import { corvelText } from "./corvel-texts";
 
 export const corvelStyles = {
   title28: new BrandTextStyle(28, 700, 1.0714, corvelColors.ink),
@@ -164,7 +163,7 @@ function InfoSheet(props: {
       body={
         <p style={{ margin: 0 }}>{buildHighlightedText(props.boldTerms, props.body, { fontSize: 16 })}</p>
       }
-      primary={{ label: corvelText("corvel_ho_capito") || "Ho capito", answer: "acknowledged" }}
+      primary={{ label: copyText("corvel", "corvel_ho_capito") || "Ho capito", answer: "acknowledged" }}
       link={props.showFaqLink ? { label: "Consulta le domande frequenti", answer: "faq" } : undefined}
       onPrimary={() => logDebug("---------- >>>> attivazione servizio corvel - 1")}
     />
@@ -209,23 +208,23 @@ export function showCorvelInfoSheet(
 export const corvelInfoSheets = {
   notEligible: (context: PageContext, showFaqLink: boolean) =>
     showCorvelInfoSheet(
-      corvelText("corvel_non_puoi_attivare_corvel_su_fornitura"),
-      corvelText("corvel_ragioni_fornitura_non_corvel"),
+      copyText("corvel", "corvel_non_puoi_attivare_corvel_su_fornitura"),
+      copyText("corvel", "corvel_ragioni_fornitura_non_corvel"),
       [],
       context,
       { showFaqLink },
     ),
   fibreLocked: (context: PageContext) =>
     showCorvelInfoSheet(
-      corvelText("corvel_non_puoi_deselezionare_questa_fornitura"),
-      corvelText("corvel_in_fase_di_attivazione_del_servizio_hai_scelto_di"),
+      copyText("corvel", "corvel_non_puoi_deselezionare_questa_fornitura"),
+      copyText("corvel", "corvel_in_fase_di_attivazione_del_servizio_hai_scelto_di"),
       [],
       context,
     ),
   whoCanActivate: (context: PageContext) =>
     showCorvelInfoSheet(
-      corvelText("corvel_chi_puo_attivare_servizio"),
-      corvelText("corvel_atttivabile_gratuitamente"),
+      copyText("corvel", "corvel_chi_puo_attivare_servizio"),
+      copyText("corvel", "corvel_atttivabile_gratuitamente"),
       [],
       context,
       { action: "Activation" },

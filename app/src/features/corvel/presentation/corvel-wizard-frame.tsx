@@ -8,12 +8,13 @@ import { locator } from "../../../core/di/service-locator";
 import { logDebug } from "../../../core/logging/log";
 import { AppSession } from "../../../core/session/app-session";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
+import { copyText } from "../../../navigation/shell/page-copy";
 import type { CorvelProcess } from "../domain/corvel-records";
 import { type CorvelStepView, trackCorvelStep } from "./corvel-analytics";
 import { corvelColors } from "./corvel-display";
 import { CorvelCubit } from "./corvel-process-cubits";
 import { type CorvelSupplyOption, updateCorvelSelection } from "./corvel-supply-option";
-import { corvelText } from "./corvel-texts";
+
 import { corvelStyles, useStoreState } from "./corvel-ui-kit";
 
 /** The wizard's summary-billing cubit, new for the sheet and put back to its start. */
@@ -156,7 +157,7 @@ export function CorvelTwoStepSheet(props: {
       title={props.title}
       step={step}
       totalSteps={2}
-      buttonLabel={corvelText(step === 2 ? "corvel_conferma" : "corvel_continua")}
+      buttonLabel={copyText("corvel", step === 2 ? "corvel_conferma" : "corvel_continua")}
       buttonEnabled={(step === 2 || selection.length > 0) && !running}
       onButton={press}
     >

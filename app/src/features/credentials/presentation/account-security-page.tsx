@@ -99,7 +99,6 @@ export function securityCodeRequest(
 const headingStyle = new BrandTextStyle(24, 700, 1.1, LumoColors.ink);
 const bodyStyle = new BrandTextStyle(16, 400, 1.25, LumoColors.grey);
 const contactStyle = new BrandTextStyle(16, 700, 1.25, LumoColors.ink);
-const text = (key: TextKey<"otpConfirmReceiptPage">) => copyText("otpConfirmReceiptPage", key);
 
 function boldTexts(): readonly string[] {
   return remoteTexts()?.otpConfirmReceiptPage.boldTextArray ?? [];
@@ -178,7 +177,7 @@ export function AccountSecurityPage(props: AccountSecurityPageProps): ReactNode 
 
   const bold = boldTexts();
   const runs = (key: TextKey<"otpConfirmReceiptPage">, words: readonly string[]): TextRun[] =>
-    markedRuns(text(key), words);
+    markedRuns(copyText("otpConfirmReceiptPage", key), words);
   const changesCredential = props.process !== "MOGE";
   const contactBox = (
     <div style={{ display: "flex", flexDirection: "column", gap: 4 }} data-testid="security-contact">
@@ -197,14 +196,16 @@ export function AccountSecurityPage(props: AccountSecurityPageProps): ReactNode 
       backgroundColor={LumoColors.white}
       appBar={
         <PageAppBar
-          title={text(titleKeys[props.process])}
+          title={copyText("otpConfirmReceiptPage", titleKeys[props.process])}
           backSemanticsLabel={copyText("otpPage", "backButtonText")}
           onBack={() => context.close()}
         />
       }
       body={
         <div style={{ padding: "24px 24px 32px", display: "flex", flexDirection: "column" }}>
-          <h1 style={{ ...headingStyle.toCss(), margin: 0 }}>{text("subtitle")}</h1>
+          <h1 style={{ ...headingStyle.toCss(), margin: 0 }}>
+            {copyText("otpConfirmReceiptPage", "subtitle")}
+          </h1>
           <div style={{ height: 12 }} />
           <RunsParagraph runs={runs("bodyText", bold)} style={bodyStyle} />
           {changesCredential ? (
@@ -222,7 +223,7 @@ export function AccountSecurityPage(props: AccountSecurityPageProps): ReactNode 
               <div style={{ height: 8 }} />
               <div>
                 <LinkButton
-                  label={text("sendAlternativeMethodButton")}
+                  label={copyText("otpConfirmReceiptPage", "sendAlternativeMethodButton")}
                   icon="assets/icons/arrow-right.svg"
                   onTap={() =>
                     void context.router.pushPage(
@@ -256,14 +257,17 @@ export function AccountSecurityPage(props: AccountSecurityPageProps): ReactNode 
           style={{ padding: "16px 24px 0", display: "flex", flexDirection: "column", alignItems: "stretch" }}
         >
           <PrimaryButton
-            label={text("okButton")}
+            label={copyText("otpConfirmReceiptPage", "okButton")}
             height={56}
             testId="security-send-code"
             onPressed={() => sendCode(context, props, model)}
           />
           <div style={{ height: 16 }} />
           <div style={{ display: "flex", justifyContent: "center" }}>
-            <LinkButton label={text("supportButton")} onTap={() => supportAction(context)} />
+            <LinkButton
+              label={copyText("otpConfirmReceiptPage", "supportButton")}
+              onTap={() => supportAction(context)}
+            />
           </div>
         </div>
       }

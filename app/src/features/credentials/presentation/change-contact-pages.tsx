@@ -18,7 +18,7 @@ import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import { AppSession } from "../../../core/session/app-session";
 import { useCubit } from "../../../core/state/cubit-react";
 import { usePageContext } from "../../../navigation/router/router-view";
-import { copyText, type TextKey } from "../../../navigation/shell/page-copy";
+import { copyText } from "../../../navigation/shell/page-copy";
 import { type TrackingMap, trackChangeContactPage } from "./credential-analytics";
 import { CredentialChangeCubit } from "./credential-change-cubit";
 import { CredentialScreensFactory } from "./credential-flow-ports";
@@ -26,7 +26,6 @@ import { FormPageFrame } from "./form-page-frame";
 
 const helpStyle = new BrandTextStyle(14, 400, 1.2, LumoColors.grey);
 const errorStyle = new BrandTextStyle(14, 400, 1.2, LumoColors.error);
-const semantics = (key: TextKey<"semantics">) => copyText("semantics", key);
 
 export interface ChangeContactPageProps {
   readonly tracking: TrackingMap;
@@ -104,7 +103,6 @@ function ChangePageFrame(props: {
 export function ChangeEmailPage(props: ChangeContactPageProps): ReactNode {
   const context = usePageContext();
   const { cubit, state } = useChangePage("email", props);
-  const text = (key: TextKey<"modifyEmailPage">) => copyText("modifyEmailPage", key);
   const mismatch = !state.confirmEmailError && state.newEmail.text !== state.confirmEmail.text;
   return (
     <ChangePageFrame
@@ -116,30 +114,32 @@ export function ChangeEmailPage(props: ChangeContactPageProps): ReactNode {
       fields={
         <>
           <TextInputField
-            label={text("firstDataField")}
-            hintText={text("firstHintDataField")}
+            label={copyText("modifyEmailPage", "firstDataField")}
+            hintText={copyText("modifyEmailPage", "firstHintDataField")}
             keyboardType="email"
             autoComplete="email"
             hasError={state.newEmailError}
             onChanged={(value) => cubit.setNewEmail(value)}
           />
-          <FieldError text={state.newEmailError ? text("wrongEmail") : undefined} />
-          <p style={{ ...helpStyle.toCss(), margin: "8px 0 0" }}>{text("helpEmailText")}</p>
+          <FieldError text={state.newEmailError ? copyText("modifyEmailPage", "wrongEmail") : undefined} />
+          <p style={{ ...helpStyle.toCss(), margin: "8px 0 0" }}>
+            {copyText("modifyEmailPage", "helpEmailText")}
+          </p>
           <div style={{ height: 24 }} />
           <TextInputField
-            label={text("secondDataField")}
-            hintText={text("secondHintDataField")}
+            label={copyText("modifyEmailPage", "secondDataField")}
+            hintText={copyText("modifyEmailPage", "secondHintDataField")}
             keyboardType="email"
             autoComplete="email"
             hasError={mismatch}
             onChanged={(value) => cubit.setConfirmEmail(value)}
           />
-          <FieldError text={mismatch ? text("wrongConfEmail") : undefined} />
+          <FieldError text={mismatch ? copyText("modifyEmailPage", "wrongConfEmail") : undefined} />
         </>
       }
       button={
         <PrimaryButton
-          label={text("okButton")}
+          label={copyText("modifyEmailPage", "okButton")}
           height={56}
           enabled={state.isEmailFormValid}
           testId="change-email-confirm"
@@ -167,7 +167,6 @@ export interface ChangePhonePageProps extends ChangeContactPageProps {
 export function ChangePhonePage(props: ChangePhonePageProps): ReactNode {
   const context = usePageContext();
   const { cubit, state } = useChangePage("phone", props);
-  const text = (key: TextKey<"modifyPhonePage">) => copyText("modifyPhonePage", key);
   const [entries] = useState(() => buildCountryPrefixMap(props.prefixes));
   const [initial] = useState(() => entries.find(isItalianPrefix));
   const l10n = useAppLocalizations();
@@ -194,13 +193,13 @@ export function ChangePhonePage(props: ChangePhonePageProps): ReactNode {
             {...(initial ? { initial } : {})}
             onChanged={(entry) => cubit.setPhonePrefix(entry.prefix)}
             texts={{
-              semanticsText: semantics("picklistClosedSemantics"),
+              semanticsText: copyText("semantics", "picklistClosedSemantics"),
               dialogTitle: copyText("registrationPage", "chooseCountryCode"),
-              listText: semantics("listOfSemantics"),
-              itemsText: semantics("elementsSemantics"),
-              ofText: semantics("of"),
-              selectedText: semantics("selectedSemantics"),
-              notSelectedText: semantics("unselectedSemantics"),
+              listText: copyText("semantics", "listOfSemantics"),
+              itemsText: copyText("semantics", "elementsSemantics"),
+              ofText: copyText("semantics", "of"),
+              selectedText: copyText("semantics", "selectedSemantics"),
+              notSelectedText: copyText("semantics", "unselectedSemantics"),
             }}
           />
           <div style={{ height: 24 }} />
@@ -209,8 +208,8 @@ export function ChangePhonePage(props: ChangePhonePageProps): ReactNode {
             onBlur={() => setLeftNumber(true)}
           >
             <TextInputField
-              label={text("secondDataField")}
-              hintText={text("secondHintDataField")}
+              label={copyText("modifyPhonePage", "secondDataField")}
+              hintText={copyText("modifyPhonePage", "secondHintDataField")}
               keyboardType="phone"
               autoComplete="tel-national"
               hasError={numberMessage !== undefined}
@@ -222,7 +221,7 @@ export function ChangePhonePage(props: ChangePhonePageProps): ReactNode {
       }
       button={
         <PrimaryButton
-          label={text("okButton")}
+          label={copyText("modifyPhonePage", "okButton")}
           height={56}
           enabled={state.hasValidPhoneNumber}
           testId="change-phone-confirm"

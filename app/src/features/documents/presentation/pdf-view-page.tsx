@@ -6,18 +6,17 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { locator } from "../../../core/di/service-locator";
 import { logDebug } from "../../../core/logging/log";
 import { usePageContext } from "../../../navigation/router/router-view";
-import { type TextKey, typedText } from "../../../navigation/shell/page-copy";
+import { copyText } from "../../../navigation/shell/page-copy";
 import type { PdfDocumentView, PdfRenderer } from "../../../platform/pdf-viewer/pdf-renderer";
 import { BrowserShareSheet } from "../../../platform/share/browser-share-sheet";
 import { ShareSheet, shareAnchorOf } from "../../../platform/share/share-sheet";
 import { safeFileName } from "../domain/safe-file-name";
 
-const semanticsText = (key: TextKey<"semantics">) => typedText("semantics", key) ?? "";
 const messageStyle = new BrandTextStyle(16, 400, 22 / 16, LumoColors.grey);
 
 /** "Fattura 12. Intestazione 1": the title, ". ", the heading word, " 1". */
 export function pdfTitleLabel(title: string): string {
-  return `${title}. ${semanticsText("headerSemanticLabel")} 1`;
+  return `${title}. ${copyText("semantics", "headerSemanticLabel")} 1`;
 }
 
 /** The bytes of a file this run saved, by its path (the browser keeps it as an object URL). */
@@ -101,10 +100,10 @@ export function PDFView2Page(props: PdfViewPageProps): ReactNode {
           singleLineTitle
           titleSemanticsLabel={pdfTitleLabel(props.title)}
           forceBack
-          backSemanticsLabel={semanticsText("goBack")}
+          backSemanticsLabel={copyText("semantics", "goBack")}
           onBack={() => context.close()}
           closeIcon="assets/icons/launch.svg"
-          closeSemanticsLabel={semanticsText("share")}
+          closeSemanticsLabel={copyText("semantics", "share")}
           closeButtonRef={shareButton}
           onClose={share}
         />

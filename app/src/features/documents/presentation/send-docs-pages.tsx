@@ -18,13 +18,7 @@ import { logDebug } from "../../../core/logging/log";
 import { AppSession } from "../../../core/session/app-session";
 import { useCubit } from "../../../core/state/cubit-react";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
-import {
-  remoteTexts,
-  type TextKey,
-  type TextMember,
-  textIn,
-  typedText,
-} from "../../../navigation/shell/page-copy";
+import { copyText, remoteTexts, type TextMember } from "../../../navigation/shell/page-copy";
 import { BrowserFilePicker } from "../../../platform/file-picker/browser-file-picker";
 import { FilePicker, type PickedFile } from "../../../platform/file-picker/file-picker";
 import { routes } from "../../../routes/route-table";
@@ -45,13 +39,14 @@ type SendDocsGroup = "infoPage" | "uploadPage" | "modalWarning";
 export const sendDocsText = <G extends SendDocsGroup | "typage" | "kopage">(
   group: G,
   key: TextMember<SendDocsTexts[G]>,
-): string => textIn(remoteTexts()?.sendDocsCopy[group], key) ?? "";
-
-const semanticsText = (key: TextKey<"semantics">) => typedText("semantics", key) ?? "";
+): string => {
+  const value: unknown = remoteTexts()?.sendDocsCopy[group]?.[key];
+  return typeof value === "string" ? value : "";
+};
 
 /** "Invia documenti  Intestazione 1": the title, two spaces, the heading word and its level. */
 export function pageTitleLabel(title: string): string {
-  return `${title}  ${semanticsText("headerSemanticLabel")} 1`;
+  return `${title}  ${copyText("semantics", "headerSemanticLabel")} 1`;
 }
 
 const titleStyle = new BrandTextStyle(24, 700, 28 / 24, LumoColors.ink);
@@ -104,7 +99,11 @@ export function SendDocsInfoPage(props: { readonly bOriginPage: boolean }): Reac
   return (
     <PageScaffold
       appBar={
-        <PageAppBar title="" backSemanticsLabel={semanticsText("goBack")} onBack={() => context.close()} />
+        <PageAppBar
+          title=""
+          backSemanticsLabel={copyText("semantics", "goBack")}
+          onBack={() => context.close()}
+        />
       }
       body={
         <div style={{ display: "flex", flexDirection: "column", gap: 16, padding: "8px 16px 32px" }}>
@@ -246,7 +245,7 @@ function UploadExitDialog(props: {
   return (
     <SheetRichText
       title={text("title")}
-      closeLabel={semanticsText("closeLabel")}
+      closeLabel={copyText("semantics", "closeLabel")}
       paragraph={<StyledText as="p" text={text("description")} style={bodyStyle} textAlign="start" />}
       actions={
         <div
@@ -283,10 +282,10 @@ export function UploadView(props: {
       appBar={
         <PageAppBar
           title={text("pageTitle")}
-          backSemanticsLabel={semanticsText("goBack")}
+          backSemanticsLabel={copyText("semantics", "goBack")}
           onBack={() => context.close()}
           closeIcon="assets/icons/close.svg"
-          closeSemanticsLabel={semanticsText("closeLabel")}
+          closeSemanticsLabel={copyText("semantics", "closeLabel")}
           onClose={() => showUploadExitDialog(context, props.session)}
         />
       }

@@ -19,19 +19,15 @@ import type { DocumentEntry } from "../../../entities/documents";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { DOCUMENT_CARD_HEIGHT, DocumentCardRow } from "../../../navigation/shell/document-card-row";
-import { type TextKey, typedText } from "../../../navigation/shell/page-copy";
+import { copyText } from "../../../navigation/shell/page-copy";
 import { filterRowCode } from "../domain/document-filters";
 import { DocumentsCubit, type DocumentsState } from "./documents-cubit";
 import "./documents-icons";
 import { trackYourDocumentsState } from "./your-documents-analytics";
 
-const pageText = (key: TextKey<"yourDocumentsPage">) => typedText("yourDocumentsPage", key) ?? "";
-const filterText = (key: TextKey<"documentsFilterPage">) => typedText("documentsFilterPage", key) ?? "";
-const semanticsText = (key: TextKey<"semantics">) => typedText("semantics", key) ?? "";
-
 /** "Risultati Intestazione 2": a heading's text, the heading word and its level. */
 export function headingLabel(text: string, level: 1 | 2 | 3): string {
-  return `${text} ${semanticsText("headerSemanticLabel")} ${level}`;
+  return `${text} ${copyText("semantics", "headerSemanticLabel")} ${level}`;
 }
 
 const titleStyle = new BrandTextStyle(28, 700, 32 / 28, LumoColors.ink);
@@ -113,8 +109,8 @@ function DocumentsFilterBar(props: { readonly cubit: DocumentsCubit; readonly st
   return (
     <div style={{ display: "flex", justifyContent: "flex-end", alignItems: "center", gap: 8 }}>
       <LinkButton
-        label={pageText("filterButtonText")}
-        semanticsLabel={`${semanticsText("activeFiltersLabel")}${count}`}
+        label={copyText("yourDocumentsPage", "filterButtonText")}
+        semanticsLabel={`${copyText("semantics", "activeFiltersLabel")}${count}`}
         textStyle={filterButtonStyle}
         onTap={() => void openDocumentsFilterSheet(context, props.cubit)}
       />
@@ -136,7 +132,7 @@ function ListArea(props: { readonly content: DocumentsListContent }): ReactNode 
   if (content.kind === "empty") {
     return (
       <EmptyStateCardPreset
-        title={pageText("noDocumentsTitle")}
+        title={copyText("yourDocumentsPage", "noDocumentsTitle")}
         description=""
         kind={EmptyStateKind.noDocuments}
       />
@@ -146,21 +142,29 @@ function ListArea(props: { readonly content: DocumentsListContent }): ReactNode 
     if (content.documents.length === 0) {
       return (
         <div style={{ display: "flex", flexDirection: "column", gap: 16 }}>
-          <Heading text={pageText("resultTitle")} level={2} style={sectionStyle} />
+          <Heading text={copyText("yourDocumentsPage", "resultTitle")} level={2} style={sectionStyle} />
           <EmptyStateCardPreset
-            title={pageText("emptyResultTitle")}
-            description={pageText("emptyResultDescription")}
+            title={copyText("yourDocumentsPage", "emptyResultTitle")}
+            description={copyText("yourDocumentsPage", "emptyResultDescription")}
             kind={EmptyStateKind.noDocuments}
           />
         </div>
       );
     }
-    return <DocumentsSection title={pageText("resultTitle")} documents={content.documents} />;
+    return (
+      <DocumentsSection title={copyText("yourDocumentsPage", "resultTitle")} documents={content.documents} />
+    );
   }
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: 32 }}>
-      <DocumentsSection title={pageText("highlightedDocumentsTitle")} documents={content.recent} />
-      <DocumentsSection title={pageText("oldDocumentsTitle")} documents={content.archive} />
+      <DocumentsSection
+        title={copyText("yourDocumentsPage", "highlightedDocumentsTitle")}
+        documents={content.recent}
+      />
+      <DocumentsSection
+        title={copyText("yourDocumentsPage", "oldDocumentsTitle")}
+        documents={content.archive}
+      />
     </div>
   );
 }
@@ -183,7 +187,7 @@ export function YourDocumentsView(props: {
       appBar={
         <PageAppBar
           title=""
-          backSemanticsLabel={pageText("backButtonSemantic")}
+          backSemanticsLabel={copyText("yourDocumentsPage", "backButtonSemantic")}
           onBack={() => context.close()}
         />
       }
@@ -192,8 +196,8 @@ export function YourDocumentsView(props: {
           <DocumentsFilterBar cubit={props.cubit} state={state} />
           {state.activeFilterCount === 0 ? (
             <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
-              <Heading text={pageText("title")} level={1} style={titleStyle} />
-              <StyledText as="p" text={pageText("paragraph")} style={paragraphStyle} />
+              <Heading text={copyText("yourDocumentsPage", "title")} level={1} style={titleStyle} />
+              <StyledText as="p" text={copyText("yourDocumentsPage", "paragraph")} style={paragraphStyle} />
             </div>
           ) : null}
           <ListArea content={content} />
@@ -219,12 +223,14 @@ export function YourDocumentsPage(): ReactNode {
 
 /** Opens the filter sheet over the page; the sheet works on the page's cubit. */
 export function openDocumentsFilterSheet(context: PageContext, cubit: DocumentsCubit): Promise<unknown> {
-  return showAppBottomSheet(<DocumentsFilterSheet cubit={cubit} />, context, { label: filterText("title") });
+  return showAppBottomSheet(<DocumentsFilterSheet cubit={cubit} />, context, {
+    label: copyText("documentsFilterPage", "title"),
+  });
 }
 
 /** "Filtra per Fornitura2 di 3": the words, the group, the row's number and the row count. */
 export function filterRowLabel(group: string, index: number, count: number): string {
-  return `${filterText("filterFor")} ${group}${index + 1} ${semanticsText("of")} ${count}`;
+  return `${copyText("documentsFilterPage", "filterFor")} ${group}${index + 1} ${copyText("semantics", "of")} ${count}`;
 }
 
 function FilterRow(props: {
@@ -241,8 +247,8 @@ function FilterRow(props: {
         key={String(props.selected)}
         value={props.selected}
         semanticsLabel={props.label}
-        checkedSuffix={`, ${filterText("semanticsLabelEnabled")}`}
-        uncheckedSuffix={`, ${filterText("semanticsLabelDisabled")}`}
+        checkedSuffix={`, ${copyText("documentsFilterPage", "semanticsLabelEnabled")}`}
+        uncheckedSuffix={`, ${copyText("documentsFilterPage", "semanticsLabelDisabled")}`}
         onChanged={props.onChanged}
         fullWidth
       >
@@ -265,8 +271,8 @@ export function DocumentsFilterSheet(props: { readonly cubit: DocumentsCubit }):
   const state = useCubit(cubit);
   const supplies = state.filters.supplyOptions ?? [];
   const years = state.filters.yearOptions ?? [];
-  const supplyGroup = filterText("filterCommodity");
-  const yearGroup = filterText("filterDate");
+  const supplyGroup = copyText("documentsFilterPage", "filterCommodity");
+  const yearGroup = copyText("documentsFilterPage", "filterDate");
   return (
     <div
       style={{
@@ -279,11 +285,11 @@ export function DocumentsFilterSheet(props: { readonly cubit: DocumentsCubit }):
       }}
     >
       <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 8 }}>
-        <Heading text={filterText("title")} level={2} style={sheetTitleStyle} />
+        <Heading text={copyText("documentsFilterPage", "title")} level={2} style={sheetTitleStyle} />
         <button
           type="button"
           className="lumo-reset-button lumo-focusable"
-          aria-label={filterText("closeButtonSemantic")}
+          aria-label={copyText("documentsFilterPage", "closeButtonSemantic")}
           onClick={() => {
             cubit.restoreDocumentsState(saved);
             context.close();
@@ -302,9 +308,16 @@ export function DocumentsFilterSheet(props: { readonly cubit: DocumentsCubit }):
       <hr style={{ border: "none", borderTop: `1px solid ${LumoColors.disabled}`, margin: "0 0 12px" }} />
       <div style={{ display: "flex", justifyContent: "flex-end" }}>
         {state.activeFilterCount < 1 ? (
-          <LinkButton label={filterText("emptyFilterTitle")} color={LumoColors.grey} enabled={false} />
+          <LinkButton
+            label={copyText("documentsFilterPage", "emptyFilterTitle")}
+            color={LumoColors.grey}
+            enabled={false}
+          />
         ) : (
-          <LinkButton label={filterText("cancelFilterTitle")} onTap={() => cubit.resetDocumentFilters()} />
+          <LinkButton
+            label={copyText("documentsFilterPage", "cancelFilterTitle")}
+            onTap={() => cubit.resetDocumentFilters()}
+          />
         )}
       </div>
       <div style={{ overflowY: "auto", flex: "1 1 auto", display: "flex", flexDirection: "column", gap: 16 }}>
@@ -348,7 +361,7 @@ export function DocumentsFilterSheet(props: { readonly cubit: DocumentsCubit }):
       <div style={{ display: "flex", justifyContent: "center", paddingTop: 16 }}>
         <div style={{ width: "calc(100% / 1.2)" }}>
           <PrimaryButton
-            label={filterText("confirmButton")}
+            label={copyText("documentsFilterPage", "confirmButton")}
             fullWidth
             onPressed={() => {
               cubit.applyDocumentFilters(cubit.state.filters);

@@ -12,6 +12,8 @@ import {
   record,
   text,
 } from "@lumo/shared/src/json/record-kit";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import { logDebug } from "../../../core/logging/log";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import {
@@ -57,16 +59,16 @@ const requiredFlag = () => orFallback(flag(), false);
 
 /** The card's colours; the lenient reading gives each missing colour its default. */
 export const supplyCardColorDefaults = {
-  backgroundColor: "#FFFFFF",
-  titleRightColor: "#55BE5A",
-  titleLeftColor: "#000000",
-  subTitleLeftColor: "#7F7F7F",
-  textLeftFooterColor: "#FFFFFF",
-  textRightFooterColor: "#FFFFFF",
-  barFooterColor: "#FFFFFF",
-  subBarFooterColor: "#FFFFFF",
-  lineColor: "#ECECEC",
-  textFooterColor: "#000000",
+  backgroundColor: LumoColors.white,
+  titleRightColor: LumoPalette.successBright,
+  titleLeftColor: LumoColors.black,
+  subTitleLeftColor: LumoPalette.greySubtitle,
+  textLeftFooterColor: LumoColors.white,
+  textRightFooterColor: LumoColors.white,
+  barFooterColor: LumoColors.white,
+  subBarFooterColor: LumoColors.white,
+  lineColor: LumoPalette.divider,
+  textFooterColor: LumoColors.black,
 } as const;
 
 export const SupplyCardColors = record({

@@ -4,6 +4,7 @@ import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { text12BoldH13White } from "lumo_global_package/src/text/brand-text-style";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
 import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { trackState } from "../../../core/analytics/analytics";
 import { buildPageMap, signedInUserFields } from "../../../core/analytics/page-maps";
@@ -114,9 +115,7 @@ function SuppliesArea(props: {
         return props.itemCard(true);
       return (
         <div style={cardStyle} data-testid="home-supplies-count">
-          <p style={{ margin: 0, font: "700 20px/1.2 Roobert, Outfit, sans-serif", color: LumoColors.ink }}>
-            {supplyCountText(0)}
-          </p>
+          <p style={{ margin: 0, font: LumoFonts.bold20Lh12, color: LumoColors.ink }}>{supplyCountText(0)}</p>
         </div>
       );
     }
@@ -140,7 +139,7 @@ function SuppliesArea(props: {
   if (cards.kind === "failure") {
     return (
       <div role="alert" style={cardStyle}>
-        <p style={{ margin: 0, font: "400 16px/1.25 Roobert, Outfit, sans-serif", color: LumoColors.error }}>
+        <p style={{ margin: 0, font: LumoFonts.regular16Lh125, color: LumoColors.error }}>
           Non è stato possibile caricare le tue forniture. Riprova più tardi.
         </p>
       </div>
@@ -257,7 +256,7 @@ const greetingStyle = {
   flex: 1,
   minWidth: 0,
   margin: 0,
-  font: "700 28px/1.15 Roobert, Outfit, sans-serif",
+  font: LumoFonts.bold28Lh115,
   color: LumoColors.ink,
   display: "-webkit-box",
   WebkitLineClamp: 2,
@@ -299,7 +298,7 @@ export function HomePageView(props: HomePageViewProps): ReactNode {
             id="home-supplies-title"
             style={{
               margin: 0,
-              font: "700 20px/1.2 Roobert, Outfit, sans-serif",
+              font: LumoFonts.bold20Lh12,
               color: LumoColors.ink,
               whiteSpace: "nowrap",
               overflow: "hidden",

@@ -8,7 +8,7 @@ import { currentAppOverlay } from "../../../core/overlay/overlay-port";
 import { AppSession } from "../../../core/session/app-session";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { loadOrTell } from "../../../navigation/shell/load-or-tell";
-import { remoteTexts, typedText } from "../../../navigation/shell/page-copy";
+import { copyText, remoteTexts } from "../../../navigation/shell/page-copy";
 import { showErrorToast } from "../../../navigation/shell/toasts";
 import { PreferencesStore } from "../../../platform/preferences/preferences-store";
 import { navigateDynamicLink } from "../../../services/link-dispatch/run-pending-navigation";
@@ -102,7 +102,7 @@ export function registerHomePresentation(locator: ServiceLocator): void {
           return locator.maybeGet(HomeLoyaltyFollowUps);
         },
         ui: homeSuppliesUi,
-        copyText: (group, key) => typedText(group, key),
+        copyText: (group, key) => copyText(group, key) || undefined,
         // Where the store's sheet leads when the copy names no page.
         storeSiteUrl: EnvironmentUrls.publicWebSiteUrl,
       }),
@@ -135,7 +135,7 @@ export function registerRapidActions(locator: ServiceLocator): void {
     () =>
       new RapidActionsCubit({
         store: locator.get(RapidActionsStore),
-        texts: (key) => typedText("rapidActions", key),
+        texts: (key) => copyText("rapidActions", key) || undefined,
         settings: () =>
           locator.maybeGet(AppSession)?.remoteConfig?.appConfigConfiguration.rapidActionsEnabled,
       }),

@@ -2,6 +2,7 @@ import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { HtmlText, htmlToPlainText, useHtmlSanitizerReady } from "lumo_global_package/src/text/html-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
 import type { ReactNode } from "react";
 import { clearPendingRoute } from "../../../core/deeplink/pending-route-intent";
 import { openExternalUrl } from "../../../core/device-services/device-services";
@@ -39,13 +40,11 @@ export function SsoErrorSheet(props: { readonly aut15: boolean; readonly onLogou
     : copy("serviceErrors", "ssoErrorSubtitle");
   return (
     <ClosableSheet>
-      <h2 style={{ margin: 0, font: "700 24px/1.1 Roobert, Outfit, sans-serif", color: LumoColors.ink }}>
-        {title}
-      </h2>
+      <h2 style={{ margin: 0, font: LumoFonts.bold24Lh11, color: LumoColors.ink }}>{title}</h2>
       <p
         style={{
           margin: "16px 0 0",
-          font: "400 16px/1.25 Roobert, Outfit, sans-serif",
+          font: LumoFonts.regular16Lh125,
           color: LumoColors.grey,
         }}
       >

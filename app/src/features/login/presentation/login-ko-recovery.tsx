@@ -1,6 +1,7 @@
 import { LinkButton } from "lumo_global_package/src/buttons/link-button";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
 import type { ReactNode } from "react";
 import { trackAction } from "../../../core/analytics/analytics";
 import { usePageContext } from "../../../navigation/router/router-view";
@@ -59,7 +60,7 @@ export function RecoveryChoiceSheet(): ReactNode {
       <p
         style={{
           margin: "32px 0 0",
-          font: "400 16px/1.35 Roobert, Outfit, sans-serif",
+          font: LumoFonts.regular16Lh135,
           color: LumoColors.ink,
         }}
       >

@@ -3,13 +3,15 @@ import { TextInputField } from "lumo_global_package/src/inputs/text-input-field"
 import { LogoAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
+import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import { type ReactNode, useEffect, useMemo, useRef } from "react";
 import { consumePendingRoute, type PendingRouteAction } from "../../../core/deeplink/pending-route-intent";
 import { locator } from "../../../core/di/service-locator";
 import { AppSession } from "../../../core/session/app-session";
 import { useCubit, useMemberListener } from "../../../core/state/cubit-react";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
-import { copyText, type TextKey } from "../../../navigation/shell/page-copy";
+import { copyText } from "../../../navigation/shell/page-copy";
 import { PageSlot } from "../../../navigation/shell/page-slots";
 import { handleRequestOutcome } from "../../../navigation/shell/request-outcome";
 import { routes } from "../../../routes/route-table";
@@ -39,7 +41,7 @@ export const loginPendingActions: readonly PendingRouteAction[] = [
 
 /** Runs once the first frame is drawn; the returned function cancels it. */
 /** On the white login page the fields are grey boxes, so an empty one still shows where it is. */
-export const loginFieldFill = "#EFF2F7";
+export const loginFieldFill = LumoColors.background;
 
 function afterFirstFrame(run: () => void): () => void {
   if (typeof requestAnimationFrame === "function") {
@@ -131,8 +133,6 @@ export function LoginView(props: {
   const { cubit, context } = props;
   const state = useCubit(cubit);
   const openSection = openLoginSection(context);
-  const text = (key: TextKey<"loginPage">, fallback = "") => copyText("loginPage", key, fallback);
-  const welcome = (key: TextKey<"welcomePage">, fallback = "") => copyText("welcomePage", key, fallback);
   const supportTitle = copyText("support", "title");
 
   const startUsernameRecovery = () =>
@@ -168,17 +168,17 @@ export function LoginView(props: {
     border: 0,
     padding: "8px 0",
     color: LumoColors.primary,
-    font: "700 14px Roobert, Outfit, sans-serif",
+    font: LumoFonts.bold14,
     cursor: "pointer",
   } as const;
 
   return (
     <PageScaffold
-      backgroundColor="#FFFFFF"
+      backgroundColor={LumoColors.white}
       keyboardWatch={cubit}
       appBar={
         <LogoAppBar
-          backgroundColor="#FFFFFF"
+          backgroundColor={LumoColors.white}
           title={
             <span role="img" aria-label={copyText("semantics", "lumoLogo", "Logo Lumo Energia")}>
               Lumo
@@ -199,27 +199,27 @@ export function LoginView(props: {
           style={{ display: "flex", flexDirection: "column", padding: "8px 24px 24px" }}
         >
           <h1
-            aria-label={text("semanticLoginLumoLevel1") || undefined}
+            aria-label={copyText("loginPage", "semanticLoginLumoLevel1") || undefined}
             style={{
-              font: "700 32px/1.1 Roobert, Outfit, sans-serif",
+              font: LumoFonts.bold32Lh11,
               margin: "8px 0",
               color: LumoColors.ink,
             }}
           >
-            {text("title", "Accedi")}
+            {copyText("loginPage", "title", "Accedi")}
           </h1>
           <p
             style={{
               margin: "0 0 24px",
               color: LumoColors.grey,
-              font: "400 16px/1.3 Roobert, Outfit, sans-serif",
+              font: LumoFonts.regular16Lh13,
             }}
           >
-            {text("insertCredentials", "Inserisci le credenziali")}
+            {copyText("loginPage", "insertCredentials", "Inserisci le credenziali")}
           </p>
           <TextInputField
-            label={text("usernameText", "Username")}
-            hintText={text("usernameLoginInput")}
+            label={copyText("loginPage", "usernameText", "Username")}
+            hintText={copyText("loginPage", "usernameLoginInput")}
             initialText={state.rememberedUsername ?? ""}
             keyboardType="email"
             textInputAction="next"
@@ -227,7 +227,11 @@ export function LoginView(props: {
             autoComplete="username"
             fillColor={loginFieldFill}
             hasError={state.usernameInvalid}
-            helperText={state.usernameInvalid ? welcome("invalidEmail", "Username non valido") : undefined}
+            helperText={
+              state.usernameInvalid
+                ? copyText("welcomePage", "invalidEmail", "Username non valido")
+                : undefined
+            }
             isValid={
               !state.usernameInvalid &&
               state.username.rawValue !== "" &&
@@ -236,12 +240,12 @@ export function LoginView(props: {
             onChanged={(value) => cubit.setUsername(value)}
           />
           <button type="button" style={linkStyle} onClick={startUsernameRecovery}>
-            {text("usernameLost", "Hai dimenticato lo username?")}
+            {copyText("loginPage", "usernameLost", "Hai dimenticato lo username?")}
           </button>
           <div style={{ height: 8 }} />
           <TextInputField
             label={copyText("accountPage", "passwordLabel", "Password")}
-            hintText={text("insertPassword")}
+            hintText={copyText("loginPage", "insertPassword")}
             obscureText
             textInputAction="done"
             name="password"
@@ -252,7 +256,7 @@ export function LoginView(props: {
             onChanged={(value) => cubit.setPassword(value)}
           />
           <button type="button" style={linkStyle} onClick={startPasswordRecovery}>
-            {text("forgotPassword", "Hai dimenticato la password?")}
+            {copyText("loginPage", "forgotPassword", "Hai dimenticato la password?")}
           </button>
         </section>
       }
@@ -267,9 +271,9 @@ export function LoginView(props: {
           }}
         >
           <PrimaryButton
-            label={welcome("labelButtonLogin", "Accedi")}
+            label={copyText("welcomePage", "labelButtonLogin", "Accedi")}
             enabled={state.canSubmit}
-            backgroundColor={props.bypassColour ? "#880E4F" : undefined}
+            backgroundColor={props.bypassColour ? LumoPalette.bypass : undefined}
             onPressed={() => void cubit.login()}
             testId="login-button"
           />
@@ -281,10 +285,10 @@ export function LoginView(props: {
                 void cubit.loginWithSocialToken(idToken, refreshToken, loginType),
             }}
           />
-          <p style={{ margin: 0, font: "400 14px Roobert, Outfit, sans-serif", color: LumoColors.grey }}>
-            {welcome("doYouHaveAccount", "Non hai un account?")}{" "}
+          <p style={{ margin: 0, font: LumoFonts.regular14, color: LumoColors.grey }}>
+            {copyText("welcomePage", "doYouHaveAccount", "Non hai un account?")}{" "}
             <button type="button" onClick={startRegistration} style={{ ...linkStyle, padding: 0 }}>
-              {welcome("registerButton", "Registrati")}
+              {copyText("welcomePage", "registerButton", "Registrati")}
             </button>
           </p>
         </div>

@@ -1,10 +1,11 @@
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
 import type { ReactNode } from "react";
 import { trackAction } from "../../../core/analytics/analytics";
 import { usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
-import { copyText, remoteTexts, type TextKey } from "../../../navigation/shell/page-copy";
+import { copyText, remoteTexts } from "../../../navigation/shell/page-copy";
 import { ShellSheetContent } from "../../../navigation/shell/sheet-content";
 import { routes } from "../../../routes/route-table";
 import { type RecoveryChoice, RecoveryChoiceSheet, trackKoRecoveryStart } from "./login-ko-recovery";
@@ -12,7 +13,7 @@ import type { LoginErrorSheetOptions } from "./login-navigator";
 
 const bodyStyle = {
   margin: "16px 0 0",
-  font: "400 16px/1.35 Roobert, Outfit, sans-serif",
+  font: LumoFonts.regular16Lh135,
   color: LumoColors.ink,
 };
 
@@ -26,7 +27,7 @@ function LinkText(props: { label: string; onTap: () => void }): ReactNode {
         border: 0,
         padding: 0,
         color: LumoColors.primary,
-        font: "400 16px/1.35 Roobert, Outfit, sans-serif",
+        font: LumoFonts.regular16Lh135,
         textDecoration: "underline",
         cursor: "pointer",
       }}
@@ -43,8 +44,6 @@ export function LoginErrorSheet(
   props: LoginErrorSheetOptions & { readonly openSection: OpenSection },
 ): ReactNode {
   const context = usePageContext();
-  const text = (key: TextKey<"resultPageUserData">, fallback = "") =>
-    copyText("resultPageUserData", key, fallback);
   const copyPageName = props.pageMap.copyPageName ?? "";
   const recover = async () => {
     trackAction("redirect sito", "app:pre-login:login:esito ko", { ...props.pageMap });
@@ -78,28 +77,39 @@ export function LoginErrorSheet(
   };
   return (
     <ShellSheetContent
-      title={text("title", "Accesso non riuscito")}
+      title={copyText("resultPageUserData", "title", "Accesso non riuscito")}
       closeLabel={closeLabel()}
       onClose={() => context.close()}
     >
       <p style={bodyStyle}>
-        {text("textBody1")}{" "}
+        {copyText("resultPageUserData", "textBody1")}{" "}
         <LinkText
-          label={text("recoveryCredentials", "Recupera le credenziali")}
+          label={copyText("resultPageUserData", "recoveryCredentials", "Recupera le credenziali")}
           onTap={() => void recover()}
         />
       </p>
       <p style={bodyStyle}>
-        {text("textBody2")}{" "}
-        <LinkText label={text("createProfile", "Crea un profilo")} onTap={createProfile} />
+        {copyText("resultPageUserData", "textBody2")}{" "}
+        <LinkText
+          label={copyText("resultPageUserData", "createProfile", "Crea un profilo")}
+          onTap={createProfile}
+        />
       </p>
-      <p style={bodyStyle}>{text("textBody3")}</p>
+      <p style={bodyStyle}>{copyText("resultPageUserData", "textBody3")}</p>
       <p style={bodyStyle}>
-        {text("textBody4")} <LinkText label={text("support", "Contatta l'assistenza")} onTap={support} />{" "}
-        {text("textBody5")}
+        {copyText("resultPageUserData", "textBody4")}{" "}
+        <LinkText
+          label={copyText("resultPageUserData", "support", "Contatta l'assistenza")}
+          onTap={support}
+        />{" "}
+        {copyText("resultPageUserData", "textBody5")}
       </p>
       <div style={{ height: 32 }} />
-      <PrimaryButton label={text("button", "Riprova")} height={56} onPressed={() => void confirm()} />
+      <PrimaryButton
+        label={copyText("resultPageUserData", "button", "Riprova")}
+        height={56}
+        onPressed={() => void confirm()}
+      />
     </ShellSheetContent>
   );
 }
@@ -118,7 +128,9 @@ export function NewCredentialsSheet(props: { readonly onConfirm: () => void }): 
       closeLabel={closeLabel()}
       onClose={() => context.close()}
     >
-      <p style={{ ...bodyStyle, color: "#5D6D86" }}>{copyText("biometric", "modalNewCredentialsSubtitle")}</p>
+      <p style={{ ...bodyStyle, color: LumoColors.grey }}>
+        {copyText("biometric", "modalNewCredentialsSubtitle")}
+      </p>
       <div style={{ height: 32 }} />
       <PrimaryButton
         label={copyText("biometric", "modalNewCredentialsButton", "Ho capito")}
@@ -141,7 +153,7 @@ export function BiometricUpdateSheet(): ReactNode {
       closeLabel={closeLabel()}
       onClose={() => context.close(false)}
     >
-      <p style={{ ...bodyStyle, color: "#0E141A" }}>{copyText("biometric", "subtitleModalUpdate")}</p>
+      <p style={{ ...bodyStyle, color: LumoColors.ink }}>{copyText("biometric", "subtitleModalUpdate")}</p>
       <div style={{ height: 32 }} />
       <PrimaryButton
         label={copyText("biometric", "primaryButtonModalUpdate", "Aggiorna")}
@@ -156,7 +168,7 @@ export function BiometricUpdateSheet(): ReactNode {
           background: "none",
           border: 0,
           color: LumoColors.primary,
-          font: "700 16px Roobert, Outfit, sans-serif",
+          font: LumoFonts.bold16,
         }}
       >
         {copyText("biometric", "secondButtonModalUpdate", "Non ora")}

@@ -16,7 +16,7 @@ import { openExternalUrl } from "../../../core/device-services/device-services";
 import { locator } from "../../../core/di/service-locator";
 import { AppSession } from "../../../core/session/app-session";
 import { useOptionalPageContext } from "../../../navigation/router/router-view";
-import { remoteTexts, type TextKey, typedText } from "../../../navigation/shell/page-copy";
+import { copyText, remoteTexts } from "../../../navigation/shell/page-copy";
 import { secureContentUrl } from "../../../services/link-dispatch/content-links";
 
 export const LOYALTY_DISSERVICE_PAGE_NAME = "app:ita:home:loyalty:esito ko";
@@ -46,11 +46,9 @@ export function loyaltyDisservicePageMap(session: AppSession | undefined): Recor
  */
 export function LoyaltyDisservicePage(props: { readonly isFullScreen: boolean }): ReactNode {
   const context = useOptionalPageContext();
-  const text = (key: TextKey<"loyaltyDisserviceErrorPage">) =>
-    typedText("loyaltyDisserviceErrorPage", key) ?? "";
-  const header = withoutTags(text("header"));
-  const title = htmlToPlainText(withoutTags(text("title")));
-  const description = htmlToPlainText(withoutTags(text("description")));
+  const header = withoutTags(copyText("loyaltyDisserviceErrorPage", "header"));
+  const title = htmlToPlainText(withoutTags(copyText("loyaltyDisserviceErrorPage", "title")));
+  const description = htmlToPlainText(withoutTags(copyText("loyaltyDisserviceErrorPage", "description")));
   // Every showing of the page is a page view.
   useEffect(() => {
     trackState(LOYALTY_DISSERVICE_PAGE_NAME, loyaltyDisservicePageMap(locator.maybeGet(AppSession)));
@@ -96,8 +94,6 @@ function notEligibleUrl(session: AppSession | undefined): string {
 export function LoyaltyNotEligiblePage(props: { readonly isFullScreen: boolean }): ReactNode {
   const context = useOptionalPageContext();
   const session = locator.maybeGet(AppSession);
-  const text = (key: TextKey<"loyaltyNotEligibleErrorPage">) =>
-    typedText("loyaltyNotEligibleErrorPage", key) ?? "";
   useEffect(() => {
     trackState(LOYALTY_DISSERVICE_PAGE_NAME, {
       ...loyaltyDisservicePageMap(locator.maybeGet(AppSession)),
@@ -112,7 +108,7 @@ export function LoyaltyNotEligiblePage(props: { readonly isFullScreen: boolean }
     <CentredCardPage
       appBar={
         <PageAppBar
-          title={htmlToPlainText(withoutTags(text("header")))}
+          title={htmlToPlainText(withoutTags(copyText("loyaltyNotEligibleErrorPage", "header")))}
           forceBack={props.isFullScreen}
           hideBack={!props.isFullScreen}
           backSemanticsLabel={remoteTexts()?.semantics.goBack ?? "Torna indietro"}
@@ -124,13 +120,13 @@ export function LoyaltyNotEligiblePage(props: { readonly isFullScreen: boolean }
           kind={EmptyStateKind.present}
           customTitle={
             <HtmlText
-              html={text("description")}
+              html={copyText("loyaltyNotEligibleErrorPage", "description")}
               style={new BrandTextStyle(12, 400, 16 / 12, LumoColors.grey)}
             />
           }
           action={
             <LinkAction
-              label={text("label")}
+              label={copyText("loyaltyNotEligibleErrorPage", "label")}
               icon="assets/icons/arrow-up-right.svg"
               textStyle={new BrandTextStyle(12, 400, 16 / 12)}
               onTap={openLink}
@@ -144,14 +140,12 @@ export function LoyaltyNotEligiblePage(props: { readonly isFullScreen: boolean }
 
 /** The page of a customer in arrears; registered, reached by no flow yet. */
 export function LoyaltyDefaulterPage(): ReactNode {
-  const text = (key: TextKey<"loyaltyDefaulterErrorPage">) =>
-    typedText("loyaltyDefaulterErrorPage", key) ?? "";
   return (
     <CentredCardPage
       card={
         <EmptyStateCardPreset
-          title={htmlToPlainText(text("title"))}
-          description={htmlToPlainText(text("description"))}
+          title={htmlToPlainText(copyText("loyaltyDefaulterErrorPage", "title"))}
+          description={htmlToPlainText(copyText("loyaltyDefaulterErrorPage", "description"))}
           kind={EmptyStateKind.informative}
           limitDescriptionLines
         />

@@ -8,7 +8,7 @@ import { AppSession } from "../../../core/session/app-session";
 import { LoyaltyBannersReset } from "../../../core/session/logout";
 import { mainTabControllerHolder } from "../../../core/tabs/main-tab-controller-holder";
 import { LoyaltyGuard } from "../../../navigation/route-kit/route-lists";
-import { typedText } from "../../../navigation/shell/page-copy";
+import { copyText } from "../../../navigation/shell/page-copy";
 import { showErrorToast } from "../../../navigation/shell/toasts";
 import { ImagePreloader, imagePreloaderModuleName } from "../../../platform/image-preloader/image-preloader";
 import { browserStore } from "../../../services/download/saved-files";
@@ -207,7 +207,7 @@ export function registerLoyaltyPresentation(locator: ServiceLocator): void {
         backToPreviousTab,
         saveImage: (base64, fileName) => saveCouponImage(base64, fileName),
         showErrorToast: (context, text) => showErrorToast(context.router, text),
-        text: (group, key) => typedText(group, key),
+        text: (group, key) => copyText(group, key) || undefined,
       }),
   );
   // One sign-up cubit per form (and per regulation page).

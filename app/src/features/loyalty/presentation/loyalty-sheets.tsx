@@ -12,7 +12,7 @@ import { locator } from "../../../core/di/service-locator";
 import { AppSession } from "../../../core/session/app-session";
 import { useOptionalPageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
-import { type TextKey, typedText } from "../../../navigation/shell/page-copy";
+import { copyText } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
 import {
   navigationTypeFromCode,
@@ -25,11 +25,8 @@ import { loyaltyColor } from "./loyalty-colors";
 import type { LoyaltyPromptUi } from "./loyalty-viewer-cubit";
 
 addIconDrawings({
-  "reward-loyalty":
-    '<g fill="none" stroke="#D3135A" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M12 3l2.4 4.9 5.4.8-3.9 3.8.9 5.4L12 15.4l-4.8 2.5.9-5.4-3.9-3.8 5.4-.8z"/><path d="M8.5 17.5L7 21l5-2 5 2-1.5-3.5"/></g>',
+  "reward-loyalty": `<g fill="none" stroke="${LumoColors.primary}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M12 3l2.4 4.9 5.4.8-3.9 3.8.9 5.4L12 15.4l-4.8 2.5.9-5.4-3.9-3.8 5.4-.8z"/><path d="M8.5 17.5L7 21l5-2 5 2-1.5-3.5"/></g>`,
 });
-
-const modalTexts = (key: TextKey<"loyaltyEligibleModal">) => typedText("loyaltyEligibleModal", key) ?? "";
 const titleStyle = new BrandTextStyle(16, 400, 1.25);
 
 const sheetBox = (height: string, image: string | undefined, allCorners: boolean): CSSProperties => ({
@@ -53,7 +50,7 @@ function CloseButton(props: { readonly onTap: () => void }): ReactNode {
         iconSize={24}
         backgroundColor={LumoColors.white}
         iconColor={LumoColors.ink}
-        semanticsLabel={modalTexts("closeLabel") || "Chiudi"}
+        semanticsLabel={copyText("loyaltyEligibleModal", "closeLabel") || "Chiudi"}
         onTap={props.onTap}
       />
     </div>
@@ -147,7 +144,11 @@ export function AlertBannerSheet(props: {
       </div>
       <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 24 }}>
         <PrimaryButton label={banner.ctaLabel ?? ""} onPressed={onMain} />
-        <LinkButton label={modalTexts("action2")} color={LumoColors.primary} onTap={onDismiss} />
+        <LinkButton
+          label={copyText("loyaltyEligibleModal", "action2")}
+          color={LumoColors.primary}
+          onTap={onDismiss}
+        />
       </div>
     </section>
   );
@@ -177,15 +178,30 @@ export function LoyaltyInvitationSheet(props: {
         <CloseButton onTap={() => context?.close()} />
         <AssetIcon path="assets/icons/reward-loyalty.svg" width={48} height={48} fit="cover" />
         <h2 style={{ ...headingStyle.toCss(), margin: "8px 0 0", maxWidth: "60%" }}>
-          {[modalTexts("header1"), modalTexts("header2"), modalTexts("header3")].filter(Boolean).join(" ")}
+          {[
+            copyText("loyaltyEligibleModal", "header1"),
+            copyText("loyaltyEligibleModal", "header2"),
+            copyText("loyaltyEligibleModal", "header3"),
+          ]
+            .filter(Boolean)
+            .join(" ")}
         </h2>
         <p style={{ ...bodyStyle.toCss(), margin: "8px 0 0" }}>
-          {[modalTexts("description1"), modalTexts("description2")].filter(Boolean).join(" ")}
+          {[
+            copyText("loyaltyEligibleModal", "description1"),
+            copyText("loyaltyEligibleModal", "description2"),
+          ]
+            .filter(Boolean)
+            .join(" ")}
         </p>
       </div>
       <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 24 }}>
-        <PrimaryButton label={modalTexts("action1")} onPressed={onJoin} />
-        <LinkButton label={modalTexts("action2")} color={LumoColors.primary} onTap={onDecline} />
+        <PrimaryButton label={copyText("loyaltyEligibleModal", "action1")} onPressed={onJoin} />
+        <LinkButton
+          label={copyText("loyaltyEligibleModal", "action2")}
+          color={LumoColors.primary}
+          onTap={onDecline}
+        />
       </div>
     </section>
   );
@@ -200,7 +216,7 @@ export const appLoyaltyPromptUi: LoyaltyPromptUi = {
   },
   showLoyaltyInvitationSheet(context, sheet) {
     void showAppBottomSheet(<LoyaltyInvitationSheet {...sheet} />, context, {
-      label: modalTexts("header1") || undefined,
+      label: copyText("loyaltyEligibleModal", "header1") || undefined,
     });
   },
 };

@@ -11,6 +11,7 @@ import { CardContainer } from "lumo_global_package/src/skeleton/shimmer";
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { HtmlText, htmlToPlainText } from "lumo_global_package/src/text/html-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { trackAction, trackState } from "../../../core/analytics/analytics";
 import { openExternalUrl } from "../../../core/device-services/device-services";
@@ -22,7 +23,7 @@ import { useCubit, useCubitListener } from "../../../core/state/cubit-react";
 import { VerureNavigationType } from "../../../entities/enums";
 import { type PageContext, useOptionalPageContext } from "../../../navigation/router/router-view";
 import { AppWebView } from "../../../navigation/shell/app-web-view";
-import { typedText } from "../../../navigation/shell/page-copy";
+import { copyText } from "../../../navigation/shell/page-copy";
 import { pageRequestNavigator, transportText } from "../../../navigation/shell/request-outcome";
 import { WebViewController } from "../../../platform/web-view/web-view-controller";
 import { routes } from "../../../routes/route-table";
@@ -47,7 +48,7 @@ const session = () => locator.maybeGet(AppSession);
 const copy =
   <G extends RemoteTextsKey>(group: G) =>
   (key: TextKey<G>) =>
-    typedText(group, key) ?? "";
+    copyText(group, key);
 /** The seventeen parts of the how-it-works text, in order. */
 const howItWorksParts = [
   "description1",
@@ -306,7 +307,7 @@ export function SignUpFormView(props: {
               style={{
                 flex: 7,
                 margin: 0,
-                font: "400 14px/1.3 Roobert, Outfit, sans-serif",
+                font: LumoFonts.regular14Lh13,
                 color: LumoColors.ink,
               }}
             >
@@ -555,13 +556,9 @@ export function RewardCard(props: {
         <div style={{ flex: 65, minWidth: 0 }}>
           <h2 style={{ ...rewardTitle.toCss(), margin: 0, color }}>{plain(reward.title)}</h2>
           {reward.description ? (
-            <p style={{ margin: "4px 0 0", font: "400 14px/1.3 Roobert, Outfit, sans-serif" }}>
-              {plain(reward.description)}
-            </p>
+            <p style={{ margin: "4px 0 0", font: LumoFonts.regular14Lh13 }}>{plain(reward.description)}</p>
           ) : null}
-          <p style={{ margin: "16px 0 0", font: "400 14px/1.3 Roobert, Outfit, sans-serif" }}>
-            {plain(reward.footer)}
-          </p>
+          <p style={{ margin: "16px 0 0", font: LumoFonts.regular14Lh13 }}>{plain(reward.footer)}</p>
           <button
             type="button"
             className="lumo-reset-button lumo-focusable"
@@ -573,7 +570,7 @@ export function RewardCard(props: {
               gap: 4,
               color,
               cursor: "pointer",
-              font: "700 14px/1.3 Roobert, Outfit, sans-serif",
+              font: LumoFonts.bold14Lh13,
             }}
           >
             {plain(reward.ctaLabel)}
@@ -584,7 +581,7 @@ export function RewardCard(props: {
           <p
             style={{
               margin: 0,
-              font: "700 64px/1.03 Roobert, Outfit, sans-serif",
+              font: LumoFonts.bold64Lh103,
               whiteSpace: "nowrap",
               fontSize: "clamp(32px, 14vw, 64px)",
             }}
@@ -592,9 +589,7 @@ export function RewardCard(props: {
             {plain(reward.value)}
           </p>
           {reward.valueType ? (
-            <p style={{ margin: "8px 0 0", font: "700 24px/1 Roobert, Outfit, sans-serif" }}>
-              {plain(reward.valueType)}
-            </p>
+            <p style={{ margin: "8px 0 0", font: LumoFonts.bold24Lh1 }}>{plain(reward.valueType)}</p>
           ) : null}
         </div>
       </section>

@@ -7,6 +7,7 @@ import type { ReactNode } from "react";
 import { relativeAgeLabel } from "../domain/notification-rules";
 import type { PushNotification } from "../domain/push-notification";
 import "./notification-icons";
+import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
 
 /** The centre's texts by key, "" when the copy lacks one. */
 export type CentreText = (key: TextKey<"pushNotificationPage">) => string;
@@ -107,13 +108,16 @@ export function NotificationCard(props: {
         legend={
           <div style={{ display: "flex", alignItems: "center", gap: 8, marginTop: 4 }}>
             {age ? (
-              <span style={{ font: "400 12px/1.3 Roobert, Outfit, sans-serif", color: "#5D6D86" }}>
-                {age}
-              </span>
+              <span style={{ font: LumoFonts.regular12Lh13, color: LumoColors.grey }}>{age}</span>
             ) : null}
             {record.isRead ? null : (
               <span data-testid="unread-mark">
-                <AssetIcon path="assets/icons/circle-small.svg" width={10} height={10} color="#D3135A" />
+                <AssetIcon
+                  path="assets/icons/circle-small.svg"
+                  width={10}
+                  height={10}
+                  color={LumoColors.primary}
+                />
               </span>
             )}
           </div>
@@ -127,7 +131,7 @@ export function NotificationCard(props: {
               display: "inline-flex",
               alignItems: "center",
               gap: 4,
-              font: "700 14px/1.25 Roobert, Outfit, sans-serif",
+              font: LumoFonts.bold14Lh125,
               color: LumoColors.primary,
             }}
           >

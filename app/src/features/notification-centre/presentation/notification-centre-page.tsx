@@ -3,6 +3,7 @@ import { WindowedList } from "lumo_global_package/src/lists/windowed-list";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
 import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { locator } from "../../../core/di/service-locator";
 import { logDebug } from "../../../core/logging/log";
@@ -10,7 +11,7 @@ import { AppSession } from "../../../core/session/app-session";
 import { useCubit, useMemberListener } from "../../../core/state/cubit-react";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
-import { remoteTexts, typedText } from "../../../navigation/shell/page-copy";
+import { copyText, remoteTexts } from "../../../navigation/shell/page-copy";
 import {
   genericErrorText,
   handleRequestOutcome,
@@ -25,11 +26,11 @@ import { type ITNotificationsState, NotificationCentreCubit } from "./notificati
 import { NotificationFilterCubit, type NotificationFilterState } from "./notification-filter-cubit";
 import { NotificationFilterButton, NotificationFilterSheet } from "./notification-filter-sheet";
 
-const centreText: CentreText = (key) => typedText("pushNotificationPage", key) ?? "";
+const centreText: CentreText = (key) => copyText("pushNotificationPage", key);
 
 const sectionHeading = {
   margin: "0 0 12px",
-  font: "700 20px/1.2 Roobert, Outfit, sans-serif",
+  font: LumoFonts.bold20Lh12,
   color: LumoColors.ink,
 } as const;
 

@@ -8,13 +8,12 @@ import { type ReactNode, useState } from "react";
 import { useCubit } from "../../../core/state/cubit-react";
 import { usePageContext } from "../../../navigation/router/router-view";
 import { fullHeightSheet } from "../../../navigation/shell/full-height-sheet";
-import { remoteTexts, type TextKey, typedText } from "../../../navigation/shell/page-copy";
+import { copyText, remoteTexts } from "../../../navigation/shell/page-copy";
 import { filterCategories, type SelectionKey, unreadFilterKey } from "../domain/notification-rules";
 import type { CentreText } from "./notification-card";
 import type { FilterSelection, NotificationFilterCubit } from "./notification-filter-cubit";
 import "./notification-icons";
-
-const semantics = (key: TextKey<"semantics">) => typedText("semantics", key) ?? "";
+import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
 
 /** The filter row: its text, the count of the filters applied (from one on) and the filter icon. */
 export function NotificationFilterButton(props: {
@@ -33,9 +32,7 @@ export function NotificationFilterButton(props: {
         onClick={props.onTap}
         style={{ display: "inline-flex", alignItems: "center", gap: 8, minHeight: 44 }}
       >
-        <span style={{ font: "400 14px/1.25 Roobert, Outfit, sans-serif", color: LumoColors.primary }}>
-          {label}
-        </span>
+        <span style={{ font: LumoFonts.regular14Lh125, color: LumoColors.primary }}>{label}</span>
         {count >= 1 ? (
           <span data-testid="filter-count">
             <CircleBadge diameter={20} text={String(count)} />
@@ -49,10 +46,10 @@ export function NotificationFilterButton(props: {
 
 const heading = {
   margin: 0,
-  font: "700 16px/1.25 Roobert, Outfit, sans-serif",
+  font: LumoFonts.bold16Lh125,
   color: LumoColors.ink,
 } as const;
-const rowText = { font: "400 15px/1.3 Roobert, Outfit, sans-serif", color: LumoColors.ink } as const;
+const rowText = { font: LumoFonts.regular15Lh13, color: LumoColors.ink } as const;
 
 /** The filter sheet: the unread switch, the seven categories, the link that clears them and Apply. */
 export function NotificationFilterSheet(props: {
@@ -64,7 +61,7 @@ export function NotificationFilterSheet(props: {
   const state = useCubit(cubit);
   // The selection as the sheet opened: Apply is enabled while the selection differs from it.
   const [snapshot] = useState<FilterSelection>(() => ({ ...cubit.state.selection }));
-  const of = semantics("of");
+  const of = copyText("semantics", "of");
   const checkbox = (key: SelectionKey, label: string, semanticsLabel: string) => (
     <SelectableRow
       // A new element when the selection is restored or cleared, so the box shows the state's value.
@@ -91,7 +88,7 @@ export function NotificationFilterSheet(props: {
     >
       <div style={{ display: "flex", alignItems: "center", gap: 12, padding: "8px 0 16px" }}>
         <h2
-          aria-label={`${text("filterTitle")}. ${semantics("headerSemanticLabel")} 2`}
+          aria-label={`${text("filterTitle")}. ${copyText("semantics", "headerSemanticLabel")} 2`}
           style={{
             ...heading,
             fontSize: 18,
@@ -106,7 +103,7 @@ export function NotificationFilterSheet(props: {
         <button
           type="button"
           className="lumo-reset-button lumo-focusable"
-          aria-label={semantics("closeLabel")}
+          aria-label={copyText("semantics", "closeLabel")}
           onClick={() => context.close()}
           style={{
             width: 32,
@@ -124,7 +121,7 @@ export function NotificationFilterSheet(props: {
         {state.anySelected ? (
           <LinkButton label={text("cancelFilterTitle")} onTap={() => cubit.clearFilters()} />
         ) : (
-          <span style={{ font: "400 14px/1.25 Roobert, Outfit, sans-serif", color: "#5D6D86" }}>
+          <span style={{ font: LumoFonts.regular14Lh125, color: LumoColors.grey }}>
             {text("emptyFilterTitle")}
           </span>
         )}

@@ -1,11 +1,14 @@
-import { LMMessageInPageBanner } from "lumo_global_package/src/banners/banners";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { FeedbackBlock } from "lumo_global_package/src/feedback/feedback";
-import { CenteredMessagePage } from "lumo_global_package/src/page/whole-pages";
+import {
+  OutcomeLayout,
+  outcomeBadgeIcon,
+  ResultBadge,
+  ResultBadgeKind,
+} from "lumo_global_package/src/feedback/outcome-layout";
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { RichParagraph } from "lumo_global_package/src/text/rich-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values/enums";
 import { LMTextAndAction, TextAndStyle } from "lumo_global_package/src/values/text-pairs";
 import type { ReactNode } from "react";
 import { useBackHandler, usePageContext } from "../../../navigation/router/router-view";
@@ -14,7 +17,7 @@ import type { GatewayOutcome } from "./gateway-presenter";
 const regular16 = new BrandTextStyle(16, 400, 1.3, LumoColors.ink);
 const bold16 = new BrandTextStyle(16, 700, 1.3, LumoColors.ink);
 
-/** The outcome of a payment or a direct debit: icon, title, text with the name in bold, the card banner. */
+/** The outcome of a payment or a direct debit: icon, title, text with the name in bold, the card badge. */
 export function GatewayOutcomePage(props: { readonly outcome: GatewayOutcome }): ReactNode {
   const context = usePageContext();
   const { outcome } = props;
@@ -26,33 +29,28 @@ export function GatewayOutcomePage(props: { readonly outcome: GatewayOutcome }):
   });
   const name = outcome.customerName;
   const spans = name === "" ? [] : [new LMTextAndAction(new TextAndStyle(name, bold16))];
+  const banner = outcome.banner;
   return (
-    <CenteredMessagePage
-      backgroundColor={LumoColors.white}
+    <OutcomeLayout
       content={
         <FeedbackBlock
           icon={outcome.success ? "assets/icons/confirm-success.svg" : "assets/icons/close_circle.svg"}
           title={outcome.title}
           description={
-            <>
-              <RichParagraph text={outcome.text} spans={spans} style={regular16} textAlign="center" />
-              {outcome.banner ? (
-                <div style={{ marginTop: 32, textAlign: "left" }}>
-                  <LMMessageInPageBanner
-                    kind={
-                      outcome.banner.positive
-                        ? LMMessageInPageBannerColorOption.success
-                        : LMMessageInPageBannerColorOption.error
-                    }
-                    message={outcome.banner.text}
-                  />
-                </div>
-              ) : null}
-            </>
+            <RichParagraph text={outcome.text} spans={spans} style={regular16} textAlign="center" />
           }
         />
       }
-      primaryButton={<PrimaryButton label={outcome.closeLabel} height={56} onPressed={close} />}
+      badge={
+        banner ? (
+          <ResultBadge
+            text={banner.text}
+            kind={banner.positive ? ResultBadgeKind.success : ResultBadgeKind.error}
+            icon={banner.positive ? outcomeBadgeIcon.success : outcomeBadgeIcon.error}
+          />
+        ) : undefined
+      }
+      button={<PrimaryButton label={outcome.closeLabel} height={56} onPressed={close} />}
     />
   );
 }

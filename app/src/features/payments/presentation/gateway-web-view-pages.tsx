@@ -9,7 +9,7 @@ import { useCubit, useCubitListener } from "../../../core/state/cubit-react";
 import { VocProcessStatus, VocSurveyNames } from "../../../entities/enums";
 import { type PageContext, useBackHandler, usePageContext } from "../../../navigation/router/router-view";
 import { AppWebView } from "../../../navigation/shell/app-web-view";
-import { remoteTexts, type TextKey, typedText } from "../../../navigation/shell/page-copy";
+import { copyText, remoteTexts } from "../../../navigation/shell/page-copy";
 import { WebViewController } from "../../../platform/web-view/web-view-controller";
 import { VocSurveyService } from "../../../services/voc-survey/voc-survey-service";
 import { callbackUrl, calldoneUrl } from "../domain/gateway-return";
@@ -50,7 +50,6 @@ function sheetHandleOf(context: PageContext): GatewaySheetHandle {
 
 /** The end-of-payment survey, offered once the customer acknowledged a successful outcome. */
 function startPaymentSurvey(context: PageContext): void {
-  const text = (key: TextKey<"vocModal">) => typedText("vocModal", key) ?? "";
   const survey = locator.maybeGet(VocSurveyService);
   if (!survey) {
     context.router.popUntilRouteNamed("HomeContainer");
@@ -60,10 +59,10 @@ function startPaymentSurvey(context: PageContext): void {
     .startVocSurvey(
       context,
       {
-        title: text("genericTitle"),
-        subtitle: text("genericSubtitle"),
-        acceptLabel: text("genericCtaLabel"),
-        declineLabel: text("genericGhostCtaLabel"),
+        title: copyText("vocModal", "genericTitle"),
+        subtitle: copyText("vocModal", "genericSubtitle"),
+        acceptLabel: copyText("vocModal", "genericCtaLabel"),
+        declineLabel: copyText("vocModal", "genericGhostCtaLabel"),
       },
       VocSurveyNames.pagamento,
       { skipToExit: true },

@@ -5,7 +5,7 @@ import { AppSession } from "../../../core/session/app-session";
 import { Cubit } from "../../../core/state/cubit";
 import type { DirectDebitRequest } from "../../../entities/payment-entities";
 import type { PageContext } from "../../../navigation/router/router-view";
-import { type TextKey, typedText } from "../../../navigation/shell/page-copy";
+import { copyText, type TextKey } from "../../../navigation/shell/page-copy";
 import { PaymentMethodAction, PaymentMethodType } from "../domain/payment-methods";
 import {
   type CheckMmpFeasibilityUseCase,
@@ -55,8 +55,6 @@ type OptionName =
   | "revoke"
   | "revokeCard";
 
-const sf = (key: TextKey<"salesForceWebView">) => typedText("salesForceWebView", key) ?? "";
-
 type SalesForceKey = TextKey<"salesForceWebView">;
 
 /** The catalogue, built fresh from the page texts each time. */
@@ -69,10 +67,10 @@ export function paymentMethodOptions(): Readonly<Record<OptionName, PaymentMetho
     icon: string,
     modifica: boolean,
   ): PaymentMethodOption => ({
-    name: sf(name),
+    name: copyText("salesForceWebView", name),
     action: PaymentMethodAction.OPEN_SALES_FORCE,
     SFDCOpType: op,
-    SFCBarTitle: sf(bar),
+    SFCBarTitle: copyText("salesForceWebView", bar),
     SIABarTitle: "",
     paymentMethodType: type,
     icon,
@@ -85,11 +83,11 @@ export function paymentMethodOptions(): Readonly<Record<OptionName, PaymentMetho
     icon: string,
     modifica: boolean,
   ): PaymentMethodOption => ({
-    name: sf(name),
+    name: copyText("salesForceWebView", name),
     action: PaymentMethodAction.DOMICILIAZIONE_SIA,
     SFDCOpType: "",
     SFCBarTitle: "",
-    SIABarTitle: sf(bar),
+    SIABarTitle: copyText("salesForceWebView", bar),
     paymentMethodType: type,
     icon,
     isModificaDom: modifica,

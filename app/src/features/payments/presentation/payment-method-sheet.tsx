@@ -24,7 +24,7 @@ import type { SupplyCard } from "../../../entities/supply-card";
 import { RouteData } from "../../../navigation/router/route-info";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
-import { remoteTexts, type TextKey, typedText } from "../../../navigation/shell/page-copy";
+import { copyText, remoteTexts, type TextKey } from "../../../navigation/shell/page-copy";
 import { WebPageSheetFrame } from "../../../navigation/shell/web-page-sheet-frame";
 import { routes } from "../../../routes/route-table";
 import { callbackUrl, calldoneUrl } from "../domain/gateway-return";
@@ -39,9 +39,7 @@ import {
 import "./payment-method-icons";
 
 export const PAYMENT_METHOD_PAGE = "app:ita:home:modalita di pagamento:landing page";
-
-const copy = (key: TextKey<"modificaModalitaPagamento">) => typedText("modificaModalitaPagamento", key) ?? "";
-const text = <G extends RemoteTextsKey>(group: G, key: TextKey<G>) => typedText(group, key) ?? "";
+const text = <G extends RemoteTextsKey>(group: G, key: TextKey<G>) => copyText(group, key);
 const title24 = new BrandTextStyle(24, 700, 1.15, LumoColors.ink);
 const title20 = new BrandTextStyle(20, 700, 1.2, LumoColors.ink);
 
@@ -266,18 +264,26 @@ export function PaymentMethodSheetView(props: PaymentMethodSheetViewProps): Reac
       body={
         <div data-testid="payment-method-sheet" style={{ padding: "0 24px 32px" }}>
           <div style={{ height: 24 }} />
-          <StyledText as="h1" text={copy("title")} style={title24} />
+          <StyledText as="h1" text={copyText("modificaModalitaPagamento", "title")} style={title24} />
           <div style={{ height: 8 }} />
-          <StyledText as="p" text={copy("description")} style={text16RegularH18} color={LumoColors.grey} />
+          <StyledText
+            as="p"
+            text={copyText("modificaModalitaPagamento", "description")}
+            style={text16RegularH18}
+            color={LumoColors.grey}
+          />
           <div style={{ height: 12 }} />
           <LinkAction
-            label={copy("ctaLinkVantaggi")}
+            label={copyText("modificaModalitaPagamento", "ctaLinkVantaggi")}
             icon="assets/icons/arrow-right.svg"
             color={LumoColors.ink}
             onTap={props.onBenefits}
           />
           <div style={{ height: 16 }} />
-          <CurrentMethodRow title={copy("haiSceltoDiPagare")} value={current} />
+          <CurrentMethodRow
+            title={copyText("modificaModalitaPagamento", "haiSceltoDiPagare")}
+            value={current}
+          />
           {state.option4.isModificaDom ? (
             <div style={{ paddingTop: 16 }}>
               <LinkAction
@@ -291,7 +297,11 @@ export function PaymentMethodSheetView(props: PaymentMethodSheetViewProps): Reac
           {rows.length > 0 ? (
             <>
               <div style={{ height: 32 }} />
-              <StyledText as="h2" text={copy("modModalitaPagamento")} style={title20} />
+              <StyledText
+                as="h2"
+                text={copyText("modificaModalitaPagamento", "modModalitaPagamento")}
+                style={title20}
+              />
               <div style={{ height: 16 }} />
               <ul style={{ listStyle: "none", margin: 0, padding: 0, display: "grid", gap: 2 }}>
                 {rows.map(([control, option], index) => (
@@ -349,7 +359,12 @@ export function PaymentMethodSheet(props: {
       state={state}
       onClose={() => context.close()}
       onBenefits={() =>
-        showRouteInSheet(context, routes.PaymentInfoAddebitoDiretto.name, undefined, copy("ctaLinkVantaggi"))
+        showRouteInSheet(
+          context,
+          routes.PaymentInfoAddebitoDiretto.name,
+          undefined,
+          copyText("modificaModalitaPagamento", "ctaLinkVantaggi"),
+        )
       }
       onOption={(control, option) => {
         trackAction(
@@ -365,5 +380,7 @@ export function PaymentMethodSheet(props: {
 
 /** Opens the sheet of `supply` over `context`. */
 export function presentPaymentMethodSheet(context: PageContext, supply: SupplyCard): void {
-  void showAppBottomSheet(<PaymentMethodSheet supply={supply} />, context, { label: copy("title") });
+  void showAppBottomSheet(<PaymentMethodSheet supply={supply} />, context, {
+    label: copyText("modificaModalitaPagamento", "title"),
+  });
 }

@@ -5,7 +5,7 @@ import { hideLoadingOverlay, showLoadingOverlay } from "../../../core/overlay/ap
 import { type PagaEntity, type PagaRequest, paymentDetailText } from "../../../entities/payment-entities";
 import type { PageContext } from "../../../navigation/router/router-view";
 import type { Calls } from "../../../navigation/shell/cubit-ui";
-import { remoteTexts, typedText } from "../../../navigation/shell/page-copy";
+import { copyText, remoteTexts } from "../../../navigation/shell/page-copy";
 import {
   PagaCodeMinus3Failure,
   type PagaFailureKind,
@@ -120,9 +120,11 @@ function serviceErrorTexts(error: BaseFailure<PagaFailureKind>): RefusalTexts {
   const offline = error.failure instanceof PagaNoConnectionFailure;
   return {
     title: remoteTexts()?.serviceErrors.errorOccurred ?? "Si è verificato un errore",
-    body:
-      typedText("serviceErrors", offline ? "noConnection" : "noServer") ??
+    body: copyText(
+      "serviceErrors",
+      offline ? "noConnection" : "noServer",
       "Il servizio non è raggiungibile. Riprova più tardi.",
+    ),
     button: walletText("noPaymentAllowedTextButton"),
   };
 }

@@ -23,7 +23,7 @@ import type { PagaRequest } from "../../../entities/payment-entities";
 import { designNavigatorOf } from "../../../navigation/router/design-navigator";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
-import { remoteTexts, type TextKey, typedText } from "../../../navigation/shell/page-copy";
+import { copyText, remoteTexts } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
 import { noWalletCard, type WalletCard } from "../domain/wallet-entities";
 import { walletText } from "./gateway-texts";
@@ -44,7 +44,6 @@ const title24 = new BrandTextStyle(24, 700, 1.2, LumoColors.ink);
 const title20 = new BrandTextStyle(20, 700, 1.2, LumoColors.ink);
 const grey16 = new BrandTextStyle(16, 400, 1.3, LumoColors.grey);
 const greyBold16 = new BrandTextStyle(16, 700, 1.3, LumoColors.grey);
-const semantics = (key: TextKey<"semantics">) => typedText("semantics", key) ?? "";
 
 /** Shown when the wallet could not be read: a failure never passes for "no cards". */
 export const walletUnavailableText =
@@ -228,7 +227,7 @@ function WalletSheetFrame(props: {
         <button
           type="button"
           className="lumo-reset-button lumo-focusable"
-          aria-label={semantics("closeLabel") || "Chiudi"}
+          aria-label={copyText("semantics", "closeLabel") || "Chiudi"}
           onClick={props.onClose}
           style={{ background: "none", border: 0, padding: 4, display: "inline-flex" }}
         >
@@ -259,7 +258,7 @@ export function SaveCardSheet(props: {
         as="p"
         text={header}
         style={greyBold16}
-        semanticsLabel={`${header} ${semantics("headerSemanticLabel")} 1`}
+        semanticsLabel={`${header} ${copyText("semantics", "headerSemanticLabel")} 1`}
       />
       <div style={{ height: 8 }} />
       <StyledText as="h2" id="save-card-title" text={walletText("saveYourCardInWallet")} style={title24} />
@@ -342,7 +341,7 @@ export function WalletPage(props: WalletPageProps): ReactNode {
         }}
       />
     );
-    void showAppBottomSheet(sheet, context, { label: semantics("modalDialog") || undefined });
+    void showAppBottomSheet(sheet, context, { label: copyText("semantics", "modalDialog") || undefined });
     close = sheetCloser(context);
   };
 
@@ -362,7 +361,7 @@ export function WalletPage(props: WalletPageProps): ReactNode {
 
   const cardCount = state.cards.kind === "success" ? state.cards.data.cards.length : 0;
   const showContinue = payment && cardCount > 0 && chosen.index >= 0;
-  const headerLabel = payment ? `Paga ora ${semantics("headerSemanticLabel")} 1 ` : " ";
+  const headerLabel = payment ? `Paga ora ${copyText("semantics", "headerSemanticLabel")} 1 ` : " ";
 
   return (
     <PageScaffold
@@ -546,7 +545,7 @@ export function WalletDetailsPage(props: {
           <SimpleListRow
             title={walletText("removeCard")}
             trailingIcon="assets/icons/trash.svg"
-            trailingIconColor="#D3135A"
+            trailingIconColor={LumoColors.primary}
             isFirst
             isLast
             onTap={openRemoveSheet}

@@ -7,8 +7,9 @@ import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { ReactNode } from "react";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
+import { copyText } from "../../../navigation/shell/page-copy";
 import type { CameraPermission, QrScannerPlatform } from "../../../platform/qr-scanner/qr-scanner-platform";
-import { type CameraPermissionTexts, semanticsText } from "./qr-code-payment-texts";
+import type { CameraPermissionTexts } from "./qr-code-payment-texts";
 
 function PermissionSheet(props: {
   readonly title: string;
@@ -21,7 +22,7 @@ function PermissionSheet(props: {
   return (
     <SheetRichText
       title={props.title}
-      closeLabel={semanticsText("closeLabel", "Chiudi")}
+      closeLabel={copyText("semantics", "closeLabel") || "Chiudi"}
       paragraph={<StyledText as="p" text={props.message} style={text16RegularH18} color={LumoColors.grey} />}
       actions={
         <div style={{ display: "flex", flexDirection: "column", gap: 16, marginTop: 32 }}>

@@ -8,6 +8,7 @@ import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect } from "react";
 import { formatCurrency } from "../../../core/format/currency";
+import { copyText } from "../../../navigation/shell/page-copy";
 import {
   type HistoryYear,
   type QRCodeHistoryItem,
@@ -15,7 +16,6 @@ import {
   readHistoryDate,
 } from "../domain/qr-code-payment-entities";
 import { QR_LANDING_PAGE, qrPage, qrPageMap, qrTracking } from "./qr-code-payment-analytics";
-import { qrText, semanticsText } from "./qr-code-payment-texts";
 
 const title24 = new BrandTextStyle(24, 700, 1.1, LumoColors.ink);
 const year20 = new BrandTextStyle(20, 700, 1.2, LumoColors.ink);
@@ -52,10 +52,12 @@ export function historyRows(
 ): readonly { readonly label: string; readonly value: string }[] {
   const date = readHistoryDate(item.dataPagamento);
   return [
-    { label: qrText("historyDocumentNumber"), value: item.numeroDocPagato ?? "" },
-    { label: qrText("historyCustomerNumber"), value: item.numeroCliente ?? "" },
-    ...(date ? [{ label: qrText("historyPaymentDate"), value: format(date, "dd.MM.yyyy") }] : []),
-    { label: qrText("historyAmount"), value: historyAmount(item.importo) },
+    { label: copyText("qrCodePayment", "historyDocumentNumber"), value: item.numeroDocPagato ?? "" },
+    { label: copyText("qrCodePayment", "historyCustomerNumber"), value: item.numeroCliente ?? "" },
+    ...(date
+      ? [{ label: copyText("qrCodePayment", "historyPaymentDate"), value: format(date, "dd.MM.yyyy") }]
+      : []),
+    { label: copyText("qrCodePayment", "historyAmount"), value: historyAmount(item.importo) },
   ];
 }
 
@@ -77,8 +79,8 @@ function QRCodeHistoryRow(props: { readonly item: QRCodeHistoryItem }): ReactNod
       {rows.map((row, index) => (
         <div key={row.label}>
           {index > 0 ? (
-            <div style={{ background: "#FFFFFF", padding: "0 24px" }}>
-              <div style={{ height: 1, background: "#EFF2F7" }} />
+            <div style={{ background: LumoColors.white, padding: "0 24px" }}>
+              <div style={{ height: 1, background: LumoColors.background }} />
             </div>
           ) : null}
           <DetailListRow
@@ -117,29 +119,32 @@ export function QRCodePaymentHistoryPage(props: {
     <PageScaffold
       backgroundColor={LumoColors.background}
       appBar={
-        <PageAppBar title={qrText("header")} backSemanticsLabel={semanticsText("goBack", "Indietro")} />
+        <PageAppBar
+          title={copyText("qrCodePayment", "header")}
+          backSemanticsLabel={copyText("semantics", "goBack") || "Indietro"}
+        />
       }
       body={
         <div style={{ padding: "16px 24px", display: "flex", flexDirection: "column", minHeight: "100%" }}>
-          <StyledText as="h1" text={qrText("historyTitle")} style={title24} />
+          <StyledText as="h1" text={copyText("qrCodePayment", "historyTitle")} style={title24} />
           {years.length === 0 ? (
             <>
               <div style={{ flex: 1 }} />
               <EmptyStateCard
                 kind={EmptyStateKind.scan}
-                title={qrText("emptyHistoryTitle")}
-                description={qrText("emptyHistoryMessage")}
+                title={copyText("qrCodePayment", "emptyHistoryTitle")}
+                description={copyText("qrCodePayment", "emptyHistoryMessage")}
               />
               <div style={{ flex: 4 }} />
             </>
           ) : (
             // Focusable, so a keyboard can scroll the list.
             // biome-ignore lint/a11y/noNoninteractiveTabindex: the scrolling list is reached by keyboard
-            <section aria-label={qrText("historyTitle")} tabIndex={0}>
+            <section aria-label={copyText("qrCodePayment", "historyTitle")} tabIndex={0}>
               {years.map((year) => (
                 <section
                   key={String(year)}
-                  aria-label={year === null ? qrText("historyTitle") : String(year)}
+                  aria-label={year === null ? copyText("qrCodePayment", "historyTitle") : String(year)}
                 >
                   <div style={{ height: 24 }} />
                   <StyledText as="h2" text={year === null ? "" : String(year)} style={year20} />

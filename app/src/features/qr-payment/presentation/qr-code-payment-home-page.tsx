@@ -12,6 +12,7 @@ import { useMemberListener } from "../../../core/state/cubit-react";
 import { showMessageSheet } from "../../../navigation/pages/message-sheet";
 import { usePageContext } from "../../../navigation/router/router-view";
 import { handleRequestState } from "../../../navigation/shell/handle-request-state";
+import { copyText } from "../../../navigation/shell/page-copy";
 import { pageRequestNavigator } from "../../../navigation/shell/request-outcome";
 import { QrScannerPlatform } from "../../../platform/qr-scanner/qr-scanner-platform";
 import { routes } from "../../../routes/route-table";
@@ -20,7 +21,7 @@ import { QRCodeHistoryCodeMinus1Failure } from "../domain/qr-code-payment-failur
 import { requestCameraPermission } from "./camera-permission";
 import { QR_LANDING_PAGE, qrPageMap, qrTracking } from "./qr-code-payment-analytics";
 import { QRCodePaymentCubit } from "./qr-code-payment-cubit";
-import { cameraPermissionTexts, qrText, semanticsText } from "./qr-code-payment-texts";
+import { cameraPermissionTexts } from "./qr-code-payment-texts";
 
 const title24 = new BrandTextStyle(24, 700, 1.1, LumoColors.ink);
 const description14 = new BrandTextStyle(14, 400, 1.4, LumoColors.grey);
@@ -64,9 +65,9 @@ export function QRCodePaymentHomePage(): ReactNode {
             }),
           );
           showMessageSheet(context, {
-            title: qrText("historyTitle"),
-            message: qrText("historyErrorMessage"),
-            buttonText: qrText("historyErrorButton"),
+            title: copyText("qrCodePayment", "historyTitle"),
+            message: copyText("qrCodePayment", "historyErrorMessage"),
+            buttonText: copyText("qrCodePayment", "historyErrorButton"),
           });
         },
       }),
@@ -92,16 +93,19 @@ export function QRCodePaymentHomePage(): ReactNode {
     <PageScaffold
       backgroundColor={LumoColors.background}
       appBar={
-        <PageAppBar title={qrText("header")} backSemanticsLabel={semanticsText("goBack", "Indietro")} />
+        <PageAppBar
+          title={copyText("qrCodePayment", "header")}
+          backSemanticsLabel={copyText("semantics", "goBack") || "Indietro"}
+        />
       }
       body={
         <div style={{ padding: "16px 24px" }}>
-          <StyledText as="h1" text={qrText("title")} style={title24} />
+          <StyledText as="h1" text={copyText("qrCodePayment", "title")} style={title24} />
           <div style={{ height: 12 }} />
-          <HtmlText html={qrText("description")} style={description14} />
+          <HtmlText html={copyText("qrCodePayment", "description")} style={description14} />
           <div style={{ height: 24 }} />
           <IconListRow
-            title={qrText("history")}
+            title={copyText("qrCodePayment", "history")}
             trailingIcon="assets/icons/chevron-right.svg"
             isFirst
             isLast
@@ -111,7 +115,7 @@ export function QRCodePaymentHomePage(): ReactNode {
       }
       bottomArea={
         <div style={{ padding: "0 24px 32px" }}>
-          <PrimaryButton label={qrText("button")} height={56} onPressed={start} />
+          <PrimaryButton label={copyText("qrCodePayment", "button")} height={56} onPressed={start} />
         </div>
       }
     />

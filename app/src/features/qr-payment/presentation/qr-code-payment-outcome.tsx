@@ -9,12 +9,12 @@ import type { BaseFailure } from "../../../core/network/failures";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import type { RequestStateOptions } from "../../../navigation/shell/handle-request-state";
+import { copyText } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
 import type { PayableDocument } from "../domain/qr-code-payment-entities";
 import { PayabilityCodeMinus1Failure, type PayabilityFailureKind } from "../domain/qr-code-payment-failures";
 import { QR_LANDING_PAGE, qrPage, qrPageMap, qrTracking } from "./qr-code-payment-analytics";
 import type { QRCodePaymentCubit } from "./qr-code-payment-cubit";
-import { qrText, semanticsText } from "./qr-code-payment-texts";
 
 /** The text key of the back end's outcome code for a scanned document; "000" opens the recap instead. */
 export function payabilityOutcomeKey(code: string | undefined): TextKey<"qrCodePayment"> {
@@ -43,14 +43,18 @@ export function QRCodePaymentErrorSheet(props: { readonly message: string }): Re
   return (
     <SheetContent
       showClose
-      closeLabel={semanticsText("closeLabel", "Chiudi")}
+      closeLabel={copyText("semantics", "closeLabel") || "Chiudi"}
       content={
         <div style={{ display: "flex", flexDirection: "column", gap: 12 }}>
-          <StyledText as="p" text={qrText("header")} style={header16} />
-          <StyledText as="h2" text={qrText("scanErrorTitle")} style={title24} />
+          <StyledText as="p" text={copyText("qrCodePayment", "header")} style={header16} />
+          <StyledText as="h2" text={copyText("qrCodePayment", "scanErrorTitle")} style={title24} />
           <StyledText as="p" text={props.message} style={text16RegularH18} color={LumoColors.grey} />
           <div style={{ height: 20 }} />
-          <PrimaryButton label={qrText("scanErrorButton")} height={56} onPressed={() => sheet.close()} />
+          <PrimaryButton
+            label={copyText("qrCodePayment", "scanErrorButton")}
+            height={56}
+            onPressed={() => sheet.close()}
+          />
         </div>
       }
     />
@@ -72,7 +76,7 @@ function trackRefusal(reasonKO: string, codeKO: string): void {
 
 async function showOutcomeSheet(context: PageContext, cubit: QRCodePaymentCubit, message: string) {
   await showAppBottomSheet(<QRCodePaymentErrorSheet message={message} />, context, {
-    label: qrText("scanErrorTitle"),
+    label: copyText("qrCodePayment", "scanErrorTitle"),
   });
   // However the sheet was closed, the next code is handled.
   cubit.scanBusy = false;
@@ -80,7 +84,7 @@ async function showOutcomeSheet(context: PageContext, cubit: QRCodePaymentCubit,
 
 /** A document the back end refused (or a code that did not read): the text of its outcome code. */
 export function showRefusedBill(context: PageContext, cubit: QRCodePaymentCubit, code: string | undefined) {
-  const text = qrText(payabilityOutcomeKey(code));
+  const text = copyText("qrCodePayment", payabilityOutcomeKey(code));
   trackRefusal(text, code ?? "");
   return showOutcomeSheet(context, cubit, text);
 }
@@ -88,7 +92,7 @@ export function showRefusedBill(context: PageContext, cubit: QRCodePaymentCubit,
 /** The check itself failed: the generic text, with the failure's own texts in the analytics. */
 export function showFailedCheck(context: PageContext, cubit: QRCodePaymentCubit, failure: BaseFailure) {
   trackRefusal(failure.errorDescription ?? "", failure.errorCode ?? "");
-  return showOutcomeSheet(context, cubit, qrText("scanErrorDescription"));
+  return showOutcomeSheet(context, cubit, copyText("qrCodePayment", "scanErrorDescription"));
 }
 
 /** The scan page's steps for the payability answer. */

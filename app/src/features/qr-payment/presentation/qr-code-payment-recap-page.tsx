@@ -19,13 +19,12 @@ import { showMessageSheet } from "../../../navigation/pages/message-sheet";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { loadOrTell } from "../../../navigation/shell/load-or-tell";
-import { remoteTexts } from "../../../navigation/shell/page-copy";
+import { copyText, remoteTexts } from "../../../navigation/shell/page-copy";
 import { ReceiptEmailSheet } from "../../../navigation/shell/receipt-email-sheet";
 import { loadPaymentChoice } from "../../payments/payment-choice-api";
 import type { PayableDocument } from "../domain/qr-code-payment-entities";
 import { buildQRCodePagaRequest } from "./qr-code-paga-request";
 import { qrPage, qrPageMap, qrTracking } from "./qr-code-payment-analytics";
-import { qrText, semanticsText } from "./qr-code-payment-texts";
 
 const RECAP_PAGE = qrPage("esito ok");
 const title24 = new BrandTextStyle(24, 700, 1.1, LumoColors.ink);
@@ -41,16 +40,16 @@ const recapMap = () =>
 export function recapRows(
   document: PayableDocument,
 ): readonly { readonly label: string; readonly value: string }[] {
-  const currency = qrText("currency") || "€";
+  const currency = copyText("qrCodePayment", "currency") || "€";
   return [
-    { label: qrText("recapCustomerNumber"), value: document.numeroFornitura },
-    { label: qrText("recapDocumentNumber"), value: document.numeroDocumento },
+    { label: copyText("qrCodePayment", "recapCustomerNumber"), value: document.numeroFornitura },
+    { label: copyText("qrCodePayment", "recapDocumentNumber"), value: document.numeroDocumento },
     {
-      label: qrText("recapPaymentDate"),
+      label: copyText("qrCodePayment", "recapPaymentDate"),
       value: document.dataScadenza ? formatDate(document.dataScadenza, "dd/MM/yyyy") : "-",
     },
     {
-      label: qrText("recapAmount"),
+      label: copyText("qrCodePayment", "recapAmount"),
       // Two decimals and the symbol after a blank, as every other amount of the app reads.
       value: formatCurrency("it", document.importoDaPagare, {
         locale: "it_IT",
@@ -118,16 +117,19 @@ export function QRCodePaymentRecapPage(props: {
     <PageScaffold
       backgroundColor={LumoColors.background}
       appBar={
-        <PageAppBar title={qrText("header")} backSemanticsLabel={semanticsText("goBack", "Indietro")} />
+        <PageAppBar
+          title={copyText("qrCodePayment", "header")}
+          backSemanticsLabel={copyText("semantics", "goBack") || "Indietro"}
+        />
       }
       body={
         <div style={{ padding: "16px 24px 24px" }}>
-          <StyledText as="h1" text={qrText("recapTitle")} style={title24} />
+          <StyledText as="h1" text={copyText("qrCodePayment", "recapTitle")} style={title24} />
           <div style={{ height: 24 }} />
           <div data-testid="qr-recap-rows">
             {rows.map((row, index) => (
               <div key={row.label}>
-                {index > 0 ? <div style={{ height: 1, background: "#EFF2F7" }} /> : null}
+                {index > 0 ? <div style={{ height: 1, background: LumoColors.background }} /> : null}
                 <DetailListRow
                   title={row.label}
                   trailingText={row.value}
@@ -140,18 +142,18 @@ export function QRCodePaymentRecapPage(props: {
           <div style={{ height: 24 }} />
           <LMMessageInPageBanner
             kind={LMMessageInPageBannerColorOption.info}
-            message={qrText("recapBannerMessage")}
+            message={copyText("qrCodePayment", "recapBannerMessage")}
             action={
               <LinkAction
-                label={qrText("recapBannerAction")}
+                label={copyText("qrCodePayment", "recapBannerAction")}
                 icon="assets/icons/arrow-right.svg"
                 color={LumoColors.ink}
                 onTap={() => {
                   qrTracking.action("modale", RECAP_PAGE, recapMap());
                   showMessageSheet(context, {
-                    title: qrText("securePaymentTitle"),
-                    message: qrText("securePaymentMessage"),
-                    buttonText: qrText("securePaymentButton"),
+                    title: copyText("qrCodePayment", "securePaymentTitle"),
+                    message: copyText("qrCodePayment", "securePaymentMessage"),
+                    buttonText: copyText("qrCodePayment", "securePaymentButton"),
                   });
                 }}
               />
@@ -161,7 +163,11 @@ export function QRCodePaymentRecapPage(props: {
       }
       bottomArea={
         <div style={{ padding: "24px" }}>
-          <PrimaryButton label={qrText("recapPaymentAction")} height={56} onPressed={pay} />
+          <PrimaryButton
+            label={copyText("qrCodePayment", "recapPaymentAction")}
+            height={56}
+            onPressed={pay}
+          />
         </div>
       }
     />

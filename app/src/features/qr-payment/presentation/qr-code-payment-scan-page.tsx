@@ -12,12 +12,12 @@ import { useMemberListener } from "../../../core/state/cubit-react";
 import { designNavigatorOf } from "../../../navigation/router/design-navigator";
 import { usePageContext } from "../../../navigation/router/router-view";
 import { handleRequestState } from "../../../navigation/shell/handle-request-state";
+import { copyText } from "../../../navigation/shell/page-copy";
 import { pageRequestNavigator } from "../../../navigation/shell/request-outcome";
 import { QrScannerPlatform } from "../../../platform/qr-scanner/qr-scanner-platform";
 import { QR_LANDING_PAGE, QR_SCAN_PAGE, qrPageMap, qrTracking } from "./qr-code-payment-analytics";
 import { QRCodePaymentCubit } from "./qr-code-payment-cubit";
 import { payabilitySteps } from "./qr-code-payment-outcome";
-import { qrText, semanticsText } from "./qr-code-payment-texts";
 
 const title24 = new BrandTextStyle(24, 700, 1.1, LumoColors.ink);
 
@@ -33,8 +33,8 @@ function ScanOverlay(): ReactNode {
         position: "absolute",
         width: 30,
         height: 30,
-        borderTop: `10px solid ${"#D90900"}`,
-        borderLeft: `10px solid ${"#D90900"}`,
+        borderTop: `10px solid ${LumoColors.error}`,
+        borderLeft: `10px solid ${LumoColors.error}`,
         borderTopLeftRadius: 10,
         transform: `rotate(${rotate}deg)`,
         ...position,
@@ -117,7 +117,7 @@ export function QRCodePaymentScanPage(): ReactNode {
         <PageAppBar
           hideBack
           onClose={() => context.close()}
-          closeSemanticsLabel={semanticsText("closeLabel", "Chiudi")}
+          closeSemanticsLabel={copyText("semantics", "closeLabel") || "Chiudi"}
         />
       }
       body={
@@ -126,14 +126,14 @@ export function QRCodePaymentScanPage(): ReactNode {
         >
           <StyledText
             as="h1"
-            text={qrText("scanTitle")}
+            text={copyText("qrCodePayment", "scanTitle")}
             style={title24}
             cssStyle={{ alignSelf: "stretch" }}
           />
           <div style={{ height: 8 }} />
           <StyledText
             as="p"
-            text={qrText("scanDescription")}
+            text={copyText("qrCodePayment", "scanDescription")}
             style={text16RegularH18}
             color={LumoColors.grey}
             cssStyle={{ alignSelf: "stretch" }}
@@ -147,13 +147,13 @@ export function QRCodePaymentScanPage(): ReactNode {
               aspectRatio: "1 / 1",
               overflow: "hidden",
               borderRadius: 12,
-              background: "#0E141A",
+              background: LumoColors.ink,
             }}
           >
             <video
               ref={video}
               data-testid="qr-camera"
-              aria-label={qrText("scanTitle")}
+              aria-label={copyText("qrCodePayment", "scanTitle")}
               muted
               playsInline
               style={{ width: "100%", height: "100%", objectFit: "cover" }}

@@ -1,10 +1,4 @@
-import { type TextKey, typedText } from "../../../navigation/shell/page-copy";
-
-/** One text of the feature's remote group, "" when the configuration has none. */
-export const qrText = (key: TextKey<"qrCodePayment">): string => typedText("qrCodePayment", key) ?? "";
-
-export const semanticsText = (key: TextKey<"semantics">, fallback: string): string =>
-  typedText("semantics", key) || fallback;
+import { copyText } from "../../../navigation/shell/page-copy";
 
 /** The seven texts of the camera-permission flow. */
 export interface CameraPermissionTexts {
@@ -19,12 +13,12 @@ export interface CameraPermissionTexts {
 
 export function cameraPermissionTexts(): CameraPermissionTexts {
   return {
-    title: qrText("permissionRequestTitle"),
-    rationaleMessage: qrText("permissionRationaleMessage"),
-    rationalePositive: qrText("permissionRationalePositive"),
-    rationaleNegative: qrText("permissionRationaleNegative"),
-    settingsMessage: qrText("permissionSettingsMessage"),
-    settingsPositive: qrText("permissionSettingsPositive"),
-    settingsNegative: qrText("permissionSettingsNegative"),
+    title: copyText("qrCodePayment", "permissionRequestTitle"),
+    rationaleMessage: copyText("qrCodePayment", "permissionRationaleMessage"),
+    rationalePositive: copyText("qrCodePayment", "permissionRationalePositive"),
+    rationaleNegative: copyText("qrCodePayment", "permissionRationaleNegative"),
+    settingsMessage: copyText("qrCodePayment", "permissionSettingsMessage"),
+    settingsPositive: copyText("qrCodePayment", "permissionSettingsPositive"),
+    settingsNegative: copyText("qrCodePayment", "permissionSettingsNegative"),
   };
 }

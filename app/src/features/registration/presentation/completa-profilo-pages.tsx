@@ -9,7 +9,7 @@ import { hideLoadingOverlay, showLoadingOverlay } from "../../../core/overlay/ap
 import { useCubit } from "../../../core/state/cubit-react";
 import type { CountryPrefixEntity } from "../../../entities/shared-entities";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
-import { copyText, type TextKey } from "../../../navigation/shell/page-copy";
+import { copyText } from "../../../navigation/shell/page-copy";
 import { showErrorToast } from "../../../navigation/shell/toasts";
 import { routes } from "../../../routes/route-table";
 import { ProfileCompletionCodeSheet } from "../../credentials/credentials-api";
@@ -50,7 +50,6 @@ function CompletionFrame(props: {
   readonly bottom: ReactNode;
 }): ReactNode {
   const context = usePageContext();
-  const semantics = (key: TextKey<"semantics">) => copyText("semantics", key);
   return (
     <div data-testid={props.testId} style={{ height: "100%" }}>
       <PageScaffold
@@ -62,8 +61,8 @@ function CompletionFrame(props: {
             title={copyText("completaProfiloPage", "flowTitle")}
             hideBack={!context.router.canPop}
             onBack={() => void context.router.maybePop()}
-            backSemanticsLabel={semantics("goBack")}
-            closeSemanticsLabel={semantics("closeLabel")}
+            backSemanticsLabel={copyText("semantics", "goBack")}
+            closeSemanticsLabel={copyText("semantics", "closeLabel")}
           />
         }
         body={
@@ -84,7 +83,6 @@ export function CompletaProfiloPage(props: { readonly migrationFlow: number }): 
   const context = usePageContext();
   const [cubit] = useState(() => locator.get(CompletaProfiloCubit));
   const [busy, setBusy] = useState(false);
-  const text = (key: TextKey<"completaProfiloPage">) => copyText("completaProfiloPage", key);
   return (
     <div data-testid="completa-profilo-page" style={{ height: "100%" }}>
       <PageScaffold
@@ -101,15 +99,17 @@ export function CompletaProfiloPage(props: { readonly migrationFlow: number }): 
                 whiteSpace: "nowrap",
               }}
             >
-              {text("startFlowTitle")}
+              {copyText("completaProfiloPage", "startFlowTitle")}
             </h1>
-            <p style={{ ...descriptionStyle.toCss(), margin: 0 }}>{text("startFlowDescription")}</p>
+            <p style={{ ...descriptionStyle.toCss(), margin: 0 }}>
+              {copyText("completaProfiloPage", "startFlowDescription")}
+            </p>
           </div>
         }
         bottomArea={
           <div style={{ padding: "16px 24px 0" }}>
             <PrimaryButton
-              label={text("startFlowButton")}
+              label={copyText("completaProfiloPage", "startFlowButton")}
               height={56}
               enabled={!busy}
               testId="completa-profilo-start"
@@ -141,12 +141,11 @@ export function CompletaProfiloEmailPage(): ReactNode {
     tracked.current = true;
     trackCompletionPage("email");
   }, []);
-  const text = (key: TextKey<"registrationPage">) => copyText("registrationPage", key);
   return (
     <CompletionFrame
       testId="completa-profilo-email-page"
       title={copyText("loginPage", "emailAddress")}
-      description={text("emailAddressDesc")}
+      description={copyText("registrationPage", "emailAddressDesc")}
       watch={cubit}
       bottom={
         <PrimaryButton
@@ -163,8 +162,8 @@ export function CompletaProfiloEmailPage(): ReactNode {
     >
       <TextInputField
         label={copyText("contactsPage", "emailTitle")}
-        hintText={text("enterEmail")}
-        helperText={text("willBeYourUsername")}
+        hintText={copyText("registrationPage", "enterEmail")}
+        helperText={copyText("registrationPage", "willBeYourUsername")}
         keyboardType="email"
         autoComplete="email"
         value={typed}
@@ -174,7 +173,9 @@ export function CompletaProfiloEmailPage(): ReactNode {
           cubit.onEmailChanged(value);
         }}
       />
-      <FieldMessage text={state.showErrorEmail ? text("invalidEmailInsert") : undefined} />
+      <FieldMessage
+        text={state.showErrorEmail ? copyText("registrationPage", "invalidEmailInsert") : undefined}
+      />
     </CompletionFrame>
   );
 }
@@ -196,12 +197,11 @@ export function CompletaProfiloPhonePage(props: { readonly countryPrefix: Countr
     tracked.current = true;
     trackCompletionPage("telefono");
   }, []);
-  const text = (key: TextKey<"registrationPage">) => copyText("registrationPage", key);
   return (
     <CompletionFrame
       testId="completa-profilo-phone-page"
-      title={text("verificationData")}
-      description={text("phoneForSendYouSms")}
+      title={copyText("registrationPage", "verificationData")}
+      description={copyText("registrationPage", "phoneForSendYouSms")}
       watch={cubit}
       bottom={
         <PrimaryButton

@@ -12,7 +12,7 @@ import type { ReactNode } from "react";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
-import { copyText, type TextKey } from "../../../navigation/shell/page-copy";
+import { copyText } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
 
 export const pageTitleStyle = new BrandTextStyle(24, 700, 1.15, LumoColors.ink);
@@ -88,7 +88,6 @@ export function RegistrationStepFrame(props: {
   readonly testId: string;
 }): ReactNode {
   const context = usePageContext();
-  const semantics = (key: TextKey<"semantics">) => copyText("semantics", key);
   const canPop = context.router.canPop && !props.hideBack;
   return (
     <div data-testid={props.testId} style={{ height: "100%" }}>
@@ -101,9 +100,9 @@ export function RegistrationStepFrame(props: {
             title={copyText("registrationPage", "registerRozirProfile")}
             hideBack={!canPop}
             {...(canPop ? { onBack: props.onBack ?? (() => void context.router.maybePop()) } : {})}
-            backSemanticsLabel={semantics("goBack")}
+            backSemanticsLabel={copyText("semantics", "goBack")}
             onClose={props.onClose}
-            closeSemanticsLabel={semantics("closeLabel")}
+            closeSemanticsLabel={copyText("semantics", "closeLabel")}
           />
         }
         body={

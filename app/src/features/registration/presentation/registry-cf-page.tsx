@@ -6,7 +6,7 @@ import { locator } from "../../../core/di/service-locator";
 import { FiscalCode } from "../../../core/format/validators";
 import { useCubit, useMemberListener } from "../../../core/state/cubit-react";
 import { useBackHandler, usePageContext } from "../../../navigation/router/router-view";
-import { copyText, type TextKey } from "../../../navigation/shell/page-copy";
+import { copyText } from "../../../navigation/shell/page-copy";
 import { handleRequestResult, pageRequestNavigator } from "../../../navigation/shell/request-outcome";
 import { routes } from "../../../routes/route-table";
 import {
@@ -70,10 +70,8 @@ export function RegistryCFPage(props: { readonly userDataModel: RegistrationRequ
     municipalities: state.comuniList,
   });
   const navigator = pageRequestNavigator(context);
-  const text = (key: TextKey<"personalData">) => copyText("personalData", key);
-  const cfText = (key: TextKey<"registryCfPage">) => copyText("registryCfPage", key);
-  const sexes = [cfText("male"), cfText("female")];
-  const answers = [cfText("yes"), cfText("no")];
+  const sexes = [copyText("registryCfPage", "male"), copyText("registryCfPage", "female")];
+  const answers = [copyText("registryCfPage", "yes"), copyText("registryCfPage", "no")];
 
   const leave = () =>
     void context.router.replace(
@@ -96,7 +94,7 @@ export function RegistryCFPage(props: { readonly userDataModel: RegistrationRequ
         cubit.setCountries(list);
         showWheelPicker(
           context,
-          cfText("foreignState"),
+          copyText("registryCfPage", "foreignState"),
           list.map((country) => country.state),
           (index) => cubit.selectCountry(index),
         );
@@ -113,7 +111,7 @@ export function RegistryCFPage(props: { readonly userDataModel: RegistrationRequ
         cubit.setProvinces(list);
         showWheelPicker(
           context,
-          text("provinceBornSelect"),
+          copyText("personalData", "provinceBornSelect"),
           list.map((province) => province.name),
           (index) => cubit.selectProvince(index),
         );
@@ -135,7 +133,7 @@ export function RegistryCFPage(props: { readonly userDataModel: RegistrationRequ
         cubit.setMunicipalities(list);
         showWheelPicker(
           context,
-          text("selectMunicipality"),
+          copyText("personalData", "selectMunicipality"),
           list.map((municipality) => formatPlaceName(municipality.city)),
           (index) => cubit.selectMunicipality(index),
         );
@@ -174,11 +172,11 @@ export function RegistryCFPage(props: { readonly userDataModel: RegistrationRequ
         />
       }
     >
-      <StepTitle text={text("calculateCF")} />
+      <StepTitle text={copyText("personalData", "calculateCF")} />
       <div style={{ height: 8 }} />
       <PersonNameField
-        label={text("nameLabel")}
-        hintText={text("nameLabelDesc")}
+        label={copyText("personalData", "nameLabel")}
+        hintText={copyText("personalData", "nameLabelDesc")}
         autoComplete="given-name"
         value={name}
         onChanged={(value) => {
@@ -189,8 +187,8 @@ export function RegistryCFPage(props: { readonly userDataModel: RegistrationRequ
       />
       <div style={{ height: 24 }} />
       <PersonNameField
-        label={text("surnameLabel")}
-        hintText={text("surnameLabelDesc")}
+        label={copyText("personalData", "surnameLabel")}
+        hintText={copyText("personalData", "surnameLabelDesc")}
         autoComplete="family-name"
         value={surname}
         onChanged={(value) => {
@@ -200,31 +198,31 @@ export function RegistryCFPage(props: { readonly userDataModel: RegistrationRequ
         }}
       />
       <ChoiceField
-        label={text("genderSelect")}
+        label={copyText("personalData", "genderSelect")}
         value={state.gender}
-        placeholder={text("genderSelectTitle")}
+        placeholder={copyText("personalData", "genderSelectTitle")}
         onTap={() =>
-          showWheelPicker(context, text("genderSelectTitle"), sexes, (index) =>
+          showWheelPicker(context, copyText("personalData", "genderSelectTitle"), sexes, (index) =>
             cubit.setGender(sexes[index] ?? ""),
           )
         }
       />
       <ChoiceField
-        label={text("bornDate")}
+        label={copyText("personalData", "bornDate")}
         value={state.birthDateText}
-        placeholder={text("selectBornDate")}
+        placeholder={copyText("personalData", "selectBornDate")}
         onTap={() =>
-          void showBirthDateDialog(context, text("bornDate")).then((date) => {
+          void showBirthDateDialog(context, copyText("personalData", "bornDate")).then((date) => {
             if (date) cubit.setBirthDate(date);
           })
         }
       />
       <ChoiceField
-        label={text("italianBorn")}
+        label={copyText("personalData", "italianBorn")}
         value={state.birthPlaceKind}
-        placeholder={text("selectOption")}
+        placeholder={copyText("personalData", "selectOption")}
         onTap={() =>
-          showWheelPicker(context, text("selectOption"), answers, (index) => {
+          showWheelPicker(context, copyText("personalData", "selectOption"), answers, (index) => {
             cubit.setBirthPlaceKind(answers[index] ?? "");
             cubit.setBornInItaly(index === 0);
             setSearch("");
@@ -234,9 +232,9 @@ export function RegistryCFPage(props: { readonly userDataModel: RegistrationRequ
       {state.bornInItaly ? (
         <>
           <ChoiceField
-            label={text("provinceBorn")}
+            label={copyText("personalData", "provinceBorn")}
             value={state.provinceName}
-            placeholder={text("provinceBornSelect")}
+            placeholder={copyText("personalData", "provinceBornSelect")}
             onTap={() => {
               cubit.setProvinces([]);
               shownLists.current.provinces = [];
@@ -244,10 +242,12 @@ export function RegistryCFPage(props: { readonly userDataModel: RegistrationRequ
             }}
           />
           <ChoiceField
-            label={text("municipalityBorn")}
+            label={copyText("personalData", "municipalityBorn")}
             value={state.municipalityName}
             placeholder={
-              state.provinceCode === "" ? cfText("provinceNotSelected") : text("selectMunicipality")
+              state.provinceCode === ""
+                ? copyText("registryCfPage", "provinceNotSelected")
+                : copyText("personalData", "selectMunicipality")
             }
             onTap={() => {
               // Without a province there is no list to ask for: the field says to choose one first.
@@ -262,9 +262,11 @@ export function RegistryCFPage(props: { readonly userDataModel: RegistrationRequ
       {state.bornAbroad ? (
         <div style={{ marginTop: 24 }}>
           <TextInputField
-            label={text("foreignState")}
+            label={copyText("personalData", "foreignState")}
             hintText={
-              state.countryName !== "" ? formatPlaceName(state.countryName) : text("foreignStateHint")
+              state.countryName !== ""
+                ? formatPlaceName(state.countryName)
+                : copyText("personalData", "foreignStateHint")
             }
             autoComplete="off"
             value={search}

@@ -10,7 +10,7 @@ import { LMTextAndAction, TextAndStyle } from "lumo_global_package/src/values/te
 import { type ReactNode, useEffect } from "react";
 import { locator } from "../../../core/di/service-locator";
 import { usePageContext } from "../../../navigation/router/router-view";
-import { copyText, type TextKey } from "../../../navigation/shell/page-copy";
+import { copyText } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
 import { LoginRequestFollower } from "../../login/login-api";
 import { trackRegistrationStart } from "./registration-analytics";
@@ -25,11 +25,10 @@ export function RegistryInitialPage(): ReactNode {
   // A sign-in that ends while this page is open gets the login flow's loader, outcome and text
   // here; the page itself starts none.
   useEffect(() => locator.maybeGet(LoginRequestFollower)?.follow(context), [context]);
-  const text = (key: TextKey<"welcomePage">) => copyText("welcomePage", key);
   const supportTitle = copyText("support", "title");
   // The welcome page's own "Registrati": the survey's answer label would read "Rispondi" here.
-  const registerLabel = text("registerButton");
-  const loginLabel = text("labelButtonLogin");
+  const registerLabel = copyText("welcomePage", "registerButton");
+  const loginLabel = copyText("welcomePage", "labelButtonLogin");
   return (
     <div data-testid="registry-initial-page" style={{ height: "100%" }}>
       <PageScaffold
@@ -75,9 +74,11 @@ export function RegistryInitialPage(): ReactNode {
                 textOverflow: "ellipsis",
               }}
             >
-              {text("welcomeRegister")}
+              {copyText("welcomePage", "welcomeRegister")}
             </h1>
-            <p style={{ ...descriptionStyle.toCss(), margin: "12px 0 32px" }}>{text("registerToContinue")}</p>
+            <p style={{ ...descriptionStyle.toCss(), margin: "12px 0 32px" }}>
+              {copyText("welcomePage", "registerToContinue")}
+            </p>
             <PrimaryButton
               label={registerLabel}
               height={56}
@@ -88,7 +89,7 @@ export function RegistryInitialPage(): ReactNode {
             <RichParagraph
               id="accessRichTextKey"
               textAlign="center"
-              text={`${text("accountAlreadyCreated")} ${loginLabel}`}
+              text={`${copyText("welcomePage", "accountAlreadyCreated")} ${loginLabel}`}
               style={text16RegularH18}
               spans={[
                 new LMTextAndAction(

@@ -18,7 +18,7 @@ import { AppSession } from "../../../core/session/app-session";
 import { useMemberListener } from "../../../core/state/cubit-react";
 import { ResultPage } from "../../../navigation/pages/result-page";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
-import { copyText, refText, type TextKey } from "../../../navigation/shell/page-copy";
+import { copyText, type TextKey } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
 import { PasswordRuleList } from "../../../services/password-rules/password-rule-list";
 import {
@@ -98,7 +98,6 @@ const typedPasswords = new WeakMap<RegistrationRequest, { password: string; conf
 
 /** The SMS code was refused with the account: the sheet says so, and "Riprova" leads back to the code. */
 function showWrongCodeSheet(context: PageContext): void {
-  const text = (key: TextKey<"otpNotCorrectPage">) => copyText("otpNotCorrectPage", key);
   const backToCode = () => {
     const session = locator.maybeGet(AppSession);
     if (session) session.credentialFlow.codeRefused = true;
@@ -107,9 +106,9 @@ function showWrongCodeSheet(context: PageContext): void {
   void context.router.pushPage(
     <ResultPage
       doAnalytics
-      title={text("title")}
-      subtitle={text("subtitle")}
-      nameButton={text("primaryButton")}
+      title={copyText("otpNotCorrectPage", "title")}
+      subtitle={copyText("otpNotCorrectPage", "subtitle")}
+      nameButton={copyText("otpNotCorrectPage", "primaryButton")}
       ghostButtonVisible={false}
       onTryAgainPressed={backToCode}
     />,
@@ -147,7 +146,7 @@ export function onAccountCreated(context: PageContext, email: string, answer: Ac
       action: optionAction(context, id),
     };
   });
-  const heading = refText(outcome.heading) ?? "";
+  const heading = copyText(outcome.heading);
   void context.router.push(
     routes.RegistryErrorRoute({ cubit: new RegistryErrorOptionsCubit(heading, options) }),
   );
@@ -165,8 +164,6 @@ export function RegistryUserPasswordPage(props: {
   const [confirmation, setConfirmation] = useState(
     () => typedPasswords.get(props.userDataModel)?.confirmation ?? "",
   );
-  const text = (key: TextKey<"recoveryPasswordPage">) => copyText("recoveryPasswordPage", key);
-  const semantics = (key: TextKey<"semantics">) => copyText("semantics", key);
 
   useMemberListener(
     submit,
@@ -207,7 +204,7 @@ export function RegistryUserPasswordPage(props: {
       onClose={() => showExitRegistrationSheet(context, () => trackRegistrationExit("scegli password", "4"))}
       bottom={
         <PrimaryButton
-          label={text("recoveryConfirm")}
+          label={copyText("recoveryPasswordPage", "recoveryConfirm")}
           height={56}
           enabled={isPasswordConfirmed({ password, confirmPassword: confirmation })}
           testId="registry-password-confirm"
@@ -223,17 +220,19 @@ export function RegistryUserPasswordPage(props: {
       </h1>
       <p style={{ ...descriptionStyle.toCss(), margin: "0 0 32px" }}>{l10n.passwordRegistryDesc}</p>
       <TextInputField
-        label={text("fieldModify")}
-        hintText={text("fieldActionModify")}
+        label={copyText("recoveryPasswordPage", "fieldModify")}
+        hintText={copyText("recoveryPasswordPage", "fieldActionModify")}
         obscureText
         autoComplete="new-password"
-        showLabel={semantics("suffixIconSemanticLabelSelected")}
-        hideLabel={semantics("suffixIconSemanticLabelNotSelected")}
+        showLabel={copyText("semantics", "suffixIconSemanticLabelSelected")}
+        hideLabel={copyText("semantics", "suffixIconSemanticLabelNotSelected")}
         value={password}
         hasError={password !== "" && !isValidPassword(password)}
         onChanged={setPassword}
       />
-      <FieldMessage text={validatePasswordField(password, text("validatorNotValidPassword"))} />
+      <FieldMessage
+        text={validatePasswordField(password, copyText("recoveryPasswordPage", "validatorNotValidPassword"))}
+      />
       <div style={{ height: 16 }} />
       <p style={{ ...requirementHeadingStyle.toCss(), margin: "0 0 12px" }}>
         {copyText("userPasswordRequirement", "text")}
@@ -241,20 +240,20 @@ export function RegistryUserPasswordPage(props: {
       <PasswordRuleList password={password} />
       <div style={{ height: 16 }} />
       <TextInputField
-        label={text("fieldModifyConfirm")}
-        hintText={text("fieldModifyConfirm")}
+        label={copyText("recoveryPasswordPage", "fieldModifyConfirm")}
+        hintText={copyText("recoveryPasswordPage", "fieldModifyConfirm")}
         obscureText
         autoComplete="new-password"
-        showLabel={semantics("suffixIconSemanticLabelSelected")}
-        hideLabel={semantics("suffixIconSemanticLabelNotSelected")}
+        showLabel={copyText("semantics", "suffixIconSemanticLabelSelected")}
+        hideLabel={copyText("semantics", "suffixIconSemanticLabelNotSelected")}
         value={confirmation}
         hasError={confirmation !== "" && !isValidPassword(confirmation)}
         onChanged={setConfirmation}
       />
       <FieldMessage
         text={validateConfirmationField(confirmation, password, {
-          mismatch: text("validatorConfPassword"),
-          rule: text("validatorNotValidPassword"),
+          mismatch: copyText("recoveryPasswordPage", "validatorConfPassword"),
+          rule: copyText("recoveryPasswordPage", "validatorNotValidPassword"),
         })}
       />
     </RegistrationStepFrame>

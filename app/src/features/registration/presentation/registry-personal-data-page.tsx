@@ -10,7 +10,7 @@ import type { FiscalCode } from "../../../core/format/validators";
 import { useAppLocalizations } from "../../../core/l10n/localizations-context";
 import { useCubit, useMemberListener } from "../../../core/state/cubit-react";
 import { usePageContext } from "../../../navigation/router/router-view";
-import { copyText, type TextKey } from "../../../navigation/shell/page-copy";
+import { copyText } from "../../../navigation/shell/page-copy";
 import { handleRequestResult, pageRequestNavigator } from "../../../navigation/shell/request-outcome";
 import { routes } from "../../../routes/route-table";
 import { hasPersonName } from "../domain/person-name";
@@ -68,7 +68,6 @@ export function RegistryPersonalDataPage(props: {
   const [surname, setSurname] = useState(state.surname);
   const [fiscalCode, setFiscalCode] = useState(state.fiscalCode.raw);
   const codeField = useRef<HTMLInputElement>(null);
-  const text = (key: TextKey<"personalData">) => copyText("personalData", key);
   const navigator = pageRequestNavigator(context);
 
   useMemberListener(
@@ -105,9 +104,9 @@ export function RegistryPersonalDataPage(props: {
     ((hasPersonName(state.name) && hasPersonName(state.surname)) || state.fiscalCode.isValid);
   const codeMessage =
     state.fiscalCode.isValid && state.validateCfError
-      ? text("fiscalCodeNotCoerent")
+      ? copyText("personalData", "fiscalCodeNotCoerent")
       : state.showError
-        ? text("fiscalCodeNotValid")
+        ? copyText("personalData", "fiscalCodeNotValid")
         : undefined;
   const notRemember = l10n.notRememberFiscalCode;
 
@@ -130,17 +129,17 @@ export function RegistryPersonalDataPage(props: {
         />
       }
     >
-      <StepTitle text={text("personalData")} />
+      <StepTitle text={copyText("personalData", "personalData")} />
       <p style={{ ...descriptionStyle.toCss(), margin: "0 0 24px" }}>
-        {text("personalDataDesc1")}
+        {copyText("personalData", "personalDataDesc1")}
         <span style={boldDescription.toCss()}>{l10n.personalDataDescBold1}</span>
-        {text("personalDataDesc2")}
+        {copyText("personalData", "personalDataDesc2")}
         <span style={boldDescription.toCss()}>{l10n.personalDataDescBold2}</span>
-        {text("personalDataDesc3")}
+        {copyText("personalData", "personalDataDesc3")}
       </p>
       <PersonNameField
-        label={text("nameLabel")}
-        hintText={text("nameLabelDesc")}
+        label={copyText("personalData", "nameLabel")}
+        hintText={copyText("personalData", "nameLabelDesc")}
         autoComplete="given-name"
         value={name}
         onChanged={(kept) => {
@@ -151,8 +150,8 @@ export function RegistryPersonalDataPage(props: {
       />
       <div style={{ height: 24 }} />
       <PersonNameField
-        label={text("surnameLabel")}
-        hintText={text("surnameLabelDesc")}
+        label={copyText("personalData", "surnameLabel")}
+        hintText={copyText("personalData", "surnameLabelDesc")}
         autoComplete="family-name"
         value={surname}
         onChanged={(kept) => {
@@ -163,8 +162,8 @@ export function RegistryPersonalDataPage(props: {
       />
       <div style={{ height: 24 }} />
       <TextInputField
-        label={text("cfLabel")}
-        hintText={text("enterCFLabel")}
+        label={copyText("personalData", "cfLabel")}
+        hintText={copyText("personalData", "enterCFLabel")}
         autoComplete="off"
         value={fiscalCode}
         inputRef={codeField}
@@ -179,7 +178,7 @@ export function RegistryPersonalDataPage(props: {
       <FieldMessage text={codeMessage} />
       <div style={{ height: 16 }} />
       <RichParagraph
-        text={text("notRememberFiscalCode")}
+        text={copyText("personalData", "notRememberFiscalCode")}
         style={text16RegularH18}
         spans={[
           new LMTextAndAction(new TextAndStyle(notRemember, linkStyle), () => {

@@ -12,7 +12,7 @@ import { useAppLocalizations } from "../../../core/l10n/localizations-context";
 import { useCubit } from "../../../core/state/cubit-react";
 import type { CountryPrefixEntity } from "../../../entities/shared-entities";
 import { usePageContext } from "../../../navigation/router/router-view";
-import { copyText, type TextKey } from "../../../navigation/shell/page-copy";
+import { copyText } from "../../../navigation/shell/page-copy";
 import { RegistrationOtpStarter } from "../../credentials/credentials-api";
 import type { RegistrationRequest } from "../domain/registration-entities";
 import { trackRegistrationExit } from "./registration-analytics";
@@ -27,15 +27,14 @@ import { RegistryPhoneModificationCubit } from "./registry-personal-data-cubit";
 
 /** The prefix picker's texts, as the contact pages give them. */
 export function prefixPickerTexts() {
-  const semantics = (key: TextKey<"semantics">) => copyText("semantics", key);
   return {
-    semanticsText: semantics("picklistClosedSemantics"),
+    semanticsText: copyText("semantics", "picklistClosedSemantics"),
     dialogTitle: copyText("registrationPage", "chooseCountryCode"),
-    listText: semantics("listOfSemantics"),
-    itemsText: semantics("elementsSemantics"),
-    ofText: semantics("of"),
-    selectedText: semantics("selectedSemantics"),
-    notSelectedText: semantics("unselectedSemantics"),
+    listText: copyText("semantics", "listOfSemantics"),
+    itemsText: copyText("semantics", "elementsSemantics"),
+    ofText: copyText("semantics", "of"),
+    selectedText: copyText("semantics", "selectedSemantics"),
+    notSelectedText: copyText("semantics", "unselectedSemantics"),
   };
 }
 
@@ -60,12 +59,11 @@ export function PhoneNumberFields(props: {
     buildCountryPrefixMap(new Map(Object.entries(props.countryPrefix.countryPrefixMap))),
   );
   const [initial] = useState(() => entries.find(isItalianPrefix));
-  const text = (key: TextKey<"registrationPage">) => copyText("registrationPage", key);
   const invalid = props.phone.phoneNumber.value.value === "invalid";
   return (
     <>
       <CountryAndPrefixPicker
-        label={text("chooseCountryCode")}
+        label={copyText("registrationPage", "chooseCountryCode")}
         entries={entries}
         {...(initial ? { initial } : {})}
         onChanged={(entry) => props.onPrefix(entry.prefix)}
@@ -73,8 +71,8 @@ export function PhoneNumberFields(props: {
       />
       <div style={{ height: 24 }} />
       <TextInputField
-        label={text("mobilePhone")}
-        hintText={text("enterNumber")}
+        label={copyText("registrationPage", "mobilePhone")}
+        hintText={copyText("registrationPage", "enterNumber")}
         keyboardType="phone"
         autoComplete="tel-national"
         inputRef={props.field}
@@ -103,7 +101,6 @@ export function RegistryPhoneModificationVerificationDataPage(props: {
   const state = useCubit(cubit);
   const [number, setNumber] = useState("");
   const field = useRef<HTMLInputElement>(null);
-  const text = (key: TextKey<"registrationPage">) => copyText("registrationPage", key);
 
   const onContinue = () => {
     field.current?.blur();
@@ -130,8 +127,10 @@ export function RegistryPhoneModificationVerificationDataPage(props: {
         />
       }
     >
-      <StepTitle text={text("verificationData")} />
-      <p style={{ ...descriptionStyle.toCss(), margin: "0 0 24px" }}>{text("phoneForSendYouSms")}</p>
+      <StepTitle text={copyText("registrationPage", "verificationData")} />
+      <p style={{ ...descriptionStyle.toCss(), margin: "0 0 24px" }}>
+        {copyText("registrationPage", "phoneForSendYouSms")}
+      </p>
       <PhoneNumberFields
         countryPrefix={props.countryPrefix}
         phone={state.phone}

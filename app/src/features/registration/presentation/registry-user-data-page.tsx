@@ -5,7 +5,7 @@ import { type ReactNode, useEffect, useState } from "react";
 import { locator } from "../../../core/di/service-locator";
 import { useCubit } from "../../../core/state/cubit-react";
 import { usePageContext } from "../../../navigation/router/router-view";
-import { copyText, type TextKey } from "../../../navigation/shell/page-copy";
+import { copyText } from "../../../navigation/shell/page-copy";
 import { transportText } from "../../../navigation/shell/request-outcome";
 import { routes } from "../../../routes/route-table";
 import { RegistrationRequest } from "../domain/registration-entities";
@@ -42,18 +42,17 @@ export function RegistryUserDataPage(): ReactNode {
   useEffect(() => {
     void cubit.loadConsents();
   }, [cubit]);
-  const text = (key: TextKey<"registrationPage">) => copyText("registrationPage", key);
   const emailInvalid = !isValidValue(state.email);
   const confirmationDiffers = state.emailConf.rawValue !== state.email.rawValue;
   // Why "Continua" waits, said under the field it waits for: read from the texts, not from the
   // focus, so leaving a field never hides the reason.
   const emailMessage =
     email !== "" && emailInvalid && (left.email || state.showErrorEmail)
-      ? text("invalidEmailInsert")
+      ? copyText("registrationPage", "invalidEmailInsert")
       : undefined;
   const confirmationMessage =
     confirmation !== "" && confirmationDiffers && (left.confirmation || confirmation.length >= email.length)
-      ? text("emailsMustMatch")
+      ? copyText("registrationPage", "emailsMustMatch")
       : undefined;
   const canContinue =
     isValidValue(state.email) &&
@@ -99,7 +98,9 @@ export function RegistryUserDataPage(): ReactNode {
       }
     >
       <StepTitle text={copyText("loginPage", "emailAddress")} />
-      <p style={{ ...descriptionStyle.toCss(), margin: "0 0 24px" }}>{text("emailAddressDesc")}</p>
+      <p style={{ ...descriptionStyle.toCss(), margin: "0 0 24px" }}>
+        {copyText("registrationPage", "emailAddressDesc")}
+      </p>
       <fieldset
         style={fieldGroup}
         onFocus={() => cubit.setEmailConfirmation(confirmation)}
@@ -110,8 +111,8 @@ export function RegistryUserDataPage(): ReactNode {
       >
         <TextInputField
           label={copyText("contactsPage", "emailTitle")}
-          helperText={text("willBeYourUsername")}
-          hintText={text("enterEmail")}
+          helperText={copyText("registrationPage", "willBeYourUsername")}
+          hintText={copyText("registrationPage", "enterEmail")}
           keyboardType="email"
           autoComplete="email"
           value={email}
@@ -134,7 +135,7 @@ export function RegistryUserDataPage(): ReactNode {
       >
         <TextInputField
           label={copyText("modifyEmailPage", "secondDataField")}
-          hintText={text("enterEmail")}
+          hintText={copyText("registrationPage", "enterEmail")}
           keyboardType="email"
           autoComplete="email"
           value={confirmation}

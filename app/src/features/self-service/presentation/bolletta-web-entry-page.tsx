@@ -3,13 +3,14 @@ import { IconListRow } from "lumo_global_package/src/lists/list-row-presets";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
 import { type ReactNode, useEffect } from "react";
 import { trackAction, trackState } from "../../../core/analytics/analytics";
 import { buildPageMap, signedInUserFields } from "../../../core/analytics/page-maps";
 import { locator } from "../../../core/di/service-locator";
 import { AppSession } from "../../../core/session/app-session";
 import { usePageContext } from "../../../navigation/router/router-view";
-import { copyText, remoteTexts, type TextKey, typedText } from "../../../navigation/shell/page-copy";
+import { copyText, remoteTexts, type TextKey } from "../../../navigation/shell/page-copy";
 
 const MANAGE_PAGE = "app:ita:home:dettaglio fornitura:gestisci";
 const ENTRY_PAGE = "app:ita:home:bolletta web:vantaggi";
@@ -42,7 +43,7 @@ export const webBillEntryRows = [
 
 const webBillText = (keys: readonly TextKey<"bollettaWeb">[]): string => {
   for (const key of keys) {
-    const value = typedText("bollettaWeb", key);
+    const value = copyText("bollettaWeb", key);
     if (value) return value;
   }
   return "";
@@ -100,14 +101,13 @@ export function BollettaWebEntryPage(props: {
   const rows = webBillEntryRows
     .map((row) => ({ icon: row.icon, title: webBillText(row.title), desc: webBillText(row.desc) }))
     .filter((row) => row.title !== "" && row.desc !== "");
-  const tab = (key: TextKey<"bollettaWebTabConst">) => copyText("bollettaWebTabConst", key);
   return (
     <div style={{ width: "100%", height: "min(88dvh, 900px)", display: "flex", flexDirection: "column" }}>
       <PageScaffold
-        backgroundColor="#FFFFFF"
+        backgroundColor={LumoColors.white}
         appBar={
           <PageAppBar
-            title={tab("title")}
+            title={copyText("bollettaWebTabConst", "title")}
             onBack={() => void context.close()}
             backSemanticsLabel={remoteTexts()?.semantics.goBack}
           />
@@ -115,10 +115,8 @@ export function BollettaWebEntryPage(props: {
         body={
           <div style={{ padding: "0 24px" }}>
             <div style={{ height: 32 }} />
-            <h2
-              style={{ margin: 0, font: "700 24px/1.1 Roobert, Outfit, sans-serif", color: LumoColors.ink }}
-            >
-              {tab("header")}
+            <h2 style={{ margin: 0, font: LumoFonts.bold24Lh11, color: LumoColors.ink }}>
+              {copyText("bollettaWebTabConst", "header")}
             </h2>
             <div style={{ height: 24 }} />
             <ul style={{ listStyle: "none", margin: 0, padding: 0, display: "grid", gap: 1 }}>
@@ -140,7 +138,7 @@ export function BollettaWebEntryPage(props: {
         bottomArea={
           <div style={{ padding: "16px 24px 24px" }}>
             <PrimaryButton
-              label={tab("ctaButton")}
+              label={copyText("bollettaWebTabConst", "ctaButton")}
               height={56}
               onPressed={() => {
                 trackAction(

@@ -3,6 +3,7 @@ import { IconListRow } from "lumo_global_package/src/lists/list-row-presets";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
 import { type ReactNode, useEffect } from "react";
 import { trackAction, trackState } from "../../../core/analytics/analytics";
 import { buildPageMap, signedInUserFields } from "../../../core/analytics/page-maps";
@@ -14,7 +15,7 @@ import { AppSession } from "../../../core/session/app-session";
 import { SalesForceDispositives } from "../../../entities/enums";
 import { runUnlessSectionClosed } from "../../../navigation/pages/section-gate-sheet";
 import { usePageContext } from "../../../navigation/router/router-view";
-import { copyText, remoteTexts, type TextKey } from "../../../navigation/shell/page-copy";
+import { copyText, remoteTexts } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
 
 const MANAGE_PAGE = "app:ita:home:dettaglio fornitura:gestisci";
@@ -83,18 +84,20 @@ function useStart(
 
 const heading = {
   margin: 0,
-  font: "700 24px/1.1 Roobert, Outfit, sans-serif",
+  font: LumoFonts.bold24Lh11,
   color: LumoColors.ink,
 } as const;
-const body = { margin: "8px 0", font: "400 16px/1.3 Roobert, Outfit, sans-serif", color: "#5D6D86" } as const;
+const body = { margin: "8px 0", font: LumoFonts.regular16Lh13, color: LumoColors.grey } as const;
 
 /** The change of contracted power and voltage: what it is, the FAQ tile and the start button. */
 export function ChangePowerAndVoltagePage(props: LandingProps): ReactNode {
   const context = usePageContext();
   const session = locator.maybeGet(AppSession);
-  const text = (key: TextKey<"changePowerAndVoltagePage">) => copyText("changePowerAndVoltagePage", key);
-  const start = useStart(SalesForceDispositives.modificapotenza, text("salesforceTitle"), props, () =>
-    landingMap("power", session, true),
+  const start = useStart(
+    SalesForceDispositives.modificapotenza,
+    copyText("changePowerAndVoltagePage", "salesforceTitle"),
+    props,
+    () => landingMap("power", session, true),
   );
   // Sent once, when the page is first shown.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page view goes once
@@ -106,13 +109,13 @@ export function ChangePowerAndVoltagePage(props: LandingProps): ReactNode {
       body={
         <div style={{ padding: "0 24px" }}>
           <div style={{ height: 32 }} />
-          <h1 style={heading}>{text("title")}</h1>
+          <h1 style={heading}>{copyText("changePowerAndVoltagePage", "title")}</h1>
           <div style={{ height: 24 }} />
-          <p style={body}>{text("subtitle")}</p>
+          <p style={body}>{copyText("changePowerAndVoltagePage", "subtitle")}</p>
           <div style={{ height: 48 }} />
           {faqShown ? (
             <>
-              <h2 style={{ ...heading, fontSize: 18 }}>{text("faq")}</h2>
+              <h2 style={{ ...heading, fontSize: 18 }}>{copyText("changePowerAndVoltagePage", "faq")}</h2>
               <div style={{ height: 16 }} />
               <IconListRow
                 title={copyText("support", "contactUsTileTitle")}
@@ -136,7 +139,11 @@ export function ChangePowerAndVoltagePage(props: LandingProps): ReactNode {
       }
       bottomArea={
         <div style={{ padding: "16px 24px" }}>
-          <PrimaryButton label={text("action")} height={56} onPressed={() => start(POWER_PAGE)} />
+          <PrimaryButton
+            label={copyText("changePowerAndVoltagePage", "action")}
+            height={56}
+            onPressed={() => start(POWER_PAGE)}
+          />
         </div>
       }
     />
@@ -146,27 +153,35 @@ export function ChangePowerAndVoltagePage(props: LandingProps): ReactNode {
 /** The correction of a bill: what it is and the start button. */
 export function RettificaPage(props: LandingProps): ReactNode {
   const session = locator.maybeGet(AppSession);
-  const text = (key: TextKey<"rettificaTab">) => copyText("rettificaTab", key);
-  const start = useStart(SalesForceDispositives.rettifica, text("title"), props, () =>
+  const start = useStart(SalesForceDispositives.rettifica, copyText("rettificaTab", "title"), props, () =>
     landingMap("rectification", session, true),
   );
   // A new page view on every build of the page.
   useEffect(() => trackState(RECTIFICATION_PAGE, landingMap("rectification", session)));
   return (
     <PageScaffold
-      appBar={<PageAppBar title={text("title")} backSemanticsLabel={remoteTexts()?.semantics.goBack} />}
+      appBar={
+        <PageAppBar
+          title={copyText("rettificaTab", "title")}
+          backSemanticsLabel={remoteTexts()?.semantics.goBack}
+        />
+      }
       body={
         <div style={{ padding: "0 24px" }}>
           <div style={{ height: 34 }} />
-          <h1 style={heading}>{text("header")}</h1>
+          <h1 style={heading}>{copyText("rettificaTab", "header")}</h1>
           <div style={{ height: 24 }} />
-          <p style={body}>{text("description")}</p>
+          <p style={body}>{copyText("rettificaTab", "description")}</p>
           <div style={{ height: 24 }} />
         </div>
       }
       bottomArea={
         <div style={{ padding: "16px 24px" }}>
-          <PrimaryButton label={text("ctaButton")} height={56} onPressed={() => start(RECTIFICATION_PAGE)} />
+          <PrimaryButton
+            label={copyText("rettificaTab", "ctaButton")}
+            height={56}
+            onPressed={() => start(RECTIFICATION_PAGE)}
+          />
         </div>
       }
     />

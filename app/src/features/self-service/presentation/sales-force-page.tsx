@@ -19,7 +19,7 @@ import { runUnlessSectionClosed } from "../../../navigation/pages/section-gate-s
 import { designNavigatorOf } from "../../../navigation/router/design-navigator";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
-import { copyText, remoteTexts, type TextKey } from "../../../navigation/shell/page-copy";
+import { copyText, remoteTexts } from "../../../navigation/shell/page-copy";
 import { originOf, WebViewController } from "../../../platform/web-view/web-view-controller";
 import { routes } from "../../../routes/route-table";
 import { VocSurveyService } from "../../../services/voc-survey/voc-survey-service";
@@ -149,16 +149,15 @@ function showOutcome(context: PageContext, page: OutcomePage): void {
 
 /** The Voice-of-Customer survey of a changed payment method, leaving the flow when not shown. */
 function startPaymentSurvey(context: PageContext): void {
-  const text = (key: TextKey<"vocModal">) => copyText("vocModal", key);
   void locator
     .maybeGet(VocSurveyService)
     ?.startVocSurvey(
       context,
       {
-        title: text("genericTitle"),
-        subtitle: text("genericSubtitle"),
-        acceptLabel: text("genericCtaLabel"),
-        declineLabel: text("genericGhostCtaLabel"),
+        title: copyText("vocModal", "genericTitle"),
+        subtitle: copyText("vocModal", "genericSubtitle"),
+        acceptLabel: copyText("vocModal", "genericCtaLabel"),
+        declineLabel: copyText("vocModal", "genericGhostCtaLabel"),
       },
       VocSurveyNames.modificaPagamento,
       { skipToExit: true },
@@ -234,22 +233,21 @@ function showAbortConfirmation(
   cubit: SalesForceContainerCubit,
   operation: SalesForceDispositive,
 ): void {
-  const text = (key: TextKey<"salesForceWebView">) => copyText("salesForceWebView", key);
   void showAppBottomSheet(
     <SheetContent
-      title={text("confirmModalTitle")}
-      subtitle={text(leaveSheetDescriptionKey(operation))}
+      title={copyText("salesForceWebView", "confirmModalTitle")}
+      subtitle={copyText("salesForceWebView", leaveSheetDescriptionKey(operation))}
       showClose
-      closeLabel={text("closeAlertModalButton")}
+      closeLabel={copyText("salesForceWebView", "closeAlertModalButton")}
       content={
         <div style={{ display: "grid", gap: 16, marginTop: 24 }}>
           <PrimaryButton
-            label={text("confirmModalPrimaryAction")}
+            label={copyText("salesForceWebView", "confirmModalPrimaryAction")}
             height={56}
             onPressed={() => cubit.requestAbort()}
           />
           <LinkButton
-            label={text("confirmModalSecondaryAction")}
+            label={copyText("salesForceWebView", "confirmModalSecondaryAction")}
             onTap={() => {
               const top = context.router.current;
               if (top?.name === "AppBottomSheet") context.router.removeEntry(top.key);
@@ -259,7 +257,7 @@ function showAbortConfirmation(
       }
     />,
     context,
-    { label: text("confirmModalTitle") },
+    { label: copyText("salesForceWebView", "confirmModalTitle") },
   );
 }
 

@@ -2,6 +2,7 @@ import { LinkButton } from "lumo_global_package/src/buttons/link-button";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { trackAction, trackingUserType } from "../../../core/analytics/analytics";
 import { locator } from "../../../core/di/service-locator";
@@ -18,7 +19,7 @@ import { runUnlessSectionClosed } from "../../../navigation/pages/section-gate-s
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { AppWebView } from "../../../navigation/shell/app-web-view";
-import { copyText, remoteTexts, type TextKey } from "../../../navigation/shell/page-copy";
+import { copyText, remoteTexts } from "../../../navigation/shell/page-copy";
 import { ShellSheetContent } from "../../../navigation/shell/sheet-content";
 import { PreferencesStore } from "../../../platform/preferences/preferences-store";
 import { WebViewController } from "../../../platform/web-view/web-view-controller";
@@ -91,8 +92,6 @@ export function forgetStoreProspectModalAnswer(): void {
   askedFor = undefined;
 }
 
-const prospectText = (key: TextKey<"prospectUser">) => copyText("prospectUser", key);
-
 /** The welcome notice: the offers, the way to the prospect's page, and "don't show again". */
 export function StoreProspectNotice(props: {
   readonly onClose: () => void;
@@ -101,12 +100,12 @@ export function StoreProspectNotice(props: {
 }): ReactNode {
   return (
     <ShellSheetContent
-      title={prospectText("welcomeTitle")}
+      title={copyText("prospectUser", "welcomeTitle")}
       closeLabel={remoteTexts()?.semantics.closeLabel}
       onClose={props.onClose}
       subtitle={
-        <p style={{ margin: 0, font: "400 16px/1.25 Roobert, Outfit, sans-serif", color: LumoColors.grey }}>
-          {prospectText("welcomeDescription")}{" "}
+        <p style={{ margin: 0, font: LumoFonts.regular16Lh125, color: LumoColors.grey }}>
+          {copyText("prospectUser", "welcomeDescription")}{" "}
           <button
             type="button"
             className="lumo-reset-button lumo-focusable"
@@ -118,16 +117,23 @@ export function StoreProspectNotice(props: {
               textDecoration: "underline",
             }}
           >
-            {prospectText("findOutLink")}
+            {copyText("prospectUser", "findOutLink")}
           </button>
         </p>
       }
     >
       <div style={{ height: 32 }} />
-      <PrimaryButton label={prospectText("welcomeUnderstoodAction")} height={56} onPressed={props.onClose} />
+      <PrimaryButton
+        label={copyText("prospectUser", "welcomeUnderstoodAction")}
+        height={56}
+        onPressed={props.onClose}
+      />
       <div style={{ height: 32 }} />
       <div style={{ display: "flex", justifyContent: "center" }}>
-        <LinkButton label={prospectText("welcomeDismissForever")} onTap={props.onDismissForever} />
+        <LinkButton
+          label={copyText("prospectUser", "welcomeDismissForever")}
+          onTap={props.onDismissForever}
+        />
       </div>
       <div style={{ height: 32 }} />
     </ShellSheetContent>
@@ -162,7 +168,7 @@ export function storeProspectNotice(context: PageContext, session: AppSession | 
       }}
     />,
     context,
-    { label: prospectText("welcomeTitle") },
+    { label: copyText("prospectUser", "welcomeTitle") },
   );
 }
 

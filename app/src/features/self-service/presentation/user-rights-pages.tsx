@@ -5,6 +5,7 @@ import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { RichParagraph } from "lumo_global_package/src/text/rich-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
 import { LMTextAndAction, TextAndStyle } from "lumo_global_package/src/values/text-pairs";
 import { type ReactNode, useEffect, useState } from "react";
 import { trackAction, trackState } from "../../../core/analytics/analytics";
@@ -25,7 +26,7 @@ import { showSectionOutageSheet } from "../../../navigation/pages/section-gate-s
 import { usePageContext } from "../../../navigation/router/router-view";
 import { AppWebView } from "../../../navigation/shell/app-web-view";
 import { showRoutePageInSheet } from "../../../navigation/shell/full-height-sheet";
-import { copyText, remoteTexts, type TextKey } from "../../../navigation/shell/page-copy";
+import { copyText, remoteTexts } from "../../../navigation/shell/page-copy";
 import { originOf, WebViewController } from "../../../platform/web-view/web-view-controller";
 import { routes } from "../../../routes/route-table";
 import { webPageBridgePorts } from "../../../services/bridge-ports/web-page-ports";
@@ -45,7 +46,6 @@ function userValues(session: AppSession | undefined) {
 export function UserRightsPage(): ReactNode {
   const context = usePageContext();
   const session = locator.maybeGet(AppSession);
-  const text = (key: TextKey<"userRightsPage">) => copyText("userRightsPage", key);
   useEffect(() =>
     trackState(
       RIGHTS_PAGE,
@@ -70,7 +70,9 @@ export function UserRightsPage(): ReactNode {
   );
   return (
     <PageScaffold
-      appBar={<PageAppBar title={text("title")} forceBack backSemanticsLabel="indietro" />}
+      appBar={
+        <PageAppBar title={copyText("userRightsPage", "title")} forceBack backSemanticsLabel="indietro" />
+      }
       body={
         <div style={{ padding: "16px 24px" }}>
           <div style={{ height: 32 }} />
@@ -78,8 +80,8 @@ export function UserRightsPage(): ReactNode {
             {rows.portability ? (
               <li>
                 <IconListRow
-                  title={text("portabilityRightCardTitle")}
-                  subtitle={text("portabilityRightCardBody")}
+                  title={copyText("userRightsPage", "portabilityRightCardTitle")}
+                  subtitle={copyText("userRightsPage", "portabilityRightCardBody")}
                   leadingIcon="assets/icons/pages.svg"
                   trailingIcon="assets/icons/chevron-right.svg"
                   isFirst
@@ -95,15 +97,18 @@ export function UserRightsPage(): ReactNode {
             {rows.allRights ? (
               <li>
                 <IconListRow
-                  title={text("allRightCardTitle")}
-                  subtitle={text("allRightCardBody")}
+                  title={copyText("userRightsPage", "allRightCardTitle")}
+                  subtitle={copyText("userRightsPage", "allRightCardBody")}
                   leadingIcon="assets/icons/grid.svg"
                   trailingIcon="assets/icons/chevron-right.svg"
                   isFirst={!rows.portability}
                   isLast
                   onTap={() =>
                     void context.router.push(
-                      routes.AllUserRightsRoute({ url: text("allRightsFaqUrl"), isHeaderVisible: true }),
+                      routes.AllUserRightsRoute({
+                        url: copyText("userRightsPage", "allRightsFaqUrl"),
+                        isHeaderVisible: true,
+                      }),
                     )
                   }
                 />
@@ -134,7 +139,6 @@ const boldStyle = new BrandTextStyle(16, 700, 1.25, LumoColors.ink);
 export function PortabilityRightPage(): ReactNode {
   const context = usePageContext();
   const session = locator.maybeGet(AppSession);
-  const text = (key: TextKey<"rightPortabilityPage">) => copyText("rightPortabilityPage", key);
   const email = session?.contactEmail || session?.user?.userEmail || undefined;
   const map = buildPageMap({
     level1: "account",
@@ -152,10 +156,11 @@ export function PortabilityRightPage(): ReactNode {
     processEngagement: RIGHTS_PAGE,
   });
   useEffect(() => trackState(PORTABILITY_PAGE, map));
-  const privacyMail = text("lumoPrivacyMail");
+  const privacyMail = copyText("rightPortabilityPage", "lumoPrivacyMail");
   const spans = [
-    new LMTextAndAction(new TextAndStyle(text("profileSectionTxt"), linkStyle), () =>
-      context.router.popUntilRouteNamed("HomeContainer"),
+    new LMTextAndAction(
+      new TextAndStyle(copyText("rightPortabilityPage", "profileSectionTxt"), linkStyle),
+      () => context.router.popUntilRouteNamed("HomeContainer"),
     ),
     new LMTextAndAction(new TextAndStyle(privacyMail, linkStyle), () => openPrivacyMail(privacyMail)),
     ...(email
@@ -168,18 +173,22 @@ export function PortabilityRightPage(): ReactNode {
       body={
         <div style={{ padding: "16px 24px" }}>
           <div style={{ height: 32 }} />
-          <h1 style={{ margin: 0, font: "700 24px/1.1 Roobert, Outfit, sans-serif", color: LumoColors.ink }}>
-            {text("title")}
+          <h1 style={{ margin: 0, font: LumoFonts.bold24Lh11, color: LumoColors.ink }}>
+            {copyText("rightPortabilityPage", "title")}
           </h1>
           <div style={{ height: 40 }} />
-          <RichParagraph text={portabilityBody(text("bodyText"), email)} spans={spans} style={bodyStyle} />
+          <RichParagraph
+            text={portabilityBody(copyText("rightPortabilityPage", "bodyText"), email)}
+            spans={spans}
+            style={bodyStyle}
+          />
           <div style={{ height: 2 }} />
         </div>
       }
       bottomArea={
         <div style={{ padding: "0 24px 34px" }}>
           <PrimaryButton
-            label={text("textBtn")}
+            label={copyText("rightPortabilityPage", "textBtn")}
             height={56}
             onPressed={() => {
               trackAction("inizio processo", PORTABILITY_PAGE, {
@@ -193,10 +202,10 @@ export function PortabilityRightPage(): ReactNode {
               showRoutePageInSheet(
                 context,
                 routes.SalesForceRoute({
-                  title: text("title"),
+                  title: copyText("rightPortabilityPage", "title"),
                   chiaveServizio: SalesForceDispositives.portabilityRight,
                 }),
-                text("title"),
+                copyText("rightPortabilityPage", "title"),
               );
             }}
           />

@@ -16,7 +16,7 @@ import type { WebViewBridgeMessage } from "../../../core/web-bridge/web-view-bri
 import { VocProcessStatus, VocSurveyNames } from "../../../entities/enums";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { AppWebView } from "../../../navigation/shell/app-web-view";
-import { copyText, type TextKey } from "../../../navigation/shell/page-copy";
+import { copyText } from "../../../navigation/shell/page-copy";
 import { WebPageSheetFrame } from "../../../navigation/shell/web-page-sheet-frame";
 import { originOf, WebViewController } from "../../../platform/web-view/web-view-controller";
 import { webPageBridgePorts } from "../../../services/bridge-ports/web-page-ports";
@@ -37,15 +37,14 @@ function startProcessSurvey(context: PageContext, survey: VocSurveyName): void {
     context.close();
     return;
   }
-  const text = (key: TextKey<"vocModal">) => copyText("vocModal", key);
   void service
     .startVocSurvey(
       context,
       {
-        title: text("genericTitle"),
-        subtitle: text("genericSubtitle"),
-        acceptLabel: text("genericCtaLabel"),
-        declineLabel: text("genericGhostCtaLabel"),
+        title: copyText("vocModal", "genericTitle"),
+        subtitle: copyText("vocModal", "genericSubtitle"),
+        acceptLabel: copyText("vocModal", "genericCtaLabel"),
+        declineLabel: copyText("vocModal", "genericGhostCtaLabel"),
       },
       survey,
       { skipToExit: true },

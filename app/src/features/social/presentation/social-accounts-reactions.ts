@@ -2,7 +2,7 @@ import { TextSpanItem } from "lumo_global_package/src/text/rich-text";
 import type { AppSession } from "../../../core/session/app-session";
 import type { PageRouteInfo } from "../../../navigation/router/route-info";
 import { handleRequestState } from "../../../navigation/shell/handle-request-state";
-import { copyText, type TextKey } from "../../../navigation/shell/page-copy";
+import { copyText } from "../../../navigation/shell/page-copy";
 import type { RequestNavigator } from "../../../navigation/shell/request-outcome";
 import { routes } from "../../../routes/route-table";
 import {
@@ -46,21 +46,23 @@ export interface SocialAccountsReactionDeps {
   readonly reportGenericKo?: (failureText: string) => void;
 }
 
-const text = (key: TextKey<"socialAssociation">) => copyText("socialAssociation", key);
-
 /** The arguments of `SocialKORoute` for a failed revoke. */
 export function revokeKoRouteArgs(koContext: KoPageContext, accessToken: () => string | undefined) {
   const support = (context: KoPageContext) => goToSupportFromKoPage(context, accessToken());
   return {
-    title: text("disassociationErrorPageTitle"),
+    title: copyText("socialAssociation", "disassociationErrorPageTitle"),
     subtitle: [
-      new TextSpanItem(text("disassociationErrorPageMessageFirst"), koDarkText),
-      new TextSpanItem(text("disassociationErrorPageMessageSecond"), koLinkText, () => support(koContext)),
-      new TextSpanItem(text("disassociationErrorPageMessageThird"), koBaseText),
+      new TextSpanItem(copyText("socialAssociation", "disassociationErrorPageMessageFirst"), koDarkText),
+      new TextSpanItem(
+        copyText("socialAssociation", "disassociationErrorPageMessageSecond"),
+        koLinkText,
+        () => support(koContext),
+      ),
+      new TextSpanItem(copyText("socialAssociation", "disassociationErrorPageMessageThird"), koBaseText),
     ],
     allowPop: true,
-    firstButtonText: text("disassociationErrorPageButton"),
-    secondButtonText: text("disassociationErrorPageSupport"),
+    firstButtonText: copyText("socialAssociation", "disassociationErrorPageButton"),
+    secondButtonText: copyText("socialAssociation", "disassociationErrorPageSupport"),
     onFirstButtonTap: (context: KoPageContext) => closeKoPage(context),
     onSecondButtonTap: (context: KoPageContext) => support(context),
   };
@@ -120,7 +122,10 @@ export function socialAccountsReactions(deps: SocialAccountsReactionDeps) {
           hideLoaderOnSuccess: false,
           onFailure: () =>
             cubit.setView(
-              new SocialAccountsMessage(text("associationsErrorTitle"), text("associationsErrorDescription")),
+              new SocialAccountsMessage(
+                copyText("socialAssociation", "associationsErrorTitle"),
+                copyText("socialAssociation", "associationsErrorDescription"),
+              ),
             ),
         },
         deps.reportGenericKo,

@@ -8,6 +8,7 @@ import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { SheetRichText } from "lumo_global_package/src/sheets/sheet-content";
 import { RichParagraph } from "lumo_global_package/src/text/rich-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
 import { type ReactNode, useEffect, useMemo, useRef } from "react";
 import { SocialLinkHandler } from "../../../core/deeplink/app-links";
 import { locator } from "../../../core/di/service-locator";
@@ -16,7 +17,7 @@ import { AppSession } from "../../../core/session/app-session";
 import { useCubit, useMemberListener } from "../../../core/state/cubit-react";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
-import { copyText, type TextKey } from "../../../navigation/shell/page-copy";
+import { copyText } from "../../../navigation/shell/page-copy";
 import { pageRequestNavigator } from "../../../navigation/shell/request-outcome";
 import { ShellSheetContent } from "../../../navigation/shell/sheet-content";
 import { routes } from "../../../routes/route-table";
@@ -40,11 +41,10 @@ import { openBrowserTab } from "./social-browser-tab";
 import { FacebookMark, GoogleMark, SocialPillButton } from "./social-marks";
 import { SocialReturnLinks } from "./social-return-links";
 
-const text = (key: TextKey<"socialAssociation">) => copyText("socialAssociation", key);
 const sessionOrNone = () => locator.maybeGet(AppSession);
 const bodyText = {
   margin: 0,
-  font: "400 16px/1.3 Roobert, Outfit, sans-serif",
+  font: LumoFonts.regular16Lh13,
   color: LumoColors.ink,
 } as const;
 
@@ -63,13 +63,17 @@ export function SocialUrlErrorSheet(): ReactNode {
   const context = usePageContext();
   return (
     <ShellSheetContent
-      title={text("urlRetrievalErrorTitle")}
-      subtitle={<p style={bodyText}>{text("urlRetrievalErrorDescription")}</p>}
+      title={copyText("socialAssociation", "urlRetrievalErrorTitle")}
+      subtitle={<p style={bodyText}>{copyText("socialAssociation", "urlRetrievalErrorDescription")}</p>}
       closeLabel={copyText("semantics", "closeLabel", "Chiudi")}
       onClose={() => context.close()}
     >
       <div style={{ height: 32 }} />
-      <PrimaryButton label={text("urlRetrievalErrorButton")} height={56} onPressed={() => context.close()} />
+      <PrimaryButton
+        label={copyText("socialAssociation", "urlRetrievalErrorButton")}
+        height={56}
+        onPressed={() => context.close()}
+      />
     </ShellSheetContent>
   );
 }
@@ -89,11 +93,17 @@ export function SocialRemovalThankYouSheet(props: { readonly provider: SocialPro
     <div style={{ display: "flex", flexDirection: "column", gap: 24, padding: "24px 24px 32px" }}>
       <FeedbackBlock
         icon="assets/icons/checkmark.svg"
-        title={text("socialRemovalTYTitle")}
-        description={<RichParagraph text={text("socialRemovalTYMessage")} spans={[]} textAlign="center" />}
+        title={copyText("socialAssociation", "socialRemovalTYTitle")}
+        description={
+          <RichParagraph
+            text={copyText("socialAssociation", "socialRemovalTYMessage")}
+            spans={[]}
+            textAlign="center"
+          />
+        }
       />
       <PrimaryButton
-        label={text("socialRemovalTYButton")}
+        label={copyText("socialAssociation", "socialRemovalTYButton")}
         height={56}
         onPressed={() => void leaveAfterRevoke(context.router)}
       />
@@ -116,16 +126,23 @@ export function SocialRemovalSheet(props: {
     <div style={{ display: "flex", flexDirection: "column", gap: 24, padding: "24px 24px 32px" }}>
       <FeedbackBlock
         icon="assets/icons/warning.svg"
-        title={text("socialRemovalPageTitle")}
-        description={<p style={{ ...bodyText, textAlign: "center" }}>{text("socialRemovalPageMessage")}</p>}
+        title={copyText("socialAssociation", "socialRemovalPageTitle")}
+        description={
+          <p style={{ ...bodyText, textAlign: "center" }}>
+            {copyText("socialAssociation", "socialRemovalPageMessage")}
+          </p>
+        }
       />
       <PrimaryButton
-        label={text("socialRemovalPageConfirmButton")}
+        label={copyText("socialAssociation", "socialRemovalPageConfirmButton")}
         height={56}
         onPressed={() => void cubit.revokeSocialAccount(props.provider, props.socialId)}
       />
       <div style={{ display: "flex", justifyContent: "center" }}>
-        <LinkButton label={text("socialRemovalPageCancelButton")} onTap={() => context.close()} />
+        <LinkButton
+          label={copyText("socialAssociation", "socialRemovalPageCancelButton")}
+          onTap={() => context.close()}
+        />
       </div>
     </div>
   );
@@ -148,11 +165,13 @@ function useSocialAccountsScreen(context: PageContext, previousPageName: string)
           else logDebug("The linking page is no web address: nothing is opened");
         }),
       showUrlErrorSheet: () =>
-        void showAppBottomSheet(<SocialUrlErrorSheet />, context, { label: text("urlRetrievalErrorTitle") }),
+        void showAppBottomSheet(<SocialUrlErrorSheet />, context, {
+          label: copyText("socialAssociation", "urlRetrievalErrorTitle"),
+        }),
       push: (route) => void context.router.push(route),
       showThankYouSheet: (provider) =>
         void showAppBottomSheet(<SocialRemovalThankYouSheet provider={provider} />, context, {
-          label: text("socialRemovalTYTitle"),
+          label: copyText("socialAssociation", "socialRemovalTYTitle"),
         }),
     };
     return { cubit, screen, session: sessionOrNone, previousPageName };
@@ -177,16 +196,23 @@ const providerMarks: Partial<Record<SocialProvider, ReactNode>> = {
 /** The information sheet of social access: its title, its plain text and the button that closes it. */
 function SocialInfoSheet(): ReactNode {
   const context = usePageContext();
-  const account = (key: TextKey<"accountPage">) => copyText("accountPage", key);
   return (
     <SheetRichText
-      title={account("socialModalTitle")}
+      title={copyText("accountPage", "socialModalTitle")}
       closeLabel={copyText("semantics", "closeLabel", "Chiudi")}
-      paragraph={<p style={{ ...bodyText, color: LumoColors.grey }}>{account("socialModalSubtitle")}</p>}
+      paragraph={
+        <p style={{ ...bodyText, color: LumoColors.grey }}>
+          {copyText("accountPage", "socialModalSubtitle")}
+        </p>
+      }
       actions={
         <>
           <div style={{ height: 32 }} />
-          <PrimaryButton label={account("socialModalAction")} height={56} onPressed={() => context.close()} />
+          <PrimaryButton
+            label={copyText("accountPage", "socialModalAction")}
+            height={56}
+            onPressed={() => context.close()}
+          />
         </>
       }
     />
@@ -214,7 +240,7 @@ export function SocialAccountsSectionView(props: {
           style={{
             margin: 0,
             minWidth: 0,
-            font: "700 16px/1.2 Roobert, Outfit, sans-serif",
+            font: LumoFonts.bold16Lh12,
             color: LumoColors.ink,
             whiteSpace: "nowrap",
             overflow: "hidden",
@@ -284,7 +310,7 @@ export function SocialAccountsSectionView(props: {
                   style={{
                     flex: 1,
                     minWidth: 0,
-                    font: "400 16px/1.2 Roobert, Outfit, sans-serif",
+                    font: LumoFonts.regular16Lh12,
                     whiteSpace: "nowrap",
                     overflow: "hidden",
                     textOverflow: "ellipsis",
@@ -337,7 +363,7 @@ export function SocialAccountsSection(props: { readonly previousPageName: string
       onUnlink={(provider, socialId) => {
         trackSocialAccountStart("revoca", provider, props.previousPageName, sessionOrNone());
         void showAppBottomSheet(<SocialRemovalSheet provider={provider} socialId={socialId} />, context, {
-          label: text("socialRemovalPageTitle"),
+          label: copyText("socialAssociation", "socialRemovalPageTitle"),
         });
       }}
       onInfo={() => {

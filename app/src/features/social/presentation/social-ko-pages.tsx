@@ -10,7 +10,7 @@ import { AppSession } from "../../../core/session/app-session";
 import { mainTabControllerHolder } from "../../../core/tabs/main-tab-controller-holder";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { SUPPORT_TAB_INDEX } from "../../../navigation/shell/main-tabs-layout";
-import { copyText, type TextKey } from "../../../navigation/shell/page-copy";
+import { copyText } from "../../../navigation/shell/page-copy";
 import { optionalService } from "../../../navigation/shell/services";
 import { routes } from "../../../routes/route-table";
 
@@ -141,18 +141,17 @@ export const koBaseText = new BrandTextStyle(16, 400, undefined, LumoColors.ink)
 export function SocialAssociationKoPage(): ReactNode {
   const { router } = usePageContext();
   const texts = useMemo(() => {
-    const text = (key: TextKey<"socialAssociation">) => copyText("socialAssociation", key);
     return {
-      title: text("associationErrorPageTitle"),
+      title: copyText("socialAssociation", "associationErrorPageTitle"),
       subtitle: [
-        new TextSpanItem(text("associationErrorPageMessageFirst"), koDarkText),
-        new TextSpanItem(text("associationErrorPageMessageSecond"), koLinkText, () =>
+        new TextSpanItem(copyText("socialAssociation", "associationErrorPageMessageFirst"), koDarkText),
+        new TextSpanItem(copyText("socialAssociation", "associationErrorPageMessageSecond"), koLinkText, () =>
           onSupportTap({ router }),
         ),
-        new TextSpanItem(text("associationErrorPageMessageThird"), koBaseText),
+        new TextSpanItem(copyText("socialAssociation", "associationErrorPageMessageThird"), koBaseText),
       ],
-      button: text("associationErrorPageButton"),
-      support: text("associationErrorPageSupport"),
+      button: copyText("socialAssociation", "associationErrorPageButton"),
+      support: copyText("socialAssociation", "associationErrorPageSupport"),
     };
   }, [router]);
   return (

@@ -4,6 +4,7 @@ import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { HtmlText } from "lumo_global_package/src/text/html-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
 import { type ReactNode, useEffect } from "react";
 import { trackAction, trackState } from "../../../core/analytics/analytics";
 import { buildPageMap, signedInUserFields } from "../../../core/analytics/page-maps";
@@ -11,7 +12,7 @@ import type { AppSession } from "../../../core/session/app-session";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
-import { type TextKey, typedText } from "../../../navigation/shell/page-copy";
+import { copyText } from "../../../navigation/shell/page-copy";
 import { ShellSheetContent } from "../../../navigation/shell/sheet-content";
 import { routes } from "../../../routes/route-table";
 import { sessionOrUndefined } from "./page-texts";
@@ -35,8 +36,6 @@ export function prospectInfoPageMap(
     { omit: ["userCRM"] },
   );
 }
-
-const text = (key: TextKey<"prospectUser">) => typedText("prospectUser", key) ?? "";
 const trackAnswer = (answer: "si" | "no") =>
   trackState(`${PROSPECT_INFO_PAGE}:${answer}`, prospectInfoPageMap(sessionOrUndefined(), answer));
 
@@ -48,24 +47,27 @@ function closeSheet(context: PageContext): void {
 /** The supply is active for more than 10 days: it should appear; otherwise the profile can be deleted. */
 export function showDaysPassedSheet(context: PageContext): Promise<unknown> {
   return showAppBottomSheet(
-    <ShellSheetContent title={text("daysPassedTitle")} onClose={() => closeSheet(context)}>
+    <ShellSheetContent
+      title={copyText("prospectUser", "daysPassedTitle")}
+      onClose={() => closeSheet(context)}
+    >
       <HtmlText
-        html={text("daysPassedDescription")}
+        html={copyText("prospectUser", "daysPassedDescription")}
         cssStyle={{
-          font: "400 16px/1.25 Roobert, Outfit, sans-serif",
+          font: LumoFonts.regular16Lh125,
           color: LumoColors.grey,
           marginTop: 16,
         }}
       />
       <div style={{ height: 32 }} />
       <PrimaryButton
-        label={text("daysPassedUnderstoodAction")}
+        label={copyText("prospectUser", "daysPassedUnderstoodAction")}
         height={56}
         onPressed={() => context.router.popUntilRouteNamed("HomeContainer")}
       />
       <div style={{ height: 32 }} />
       <LinkButton
-        label={text("daysPassedDeleteProfileAction")}
+        label={copyText("prospectUser", "daysPassedDeleteProfileAction")}
         onTap={() => {
           // The link is an action on the affirmative answer's page, not another view of it.
           trackAction("cta elimina profilo", `${PROSPECT_INFO_PAGE}:si`, {
@@ -84,13 +86,17 @@ export function showDaysPassedSheet(context: PageContext): Promise<unknown> {
 export function showDaysNotPassedSheet(context: PageContext): Promise<unknown> {
   return showAppBottomSheet(
     <ShellSheetContent
-      title={text("daysNotPassedTitle")}
-      subtitle={<p style={{ margin: 0, color: LumoColors.grey }}>{text("daysNotPassedDescription")}</p>}
+      title={copyText("prospectUser", "daysNotPassedTitle")}
+      subtitle={
+        <p style={{ margin: 0, color: LumoColors.grey }}>
+          {copyText("prospectUser", "daysNotPassedDescription")}
+        </p>
+      }
       onClose={() => closeSheet(context)}
     >
       <div style={{ height: 32 }} />
       <PrimaryButton
-        label={text("daysNotPassedAction")}
+        label={copyText("prospectUser", "daysNotPassedAction")}
         height={56}
         onPressed={() => context.router.popUntilRouteNamed("HomeContainer")}
       />
@@ -108,7 +114,7 @@ export function ProspectInfoPage(): ReactNode {
   });
   return (
     <PageScaffold
-      backgroundColor="#EFF2F7"
+      backgroundColor={LumoColors.background}
       appBar={<PageAppBar hideBack onClose={() => context.router.pop()} />}
       body={
         <div style={{ display: "flex", flexDirection: "column", padding: "0 24px" }}>
@@ -116,21 +122,21 @@ export function ProspectInfoPage(): ReactNode {
           <h1
             style={{
               margin: 0,
-              font: "700 24px/1.2 Roobert, Outfit, sans-serif",
+              font: LumoFonts.bold24Lh12,
               whiteSpace: "nowrap",
               overflow: "hidden",
               textOverflow: "ellipsis",
             }}
           >
-            {text("prospectInfoTitle")}
+            {copyText("prospectUser", "prospectInfoTitle")}
           </h1>
           <div style={{ height: 12 }} />
-          <p style={{ margin: 0, font: "400 14px/1.35 Roobert, Outfit, sans-serif", color: LumoColors.grey }}>
-            {text("prospectInfoDescription")}
+          <p style={{ margin: 0, font: LumoFonts.regular14Lh135, color: LumoColors.grey }}>
+            {copyText("prospectUser", "prospectInfoDescription")}
           </p>
           <div style={{ height: 44 }} />
           <PrimaryButton
-            label={text("prospectInfoAffirmativeAction")}
+            label={copyText("prospectUser", "prospectInfoAffirmativeAction")}
             height={56}
             onPressed={() => {
               trackAnswer("si");
@@ -139,7 +145,7 @@ export function ProspectInfoPage(): ReactNode {
           />
           <div style={{ height: 32 }} />
           <LinkButton
-            label={text("prospectInfoNegativeAction")}
+            label={copyText("prospectUser", "prospectInfoNegativeAction")}
             onTap={() => {
               trackAnswer("no");
               void showDaysNotPassedSheet(context);

@@ -3,11 +3,9 @@ import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { ReactNode } from "react";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
-import { type TextKey, typedText } from "../../../navigation/shell/page-copy";
+import { copyText } from "../../../navigation/shell/page-copy";
 import { ShellSheetContent } from "../../../navigation/shell/sheet-content";
 import { routes } from "../../../routes/route-table";
-
-const text = (key: TextKey<"prospectUser">) => typedText("prospectUser", key) ?? "";
 
 /**
  * The prospect's welcome over the store: no supply yet, and the way to the page that asks about
@@ -19,12 +17,14 @@ export function ProspectWelcomeSheet(props: {
 }): ReactNode {
   return (
     <ShellSheetContent
-      title={text("welcomeTitle")}
-      subtitle={<p style={{ margin: 0, color: LumoColors.grey }}>{text("welcomeDescription")}</p>}
+      title={copyText("prospectUser", "welcomeTitle")}
+      subtitle={
+        <p style={{ margin: 0, color: LumoColors.grey }}>{copyText("prospectUser", "welcomeDescription")}</p>
+      }
       onClose={props.onClose}
     >
       <div style={{ height: 24 }} />
-      <LinkButton label={text("findOutLink")} onTap={props.onFindOut} />
+      <LinkButton label={copyText("prospectUser", "findOutLink")} onTap={props.onFindOut} />
       <div style={{ height: 32 }} />
     </ShellSheetContent>
   );
@@ -44,6 +44,6 @@ export function showProspectWelcomeSheet(context: PageContext): Promise<unknown>
       }}
     />,
     context,
-    { label: text("welcomeTitle") },
+    { label: copyText("prospectUser", "welcomeTitle") },
   );
 }

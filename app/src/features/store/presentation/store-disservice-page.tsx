@@ -3,17 +3,16 @@ import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { CentredCardPage } from "lumo_global_package/src/page/whole-pages";
 import { htmlToPlainText, withoutTags } from "lumo_global_package/src/text/html-text";
 import type { ReactNode } from "react";
-import { remoteTexts, type TextKey, typedText } from "../../../navigation/shell/page-copy";
+import { copyText, remoteTexts } from "../../../navigation/shell/page-copy";
 
 /**
  * The store's outage page, in the offers tab when the outage list closes the store: the header in
  * the bar (no back button: the tab bar is the way out) and a message card.
  */
 export function StoreDisservicePage(): ReactNode {
-  const text = (key: TextKey<"storeDisservicePage">) => typedText("storeDisservicePage", key) ?? "";
   const heading = remoteTexts()?.semantics.headerSemanticLabel ?? "";
-  const header = withoutTags(text("header"));
-  const title = htmlToPlainText(withoutTags(text("title")));
+  const header = withoutTags(copyText("storeDisservicePage", "header"));
+  const title = htmlToPlainText(withoutTags(copyText("storeDisservicePage", "title")));
   return (
     <CentredCardPage
       appBar={
@@ -22,7 +21,7 @@ export function StoreDisservicePage(): ReactNode {
       card={
         <EmptyStateCardPreset
           title={title}
-          description={htmlToPlainText(text("description"))}
+          description={htmlToPlainText(copyText("storeDisservicePage", "description"))}
           kind={EmptyStateKind.informative}
           semanticsLabel={`${title} ${heading} 2`}
           headingLevel={2}

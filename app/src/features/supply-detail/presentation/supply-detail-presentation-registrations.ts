@@ -1,10 +1,9 @@
-import type { RemoteTextsKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import { GetSsoIdUseCase } from "../../../core/core-data/sso-use-cases";
 import type { ServiceLocator } from "../../../core/di/service-locator";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import { AppSession } from "../../../core/session/app-session";
 import { ReceiptEmail } from "../../../entities/receipt-email";
-import { type TextKey, typedText } from "../../../navigation/shell/page-copy";
+import { type CopyText, copyText } from "../../../navigation/shell/page-copy";
 import { shellCubitUi } from "../../../navigation/shell/shell-cubit-ui";
 import { InfoEnergiaConsentService } from "../../consumption/domain/info-energia-consent";
 import {
@@ -31,7 +30,8 @@ import { SelfReadingCubit } from "./manage/self-reading-cubit";
 import { RenameSupplyCubit } from "./supply-page/rename-supply-cubit";
 import { RequestTrackingCubit } from "./tracking/request-tracking-cubit";
 
-const copyText = <G extends RemoteTextsKey>(group: G, key: TextKey<G>) => typedText(group, key);
+/** The cubits' page copy: absent, not empty, while the configuration has none. */
+const copyOrNone: CopyText = (group, key) => copyText(group, key) || undefined;
 
 /** The supply detail's cubits: a new one for every page that asks. */
 export function registerSupplyDetailPresentation(locator: ServiceLocator): void {
@@ -50,7 +50,7 @@ export function registerSupplyDetailPresentation(locator: ServiceLocator): void 
         getBilledConsumption: locator.get(GetBilledConsumptionUseCase),
         session,
         ui,
-        copyText,
+        copyText: copyOrNone,
       }),
   );
   // Summary billing's pages take the same cubit through the domain's key.
@@ -63,11 +63,11 @@ export function registerSupplyDetailPresentation(locator: ServiceLocator): void 
         checkBillExist: locator.get(CheckBillExistUseCase),
         session,
         ui,
-        copyText,
+        copyText: copyOrNone,
         reportGenericKo,
       }),
   );
-  locator.registerFactory(ReceiptEmailCubit, () => new ReceiptEmailCubit({ session, copyText }));
+  locator.registerFactory(ReceiptEmailCubit, () => new ReceiptEmailCubit({ session, copyText: copyOrNone }));
   // The payment pages of other features reach the same cubit through the domain's port.
   locator.registerFactory(ReceiptEmail, () => locator.get(ReceiptEmailCubit));
   locator.registerFactory(
@@ -81,7 +81,13 @@ export function registerSupplyDetailPresentation(locator: ServiceLocator): void 
   );
   locator.registerFactory(
     RenameSupplyCubit,
-    () => new RenameSupplyCubit({ renameSupply: locator.get(RenameSupplyUseCase), session, ui, copyText }),
+    () =>
+      new RenameSupplyCubit({
+        renameSupply: locator.get(RenameSupplyUseCase),
+        session,
+        ui,
+        copyText: copyOrNone,
+      }),
   );
   locator.registerFactory(
     BooleanSettingCubit,
@@ -106,7 +112,7 @@ export function registerSupplyDetailPresentation(locator: ServiceLocator): void 
         downloadDocument: documentDownload(locator.get(DownloadDocumentUseCase)),
         session,
         ui,
-        copyText,
+        copyText: copyOrNone,
       }),
   );
   locator.registerFactory(SelfReadingCubit, () => new SelfReadingCubit(locator.get(SendMeterReadingUseCase)));

@@ -2,6 +2,7 @@ import type { ChatKoPageLogoutWithChatStartedTexts } from "@lumo/shared/src/remo
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
 import type { ReactNode } from "react";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { remoteTexts, type TextMember } from "../../../navigation/shell/page-copy";
@@ -32,10 +33,8 @@ export function LogoutDuringChatSheet(props: { onConfirm: (context: PageContext)
           excludeFromSemantics
         />
       </button>
-      <h2 style={{ margin: 0, font: "700 24px/1.2 Roobert, Outfit, sans-serif" }}>{text("title")}</h2>
-      <p style={{ margin: "16px 0 0", font: "400 16px/1.25 Roobert, Outfit, sans-serif" }}>
-        {text("subtitle")}
-      </p>
+      <h2 style={{ margin: 0, font: LumoFonts.bold24Lh12 }}>{text("title")}</h2>
+      <p style={{ margin: "16px 0 0", font: LumoFonts.regular16Lh125 }}>{text("subtitle")}</p>
       <div style={{ height: 32 }} />
       <PrimaryButton label={text("ctaText")} height={56} onPressed={() => props.onConfirm(context)} />
       <div style={{ alignSelf: "stretch", paddingTop: 18, textAlign: "center" }}>
@@ -49,7 +48,7 @@ export function LogoutDuringChatSheet(props: { onConfirm: (context: PageContext)
               border: 0,
               padding: 0,
               color: LumoColors.primary,
-              font: "400 16px/1.25 Roobert, Outfit, sans-serif",
+              font: LumoFonts.regular16Lh125,
               cursor: "pointer",
             }}
           >

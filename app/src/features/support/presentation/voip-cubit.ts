@@ -1,3 +1,4 @@
+import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { logDebug, logError } from "../../../core/logging/log";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import { Cubit } from "../../../core/state/cubit";
@@ -93,7 +94,7 @@ export class VoipCubit extends Cubit<VoipCallState> {
   setUpVoipWebView(): void {
     const { controller } = this.deps;
     const origin = this.#origin;
-    controller.setBackgroundColor("#FFFFFF");
+    controller.setBackgroundColor(LumoColors.white);
     if (origin) controller.allowMicrophoneFor(origin);
     controller.addJavaScriptChannel(
       "logHandler",

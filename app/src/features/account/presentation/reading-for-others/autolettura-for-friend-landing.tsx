@@ -4,13 +4,14 @@ import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { sanitizeHtml, useHtmlSanitizerReady } from "lumo_global_package/src/text/html-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { trackingUserTypeIfLogged, trackState } from "../../../../core/analytics/analytics";
 import { signedInUserFields } from "../../../../core/analytics/page-maps";
 import { locator } from "../../../../core/di/service-locator";
 import { AppSession } from "../../../../core/session/app-session";
-import { type TextKey, typedText } from "../../../../navigation/shell/page-copy";
+import { copyText, type TextKey } from "../../../../navigation/shell/page-copy";
 
 const sessionOrUndefined = () => locator.maybeGet(AppSession);
 const pageText = <G extends RemoteTextsKey>(
@@ -18,7 +19,7 @@ const pageText = <G extends RemoteTextsKey>(
   key: TextKey<G>,
   _entry: undefined,
   session: AppSession | undefined,
-) => typedText(group, key, session) ?? "";
+) => copyText(group, key, "", session);
 
 export const AUTOLETTURA_FOR_FRIEND_LANDING_PAGE = "app:ita:account:autolettura contro terzi:landing page";
 
@@ -89,7 +90,7 @@ export function HtmlWithInfoButtons(props: { html: string; infoButton: () => Rea
   }, [clean]);
   return (
     <>
-      <div ref={ref} style={{ font: "400 14px/1.35 Roobert, Outfit, sans-serif", color: LumoColors.grey }} />
+      <div ref={ref} style={{ font: LumoFonts.regular14Lh135, color: LumoColors.grey }} />
       {slots.map((slot, index) => createPortal(props.infoButton(), slot, `info-${index}`))}
     </>
   );
@@ -129,7 +130,7 @@ export function AutoletturaForFriendLandingView<T>(props: AutoletturaForFriendLa
         <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
           <div style={{ padding: "0 24px", width: "100%" }}>
             <div style={{ height: 24 }} />
-            <h1 style={{ margin: 0, font: "700 24px/1.2 Roobert, Outfit, sans-serif", textAlign: "left" }}>
+            <h1 style={{ margin: 0, font: LumoFonts.bold24Lh12, textAlign: "left" }}>
               {text("titleLandingPage")}
             </h1>
             <div style={{ height: 16 }} />

@@ -8,6 +8,7 @@ import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { SheetContent } from "lumo_global_package/src/sheets/sheet-content";
 import { CardContainer } from "lumo_global_package/src/skeleton/shimmer";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
 import { capitalizeWords } from "lumo_global_package/src/utils/shared-functions";
 import { type ReactNode, useEffect, useState } from "react";
 import { trackAction, trackState } from "../../../../core/analytics/analytics";
@@ -16,7 +17,7 @@ import { hideLoadingOverlay, showLoadingOverlay } from "../../../../core/overlay
 import { AppSession } from "../../../../core/session/app-session";
 import { useCubit } from "../../../../core/state/cubit-react";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
-import { type TextKey, typedText } from "../../../../navigation/shell/page-copy";
+import { copyText } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
 import { showAppDialog } from "../../../../services/popups/popups";
 import { showAutoletturaWebSheet } from "../../../self-service/self-service-api";
@@ -34,9 +35,6 @@ import {
   type ReadingForOthersScreen,
 } from "./reading-for-others-cubit";
 
-const text = (key: TextKey<"autoletturaForFriend">) => typedText("autoletturaForFriend", key) ?? "";
-const koText = (key: TextKey<"resultPageNumberClientKo">) => typedText("resultPageNumberClientKo", key) ?? "";
-const semantics = (key: TextKey<"semantics">) => typedText("semantics", key) ?? "";
 const ADD_PAGE = "app:ita:account:autolettura contro terzi:inserimento dati";
 const KO_PAGE = "app:ita:account:autolettura contro terzi:esito ko";
 
@@ -54,7 +52,7 @@ function OutcomeDialog(props: { readonly title: string; readonly subtitle: strin
         showClose
         title={props.title}
         subtitle={props.subtitle}
-        closeLabel={semantics("closeLabel") || "Chiudi"}
+        closeLabel={copyText("semantics", "closeLabel") || "Chiudi"}
         content={
           <>
             <div style={{ height: 32 }} />
@@ -74,16 +72,19 @@ export function readingScreen(context: PageContext, session: AppSession | undefi
     showNumberKo: () =>
       void context.router.push(
         routes.ResultRouteNumberClientKO({
-          titolo: koText("title"),
-          subtitle: koText("subtitle"),
-          btnText: koText("button"),
+          titolo: copyText("resultPageNumberClientKo", "title"),
+          subtitle: copyText("resultPageNumberClientKo", "subtitle"),
+          btnText: copyText("resultPageNumberClientKo", "button"),
         }),
       ),
     showOutcome: (code) =>
       void showAppDialog(
         <OutcomeDialog
           title={code === "KO" ? "C'è qualcosa che non va" : "Autolettura non necessaria"}
-          subtitle={text(code === "KO" ? "subtitleAutoletturaKo" : "subtitleFornitureTeleletta")}
+          subtitle={copyText(
+            "autoletturaForFriend",
+            code === "KO" ? "subtitleAutoletturaKo" : "subtitleFornitureTeleletta",
+          )}
         />,
         context,
       ),
@@ -91,7 +92,10 @@ export function readingScreen(context: PageContext, session: AppSession | undefi
       void showAutoletturaWebSheet(context, supply, acquisitionId, true),
     showReadingKo: () =>
       void showAppDialog(
-        <OutcomeDialog title="C'è qualcosa che non va" subtitle={text("subtitleAutoletturaKo")} />,
+        <OutcomeDialog
+          title="C'è qualcosa che non va"
+          subtitle={copyText("autoletturaForFriend", "subtitleAutoletturaKo")}
+        />,
         context,
       ),
     trackCheck: (passed) => {
@@ -113,8 +117,8 @@ export function readingScreen(context: PageContext, session: AppSession | undefi
         ...stepMap(session, { level3: "inserimento dati", copyPageName: KO_PAGE }),
         processStepName: "esito operazione ko",
         processStepNumber: "1",
-        codeKO: koText("title"),
-        reasonKO: koText("subtitle"),
+        codeKO: copyText("resultPageNumberClientKo", "title"),
+        reasonKO: copyText("resultPageNumberClientKo", "subtitle"),
       });
     },
   };
@@ -134,7 +138,10 @@ function SavedSupplies(props: {
   if (list.length === 0) {
     return (
       <div style={{ padding: "0 24px", width: "100%" }}>
-        <EmptyStateCardPreset title={text("noFornitureSaved")} kind={EmptyStateKind.informative} />
+        <EmptyStateCardPreset
+          title={copyText("autoletturaForFriend", "noFornitureSaved")}
+          kind={EmptyStateKind.informative}
+        />
       </div>
     );
   }
@@ -143,8 +150,8 @@ function SavedSupplies(props: {
       {groupByAddress(list).map((group) => (
         <section key={group.address} style={{ display: "flex", flexDirection: "column", gap: 8 }}>
           <h2
-            aria-label={`${group.address} ${semantics("headerSemanticLabel")} 1`}
-            style={{ margin: 0, font: "700 16px/1.25 Roobert, Outfit, sans-serif", color: LumoColors.ink }}
+            aria-label={`${group.address} ${copyText("semantics", "headerSemanticLabel")} 1`}
+            style={{ margin: 0, font: LumoFonts.bold16Lh125, color: LumoColors.ink }}
           >
             {capitalizeWords(group.address.toLowerCase())}
           </h2>
@@ -210,14 +217,17 @@ export function AutoletturaForFriendLandingPage(): ReactNode {
         <button
           type="button"
           className="lumo-reset-button lumo-focusable"
-          aria-label={text("moreInfoNumberClient")}
+          aria-label={copyText("autoletturaForFriend", "moreInfoNumberClient")}
           onClick={() => {
             trackAction("modale", "inizio processo", {
               ...stepMap(session, { copyPageName: "inizio processo" }),
               detailInfo: "modale numero clienti",
             });
             void showAppDialog(
-              <OutcomeDialog title={text("titleInfoModal")} subtitle={text("subtitleInfoModal")} />,
+              <OutcomeDialog
+                title={copyText("autoletturaForFriend", "titleInfoModal")}
+                subtitle={copyText("autoletturaForFriend", "subtitleInfoModal")}
+              />,
               context,
             );
           }}
@@ -266,22 +276,22 @@ export function AutoletturaForFriendAddPage(): ReactNode {
     <PageScaffold
       appBar={
         <PageAppBar
-          title={text("titleLandingPage")}
-          backSemanticsLabel={semantics("goBack")}
+          title={copyText("autoletturaForFriend", "titleLandingPage")}
+          backSemanticsLabel={copyText("semantics", "goBack")}
           onBack={() => context.close()}
         />
       }
       body={
         <div style={{ padding: "24px 24px 0", display: "flex", flexDirection: "column", gap: 24 }}>
           <h1
-            aria-label={`${text("titleAddPage")} ${semantics("headerSemanticLabel")} 1`}
-            style={{ margin: 0, font: "700 24px/1.2 Roobert, Outfit, sans-serif", color: LumoColors.ink }}
+            aria-label={`${copyText("autoletturaForFriend", "titleAddPage")} ${copyText("semantics", "headerSemanticLabel")} 1`}
+            style={{ margin: 0, font: LumoFonts.bold24Lh12, color: LumoColors.ink }}
           >
-            {text("titleAddPage")}
+            {copyText("autoletturaForFriend", "titleAddPage")}
           </h1>
           <TextInputField
-            hintText={text("hintTextNumberClient")}
-            semanticsLabel={text("semanticInsertNumberClient")}
+            hintText={copyText("autoletturaForFriend", "hintTextNumberClient")}
+            semanticsLabel={copyText("autoletturaForFriend", "semanticInsertNumberClient")}
             keyboardType="text"
             onChanged={(value) => setup.cubit.onCustomerNumberChanged(value)}
           />
@@ -290,7 +300,7 @@ export function AutoletturaForFriendAddPage(): ReactNode {
       bottomArea={
         <div style={{ padding: "32px 24px 34px", display: "flex", justifyContent: "center" }}>
           <PrimaryButton
-            label={text("primaryButtonAddPage")}
+            label={copyText("autoletturaForFriend", "primaryButtonAddPage")}
             height={56}
             enabled={!state.isButtonDisabled}
             onPressed={() => void setup.cubit.checkCustomerNumber(setup.screen, state.customerNumber)}

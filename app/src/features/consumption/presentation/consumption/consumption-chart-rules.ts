@@ -2,6 +2,8 @@ import type { TextKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import { addDays, format, getDaysInMonth } from "date-fns";
 import { it } from "date-fns/locale";
 import { formatNumberEs } from "lumo_global_package/src/charts/chart-geometry";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import { capitalizeWords } from "lumo_global_package/src/utils/shared-functions";
 import type { EnumMember } from "../../../../entities/define-enum";
 import { ConsumType } from "../../../../entities/enums";
@@ -17,10 +19,10 @@ export type ConsumptionText = (key: TextKey<"consumptionTab">) => string;
 
 /** Measured and estimated bars, each with the colour it takes when selected. */
 export const barColours = {
-  real: "#D3135A",
-  estimated: "#F598B9",
-  realSelected: "#870E4F",
-  estimatedSelected: "#C386A5",
+  real: LumoColors.primary,
+  estimated: LumoPalette.chartEstimated,
+  realSelected: LumoPalette.chartRealSelected,
+  estimatedSelected: LumoPalette.chartEstimatedSelected,
 } as const;
 
 const dayNumber = (date: Date) => date.getFullYear() * 10_000 + date.getMonth() * 100 + date.getDate();

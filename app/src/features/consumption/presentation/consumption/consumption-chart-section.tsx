@@ -33,7 +33,7 @@ import type { SupplyCard } from "../../../../entities/supply-card";
 import { type PageContext, useOptionalPageContext } from "../../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
 import { DisserviceNotice, SupplyNoticeKind } from "../../../../navigation/shell/disservice-notice";
-import { remoteTexts, type TextKey, typedText } from "../../../../navigation/shell/page-copy";
+import { copyText, remoteTexts, type TextKey } from "../../../../navigation/shell/page-copy";
 import { ConsumptionDateBounds } from "../../domain/consumption-date-bounds";
 import { trackConsumptionNavigation, trackConsumptionValueModal } from "./consumption-analytics";
 import {
@@ -75,9 +75,7 @@ import {
 } from "./solar-consumption-rules";
 
 /** A text of the consumption tab's remote group; "" when the configuration has none. */
-export const consumptionText = (key: TextKey<"consumptionTab">): string =>
-  typedText("consumptionTab", key) ?? "";
-const semanticsText = (key: TextKey<"semantics">): string => typedText("semantics", key) ?? "";
+export const consumptionText = (key: TextKey<"consumptionTab">): string => copyText("consumptionTab", key);
 
 export interface ConsumptionChartSectionProps {
   readonly total: number;
@@ -344,7 +342,7 @@ export function ConsumptionSection(props: ConsumptionChartSectionProps): ReactNo
     void showAppBottomSheet(
       <ConsumptionInfoSheet
         title={consumptionText("titleInfo")}
-        titleSemanticsSuffix={`${semanticsText("headerSemanticLabel")} 2`}
+        titleSemanticsSuffix={`${copyText("semantics", "headerSemanticLabel")} 2`}
         text={consumptionText("subtitleInfo")}
         buttonLabel={consumptionText("okButtonInfo")}
       />,
@@ -388,8 +386,8 @@ export function ConsumptionSection(props: ConsumptionChartSectionProps): ReactNo
       infoSemanticsLabel: consumptionText("moreInfoLabel"),
       ...(inTab && view === ConsumType.daily ? { initialSelectedIndex: state.daysWithData } : {}),
       pageSemanticsBuilder: (index: number, current: number, count: number) =>
-        `${semanticsText("tab")} ${index + 1} ${semanticsText("of")} ${count} ${semanticsText("button")} ${
-          index === current ? semanticsText("active") : semanticsText("inactive")
+        `${copyText("semantics", "tab")} ${index + 1} ${copyText("semantics", "of")} ${count} ${copyText("semantics", "button")} ${
+          index === current ? copyText("semantics", "active") : copyText("semantics", "inactive")
         }`,
       headerBuilder: (select: ChartSelect) => {
         chartSelect.current = select;
@@ -413,8 +411,8 @@ export function ConsumptionSection(props: ConsumptionChartSectionProps): ReactNo
         if (label.object !== undefined) selectBar(label.object);
       },
       periodMode: view === ConsumType.monthly ? "monthly" : view === ConsumType.daily ? "daily" : "hourly",
-      previousPageLabel: semanticsText("goBack"),
-      nextPageLabel: semanticsText("goAhead"),
+      previousPageLabel: copyText("semantics", "goBack"),
+      nextPageLabel: copyText("semantics", "goAhead"),
     };
     const footer = (object: number | undefined, selected: boolean) =>
       object === measures.length - 1 ? <BarMarker text={marker} selected={selected} /> : null;
@@ -485,11 +483,7 @@ export function ConsumptionSection(props: ConsumptionChartSectionProps): ReactNo
           <div style={{ padding: "24px 24px 0", display: "flex", flexDirection: "column", gap: 24 }}>
             {link}
             <SolarBandUsageBar
-              card={solarCapCard(
-                state,
-                cubit.solarBand().threshold,
-                (key) => typedText("homePageCards", key) ?? "",
-              )}
+              card={solarCapCard(state, cubit.solarBand().threshold, (key) => copyText("homePageCards", key))}
             />
           </div>
         ) : null}
@@ -508,7 +502,7 @@ export function ConsumptionSection(props: ConsumptionChartSectionProps): ReactNo
           <Chevron
             direction="previous"
             enabled={previousEnabled}
-            label={semanticsText("goBack")}
+            label={copyText("semantics", "goBack")}
             onTap={() => stepPeriod(-1)}
           />
         ) : null}
@@ -531,7 +525,7 @@ export function ConsumptionSection(props: ConsumptionChartSectionProps): ReactNo
           <Chevron
             direction="next"
             enabled={nextEnabled}
-            label={semanticsText("goAhead")}
+            label={copyText("semantics", "goAhead")}
             onTap={() => stepPeriod(1)}
           />
         ) : null}
@@ -539,7 +533,7 @@ export function ConsumptionSection(props: ConsumptionChartSectionProps): ReactNo
           <div style={{ marginLeft: "auto" }}>
             <LinkAction
               label={consumptionText("filterButton")}
-              semanticsLabel={semanticsText("filterByDateAccLabel")}
+              semanticsLabel={copyText("semantics", "filterByDateAccLabel")}
               icon="assets/icons/calendar.svg"
               onTap={() => filter.open(false)}
             />
@@ -622,7 +616,7 @@ export function ConsumptionInfoSheet(props: {
   return (
     <SheetRichText
       title={props.title}
-      closeLabel={semanticsText("closeLabel")}
+      closeLabel={copyText("semantics", "closeLabel")}
       titleSemanticsSuffix={props.titleSemanticsSuffix}
       paragraph={<StyledText text={props.text} style={text16RegularGrey} />}
       actions={

@@ -5,11 +5,9 @@ import { LMInformativeBannerColorOption } from "lumo_global_package/src/values/e
 import type { ReactNode } from "react";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import type { PageContext } from "../../../../navigation/router/router-view";
-import { type TextKey, typedText } from "../../../../navigation/shell/page-copy";
+import { copyText } from "../../../../navigation/shell/page-copy";
 import { openEmonitor, showEmonitorConsentSheet } from "../emonitor/emonitor-flow";
 import { CONSUMPTION_PAGE } from "./consumption-analytics";
-
-const copy = (key: TextKey<"eMonitor">) => typedText("eMonitor", key) ?? "";
 
 /**
  * The banner that leads to the e-monitor service. In the consumption tab the outage list can close
@@ -43,12 +41,12 @@ export function EmonitorBanner(props: {
     // biome-ignore lint/a11y/useKeyWithClickEvents: the link inside takes the keyboard
     <div onClick={open} style={{ cursor: "pointer" }}>
       <LMInformativeBanner
-        title={copy("ctaTitle")}
-        description={copy("ctaSubtitle")}
+        title={copyText("eMonitor", "ctaTitle")}
+        description={copyText("eMonitor", "ctaSubtitle")}
         colorOption={LMInformativeBannerColorOption.blue}
         action={
           <LinkAction
-            label={copy("goToeMonitor")}
+            label={copyText("eMonitor", "goToeMonitor")}
             icon="assets/icons/arrow-right.svg"
             color={LumoColors.white}
             iconSize={16}

@@ -2,6 +2,8 @@ import type { TextKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import { addMonths, format } from "date-fns";
 import { it } from "date-fns/locale";
 import { formatNumberEs } from "lumo_global_package/src/charts/chart-geometry";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import { capitalizeWords } from "lumo_global_package/src/utils/shared-functions";
 import { TimeSlot } from "../../../../core/format/time-slot";
 import { isDayAfter } from "./consumption-chart-rules";
@@ -10,7 +12,7 @@ import { isDayAfter } from "./consumption-chart-rules";
 // how far its chevrons step, and the texts of its bars.
 
 /** The free hours of the day and the other hours. */
-export const freeHourColours = { free: "#880E4F", other: "#E91E63" } as const;
+export const freeHourColours = { free: LumoPalette.bypass, other: LumoColors.primaryLight } as const;
 
 /** Bars other than the chosen hour are drawn at half opacity (alpha 127 of 255). */
 const halfAlpha = "7F";

@@ -17,12 +17,13 @@ import {
 } from "lumo_global_package/src/text/brand-text-style";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { designTheme } from "lumo_global_package/src/theme/design-theme";
+import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import type { TimeSlot } from "../../../../core/format/time-slot";
 import { logDebug } from "../../../../core/logging/log";
 import { useOptionalPageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
-import { remoteTexts, type TextKey, typedText } from "../../../../navigation/shell/page-copy";
+import { copyText, remoteTexts } from "../../../../navigation/shell/page-copy";
 import { showAppDialog } from "../../../../services/popups/popups";
 import { type DailyConsumption, ScanningType } from "../../domain/smart-meter";
 import { ConsumptionInfoSheet, consumptionText } from "./consumption-chart-section";
@@ -39,10 +40,9 @@ import {
   steppedHour,
 } from "./free-hour-day-chart-rules";
 
-const semantics = (key: TextKey<"semantics">): string => typedText("semantics", key) ?? "";
-const brand = "#D3135A";
-const ink = "#0E141A";
-const grey = "#5D6D86";
+const brand = LumoColors.primary;
+const ink = LumoColors.ink;
+const grey = LumoColors.grey;
 
 export interface FreeHourDayChartProps {
   /** The day's free hours; its day is the day shown. */
@@ -186,7 +186,7 @@ export function FreeHourDayChart(props: FreeHourDayChartProps): ReactNode {
           direction="previous"
           takesTaps={chevrons.previousTakesTaps}
           shownEnabled={chevrons.previousShownEnabled}
-          label={consumptionText("goPreviousDay") || semantics("goBack")}
+          label={consumptionText("goPreviousDay") || copyText("semantics", "goBack")}
           onTap={() => step(-1)}
         />
         <h3
@@ -215,13 +215,13 @@ export function FreeHourDayChart(props: FreeHourDayChartProps): ReactNode {
           direction="next"
           takesTaps={chevrons.nextTakesTaps}
           shownEnabled={chevrons.nextShownEnabled}
-          label={consumptionText("goNextDay") || semantics("goAhead")}
+          label={consumptionText("goNextDay") || copyText("semantics", "goAhead")}
           onTap={() => step(1)}
         />
         <div style={{ marginLeft: "auto" }}>
           <LinkAction
             label={consumptionText("filterButton")}
-            semanticsLabel={semantics("filterByDateAccLabel")}
+            semanticsLabel={copyText("semantics", "filterByDateAccLabel")}
             icon="assets/icons/calendar.svg"
             onTap={openCalendar}
           />
@@ -280,8 +280,8 @@ export function FreeHourDayChart(props: FreeHourDayChartProps): ReactNode {
           initialSelectedIndex={slot.startHour}
           centreSelection={false}
           pageSemanticsBuilder={(index, current, count) =>
-            `${semantics("tab")} ${index + 1} ${semantics("of")} ${count} ${semantics("button")} ${
-              index === current ? semantics("active") : semantics("inactive")
+            `${copyText("semantics", "tab")} ${index + 1} ${copyText("semantics", "of")} ${count} ${copyText("semantics", "button")} ${
+              index === current ? copyText("semantics", "active") : copyText("semantics", "inactive")
             }`
           }
           headerBuilder={(select) => {
@@ -305,8 +305,8 @@ export function FreeHourDayChart(props: FreeHourDayChartProps): ReactNode {
             );
           }}
           periodMode="hourly"
-          previousPageLabel={semantics("goBack")}
-          nextPageLabel={semantics("goAhead")}
+          previousPageLabel={copyText("semantics", "goBack")}
+          nextPageLabel={copyText("semantics", "goAhead")}
         />
       </div>
       {replacement ? null : <FreeHourTotals dayData={shownData} />}
@@ -360,7 +360,7 @@ function TotalRow(props: { readonly label: ReactNode; readonly value: string }):
   );
 }
 
-const Divider = () => <div style={{ height: 1, background: "#EFF2F7", margin: "0 24px" }} />;
+const Divider = () => <div style={{ height: 1, background: LumoColors.background, margin: "0 24px" }} />;
 
 /** The day's totals: all hours, the free hours, and the energy cost. */
 function FreeHourTotals(props: { readonly dayData: DailyConsumption | undefined }): ReactNode {
@@ -445,13 +445,13 @@ function FreeHourCalendarSheet(props: {
         lastDay: props.lastDay,
         startingDayOfWeek: LMCalendarStartingDayOfWeek.sunday,
         dayStyle: text14RegularH16.copyWith({ color: grey }),
-        disabledDayColor: "#C2CDDE",
+        disabledDayColor: LumoPalette.calendarDayDisabled,
         selectedDayStyle: text16BoldH18.copyWith({ color: LumoColors.white }),
         selectedDay: props.shownDay,
         focusedDay: props.shownDay,
         onDaySelected: props.onPick,
-        previousLabel: semantics("goBack"),
-        nextLabel: semantics("goAhead"),
+        previousLabel: copyText("semantics", "goBack"),
+        nextLabel: copyText("semantics", "goAhead"),
       }}
       confirmLabel={remoteTexts()?.walletPage.confirm ?? ""}
       onConfirm={() => props.onConfirm(() => context?.close())}

@@ -21,14 +21,8 @@ import type { EnumMember } from "../../../../entities/define-enum";
 import { ConsumType } from "../../../../entities/enums";
 import { type PageContext, useOptionalPageContext } from "../../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
-import { remoteTexts, type TextKey, typedText } from "../../../../navigation/shell/page-copy";
+import { copyText, remoteTexts } from "../../../../navigation/shell/page-copy";
 import { firstOfMonth, rangeEnd, singleMonthPeriod } from "./consumption-chart-rules";
-
-// The period filter of the consumption tab: one month shown day by day, or a range of whole months
-// shown month by month. The choices live as long as the chart section that opened the filter.
-
-const text = (key: TextKey<"consumptionTab">) => typedText("consumptionTab", key) ?? "";
-const semantics = (key: TextKey<"semantics">) => typedText("semantics", key) ?? "";
 
 /** What a calendar of the filter picks. */
 export type CalendarTarget = "from" | "to" | "month";
@@ -169,7 +163,7 @@ export function usePeriodFilter(options: PeriodFilterOptions): PeriodFilter {
         }}
       />,
       context,
-      { label: text("titleModalPeriod") },
+      { label: copyText("consumptionTab", "titleModalPeriod") },
     );
   };
 
@@ -213,10 +207,10 @@ function PeriodFilterSheet(props: {
   const field = (label: string, value: string, target: CalendarTarget) => (
     <PickerField<number>
       label={label}
-      placeholder={text("hintTextMonth")}
+      placeholder={copyText("consumptionTab", "hintTextMonth")}
       items={new Map([[0, value]])}
       {...(value === "" ? {} : { initialValue: 0 })}
-      backgroundColor="#EFF2F7"
+      backgroundColor={LumoColors.background}
       onTap={() => {
         // The period sheet and a calendar are never open together.
         close();
@@ -226,16 +220,16 @@ function PeriodFilterSheet(props: {
   );
   return (
     <DateChoiceSheet
-      title={text("titleModalPeriod")}
-      closeLabel={semantics("closeLabel")}
+      title={copyText("consumptionTab", "titleModalPeriod")}
+      closeLabel={copyText("semantics", "closeLabel")}
       isRange={range}
       onRangeChanged={setRange}
-      singleLabel={text("singleDateTitle")}
-      rangeLabel={text("dataRangeTitle")}
-      fromField={field(text("fromLabel"), choices.rangeFromLabel, "from")}
-      toField={field(text("toLabel"), choices.rangeToLabel, "to")}
-      singleField={field(text("dayLabel"), choices.singleMonthLabel, "month")}
-      confirmLabel={text("okButtonPeriodModal")}
+      singleLabel={copyText("consumptionTab", "singleDateTitle")}
+      rangeLabel={copyText("consumptionTab", "dataRangeTitle")}
+      fromField={field(copyText("consumptionTab", "fromLabel"), choices.rangeFromLabel, "from")}
+      toField={field(copyText("consumptionTab", "toLabel"), choices.rangeToLabel, "to")}
+      singleField={field(copyText("consumptionTab", "dayLabel"), choices.singleMonthLabel, "month")}
+      confirmLabel={copyText("consumptionTab", "okButtonPeriodModal")}
       onConfirm={() => props.onApply(range, close)}
       rangeIsValid={isRangeValid(choices)}
     />
@@ -274,8 +268,8 @@ function MonthCalendarSheet(props: {
         onDaySelected: (date) => {
           picked.current = date;
         },
-        previousLabel: semantics("goBack"),
-        nextLabel: semantics("goAhead"),
+        previousLabel: copyText("semantics", "goBack"),
+        nextLabel: copyText("semantics", "goAhead"),
       }}
       confirmLabel={remoteTexts()?.walletPage.confirm ?? ""}
       onConfirm={() => props.onConfirm(picked.current, () => context?.close())}

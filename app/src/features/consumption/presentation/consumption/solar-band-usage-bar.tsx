@@ -1,8 +1,10 @@
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import type { ReactNode } from "react";
 import type { SolarCapCard } from "./solar-consumption-rules";
 
-const capGreen = "#00855D";
+const capGreen = LumoPalette.solarCapGreen;
 
 const oneLine = {
   margin: 0,
@@ -10,7 +12,7 @@ const oneLine = {
   overflow: "hidden",
   textOverflow: "ellipsis",
   fontSize: 13,
-  color: "#0E141A",
+  color: LumoColors.ink,
 } as const;
 
 /** How much of the month's solar threshold is left: the title, the description and a filled bar. */
@@ -21,7 +23,7 @@ export function SolarBandUsageBar(props: { readonly card: SolarCapCard }): React
     <div
       data-testid="solar-band-usage"
       style={{
-        background: "#EFF2F7",
+        background: LumoColors.background,
         borderRadius: 8,
         padding: 16,
         display: "flex",
@@ -36,7 +38,13 @@ export function SolarBandUsageBar(props: { readonly card: SolarCapCard }): React
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={percent}
-        style={{ marginTop: 8, height: 8, borderRadius: 4, background: "#C2CDDD", overflow: "hidden" }}
+        style={{
+          marginTop: 8,
+          height: 8,
+          borderRadius: 4,
+          background: LumoColors.disabled,
+          overflow: "hidden",
+        }}
       >
         <div style={{ width: `${percent}%`, height: "100%", background: capGreen, borderRadius: 4 }} />
       </div>

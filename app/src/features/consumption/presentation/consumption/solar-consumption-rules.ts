@@ -1,5 +1,6 @@
 import type { TextKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import { formatNumberEs } from "lumo_global_package/src/charts/chart-geometry";
+import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import type { EnumMember } from "../../../../entities/define-enum";
 import { ConsumType } from "../../../../entities/enums";
 import type { ConsumptionEntity } from "../../../../entities/shared-entities";
@@ -8,14 +9,17 @@ import type { ConsumptionEntity } from "../../../../entities/shared-entities";
 // band), the legend of the band totals, and the card that shows how far the month is from the cap.
 
 /** A solar bar: measured or estimated. */
-export const solarBarColours = { real: "#870E4F", estimated: "#C386A5" } as const;
+export const solarBarColours = {
+  real: LumoPalette.chartRealSelected,
+  estimated: LumoPalette.chartEstimatedSelected,
+} as const;
 
 /** The legend's colours: a fill and a ring. */
 export const solarLegendColours = {
-  inReal: ["#00A879", "#00A879"],
-  outReal: ["#F55600", "#F55600"],
-  inEstimated: ["#AFE9E3", "#53A199"],
-  outEstimated: ["#FFC7A8", "#F55600"],
+  inReal: [LumoPalette.solarIn, LumoPalette.solarIn],
+  outReal: [LumoPalette.solarOut, LumoPalette.solarOut],
+  inEstimated: [LumoPalette.solarInEstimated, LumoPalette.solarInEstimatedEdge],
+  outEstimated: [LumoPalette.solarOutEstimated, LumoPalette.solarOut],
 } as const;
 
 export type SolarLegendColours = (typeof solarLegendColours)[keyof typeof solarLegendColours];

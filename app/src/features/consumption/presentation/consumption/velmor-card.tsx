@@ -2,6 +2,8 @@ import { format } from "date-fns";
 import { it } from "date-fns/locale";
 import { TagChip } from "lumo_global_package/src/indicators/tags";
 import { ExpandableListRow } from "lumo_global_package/src/lists/expandable-list-row";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import { capitalizeWords } from "lumo_global_package/src/utils/shared-functions";
 import type { ReactNode } from "react";
 import { locator } from "../../../../core/di/service-locator";
@@ -57,10 +59,12 @@ export function VelmorCard(props: { readonly supply: SupplyCard; readonly timeSl
         trailingText={props.timeSlot.timeSlotLabel}
         leadingIcon="assets/icons/velmor.svg"
         trailingIcon="assets/icons/chevron-right.svg"
-        titleColor="#0E141A"
+        titleColor={LumoColors.ink}
         isFirst={false}
         isLast={false}
-        extra={<TagChip text={title} backgroundColor="#DDE9FE" foregroundColor="#1F6CF9" />}
+        extra={
+          <TagChip text={title} backgroundColor={LumoPalette.infoLight} foregroundColor={LumoColors.info} />
+        }
         onTap={() => void openFreeHourPage(context, props.supply)}
       />
     </div>

@@ -17,7 +17,7 @@ import { AppSession } from "../../../../core/session/app-session";
 import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
-import { remoteTexts, type TextKey, typedText } from "../../../../navigation/shell/page-copy";
+import { copyText, remoteTexts } from "../../../../navigation/shell/page-copy";
 import { shellCubitUi } from "../../../../navigation/shell/shell-cubit-ui";
 import {
   InfoEnergiaConsentService,
@@ -86,8 +86,6 @@ export function openEmonitor(context: PageContext, supply: EmonitorSupply, optio
   runUnlessSectionClosed(context, "emonitor", () => showEmonitorConsentSheet(context, supply, options));
 }
 
-const copy = (key: TextKey<"eMonitor">, fallback = ""): string => typedText("eMonitor", key) ?? fallback;
-
 function trackEmonitorAction(pageName: string, actionName: string): void {
   trackAction("navigation-action", pageName, { "actionGeneralInfo.actionName": actionName });
 }
@@ -116,7 +114,7 @@ export function showEmonitorConsentSheet(
         grantInfoEnergiaConsent={services.grantInfoEnergiaConsent}
       />,
       context,
-      { label: copy("title", "eMonitor") },
+      { label: copyText("eMonitor", "title", "eMonitor") },
     );
     return;
   }
@@ -132,7 +130,7 @@ export function showEmonitorConsentSheet(
       }}
     />,
     context,
-    { label: copy("modalTitle") },
+    { label: copyText("eMonitor", "modalTitle") },
   );
 }
 
@@ -140,8 +138,8 @@ function EmonitorConsentedSheet(props: { readonly onConfirm: (close: () => void)
   return (
     <SheetContent
       showClose
-      title={copy("modalTitle")}
-      subtitle={copy("modalSubtitle")}
+      title={copyText("eMonitor", "modalTitle")}
+      subtitle={copyText("eMonitor", "modalSubtitle")}
       closeLabel={remoteTexts()?.semantics.closeLabel ?? "Chiudi"}
       content={<ConsentedSheetButton onConfirm={props.onConfirm} />}
     />
@@ -154,7 +152,7 @@ function ConsentedSheetButton(props: { readonly onConfirm: (close: () => void) =
     <>
       <div style={{ height: 32 }} />
       <PrimaryButton
-        label={copy("ctaButton")}
+        label={copyText("eMonitor", "ctaButton")}
         height={56}
         onPressed={() => props.onConfirm(() => sheet.close())}
       />

@@ -3,6 +3,7 @@ import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
 import type { ReactNode } from "react";
 import { trackAction } from "../../../../core/analytics/analytics";
 import { locator } from "../../../../core/di/service-locator";
@@ -69,13 +70,13 @@ export function EMonitorPage(props: EMonitorPageProps): ReactNode {
             <div style={{ height: 16 }} />
             <h1
               aria-label={`${subtitle} ${headerLabel} 1`}
-              style={{ margin: 0, font: "700 24px/1.1 Roobert, Outfit, sans-serif", color: LumoColors.ink }}
+              style={{ margin: 0, font: LumoFonts.bold24Lh11, color: LumoColors.ink }}
             >
               {subtitle}
             </h1>
             <div style={{ height: 12 }} />
             <div style={{ flex: 1, minHeight: 0, overflowY: "auto", paddingTop: 16 }}>
-              <p style={{ margin: 0, color: "#5D6D86" }}>{description(session)}</p>
+              <p style={{ margin: 0, color: LumoColors.grey }}>{description(session)}</p>
             </div>
           </div>
         }

@@ -5,13 +5,7 @@ import {
   ManagePlanTexts,
 } from "@lumo/shared/src/remote-texts/consumption-texts";
 import type { AppSession } from "../../../../core/session/app-session";
-import {
-  remoteTexts,
-  type TextKey,
-  type TextMember,
-  textIn,
-  typedText,
-} from "../../../../navigation/shell/page-copy";
+import { copyText, remoteTexts, type TextMember } from "../../../../navigation/shell/page-copy";
 
 // The Velmor and Tamsel pages read their copy text by text: a text the configuration lacks shows
 // as "", and never takes the rest of its group with it.
@@ -19,7 +13,12 @@ import {
 type TextsOf<K extends string> = { readonly [key in K]: string };
 
 function textsOf<R, K extends TextMember<R>>(keys: readonly K[], texts: R | undefined): TextsOf<K> {
-  return Object.fromEntries(keys.map((key) => [key, textIn(texts, key) ?? ""])) as TextsOf<K>;
+  return Object.fromEntries(
+    keys.map((key) => {
+      const value: unknown = texts?.[key];
+      return [key, typeof value === "string" ? value : ""];
+    }),
+  ) as TextsOf<K>;
 }
 
 const manageKeys = Object.keys(
@@ -48,12 +47,11 @@ export const managePlanCopy = (session?: AppSession): ManagePlanCopy =>
 
 /** The survey invitation's texts (`vocModal`). */
 export function vocModalCopy(session?: AppSession) {
-  const read = (key: TextKey<"vocModal">) => typedText("vocModal", key, session) ?? "";
   return {
-    title: read("genericTitle"),
-    subtitle: read("genericSubtitle"),
-    acceptLabel: read("genericCtaLabel"),
-    declineLabel: read("genericGhostCtaLabel"),
+    title: copyText("vocModal", "genericTitle", "", session),
+    subtitle: copyText("vocModal", "genericSubtitle", "", session),
+    acceptLabel: copyText("vocModal", "genericCtaLabel", "", session),
+    declineLabel: copyText("vocModal", "genericGhostCtaLabel", "", session),
   };
 }
 

@@ -3,6 +3,7 @@ import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { SheetContent } from "lumo_global_package/src/sheets/sheet-content";
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { HtmlText } from "lumo_global_package/src/text/html-text";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect } from "react";
 import { trackState } from "../../../../core/analytics/analytics";
 import { buildPageMap, signedInUserFields } from "../../../../core/analytics/page-maps";
@@ -16,7 +17,7 @@ import { PlanChangeSheets } from "./plan-change-cubit";
 
 type Texts = Partial<ManagePlanTexts>;
 
-const bodyStyle = new BrandTextStyle(14, 400, undefined, "#5D6D86");
+const bodyStyle = new BrandTextStyle(14, 400, undefined, LumoColors.grey);
 const closeLabel = () => remoteTexts()?.semantics.closeLabel || "Chiudi";
 
 /** The page view of the failed check, sent when its sheet shows. */

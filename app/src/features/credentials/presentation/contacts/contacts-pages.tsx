@@ -20,7 +20,7 @@ import { SalesForceDispositives } from "../../../../entities/enums";
 import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
-import { copyText, type TextKey, typedText } from "../../../../navigation/shell/page-copy";
+import { copyText, type TextKey } from "../../../../navigation/shell/page-copy";
 import { PreferencesStore } from "../../../../platform/preferences/preferences-store";
 import { routes } from "../../../../routes/route-table";
 import { buildHighlightedText } from "../../../../services/popups/popups";
@@ -45,7 +45,7 @@ interface GroupTexts<G extends "contactsPage" | "consensiPage"> {
 
 function groupTexts<G extends "contactsPage" | "consensiPage">(session: AppSession, group: G): GroupTexts<G> {
   return {
-    text: (key) => typedText(group, key, session) ?? "",
+    text: (key) => copyText(group, key, "", session),
     boldTerms: session.remoteConfig?.appConfigCopy[group]?.boldConvertArray ?? [],
   };
 }
@@ -297,10 +297,7 @@ async function completeProfileConsents(): Promise<CompleteProfileConsents> {
 async function showPrivacyNotice(context: PageContext, session: AppSession): Promise<void> {
   const consents = await completeProfileConsents();
   await consents.loadCompleteProfileData();
-  await consents.confirmWithHtmlSheet(
-    context,
-    typedText("termsConditionsPrivacy", "modalCta", session) ?? "",
-  );
+  await consents.confirmWithHtmlSheet(context, copyText("termsConditionsPrivacy", "modalCta", "", session));
 }
 
 /**

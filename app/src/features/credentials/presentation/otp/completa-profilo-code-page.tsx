@@ -13,7 +13,7 @@ import type { RequestState } from "../../../../core/network/request-state";
 import { AppSession } from "../../../../core/session/app-session";
 import { useCubit } from "../../../../core/state/cubit-react";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
-import { copyText, type TextKey } from "../../../../navigation/shell/page-copy";
+import { copyText } from "../../../../navigation/shell/page-copy";
 import { showErrorToast } from "../../../../navigation/shell/toasts";
 import { routes } from "../../../../routes/route-table";
 import { ContactVerificationRemoteDataSource } from "../../../account/domain/account-area-data-sources";
@@ -28,8 +28,6 @@ import { OtpResendSection } from "./otp-code-page";
 
 const titleStyle = new BrandTextStyle(24, 700, 1.1, LumoColors.ink);
 const infoStyle = new BrandTextStyle(16, 400, 1.125, LumoColors.grey);
-const completion = (key: TextKey<"completaProfiloPage">) => copyText("completaProfiloPage", key);
-const otp = (key: TextKey<"otpPage">) => copyText("otpPage", key);
 
 /** The identity service answers a wrong code of a contact confirmation with this data code. */
 export const wrongContactCodeDataCode = 20000;
@@ -73,7 +71,7 @@ export function handleProfileContactCheck(
   if (result?.kind === "success") {
     logDebug(`Contact check answered code ${result.data.data.code ?? ""}`);
     if (result.data.data.code === wrongContactCodeDataCode) {
-      outcomes.showErrorSnackBar(completion("otpError"));
+      outcomes.showErrorSnackBar(copyText("completaProfiloPage", "otpError"));
       return;
     }
     outcomes.openHomeAndOutcome();
@@ -91,7 +89,7 @@ export function handleProfileContactCheck(
       codeKO: result.error.errorCode ?? "",
     });
   }
-  outcomes.showErrorSnackBar(completion("accountMatchServiceError"));
+  outcomes.showErrorSnackBar(copyText("completaProfiloPage", "accountMatchServiceError"));
 }
 
 /** The sheet of profile completion on which the customer types the code sent to the new contact. */
@@ -138,8 +136,8 @@ export function CompletaProfiloCodePage(props: {
       keyboardWatch={cubit}
       appBar={
         <PageAppBar
-          title={completion("flowTitle")}
-          backSemanticsLabel={otp("backButtonText")}
+          title={copyText("completaProfiloPage", "flowTitle")}
+          backSemanticsLabel={copyText("otpPage", "backButtonText")}
           onBack={() => context.close()}
         />
       }
@@ -147,17 +145,17 @@ export function CompletaProfiloCodePage(props: {
         <div style={{ display: "flex", flexDirection: "column" }}>
           <div style={{ padding: "0 24px", display: "flex", flexDirection: "column" }}>
             <div style={{ height: 24 }} />
-            <h1 style={{ ...titleStyle.toCss(), margin: 0 }}>{otp("title")}</h1>
+            <h1 style={{ ...titleStyle.toCss(), margin: 0 }}>{copyText("otpPage", "title")}</h1>
             <div style={{ height: 8 }} />
             <p style={{ ...infoStyle.toCss(), margin: 0 }} data-testid="completa-profilo-otp-info">
               {props.contactKind === 1 ? (
                 // The new address got the code by e-mail: the sheet names it, not an SMS.
                 <>
-                  {otp("emailTextRevealed").trimEnd()}{" "}
+                  {copyText("otpPage", "emailTextRevealed").trimEnd()}{" "}
                   <strong>{locator.get(AppSession).credentialFlow.realEmail ?? ""}</strong>
                 </>
               ) : (
-                completion("otpThroughPhoneNumberDescription")
+                copyText("completaProfiloPage", "otpThroughPhoneNumberDescription")
               )}
             </p>
             <div style={{ height: 32 }} />
@@ -176,7 +174,7 @@ export function CompletaProfiloCodePage(props: {
       bottomArea={
         <div style={{ padding: "16px 24px 0", display: "flex", flexDirection: "column" }}>
           <PrimaryButton
-            label={otp("confirmButton")}
+            label={copyText("otpPage", "confirmButton")}
             enabled={state.otpCodeEntity.isValid}
             height={56}
             testId="completa-profilo-otp-confirm"

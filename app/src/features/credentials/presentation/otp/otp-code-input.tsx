@@ -1,5 +1,6 @@
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import {
   type ClipboardEvent,
   type FormEvent,
@@ -16,7 +17,7 @@ const BOXES = 6;
 const GAPS = 40;
 const digitStyle = new BrandTextStyle(16, 400, 1.25, LumoColors.ink);
 /** The theme's fill of an input. */
-const inputFill = "#F5F7FA";
+const inputFill = LumoPalette.inputFill;
 
 /**
  * What the input does with each event of its boxes, apart from drawing: the box texts, the joined

@@ -6,6 +6,7 @@ import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { CenteredMessagePage } from "lumo_global_package/src/page/whole-pages";
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { locator } from "../../../../core/di/service-locator";
 import { AppSession } from "../../../../core/session/app-session";
@@ -29,7 +30,7 @@ import { continueProcesses, otpHeaderText, otpInfoText } from "./otp-info-text";
 const titleStyle = new BrandTextStyle(24, 700, 1.1, LumoColors.ink);
 const infoStyle = new BrandTextStyle(16, 400, 1.125, LumoColors.grey);
 const markedStyle = new BrandTextStyle(16, 400, 1.25, LumoColors.grey);
-const timerStyle = new BrandTextStyle(32, 400, 1.0625, "#0047CC");
+const timerStyle = new BrandTextStyle(32, 400, 1.0625, LumoPalette.infoDark);
 const otp = (key: TextKey<"otpPage">) => copyText("otpPage", key);
 
 /** The five-minute timer and the request for a new code. */
@@ -206,17 +207,16 @@ export function OtpCodePage(props: OtpCodePageArgs): ReactNode {
 /** Shown when the customer has neither an e-mail address nor a mobile number to receive a code. */
 export function NoContactSheet(): ReactNode {
   const context = usePageContext();
-  const text = (key: TextKey<"otpConfirmReceiptPageKO">) => copyText("otpConfirmReceiptPageKO", key);
   return (
     <CenteredMessagePage
       content={
         <FeedbackBlock
           icon="assets/icons/close_circle.svg"
-          title={text("title")}
+          title={copyText("otpConfirmReceiptPageKO", "title")}
           description={
             <div style={{ padding: "0 24px" }}>
               <RunsParagraph
-                runs={markedRuns(text("subtitle"), ["Supporto"])}
+                runs={markedRuns(copyText("otpConfirmReceiptPageKO", "subtitle"), ["Supporto"])}
                 style={markedStyle}
                 align="center"
               />
@@ -225,9 +225,18 @@ export function NoContactSheet(): ReactNode {
         />
       }
       primaryButton={
-        <PrimaryButton label={text("primaryButton")} height={56} onPressed={() => supportAction(context)} />
+        <PrimaryButton
+          label={copyText("otpConfirmReceiptPageKO", "primaryButton")}
+          height={56}
+          onPressed={() => supportAction(context)}
+        />
       }
-      linkButton={<LinkButton label={text("secondaryButton")} onTap={() => context.close()} />}
+      linkButton={
+        <LinkButton
+          label={copyText("otpConfirmReceiptPageKO", "secondaryButton")}
+          onTap={() => context.close()}
+        />
+      }
     />
   );
 }

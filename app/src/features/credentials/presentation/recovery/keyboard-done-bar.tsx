@@ -1,9 +1,11 @@
 import { keyboardInset } from "lumo_global_package/src/skeleton/keyboard-aware-builder";
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import { type ReactNode, useEffect, useState } from "react";
 import { copyText } from "../../../../navigation/shell/page-copy";
 
-const doneStyle = new BrandTextStyle(16, 700, 1.25, "#E91E63");
+const doneStyle = new BrandTextStyle(16, 700, 1.25, LumoColors.primaryLight);
 
 const isField = (element: Element | null) =>
   element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement;
@@ -54,7 +56,7 @@ export function KeyboardDoneBar(): ReactNode {
         right: 0,
         bottom: inset,
         zIndex: 30,
-        background: "#EFEFF4",
+        background: LumoPalette.keyboardBar,
         display: "flex",
         justifyContent: "flex-end",
         padding: "4px 12px",

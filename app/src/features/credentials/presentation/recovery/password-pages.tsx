@@ -20,13 +20,9 @@ import { clearCredentialSecrets } from "../../../../core/session/credential-flow
 import { useCubit } from "../../../../core/state/cubit-react";
 import { ResultPage } from "../../../../navigation/pages/result-page";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
-import {
-  copyText,
-  remoteTexts,
-  type TextKey,
-  type TextMember,
-  textIn,
-} from "../../../../navigation/shell/page-copy";
+
+import { copyText, remoteTexts, type TextMember } from "../../../../navigation/shell/page-copy";
+
 import { routes } from "../../../../routes/route-table";
 import { PasswordRuleList } from "../../../../services/password-rules/password-rule-list";
 import { isValidUsername } from "../../../login/domain/username";
@@ -40,14 +36,13 @@ import { type PasswordFormState, PasswordRecoveryCubit } from "../password-recov
 import { KeyboardDoneBar } from "./keyboard-done-bar";
 import { trackRecoveryStep2 } from "./recovery-analytics";
 
-const text = (key: TextKey<"recoveryPasswordPage">) => copyText("recoveryPasswordPage", key);
 const requirementStyle = new BrandTextStyle(14, 400, 1.25, LumoColors.grey);
 
 /** The confirmation's error: none while short, a mismatch of a valid password, else the rule. */
 export function confirmationError(state: PasswordFormState): string | undefined {
   return validateConfirmationField(state.confirmation, state.password, {
-    mismatch: text("validatorConfPassword"),
-    rule: text("validatorNotValidPassword"),
+    mismatch: copyText("recoveryPasswordPage", "validatorConfPassword"),
+    rule: copyText("recoveryPasswordPage", "validatorNotValidPassword"),
   });
 }
 
@@ -134,17 +129,20 @@ export function PasswordFormPage(props: PasswordFormPageProps): ReactNode {
       />
     );
   }
-  const semantics = (key: TextKey<"semantics">) => copyText("semantics", key);
   return (
     <FormPageFrame
-      header={props.isRecovery ? text("header") : text("titleTextModify")}
-      title={text("titleTextModify")}
-      body={text("bodyTextModify")}
+      header={
+        props.isRecovery
+          ? copyText("recoveryPasswordPage", "header")
+          : copyText("recoveryPasswordPage", "titleTextModify")
+      }
+      title={copyText("recoveryPasswordPage", "titleTextModify")}
+      body={copyText("recoveryPasswordPage", "bodyTextModify")}
       onBack={() => context.close()}
       watch={cubit}
       bottom={
         <PrimaryButton
-          label={text("recoveryContinue")}
+          label={copyText("recoveryPasswordPage", "recoveryContinue")}
           height={56}
           enabled={confirmed(state)}
           testId="password-form-continue"
@@ -164,16 +162,21 @@ export function PasswordFormPage(props: PasswordFormPageProps): ReactNode {
       ) : null}
       <div>
         <TextInputField
-          label={text("fieldModify")}
-          hintText={text("fieldActionModify")}
+          label={copyText("recoveryPasswordPage", "fieldModify")}
+          hintText={copyText("recoveryPasswordPage", "fieldActionModify")}
           obscureText
           autoComplete="new-password"
-          showLabel={semantics("suffixIconSemanticLabelSelected")}
-          hideLabel={semantics("suffixIconSemanticLabelNotSelected")}
+          showLabel={copyText("semantics", "suffixIconSemanticLabelSelected")}
+          hideLabel={copyText("semantics", "suffixIconSemanticLabelNotSelected")}
           hasError={state.password !== "" && !isValidPassword(state.password)}
           onChanged={(value) => cubit.setPassword(value)}
         />
-        <FieldError text={validatePasswordField(state.password, text("validatorNotValidPassword"))} />
+        <FieldError
+          text={validatePasswordField(
+            state.password,
+            copyText("recoveryPasswordPage", "validatorNotValidPassword"),
+          )}
+        />
       </div>
       <div style={{ height: 16 }} />
       <p style={{ ...requirementStyle.toCss(), margin: 0 }}>{copyText("userPasswordRequirement", "text")}</p>
@@ -182,12 +185,12 @@ export function PasswordFormPage(props: PasswordFormPageProps): ReactNode {
       <div style={{ height: 32 }} />
       <div>
         <TextInputField
-          label={text("fieldModifyConfirm")}
-          hintText={text("fieldModifyConfirm")}
+          label={copyText("recoveryPasswordPage", "fieldModifyConfirm")}
+          hintText={copyText("recoveryPasswordPage", "fieldModifyConfirm")}
           obscureText
           autoComplete="new-password"
-          showLabel={semantics("suffixIconSemanticLabelSelected")}
-          hideLabel={semantics("suffixIconSemanticLabelNotSelected")}
+          showLabel={copyText("semantics", "suffixIconSemanticLabelSelected")}
+          hideLabel={copyText("semantics", "suffixIconSemanticLabelNotSelected")}
           hasError={state.confirmation !== "" && !isValidPassword(state.confirmation)}
           onChanged={(value) => cubit.setConfirmPassword(value)}
         />
@@ -199,7 +202,7 @@ export function PasswordFormPage(props: PasswordFormPageProps): ReactNode {
 }
 
 function nested(key: TextMember<ResultPageUsernameNotFoundTexts>): string {
-  return textIn(remoteTexts()?.resultPage.usernameNotFound, key) ?? "";
+  return remoteTexts()?.resultPage.usernameNotFound?.[key] ?? "";
 }
 
 function FieldError(props: { readonly text: string | undefined }): ReactNode {
@@ -231,15 +234,15 @@ export function UserRecoveryPasswordPage(props: { readonly analytics: TrackingMa
   };
   return (
     <FormPageFrame
-      header={text("header")}
-      title={text("titleTextRecovery")}
-      body={text("bodyTextRecovery")}
+      header={copyText("recoveryPasswordPage", "header")}
+      title={copyText("recoveryPasswordPage", "titleTextRecovery")}
+      body={copyText("recoveryPasswordPage", "bodyTextRecovery")}
       onBack={() => void context.router.maybePop()}
       watch={cubit}
       bottom={
         <>
           <PrimaryButton
-            label={text("recoveryConfirm")}
+            label={copyText("recoveryPasswordPage", "recoveryConfirm")}
             height={56}
             enabled={isValidUsername(state.username)}
             testId="recovery-password-confirm"
@@ -247,7 +250,7 @@ export function UserRecoveryPasswordPage(props: { readonly analytics: TrackingMa
           />
           <div style={{ display: "flex", justifyContent: "center" }}>
             <LinkButton
-              label={text("recoverySupport")}
+              label={copyText("recoveryPasswordPage", "recoverySupport")}
               onTap={() => void context.router.push(routes.SupportRoute({ isUserLogged: false }))}
             />
           </div>
@@ -256,8 +259,8 @@ export function UserRecoveryPasswordPage(props: { readonly analytics: TrackingMa
     >
       <div>
         <TextInputField
-          label={text("fieldRecovery")}
-          hintText={text("fieldActionRecovery")}
+          label={copyText("recoveryPasswordPage", "fieldRecovery")}
+          hintText={copyText("recoveryPasswordPage", "fieldActionRecovery")}
           keyboardType="email"
           autoComplete="username"
           onChanged={(value) => cubit.setUsername(value)}

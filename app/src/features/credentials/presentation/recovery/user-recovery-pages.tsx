@@ -10,7 +10,7 @@ import { AppSession } from "../../../../core/session/app-session";
 import { useCubit } from "../../../../core/state/cubit-react";
 import { showSectionOutageSheet } from "../../../../navigation/pages/section-gate-sheet";
 import { usePageContext } from "../../../../navigation/router/router-view";
-import { copyText, type TextKey } from "../../../../navigation/shell/page-copy";
+import { copyText } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
 import type { TrackingMap } from "../credential-analytics";
 import { CredentialChangeCubit } from "../credential-change-cubit";
@@ -31,18 +31,17 @@ export function UserRecoveryCfPage(props: { readonly analytics: TrackingMap }): 
   const context = usePageContext();
   const [cubit] = useState(() => locator.get(CredentialChangeCubit));
   const state = useCubit(cubit);
-  const text = (key: TextKey<"recoveryCfPage">) => copyText("recoveryCfPage", key);
   return (
     <FormPageFrame
-      header={text("header")}
-      title={text("title")}
-      body={text("body")}
+      header={copyText("recoveryCfPage", "header")}
+      title={copyText("recoveryCfPage", "title")}
+      body={copyText("recoveryCfPage", "body")}
       onBack={() => context.close()}
       watch={cubit}
       bottom={
         <>
           <PrimaryButton
-            label={text("okButton")}
+            label={copyText("recoveryCfPage", "okButton")}
             height={56}
             enabled={state.hasValidPersonalId}
             testId="recovery-cf-confirm"
@@ -56,7 +55,7 @@ export function UserRecoveryCfPage(props: { readonly analytics: TrackingMap }): 
           />
           <div style={{ display: "flex", justifyContent: "center" }}>
             <LinkButton
-              label={text("secondButton")}
+              label={copyText("recoveryCfPage", "secondButton")}
               onTap={() => {
                 logDebug("Supporto");
                 void context.router.push(routes.SupportRoute({ isUserLogged: false }));
@@ -68,9 +67,9 @@ export function UserRecoveryCfPage(props: { readonly analytics: TrackingMap }): 
     >
       <div>
         <TextInputField
-          label={text("firstDataField")}
-          hintText={text("firstHintDataField")}
-          semanticsLabel={`${text("firstDataField")}. ${text("editCfSemantic")}`}
+          label={copyText("recoveryCfPage", "firstDataField")}
+          hintText={copyText("recoveryCfPage", "firstHintDataField")}
+          semanticsLabel={`${copyText("recoveryCfPage", "firstDataField")}. ${copyText("recoveryCfPage", "editCfSemantic")}`}
           value={state.personalId}
           inputFormatters={[fiscalCodeFormatter]}
           autoComplete="off"
@@ -110,14 +109,16 @@ export function UserRecoveryDataPage(props: {
   const context = usePageContext();
   const [cubit] = useState(() => locator.get(CredentialChangeCubit));
   const [session] = useState(() => locator.get(AppSession));
-  const text = (key: TextKey<"recoveryDataPage">) => copyText("recoveryDataPage", key);
   // The code goes to the channel that is kept: changing the e-mail proves the phone, and back.
   const change = (kind: "email" | "phone") => {
     const section: DisserviceSection =
       kind === "email" ? "modificaUsernameEmail" : "modificaUsernameCellulare";
     if (isSectionHidden(section)) return undefined;
     return {
-      label: text(kind === "email" ? "firstDataFieldAction" : "secondDataFieldAction"),
+      label: copyText(
+        "recoveryDataPage",
+        kind === "email" ? "firstDataFieldAction" : "secondDataFieldAction",
+      ),
       onTap: () => {
         if (isSectionClosed(section)) {
           showSectionOutageSheet(context, section);
@@ -137,14 +138,14 @@ export function UserRecoveryDataPage(props: {
   const phoneAction = change("phone");
   return (
     <FormPageFrame
-      header={text("header")}
-      title={text("title")}
-      body={text("body")}
+      header={copyText("recoveryDataPage", "header")}
+      title={copyText("recoveryDataPage", "title")}
+      body={copyText("recoveryDataPage", "body")}
       onBack={() => context.close()}
       watch={cubit}
       bottom={
         <PrimaryButton
-          label={text("okButton")}
+          label={copyText("recoveryDataPage", "okButton")}
           height={56}
           onPressed={() =>
             void context.router.push(
@@ -157,14 +158,14 @@ export function UserRecoveryDataPage(props: {
       <div style={{ display: "flex", flexDirection: "column", gap: 24 }}>
         <RecoveredField
           testId="recovered-email"
-          label={text("firstDataField")}
+          label={copyText("recoveryDataPage", "firstDataField")}
           value={props.recoveredEmail}
           keyboard="email"
           {...(emailAction ? { action: emailAction } : {})}
         />
         <RecoveredField
           testId="recovered-phone"
-          label={text("secondDataField")}
+          label={copyText("recoveryDataPage", "secondDataField")}
           value={props.recoveredPhone}
           keyboard="phone"
           {...(phoneAction ? { action: phoneAction } : {})}

@@ -15,21 +15,20 @@ import type { AppSession } from "../../../../core/session/app-session";
 import { LMBiometric } from "../../../../entities/enums";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
-import { copyText, type TextKey } from "../../../../navigation/shell/page-copy";
+import { copyText } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
 import { YOUR_ACCOUNT_PAGE } from "../credential-analytics";
 import type { UserAccountCubit } from "./user-account-cubit";
 import { trackYourAccountStart, yourAccountMap } from "./your-account-analytics";
 
-const text = (key: TextKey<"accountPage">) => copyText("accountPage", key);
 const titleStyle = new BrandTextStyle(16, 700, 1.2, LumoColors.ink);
 const labelStyle = new BrandTextStyle(16, 400, 1.2, LumoColors.ink);
 
 /** The switch's label by the device's kind of biometric. */
 export function biometricSwitchLabel(kind: BiometricSettings["kind"]): string {
-  if (kind === LMBiometric.faceId) return text("faceId");
-  if (kind === LMBiometric.fingerprint) return text("touchId");
-  return text("biometricRecognition");
+  if (kind === LMBiometric.faceId) return copyText("accountPage", "faceId");
+  if (kind === LMBiometric.fingerprint) return copyText("accountPage", "touchId");
+  return copyText("accountPage", "biometricRecognition");
 }
 
 /**
@@ -48,12 +47,12 @@ function BiometricInfoSheet(): ReactNode {
   const context = usePageContext();
   return (
     <SheetRichText
-      title={text("biometricModalTitle")}
+      title={copyText("accountPage", "biometricModalTitle")}
       closeLabel={copyText("semantics", "closeLabel")}
       paragraph={
         // Remote HTML: drawn sanitised, and its links open only as web addresses outside the app.
         <HtmlText
-          html={text("biometricModalSubtitle")}
+          html={copyText("accountPage", "biometricModalSubtitle")}
           style={new BrandTextStyle(16, 400, 1.4, LumoColors.grey)}
           color={LumoColors.grey}
           onLinkTap={(href) => {
@@ -65,7 +64,11 @@ function BiometricInfoSheet(): ReactNode {
       actions={
         <>
           <div style={{ height: 32 }} />
-          <PrimaryButton label={text("biometricModalAction")} height={56} onPressed={() => context.close()} />
+          <PrimaryButton
+            label={copyText("accountPage", "biometricModalAction")}
+            height={56}
+            onPressed={() => context.close()}
+          />
         </>
       }
     />
@@ -88,7 +91,9 @@ function showBiometricInfo(context: PageContext, session: AppSession, previousPa
     codeKO: "",
     detailInfo: "modale accesso più veloce",
   });
-  void showAppBottomSheet(<BiometricInfoSheet />, context, { label: text("biometricModalTitle") });
+  void showAppBottomSheet(<BiometricInfoSheet />, context, {
+    label: copyText("accountPage", "biometricModalTitle"),
+  });
 }
 
 /**
@@ -135,11 +140,11 @@ export function BiometricSection(props: {
       style={{ marginTop: 32, display: "flex", flexDirection: "column", gap: 12 }}
     >
       <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 8 }}>
-        <h2 style={{ ...titleStyle.toCss(), margin: 0 }}>{text("biometricAccess")}</h2>
+        <h2 style={{ ...titleStyle.toCss(), margin: 0 }}>{copyText("accountPage", "biometricAccess")}</h2>
         <button
           type="button"
           className="lumo-reset-button lumo-focusable"
-          aria-label={text("biometricAccessMoreInfo")}
+          aria-label={copyText("accountPage", "biometricAccessMoreInfo")}
           onClick={() => showBiometricInfo(context, props.session, props.previousPageName)}
           style={{ width: 44, height: 44, display: "grid", placeItems: "center" }}
         >

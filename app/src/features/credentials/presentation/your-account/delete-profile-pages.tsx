@@ -15,7 +15,7 @@ import { AppSession } from "../../../../core/session/app-session";
 import { SecureStorageService } from "../../../../core/storage/secure-storage-service";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { appLogoutShell, requestLogout } from "../../../../navigation/shell/logout";
-import { copyText, type TextKey } from "../../../../navigation/shell/page-copy";
+import { copyText } from "../../../../navigation/shell/page-copy";
 import { PreferencesStore } from "../../../../platform/preferences/preferences-store";
 import { routes } from "../../../../routes/route-table";
 import { ProfileDeletionRemoteDataSource } from "../../../account/domain/account-area-data-sources";
@@ -88,22 +88,23 @@ export async function confirmProfileDeletion(context: PageContext, lumoId: strin
 /** Asks to confirm the deletion of the identity profile. */
 export function DeleteProfiloUnicoPage(props: { readonly lumoId?: string }): ReactNode {
   const context = usePageContext();
-  const text = (key: TextKey<"deleteProfiloUnicoPage">) => copyText("deleteProfiloUnicoPage", key);
   useEffect(() => trackDeletion("conferma dati"), []);
   return (
     <CenteredMessagePage
       content={
         <FeedbackBlock
           icon="assets/icons/warning.svg"
-          title={text("title")}
+          title={copyText("deleteProfiloUnicoPage", "title")}
           description={
-            <p style={{ ...subtitleStyle.toCss(), margin: 0, textAlign: "center" }}>{text("subtitle")}</p>
+            <p style={{ ...subtitleStyle.toCss(), margin: 0, textAlign: "center" }}>
+              {copyText("deleteProfiloUnicoPage", "subtitle")}
+            </p>
           }
         />
       }
       primaryButton={
         <PrimaryButton
-          label={text("primaryButtonName")}
+          label={copyText("deleteProfiloUnicoPage", "primaryButtonName")}
           height={56}
           testId="delete-profile-confirm"
           enabled={props.lumoId !== undefined && props.lumoId !== ""}
@@ -112,7 +113,12 @@ export function DeleteProfiloUnicoPage(props: { readonly lumoId?: string }): Rea
           }}
         />
       }
-      linkButton={<LinkButton label={text("ghostButtonName")} onTap={() => context.close()} />}
+      linkButton={
+        <LinkButton
+          label={copyText("deleteProfiloUnicoPage", "ghostButtonName")}
+          onTap={() => context.close()}
+        />
+      }
     />
   );
 }
@@ -123,13 +129,17 @@ export function DeleteProfiloUnicoPage(props: { readonly lumoId?: string }): Rea
  */
 export function DeleteProfiloUnicoThankYouPage(): ReactNode {
   const context = usePageContext();
-  const text = (key: TextKey<"deleteProfiloUnicoSuccess">) => copyText("deleteProfiloUnicoSuccess", key);
   return (
     <CenteredMessagePage
-      content={<FeedbackBlock icon="assets/icons/checkmark.svg" title={text("title")} />}
+      content={
+        <FeedbackBlock
+          icon="assets/icons/checkmark.svg"
+          title={copyText("deleteProfiloUnicoSuccess", "title")}
+        />
+      }
       primaryButton={
         <PrimaryButton
-          label={text("primaryButtonName")}
+          label={copyText("deleteProfiloUnicoSuccess", "primaryButtonName")}
           height={56}
           testId="delete-profile-done"
           onPressed={() => {

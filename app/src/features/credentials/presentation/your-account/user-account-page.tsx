@@ -14,7 +14,7 @@ import { AppSession } from "../../../../core/session/app-session";
 import { useCubit, useMemberListener } from "../../../../core/state/cubit-react";
 import { showSectionOutageSheet } from "../../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
-import { copyText, type TextKey } from "../../../../navigation/shell/page-copy";
+import { copyText } from "../../../../navigation/shell/page-copy";
 import { handleRequestOutcome, pageRequestNavigator } from "../../../../navigation/shell/request-outcome";
 import { SocialAccountsSectionSlot } from "../../../social/social-api";
 import { GetMobilePrefixesUseCase } from "../../domain/credentials-use-cases";
@@ -28,7 +28,6 @@ import { trackYourAccountStart, yourAccountMap } from "./your-account-analytics"
 
 const titleStyle = new BrandTextStyle(24, 700, 1.1, LumoColors.ink);
 const descStyle = new BrandTextStyle(14, 400, 1.25, LumoColors.grey);
-const text = (key: TextKey<"accountPage">) => copyText("accountPage", key);
 
 /** The map every change flow hands on from this page. */
 const flowTracking = {
@@ -159,16 +158,16 @@ export function UserAccountPage(props: { readonly previousPageName: string }): R
       }
       body={
         <div style={{ padding: "8px 24px 32px", display: "flex", flexDirection: "column" }}>
-          <h1 style={{ ...titleStyle.toCss(), margin: 0 }}>{text("accountSubTitle")}</h1>
+          <h1 style={{ ...titleStyle.toCss(), margin: 0 }}>{copyText("accountPage", "accountSubTitle")}</h1>
           <div style={{ height: 8 }} />
-          <p style={{ ...descStyle.toCss(), margin: 0 }}>{text("accountDesc")}</p>
+          <p style={{ ...descStyle.toCss(), margin: 0 }}>{copyText("accountPage", "accountDesc")}</p>
           <div style={{ height: 24 }} />
           <div style={{ display: "flex", flexDirection: "column", gap: 16 }}>
             <PencilField
               testId="account-email"
-              label={text("emailLabel")}
+              label={copyText("accountPage", "emailLabel")}
               value={email}
-              editLabel={`${editLabel} ${text("emailLabel")}`}
+              editLabel={`${editLabel} ${copyText("accountPage", "emailLabel")}`}
               {...(() => {
                 const onEdit = pencil("modificaUsernameEmail", "modifica email", () =>
                   openSecuritySheet(context, "", phone),
@@ -178,9 +177,9 @@ export function UserAccountPage(props: { readonly previousPageName: string }): R
             />
             <PencilField
               testId="account-phone"
-              label={text("phoneLabel")}
+              label={copyText("accountPage", "phoneLabel")}
               value={phone}
-              editLabel={`${editLabel} ${text("phoneLabel")}`}
+              editLabel={`${editLabel} ${copyText("accountPage", "phoneLabel")}`}
               {...(() => {
                 const onEdit = pencil("modificaUsernameCellulare", "modifica cellulare", () =>
                   openSecuritySheet(context, email, ""),
@@ -190,11 +189,11 @@ export function UserAccountPage(props: { readonly previousPageName: string }): R
             />
             <PencilField
               testId="account-password"
-              label={text("passwordLabel")}
+              label={copyText("accountPage", "passwordLabel")}
               value="placeholder"
               masked
-              description={text("semanticPasswordDescription")}
-              editLabel={`${editLabel} ${text("passwordLabel")}`}
+              description={copyText("accountPage", "semanticPasswordDescription")}
+              editLabel={`${editLabel} ${copyText("accountPage", "passwordLabel")}`}
               {...(() => {
                 const onEdit = pencil(
                   "modificaUsernamePassword",
@@ -214,10 +213,12 @@ export function UserAccountPage(props: { readonly previousPageName: string }): R
           </div>
           {!isSectionHidden("eliminaProfiloUnico") ? (
             <div style={{ marginTop: 24, display: "flex", flexDirection: "column", gap: 8 }}>
-              <p style={{ ...descStyle.toCss(), margin: 0 }}>{text("deleteProfileDescription")}</p>
+              <p style={{ ...descStyle.toCss(), margin: 0 }}>
+                {copyText("accountPage", "deleteProfileDescription")}
+              </p>
               <div>
                 <LinkAction
-                  label={text("deleteProfileAction")}
+                  label={copyText("accountPage", "deleteProfileAction")}
                   icon="assets/icons/trash.svg"
                   color={LumoColors.primary}
                   onTap={() => {

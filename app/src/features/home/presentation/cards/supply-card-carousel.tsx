@@ -5,6 +5,7 @@ import {
   PageController,
 } from "lumo_global_package/src/carousel/horizontal-pager";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { isSectionHidden } from "../../../../core/outage/section-gate";
 import type { AppSession } from "../../../../core/session/app-session";
@@ -208,7 +209,7 @@ const SupplyCardPage = memo(function SupplyCardPage(props: SupplyCardPageProps) 
 }, samePage);
 
 const arrowColor = LumoColors.primary;
-const arrowDisabledColor = "#9E9E9E";
+const arrowDisabledColor = LumoPalette.greyArrowDisabled;
 
 /**
  * The home's supply cards as a pager: supplies being activated first, then by state and commodity,

@@ -1,6 +1,8 @@
 import type { HomePageCardsTexts, HomePageTexts } from "@lumo/shared/src/remote-texts/home-texts";
 import type { IconBlendMode } from "lumo_global_package/src/icons/asset-icon";
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import { formatDate } from "lumo_global_package/src/utils/shared-functions";
 import { IconSize } from "lumo_global_package/src/utils/value-utils";
 import { LMRelatedData, TextAndBool, TextAndStyle } from "lumo_global_package/src/values/text-pairs";
@@ -20,13 +22,13 @@ export type HomeTexts = Partial<HomePageTexts>;
 
 /** What the colours of a card say. */
 export const CardColors = {
-  info: "#1F6CF9",
-  good: "#008C5A",
-  attention: "#F77B00",
-  problem: "#D90900",
-  neutral: "#5D6D86",
-  ink: "#0E141A",
-  fibre: "#582D81",
+  info: LumoColors.info,
+  good: LumoPalette.greenGood,
+  attention: LumoColors.warning,
+  problem: LumoColors.error,
+  neutral: LumoColors.grey,
+  ink: LumoColors.ink,
+  fibre: LumoPalette.fibre,
 } as const;
 
 export type CardChipKind = "none" | "success" | "warning" | "danger";

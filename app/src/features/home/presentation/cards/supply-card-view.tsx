@@ -3,6 +3,8 @@ import { CardContainer } from "lumo_global_package/src/skeleton/shimmer";
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { HtmlText } from "lumo_global_package/src/text/html-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
+import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import { IconSize, iconSizePixels } from "lumo_global_package/src/utils/value-utils";
 import { LMRelatedData, TextAndBool, TextAndStyle } from "lumo_global_package/src/values/text-pairs";
 import type { CSSProperties, ReactNode } from "react";
@@ -11,9 +13,9 @@ import type { CardChipKind, CommodityBadge, SupplyCardMessage } from "./supply-c
 /** The colour of the chip's circle for each kind; none draws no circle. */
 export const chipCircleColors: { readonly [K in CardChipKind]: string | undefined } = {
   none: undefined,
-  success: "#55BE5A",
-  warning: "#F77B00",
-  danger: "#D3135A",
+  success: LumoPalette.successBright,
+  warning: LumoColors.warning,
+  danger: LumoColors.primary,
 };
 
 export interface SupplyCardViewProps {
@@ -114,7 +116,7 @@ function ChipCircle(props: { readonly kind: CardChipKind; readonly count: number
           borderRadius: 12,
           background: LumoColors.primary,
           color: LumoColors.white,
-          font: "700 13px/24px Roobert, Outfit, sans-serif",
+          font: LumoFonts.bold13Lh24px,
           textAlign: "center",
           flex: "none",
         }}
@@ -290,11 +292,11 @@ export function SupplyCardView(props: SupplyCardViewProps) {
 
 const loadingMessage: SupplyCardMessage = {
   rule: "M1",
-  titleSpans: [new TextAndStyle("", new BrandTextStyle(16, 700, 20 / 16, "#1F6CF9"))],
+  titleSpans: [new TextAndStyle("", new BrandTextStyle(16, 700, 20 / 16, LumoColors.info))],
   secondSpans: [],
   bodyParts: [new TextAndBool("", false)],
   icon: "assets/icons/alarm.svg",
-  iconColor: "#1F6CF9",
+  iconColor: LumoColors.info,
   html: false,
   bottomGap: true,
 };

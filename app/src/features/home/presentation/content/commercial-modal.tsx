@@ -17,8 +17,8 @@ import {
 import { parseKeyValueList } from "../../domain/key-value-list";
 import { ContentHtml, contentColor } from "./content-html";
 
-const INK = "#0E141A";
-const MAGENTA = "#D3135A";
+const INK = LumoColors.ink;
+const MAGENTA = LumoColors.primary;
 const titleStyle = new BrandTextStyle(28, 700, 32 / 28, INK);
 const descriptionStyle = new BrandTextStyle(16, 400, 22 / 16, INK);
 

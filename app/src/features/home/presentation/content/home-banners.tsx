@@ -18,7 +18,7 @@ import { parseKeyValueList } from "../../domain/key-value-list";
 import type { HomeSuppliesState } from "../home-supplies-state";
 import { ContentHtml, contentColor } from "./content-html";
 
-const MAGENTA = "#D3135A";
+const MAGENTA = LumoColors.primary;
 const regular14 = new BrandTextStyle(14, 400, 18 / 14, LumoColors.ink);
 const bold16 = new BrandTextStyle(16, 700, 20 / 16, LumoColors.white);
 

@@ -5,7 +5,7 @@ import { locator } from "../../../../core/di/service-locator";
 import { isSectionHidden } from "../../../../core/outage/section-gate";
 import { AppSession } from "../../../../core/session/app-session";
 import { useOptionalPageContext } from "../../../../navigation/router/router-view";
-import { remoteTexts, type TextKey, typedText } from "../../../../navigation/shell/page-copy";
+import { copyText, remoteTexts, type TextKey } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
 import {
   navigationTypeFromCode,
@@ -106,7 +106,7 @@ export function HomeViewerSection(props: {
   );
 }
 
-const text = <G extends RemoteTextsKey>(group: G, key: TextKey<G>): string => typedText(group, key) ?? "";
+const text = <G extends RemoteTextsKey>(group: G, key: TextKey<G>): string => copyText(group, key);
 
 /** The copy and icon of each proactive banner; all but the "ti conviene" one are blue. */
 const proactiveBanners: Record<

@@ -3,6 +3,7 @@ import { LMInformativeBanner } from "lumo_global_package/src/banners/banners";
 import { addIconDrawings } from "lumo_global_package/src/icons/icon-registry";
 import { CardContainer } from "lumo_global_package/src/skeleton/shimmer";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
 import { LMInformativeBannerColorOption } from "lumo_global_package/src/values/enums";
 import type { ReactNode } from "react";
 import { trackAction } from "../../../../core/analytics/analytics";
@@ -86,7 +87,7 @@ function addBannerIcons(): void {
   if (drawingsAdded) return;
   drawingsAdded = true;
   const line = (body: string) =>
-    `<g fill="none" stroke="#0E141A" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${body}</g>`;
+    `<g fill="none" stroke="${LumoColors.ink}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${body}</g>`;
   addIconDrawings({
     "lamp-64px": line(
       '<path d="M9 18h6M10 21h4M12 3a6 6 0 0 0-3.5 10.9c.9.7 1.5 1.7 1.5 2.9V18h4v-1.2c0-1.2.6-2.2 1.5-2.9A6 6 0 0 0 12 3z"/>',
@@ -172,7 +173,7 @@ export function ProactiveBanner(props: {
               borderRadius: 60,
               background: LumoColors.white,
               color: LumoColors.ink,
-              font: "700 14px/1.2 Roobert, Outfit, sans-serif",
+              font: LumoFonts.bold14Lh12,
               cursor: "pointer",
             }}
           >

@@ -1,5 +1,6 @@
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { htmlToPlainText } from "lumo_global_package/src/text/html-text";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useState } from "react";
 import { trackAction } from "../../../../core/analytics/analytics";
 import { isSectionHidden } from "../../../../core/outage/section-gate";
@@ -9,8 +10,8 @@ import type { LoyaltyViewerItem, LoyaltyViewerRequest } from "../../home-loyalty
 import { resolveContentImage } from "./commercial-modal";
 import { ContentHtml, contentColor } from "./content-html";
 
-const BLACK = "#000000";
-const INK = "#0E141A";
+const BLACK = LumoColors.black;
+const INK = LumoColors.ink;
 const labelStyle = new BrandTextStyle(12, 400, 16 / 12, INK);
 const titleStyle = new BrandTextStyle(16, 700, 20 / 16, BLACK);
 const subtitleStyle = new BrandTextStyle(14, 400, 18 / 14, BLACK);
@@ -155,7 +156,7 @@ export function ViewerCard(props: { readonly item: ViewerStripItem; readonly onT
         {loading ? (
           <span
             data-testid="viewer-card-placeholder"
-            style={{ position: "absolute", inset: 0, background: "#FFFFFF" }}
+            style={{ position: "absolute", inset: 0, background: LumoColors.white }}
           />
         ) : null}
       </button>

@@ -11,7 +11,7 @@ import { AppSession } from "../../../../core/session/app-session";
 import { useCubit } from "../../../../core/state/cubit-react";
 import { SupplyStatus } from "../../../../entities/supply-card";
 import { useOptionalPageContext } from "../../../../navigation/router/router-view";
-import { remoteTexts, type TextKey, textIn } from "../../../../navigation/shell/page-copy";
+import { copyText, remoteTexts, type TextKey } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
 import { loyaltyAnswersOf } from "../../../loyalty/domain/loyalty-user-kind";
 import { HomeSuppliesCubit } from "../home-supplies-cubit";
@@ -73,7 +73,7 @@ export function SignUpStartPage(): ReactNode {
   });
   const page = remoteTexts()?.loyaltySignUpStartPage;
   const texts: LoyaltySignUpStartTexts = page ?? {};
-  const text = (key: TextKey<"loyaltySignUpStartPage">) => textIn(page, key) ?? "";
+  const text = (key: TextKey<"loyaltySignUpStartPage">) => copyText("loyaltySignUpStartPage", key);
   return (
     <PageScaffold
       backgroundColor={LumoColors.white}

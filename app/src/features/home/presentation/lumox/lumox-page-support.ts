@@ -8,7 +8,7 @@ import type {
   ItemListPageSettings,
 } from "../../../../core/remote-config/remote-settings";
 import { AppSession } from "../../../../core/session/app-session";
-import { type TextKey, typedText } from "../../../../navigation/shell/page-copy";
+import { copyText, type TextKey } from "../../../../navigation/shell/page-copy";
 import { secureWebAddress } from "./lumox-store-rules";
 
 export const ITEM_LIST_PAGE_NAME = "app:ita:prodotti lumox:lista";
@@ -20,7 +20,7 @@ export const storeSession = (): AppSession | undefined => locator.maybeGet(AppSe
 export const copyOf =
   <G extends RemoteTextsKey>(group: G) =>
   (key: TextKey<G>): string =>
-    typedText(group, key) ?? "";
+    copyText(group, key);
 
 export function itemListSettings(session = storeSession()): Partial<ItemListPageSettings> {
   return session?.remoteConfig?.appConfigConfiguration.itemListPage ?? {};

@@ -1,3 +1,5 @@
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import { base64OfUtf8 } from "../../../../core/format/base64";
 import { formatCurrency } from "../../../../core/format/currency";
 import { BillState, billStateBackgroundColor, billStateColor } from "../../../../entities/bill-entities";
@@ -69,9 +71,9 @@ export function invoiceStateOf(state: string, texts: InvoiceStateTexts): BillSta
 // The states' own colours are too light for 12 px text on their pale backgrounds; the chip's text
 // takes a darker shade of the same hue, which reaches a 4.5:1 contrast.
 const readableOn: Readonly<Record<string, string>> = {
-  "#D90900": "#B30700",
-  "#F77B00": "#A84F00",
-  "#14841A": "#0F6E14",
+  [LumoColors.error]: LumoPalette.errorTextStore,
+  [LumoColors.warning]: LumoPalette.warningTextStore,
+  [LumoColors.success]: LumoPalette.successTextStore,
 };
 
 /** The colours of an invoice's state chip: the state's background, its text in a readable shade. */

@@ -6,6 +6,7 @@ import { IconListRow } from "lumo_global_package/src/lists/list-row-presets";
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import type { ReactNode } from "react";
 import { remoteTexts, type TextMember } from "../../../../navigation/shell/page-copy";
 import type { LumoXOrderItem } from "../../domain/lumox";
@@ -86,7 +87,9 @@ export function deliveryDotColor(
 ): string | undefined {
   const last = item.deliveryStatusList.at(-1);
   if (last === undefined) return undefined;
-  return last.trim().toLowerCase() === item.deliveryStatus.trim().toLowerCase() ? "#14841A" : "#FEAF00";
+  return last.trim().toLowerCase() === item.deliveryStatus.trim().toLowerCase()
+    ? LumoColors.success
+    : LumoPalette.ongoing;
 }
 
 const stepLooks: Readonly<
@@ -97,20 +100,20 @@ const stepLooks: Readonly<
 > = {
   done: {
     icon: "assets/icons/checkmark-1.svg",
-    main: "#14841A",
-    light: "#DCEDDC",
+    main: LumoColors.success,
+    light: LumoPalette.successLight,
     label: "labelDoneSemantics",
   },
   ongoing: {
     icon: "assets/icons/settings.svg",
-    main: "#F77B00",
-    light: "#FEEBD9",
+    main: LumoColors.warning,
+    light: LumoPalette.warningLight,
     label: "labelOnGoingSemantics",
   },
   todo: {
     icon: "assets/icons/minus-circle.svg",
-    main: "#C2CDDD",
-    light: "#EFF2F7",
+    main: LumoColors.disabled,
+    light: LumoColors.background,
     label: "labelToDoSemantics",
   },
 };

@@ -1,5 +1,6 @@
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
 import type { CSSProperties, ReactNode } from "react";
 
 /*
@@ -9,7 +10,7 @@ import type { CSSProperties, ReactNode } from "react";
  * that the welcome page then fetches too, and the first screen would grow.
  */
 
-const titleFont = "400 16px/1.125 Roobert, Outfit, sans-serif";
+const titleFont = LumoFonts.regular16Lh1125;
 const mark = "cubic-bezier(0.18, 1, 0.04, 1)";
 
 /** A white row of a grouped list: the first rounds its top, the last its bottom. */

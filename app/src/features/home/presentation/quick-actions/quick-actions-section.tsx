@@ -1,5 +1,6 @@
 import { LinkButton } from "lumo_global_package/src/buttons/link-button";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
 import { type ReactNode, useEffect, useState } from "react";
 import { locator } from "../../../../core/di/service-locator";
 import { logDebug } from "../../../../core/logging/log";
@@ -11,7 +12,7 @@ import { MainTabControllerHolder } from "../../../../core/tabs/main-tab-controll
 import type { SupplyCard } from "../../../../entities/supply-card";
 import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gate-sheet";
 import { type PageContext, useOptionalPageContext } from "../../../../navigation/router/router-view";
-import { type TextKey, typedText } from "../../../../navigation/shell/page-copy";
+import { copyText } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
 import { applicableRapidActions, type RapidAction, supplyMixOf } from "../../domain/rapid-actions";
 import type { HomeSuppliesState } from "../home-supplies-state";
@@ -21,8 +22,6 @@ import { QuickActionRow } from "./quick-action-rows";
 import { RapidActionsCubit } from "./rapid-actions-cubit";
 
 addQuickActionIcons();
-
-const text = (key: TextKey<"rapidActions">) => typedText("rapidActions", key) ?? "";
 
 export interface QuickActionsSectionViewProps {
   readonly title: string;
@@ -48,7 +47,7 @@ export function QuickActionsSectionView(props: QuickActionsSectionViewProps): Re
           style={{
             margin: 0,
             minWidth: 0,
-            font: "700 20px/1.2 Roobert, Outfit, sans-serif",
+            font: LumoFonts.bold20Lh12,
             color: LumoColors.ink,
             whiteSpace: "nowrap",
             overflow: "hidden",
@@ -132,8 +131,8 @@ function QuickActionsSectionBody(props: {
   });
   return (
     <QuickActionsSectionView
-      title={text("homeSectionTitle")}
-      configureLabel={!user || user.isProspect ? "" : text("homeSectionActionButton")}
+      title={copyText("rapidActions", "homeSectionTitle")}
+      configureLabel={!user || user.isProspect ? "" : copyText("rapidActions", "homeSectionActionButton")}
       actions={actions}
       onConfigure={() => {
         void context?.router.push(routes.RapidActionConfigRoute({ cubit: props.cubit, ...mix }));

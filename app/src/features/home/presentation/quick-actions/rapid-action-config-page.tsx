@@ -3,6 +3,7 @@ import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
 import { type ReactNode, useEffect, useState } from "react";
 import { trackAction, trackState } from "../../../../core/analytics/analytics";
 import { buildPageMap, signedInUserFields } from "../../../../core/analytics/page-maps";
@@ -11,7 +12,7 @@ import { isSectionHidden } from "../../../../core/outage/section-gate";
 import { AppSession } from "../../../../core/session/app-session";
 import { useCubit } from "../../../../core/state/cubit-react";
 import { usePageContext } from "../../../../navigation/router/router-view";
-import { remoteTexts, type TextKey, typedText } from "../../../../navigation/shell/page-copy";
+import { copyText, remoteTexts } from "../../../../navigation/shell/page-copy";
 import {
   applicableRapidActions,
   type RapidAction,
@@ -26,8 +27,6 @@ import { RapidActionsCubit } from "./rapid-actions-cubit";
 export const RAPID_ACTION_CONFIG_PAGE = "app:ita:home:gestione azioni rapide";
 
 addQuickActionIcons();
-
-const text = (key: TextKey<"rapidActions">) => typedText("rapidActions", key) ?? "";
 
 export function configPageMap(session: AppSession | undefined): Record<string, string> {
   return buildPageMap({
@@ -64,7 +63,7 @@ export function RapidActionConfigView(props: RapidActionConfigViewProps): ReactN
     <PageScaffold
       appBar={
         <PageAppBar
-          title={text("configTitle")}
+          title={copyText("rapidActions", "configTitle")}
           onBack={props.onBack}
           backSemanticsLabel={remoteTexts()?.semantics.goBack ?? "Torna indietro"}
         />
@@ -83,20 +82,20 @@ export function RapidActionConfigView(props: RapidActionConfigViewProps): ReactN
             <h2
               style={{
                 margin: "0 24px",
-                font: "700 20px/1.2 Roobert, Outfit, sans-serif",
+                font: LumoFonts.bold20Lh12,
                 color: LumoColors.ink,
               }}
             >
-              {text("configHeader")}
+              {copyText("rapidActions", "configHeader")}
             </h2>
             <p
               style={{
                 margin: "8px 24px 8px",
-                font: "400 16px/1.25 Roobert, Outfit, sans-serif",
+                font: LumoFonts.regular16Lh125,
                 color: LumoColors.grey,
               }}
             >
-              {text("configSubtitle")}
+              {copyText("rapidActions", "configSubtitle")}
             </p>
             {props.rows.map((action, i) => (
               <div key={action.type.name} data-testid={`err_options_${i}_${action.editable}`}>
@@ -126,7 +125,7 @@ export function RapidActionConfigView(props: RapidActionConfigViewProps): ReactN
       bottomArea={
         <div style={{ padding: "16px 24px 24px" }}>
           <PrimaryButton
-            label={text("save")}
+            label={copyText("rapidActions", "save")}
             enabled={props.changed}
             onPressed={props.onSave}
             testId="rapid-actions-save"

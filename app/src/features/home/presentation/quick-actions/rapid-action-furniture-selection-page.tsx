@@ -3,6 +3,7 @@ import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { trackAction, trackState } from "../../../../core/analytics/analytics";
 import { buildPageMap, signedInUserFields } from "../../../../core/analytics/page-maps";
@@ -12,7 +13,7 @@ import { PushNotificationService } from "../../../../core/push/push-notification
 import { AppSession } from "../../../../core/session/app-session";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
-import { type TextKey, typedText } from "../../../../navigation/shell/page-copy";
+import { copyText, type TextKey } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
 import {
   corvelServiceActive,
@@ -27,7 +28,7 @@ import { QUICK_ACTION_PAGE } from "./quick-action-flows";
 import { RadioRing } from "./quick-action-rows";
 import { appRapidActionSheets, type RapidActionSheets } from "./rapid-action-sheets";
 
-const text = <G extends RemoteTextsKey>(group: G, key: TextKey<G>) => typedText(group, key) ?? "";
+const text = <G extends RemoteTextsKey>(group: G, key: TextKey<G>) => copyText(group, key);
 
 /** The page view of the selection, by the action's process ("bolletta web", "autolettura"…). */
 export function selectionPageMap(process: string, session: AppSession | undefined): Record<string, string> {
@@ -140,7 +141,7 @@ export function FurnitureSelectionView(props: FurnitureSelectionViewProps): Reac
         <div style={{ display: "flex", flexDirection: "column", gap: 24, padding: "8px 24px 32px" }}>
           <h1
             aria-label={`${title}. ${text("semantics", "headerSemanticLabel")} 1`}
-            style={{ margin: 0, font: "700 24px/1.2 Roobert, Outfit, sans-serif", color: LumoColors.ink }}
+            style={{ margin: 0, font: LumoFonts.bold24Lh12, color: LumoColors.ink }}
           >
             {title}
           </h1>
@@ -161,7 +162,7 @@ export function FurnitureSelectionView(props: FurnitureSelectionViewProps): Reac
                   <h2
                     style={{
                       margin: 0,
-                      font: "700 16px/1.25 Roobert, Outfit, sans-serif",
+                      font: LumoFonts.bold16Lh125,
                       color: LumoColors.ink,
                     }}
                   >
@@ -191,14 +192,10 @@ export function FurnitureSelectionView(props: FurnitureSelectionViewProps): Reac
                   >
                     <RadioRing selected={selected} />
                     <span id={detailId} style={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
-                      <span
-                        style={{ font: "400 16px/1.125 Roobert, Outfit, sans-serif", color: LumoColors.ink }}
-                      >
+                      <span style={{ font: LumoFonts.regular16Lh1125, color: LumoColors.ink }}>
                         {supply.alias}
                       </span>
-                      <span
-                        style={{ font: "400 14px/1.15 Roobert, Outfit, sans-serif", color: LumoColors.grey }}
-                      >
+                      <span style={{ font: LumoFonts.regular14Lh115, color: LumoColors.grey }}>
                         {`N° ${supply.codiceFornitura}`}
                       </span>
                     </span>

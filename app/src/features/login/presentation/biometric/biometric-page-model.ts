@@ -1,7 +1,7 @@
 import { buildPageMap, signedInUserFields } from "../../../../core/analytics/page-maps";
 import type { LMBiometricKind } from "../../../../core/device-services/biometric-settings";
 import type { AppSession } from "../../../../core/session/app-session";
-import { copyText, type TextKey } from "../../../../navigation/shell/page-copy";
+import type { TextKey } from "../../../../navigation/shell/page-copy";
 import type { BiometricStatus } from "./biometric-cubit";
 import {
   type BiometricTextVariant,
@@ -63,9 +63,6 @@ export function biometricPageTextKeys(kind: LMBiometricKind, isActive: boolean):
     outcomeButton: "buttonTyPage",
   };
 }
-
-/** A text of the `biometric` copy, read at each drawing. */
-export const biometricText = (key: TextKey<"biometric">): string => copyText("biometric", key);
 
 /** The offer's icon; `none` has no icon. */
 export function biometricOfferIcon(kind: LMBiometricKind): string {

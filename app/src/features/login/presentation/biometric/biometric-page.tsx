@@ -28,7 +28,6 @@ import {
   biometricOutcomeIcon,
   biometricPageTextKeys,
   biometricPageView,
-  biometricText,
 } from "./biometric-page-model";
 import { errorText } from "./biometric-prompt";
 import { BiometricSettingsCubit } from "./biometric-settings-cubit";
@@ -110,23 +109,23 @@ export function BiometricView(
         content={
           <FeedbackBlock
             icon={biometricOutcomeIcon(isActive)}
-            title={biometricText(keys.outcomeTitle)}
+            title={copyText("biometric", keys.outcomeTitle)}
             description={
               <StyledText
                 as="p"
-                text={biometricText(keys.outcomeDescription)}
+                text={copyText("biometric", keys.outcomeDescription)}
                 style={subtitleStyle}
                 textAlign="center"
               />
             }
           />
         }
-        primaryButton={<PrimaryButton label={biometricText(keys.outcomeButton)} onPressed={leave} />}
+        primaryButton={<PrimaryButton label={copyText("biometric", keys.outcomeButton)} onPressed={leave} />}
       />
     );
   }
 
-  const title = biometricText(keys.offerTitle);
+  const title = copyText("biometric", keys.offerTitle);
   const headerLabel = copyText("semantics", "headerSemanticLabel", "Intestazione");
   const icon = biometricOfferIcon(props.biometricType);
   const onPrimary = () => {
@@ -142,12 +141,12 @@ export function BiometricView(
   };
   const discoverMore = () =>
     runUnlessSectionClosed(context, "supporto", () => {
-      void context.router.push(routes.SupportFaqRoute({ url: biometricText("urlFaqBiometric") }));
+      void context.router.push(routes.SupportFaqRoute({ url: copyText("biometric", "urlFaqBiometric") }));
     });
 
   return (
     <PageScaffold
-      backgroundColor="#FFFFFF"
+      backgroundColor={LumoColors.white}
       safeBottom
       body={
         <div
@@ -171,13 +170,13 @@ export function BiometricView(
             style={text28BoldH30}
           />
           <div style={{ height: 16 }} />
-          <StyledText as="p" text={biometricText(keys.offerSubtitle)} style={subtitleStyle} />
+          <StyledText as="p" text={copyText("biometric", keys.offerSubtitle)} style={subtitleStyle} />
           {keys.discoverMore ? (
             <>
               <div style={{ height: 16 }} />
               <LinkButton
-                label={biometricText(keys.discoverMore)}
-                semanticsLabel={biometricText("semanticsLabelDiscoverMore") || undefined}
+                label={copyText("biometric", keys.discoverMore)}
+                semanticsLabel={copyText("biometric", "semanticsLabelDiscoverMore") || undefined}
                 textStyle={linkStyle}
                 onTap={discoverMore}
               />
@@ -196,12 +195,12 @@ export function BiometricView(
           }}
         >
           <PrimaryButton
-            label={biometricText(keys.primary)}
+            label={copyText("biometric", keys.primary)}
             onPressed={onPrimary}
             testId="biometric-primary"
           />
           <div style={{ display: "flex", justifyContent: "center" }}>
-            <LinkButton label={biometricText(keys.secondary)} textStyle={linkStyle} onTap={decline} />
+            <LinkButton label={copyText("biometric", keys.secondary)} textStyle={linkStyle} onTap={decline} />
           </div>
         </div>
       }

@@ -1,6 +1,7 @@
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useMemo, useState } from "react";
 import { locator } from "../../../../core/di/service-locator";
 import { useCubit } from "../../../../core/state/cubit-react";
@@ -41,7 +42,7 @@ export function ConsensiAppView(props: ConsensiAppViewProps): ReactNode {
   return (
     <div data-testid="consensi-app-page" style={{ width: "100%" }}>
       <PageScaffold
-        backgroundColor="#FFFFFF"
+        backgroundColor={LumoColors.white}
         appBar={
           <PageAppBar
             hideBack

@@ -4,6 +4,8 @@ import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { text16RegularH20, text28BoldH30 } from "lumo_global_package/src/text/brand-text-style";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
+import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import type { ReactNode } from "react";
 import { launchOutside } from "../../../../core/device-services/device-services";
 import { locator } from "../../../../core/di/service-locator";
@@ -47,12 +49,7 @@ export async function openTarvosLogin(deps: CourtesyAreaDeps = defaultDeps): Pro
 function TarvosLogo(): ReactNode {
   return (
     <svg role="img" aria-label="Logo Tarvos Energia" width={115} height={32} viewBox="0 0 115 32">
-      <text
-        x="0"
-        y="24"
-        fill="#00507D"
-        style={{ font: "700 24px Roobert, Outfit, sans-serif", letterSpacing: 1 }}
-      >
+      <text x="0" y="24" fill={LumoPalette.courtesyBlue} style={{ font: LumoFonts.bold24, letterSpacing: 1 }}>
         TARVOS
       </text>
     </svg>
@@ -66,10 +63,10 @@ export function CourtesyAreaPage(props: { readonly deps?: CourtesyAreaDeps } = {
   const supportTitle = copyText("support", "title", "Assistenza");
   return (
     <PageScaffold
-      backgroundColor="#FFFFFF"
+      backgroundColor={LumoColors.white}
       appBar={
         <LogoAppBar
-          backgroundColor="#FFFFFF"
+          backgroundColor={LumoColors.white}
           hideBack
           title={<TarvosLogo />}
           actionLabel={supportTitle}

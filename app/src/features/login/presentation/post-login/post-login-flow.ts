@@ -1,3 +1,4 @@
+import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import { deepLinkActionByName } from "../../../../core/deeplink/deep-link-action";
 import { readPendingDynamicLink } from "../../../../core/deeplink/pending-route-intent";
 import { logDebug } from "../../../../core/logging/log";
@@ -37,7 +38,7 @@ export const storedSessionKeys = [
 ];
 
 /** The loader's barrier of the silent login and the post-login steps. */
-export const loginBarrierColor = "#6E535353";
+export const loginBarrierColor = LumoPalette.loginBarrier;
 
 /** The legacy-consents migration codes that ask for profile completion: 3 and 4 by phone, 5 by e-mail. */
 export function isMigrationContactKind(code: number | undefined): boolean {

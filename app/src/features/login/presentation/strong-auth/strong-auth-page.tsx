@@ -8,6 +8,7 @@ import { SheetRichText } from "lumo_global_package/src/sheets/sheet-content";
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { RichParagraph } from "lumo_global_package/src/text/rich-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef } from "react";
 import { locator } from "../../../../core/di/service-locator";
 import { useCubit } from "../../../../core/state/cubit-react";
@@ -20,7 +21,6 @@ import { trackStrongAuthHelpSheet, trackStrongAuthPage } from "./strong-auth-ana
 import { StrongAuthCubit } from "./strong-auth-cubit";
 import { isValidContractNumber, isValidCustomerNumber, StrongAuthHelpKind } from "./strong-auth-fields";
 
-const text = (key: TextKey<"strongAuth">, fallback = "") => copyText("strongAuth", key, fallback);
 const closeLabel = () => copyText("semantics", "closeLabel", "Chiudi");
 
 /** The height of a page shown in a sheet: the whole height a sheet may take, so its button stays in sight. */
@@ -75,7 +75,11 @@ const helpTexts: Readonly<Record<string, readonly [HelpKey, HelpKey, HelpKey]>> 
 export function showStrongAuthHelpSheet(context: PageContext, kind: string): Promise<unknown> {
   const keys = Object.hasOwn(helpTexts, kind) ? helpTexts[kind] : undefined;
   const [title, body, button] = keys
-    ? [text(keys[0]), text(keys[1]), text(keys[2], "Ho capito")]
+    ? [
+        copyText("strongAuth", keys[0]),
+        copyText("strongAuth", keys[1]),
+        copyText("strongAuth", keys[2], "Ho capito"),
+      ]
     : ["", "", ""];
   trackStrongAuthHelpSheet(kind);
   return showAppBottomSheet(buildInfoSheet(context, title, body, button), context, {
@@ -129,9 +133,7 @@ function NumberField(props: FieldProps): ReactNode {
   return (
     <div style={{ display: "flex", flexDirection: "column" }}>
       <div style={{ display: "flex", alignItems: "center", gap: 3, marginBottom: 12 }}>
-        <span style={{ font: "400 14px/1.3 Roobert, Outfit, sans-serif", color: LumoColors.ink }}>
-          {props.label}
-        </span>
+        <span style={{ font: LumoFonts.regular14Lh13, color: LumoColors.ink }}>{props.label}</span>
         <button
           type="button"
           className="lumo-reset-button lumo-focusable"
@@ -173,7 +175,7 @@ export function StrongAuthView(props: {
         keyboardWatch={cubit}
         appBar={
           <PageAppBar
-            title={text("header", "Verifica la tua identità")}
+            title={copyText("strongAuth", "header", "Verifica la tua identità")}
             forceBack
             backSemanticsLabel={copyText("semantics", "goBack", "Torna indietro")}
             onBack={() => context.close()}
@@ -187,40 +189,38 @@ export function StrongAuthView(props: {
             <div style={{ height: 32 }} />
             <h2
               id="strong-auth-title"
-              style={{ margin: 0, font: "700 24px/1.1 Roobert, Outfit, sans-serif", color: LumoColors.ink }}
+              style={{ margin: 0, font: LumoFonts.bold24Lh11, color: LumoColors.ink }}
             >
-              {text("title", "Un ultimo passaggio")}
+              {copyText("strongAuth", "title", "Un ultimo passaggio")}
             </h2>
             <div style={{ height: 12 }} />
-            <p
-              style={{ margin: 0, font: "400 16px/1.3 Roobert, Outfit, sans-serif", color: LumoColors.grey }}
-            >
-              {text("bodyText")}
+            <p style={{ margin: 0, font: LumoFonts.regular16Lh13, color: LumoColors.grey }}>
+              {copyText("strongAuth", "bodyText")}
             </p>
             <div style={{ height: 32 }} />
             <NumberField
-              label={text("firstFieldLabel", "Numero contratto")}
-              labelSemantic={text("firstFieldLabelSemantic")}
+              label={copyText("strongAuth", "firstFieldLabel", "Numero contratto")}
+              labelSemantic={copyText("strongAuth", "firstFieldLabelSemantic")}
               onHelp={() => void showStrongAuthHelpSheet(context, StrongAuthHelpKind.contractNumber)}
-              placeholder={text("firstFieldInputPlaceholder")}
+              placeholder={copyText("strongAuth", "firstFieldInputPlaceholder")}
               enabled={state.customerNumberEmpty}
               invalid={state.contractNumberInvalid}
-              errorText={text("firstFieldValidator", "Numero contratto non valido")}
-              hint={text("firstFieldHint")}
+              errorText={copyText("strongAuth", "firstFieldValidator", "Numero contratto non valido")}
+              hint={copyText("strongAuth", "firstFieldHint")}
               isValid={isValidContractNumber}
               onChanged={(value) => cubit.setContractNumber(value)}
               name="numeroContratto"
             />
             <div style={{ height: 32 }} />
             <NumberField
-              label={text("secondFieldLabel", "Numero cliente")}
-              labelSemantic={text("secondFieldLabelSemantic")}
+              label={copyText("strongAuth", "secondFieldLabel", "Numero cliente")}
+              labelSemantic={copyText("strongAuth", "secondFieldLabelSemantic")}
               onHelp={() => void showStrongAuthHelpSheet(context, StrongAuthHelpKind.customerNumber)}
-              placeholder={text("secondFieldInputPlaceholder")}
+              placeholder={copyText("strongAuth", "secondFieldInputPlaceholder")}
               enabled={state.contractNumberEmpty}
               invalid={state.customerNumberInvalid}
-              errorText={text("secondFieldValidator", "Numero cliente non valido")}
-              hint={text("secondFieldHint")}
+              errorText={copyText("strongAuth", "secondFieldValidator", "Numero cliente non valido")}
+              hint={copyText("strongAuth", "secondFieldHint")}
               isValid={isValidCustomerNumber}
               onChanged={(value) => cubit.setCustomerNumber(value)}
               name="numeroCliente"
@@ -230,7 +230,7 @@ export function StrongAuthView(props: {
         bottomArea={
           <div style={{ padding: "16px 24px 34px" }}>
             <PrimaryButton
-              label={text("buttonText", "Verifica")}
+              label={copyText("strongAuth", "buttonText", "Verifica")}
               height={56}
               enabled={state.strongAuthFormValid}
               onPressed={() => void cubit.strongAuthenticate(props.navigator())}

@@ -8,7 +8,7 @@ import { type ReactNode, useMemo } from "react";
 import { locator } from "../../../../core/di/service-locator";
 import { useCubit } from "../../../../core/state/cubit-react";
 import { useBackHandler, usePageContext } from "../../../../navigation/router/router-view";
-import { copyText, type TextKey } from "../../../../navigation/shell/page-copy";
+import { copyText } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
 import { pageLoginNavigator } from "../page-login-navigator";
 import { SuperUserCubit, type SuperUserNavigator } from "./super-user-cubit";
@@ -21,12 +21,11 @@ export function SuperUserLoginView(props: {
 }): ReactNode {
   const { cubit } = props;
   const state = useCubit(cubit);
-  const text = (key: TextKey<"superUserPage">, fallback = "") => copyText("superUserPage", key, fallback);
   const emailText = state.email.rawValue;
   const showError = state.emailInvalid && emailText !== "";
   return (
     <PageScaffold
-      backgroundColor="#FFFFFF"
+      backgroundColor={LumoColors.white}
       keyboardWatch={cubit}
       appBar={
         <PageAppBar
@@ -38,7 +37,7 @@ export function SuperUserLoginView(props: {
       body={
         <section style={{ display: "flex", flexDirection: "column", gap: 16, padding: "8px 24px 24px" }}>
           <h1
-            aria-label={text("semanticLoginLumoLevel1") || undefined}
+            aria-label={copyText("superUserPage", "semanticLoginLumoLevel1") || undefined}
             style={{
               ...text28BoldH30.toCss(),
               margin: "0 0 8px",
@@ -47,12 +46,12 @@ export function SuperUserLoginView(props: {
               textOverflow: "ellipsis",
             }}
           >
-            {text("superUserHeader", "Accesso per conto del cliente")}
+            {copyText("superUserPage", "superUserHeader", "Accesso per conto del cliente")}
           </h1>
           {/* Each field is named by its visible label, which says what is sent. */}
           <TextInputField
-            label={text("usernameText", "E-mail del cliente")}
-            hintText={text("usernameInput", "Inserisci l'e-mail del cliente")}
+            label={copyText("superUserPage", "usernameText", "E-mail del cliente")}
+            hintText={copyText("superUserPage", "usernameInput", "Inserisci l'e-mail del cliente")}
             // The form outlives the page: the fields show what it holds, so nothing unseen is sent.
             initialText={state.email.rawValue}
             keyboardType="email"
@@ -69,8 +68,8 @@ export function SuperUserLoginView(props: {
             onChanged={(value) => cubit.setSuperUserEmail(value)}
           />
           <TextInputField
-            label={text("upnText", "UPN cliente")}
-            hintText={text("upnInput", "Inserisci l'UPN del cliente")}
+            label={copyText("superUserPage", "upnText", "UPN cliente")}
+            hintText={copyText("superUserPage", "upnInput", "Inserisci l'UPN del cliente")}
             initialText={state.upn}
             keyboardType="text"
             textInputAction="done"

@@ -5,15 +5,14 @@ import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
 import { type ReactNode, useEffect } from "react";
 import { usePageContext } from "../../../../navigation/router/router-view";
-import { copyText, type TextKey } from "../../../../navigation/shell/page-copy";
+import { copyText } from "../../../../navigation/shell/page-copy";
 import { trackWebBillAdvantagesPage } from "./web-bill-analytics";
 
 /** The text of an advantage row. */
 export const webBillAdvantageRowStyle = new BrandTextStyle(12, 400, 1.3333, LumoColors.grey);
-
-const text = (key: TextKey<"strongAuthBW">, fallback = "") => copyText("strongAuthBW", key, fallback);
 
 /** The four advantage rows (a detail row each), with their icon and their two texts of the `strongAuthBW` copy. */
 export const webBillAdvantageRows = [
@@ -32,7 +31,7 @@ export function BollettaWebInfoPage(): ReactNode {
   const close = () => void context.close();
   return (
     <PageScaffold
-      backgroundColor="#FFFFFF"
+      backgroundColor={LumoColors.white}
       appBar={
         <PageAppBar
           hideBack
@@ -46,14 +45,14 @@ export function BollettaWebInfoPage(): ReactNode {
           <h1
             style={{
               margin: 0,
-              font: "700 24px/1.1 Roobert, Outfit, sans-serif",
+              font: LumoFonts.bold24Lh11,
               color: LumoColors.ink,
               whiteSpace: "nowrap",
               overflow: "hidden",
               textOverflow: "ellipsis",
             }}
           >
-            {text("infoPageTitle", "I vantaggi della bolletta web")}
+            {copyText("strongAuthBW", "infoPageTitle", "I vantaggi della bolletta web")}
           </h1>
           <div style={{ height: 24 }} />
           <ul style={{ listStyle: "none", margin: 0, padding: 0, display: "grid", gap: 1 }}>
@@ -61,8 +60,10 @@ export function BollettaWebInfoPage(): ReactNode {
               <li key={row.title}>
                 <ListRowCard
                   leading={<AssetIcon path={row.icon} width={24} height={24} color={LumoColors.primary} />}
-                  title={text(row.title)}
-                  extra={<span style={webBillAdvantageRowStyle.toCss()}>{text(row.text)}</span>}
+                  title={copyText("strongAuthBW", row.title)}
+                  extra={
+                    <span style={webBillAdvantageRowStyle.toCss()}>{copyText("strongAuthBW", row.text)}</span>
+                  }
                   isFirst={index === 0}
                   isLast={index === webBillAdvantageRows.length - 1}
                   alignStart
@@ -76,7 +77,11 @@ export function BollettaWebInfoPage(): ReactNode {
       }
       bottomArea={
         <div style={{ padding: "16px 24px 24px" }}>
-          <PrimaryButton label={text("infoPageButton", "Ho capito")} height={56} onPressed={close} />
+          <PrimaryButton
+            label={copyText("strongAuthBW", "infoPageButton", "Ho capito")}
+            height={56}
+            onPressed={close}
+          />
         </div>
       }
     />

@@ -6,13 +6,14 @@ import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { useBottomSheetPresenter } from "lumo_global_package/src/presenter/bottom-sheet-presenter";
 import { SheetContent } from "lumo_global_package/src/sheets/sheet-content";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
 import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values/enums";
 import { type ReactNode, useEffect, useMemo, useRef } from "react";
 import { locator } from "../../../../core/di/service-locator";
 import { AppSession } from "../../../../core/session/app-session";
 import { type PageContext, useBackHandler, usePageContext } from "../../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
-import { copyText, type TextKey } from "../../../../navigation/shell/page-copy";
+import { copyText } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
 import type { CompatibilityAsset } from "../../domain/web-bill-entities";
 import type { LoginNavigator } from "../login-navigator";
@@ -25,21 +26,19 @@ import {
 } from "./web-bill-analytics";
 import { WebBillOfferFlow } from "./web-bill-offer-flow";
 
-const text = (key: TextKey<"strongAuthBW">, fallback = "") => copyText("strongAuthBW", key, fallback);
-
 /** The small sheet shown instead of leaving the offer: its one button closes only itself. */
 function WebBillLeaveSheet(): ReactNode {
   const presenter = useBottomSheetPresenter();
   return (
     <SheetContent
       showClose={false}
-      title={text("onBackTitle", "Vuoi uscire?")}
-      subtitle={text("onBackText")}
+      title={copyText("strongAuthBW", "onBackTitle", "Vuoi uscire?")}
+      subtitle={copyText("strongAuthBW", "onBackText")}
       content={
         <>
           <div style={{ height: 32 }} />
           <PrimaryButton
-            label={text("onBackTextButton", "Ho capito")}
+            label={copyText("strongAuthBW", "onBackTextButton", "Ho capito")}
             height={56}
             onPressed={() => presenter.close()}
           />
@@ -52,7 +51,7 @@ function WebBillLeaveSheet(): ReactNode {
 /** Tells why the offer cannot be left with back; the offer stays below. */
 export function showWebBillLeaveSheet(context: PageContext): Promise<unknown> {
   return showAppBottomSheet(<WebBillLeaveSheet />, context, {
-    label: text("onBackTitle", "Vuoi uscire?"),
+    label: copyText("strongAuthBW", "onBackTitle", "Vuoi uscire?"),
   });
 }
 
@@ -65,7 +64,7 @@ export interface WebBillActivationSheetProps {
   readonly navigator: () => LoginNavigator;
 }
 
-const bodyFont = "400 16px/1.3 Roobert, Outfit, sans-serif";
+const bodyFont = LumoFonts.regular16Lh13;
 
 /**
  * Offers the web bill for the compatible supplies right after strong authentication. Back does not
@@ -106,13 +105,12 @@ export function WebBillActivationSheet(props: WebBillActivationSheetProps): Reac
             aria-labelledby="web-bill-title"
             style={{ display: "flex", flexDirection: "column", padding: "16px 24px 24px" }}
           >
-            <h2
-              id="web-bill-title"
-              style={{ margin: 0, font: "700 24px/1.1 Roobert, Outfit, sans-serif", color: LumoColors.ink }}
-            >
-              {text("title", "Attiva la bolletta web")}
+            <h2 id="web-bill-title" style={{ margin: 0, font: LumoFonts.bold24Lh11, color: LumoColors.ink }}>
+              {copyText("strongAuthBW", "title", "Attiva la bolletta web")}
             </h2>
-            <p style={{ margin: "12px 0 0", font: bodyFont, color: LumoColors.grey }}>{text("bodyText")}</p>
+            <p style={{ margin: "12px 0 0", font: bodyFont, color: LumoColors.grey }}>
+              {copyText("strongAuthBW", "bodyText")}
+            </p>
             <div
               style={{
                 marginTop: 24,
@@ -124,16 +122,14 @@ export function WebBillActivationSheet(props: WebBillActivationSheetProps): Reac
                 gap: 4,
               }}
             >
-              <span style={{ font: "400 14px/1.3 Roobert, Outfit, sans-serif", color: LumoColors.grey }}>
-                {text("emailLabel", "E-mail")}
+              <span style={{ font: LumoFonts.regular14Lh13, color: LumoColors.grey }}>
+                {copyText("strongAuthBW", "emailLabel", "E-mail")}
               </span>
-              <strong style={{ font: "700 16px/1.3 Roobert, Outfit, sans-serif", color: LumoColors.ink }}>
-                {email}
-              </strong>
+              <strong style={{ font: LumoFonts.bold16Lh13, color: LumoColors.ink }}>{email}</strong>
             </div>
             <div style={{ marginTop: 16, alignSelf: "flex-start" }}>
               <LinkButton
-                label={text("ctaLabel", "Scopri i vantaggi")}
+                label={copyText("strongAuthBW", "ctaLabel", "Scopri i vantaggi")}
                 icon="assets/icons/arrow-right.svg"
                 onTap={openInfo}
               />
@@ -141,17 +137,17 @@ export function WebBillActivationSheet(props: WebBillActivationSheetProps): Reac
             <div style={{ marginTop: 16 }}>
               <LMMessageInPageBanner
                 kind={LMMessageInPageBannerColorOption.info}
-                message={text("infoText")}
+                message={copyText("strongAuthBW", "infoText")}
               />
             </div>
             <h3
               style={{
                 margin: "24px 0 12px",
-                font: "700 18px/1.2 Roobert, Outfit, sans-serif",
+                font: LumoFonts.bold18Lh12,
                 color: LumoColors.ink,
               }}
             >
-              {text("fornitureTitle", "Le tue forniture")}
+              {copyText("strongAuthBW", "fornitureTitle", "Le tue forniture")}
             </h3>
             <ul style={{ listStyle: "none", margin: 0, padding: 0, display: "grid", gap: 1 }}>
               {props.assets.map((asset) => (
@@ -166,7 +162,7 @@ export function WebBillActivationSheet(props: WebBillActivationSheetProps): Reac
                     gap: 4,
                   }}
                 >
-                  <strong style={{ font: "700 14px/1.3 Roobert, Outfit, sans-serif", color: LumoColors.ink }}>
+                  <strong style={{ font: LumoFonts.bold14Lh13, color: LumoColors.ink }}>
                     {webBillCommodityLabel(asset.commodity)}
                   </strong>
                   <span style={{ font: bodyFont, color: LumoColors.grey }}>
@@ -180,7 +176,7 @@ export function WebBillActivationSheet(props: WebBillActivationSheetProps): Reac
         bottomArea={
           <div style={{ padding: "16px 24px 24px" }}>
             <PrimaryButton
-              label={text("btnText", "Attiva la bolletta web")}
+              label={copyText("strongAuthBW", "btnText", "Attiva la bolletta web")}
               height={56}
               onPressed={activate}
             />

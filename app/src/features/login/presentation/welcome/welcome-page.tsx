@@ -7,6 +7,7 @@ import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { BrandTextStyle, text28BoldH30 } from "lumo_global_package/src/text/brand-text-style";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import { LMInformativeBannerColorOption } from "lumo_global_package/src/values/enums";
 import { type ReactNode, useEffect, useMemo } from "react";
 import { trackState } from "../../../../core/analytics/analytics";
@@ -28,7 +29,7 @@ import {
   usePageContext,
   useRouteAware,
 } from "../../../../navigation/router/router-view";
-import { copyText, type TextKey } from "../../../../navigation/shell/page-copy";
+import { copyText } from "../../../../navigation/shell/page-copy";
 import {
   handleRequestResult,
   pageRequestNavigator,
@@ -42,15 +43,13 @@ import { WelcomeCubit, type WelcomeNavigator } from "./welcome-cubit";
 import type { WelcomeState } from "./welcome-state";
 
 /** The main button's background for users allowed through outages (testers, operators). */
-export const bypassButtonColor = "#880E4F";
+export const bypassButtonColor = LumoPalette.bypass;
 
 /** The domain reported to monitoring when the public web site is opened from here. */
 const publicSiteDomain = "www.lumoenergia.it";
 
 const greyText14 = new BrandTextStyle(14, 400, 1.3, LumoColors.grey);
 const linkText14 = new BrandTextStyle(14, 700, 1.3);
-
-const welcomeText = (key: TextKey<"welcomePage">, fallback = "") => copyText("welcomePage", key, fallback);
 
 // The page draws and answers taps with its own code only. What its links open comes in a chunk
 // of its own, and the sign-in (the login module, the login page and what it needs) when the
@@ -248,10 +247,10 @@ export function WelcomeView(props: {
 
   return (
     <PageScaffold
-      backgroundColor="#FFFFFF"
+      backgroundColor={LumoColors.white}
       appBar={
         <LogoAppBar
-          backgroundColor="#FFFFFF"
+          backgroundColor={LumoColors.white}
           hideBack
           title={
             <AssetIcon
@@ -272,7 +271,7 @@ export function WelcomeView(props: {
       body={
         <div style={{ display: "flex", flexDirection: "column", padding: "0 24px" }}>
           <div style={{ height: 100 }} />
-          <StyledText as="h1" text={welcomeText("welcome", "Benvenuto")} style={text28BoldH30} />
+          <StyledText as="h1" text={copyText("welcomePage", "welcome", "Benvenuto")} style={text28BoldH30} />
           <div style={{ height: 36 }} />
           <PrimaryButton
             testId="welcome-login-button"
@@ -284,7 +283,7 @@ export function WelcomeView(props: {
           />
           <div style={{ height: 30 }} />
           <div style={centredRow}>
-            <StyledText text={welcomeText("uniqueProfileText1")} style={greyText14} />
+            <StyledText text={copyText("welcomePage", "uniqueProfileText1")} style={greyText14} />
             <button
               type="button"
               className="lumo-reset-button lumo-focusable"
@@ -294,13 +293,13 @@ export function WelcomeView(props: {
               style={{ background: "none", border: 0, padding: 0, cursor: "pointer" }}
             >
               <StyledText
-                text={welcomeText("uniqueProfileText2", "Scopri il profilo unico")}
+                text={copyText("welcomePage", "uniqueProfileText2", "Scopri il profilo unico")}
                 style={greyText14}
                 decoration="underline"
               />
             </button>
             <LinkButton
-              label={welcomeText("registerButton", "Registrati")}
+              label={copyText("welcomePage", "registerButton", "Registrati")}
               textStyle={linkText14}
               onTap={() =>
                 void welcomeTaps().then(
@@ -316,9 +315,13 @@ export function WelcomeView(props: {
           </div>
           <div style={{ height: 30 }} />
           <div style={centredRow}>
-            <StyledText text={welcomeText("partitaIvaText")} style={greyText14} textAlign="center" />
+            <StyledText
+              text={copyText("welcomePage", "partitaIvaText")}
+              style={greyText14}
+              textAlign="center"
+            />
             <LinkButton
-              label={welcomeText("accessWebButton", "Vai al sito")}
+              label={copyText("welcomePage", "accessWebButton", "Vai al sito")}
               textStyle={linkText14}
               isLink
               onTap={() => void openBusinessWebSite()}
@@ -328,9 +331,13 @@ export function WelcomeView(props: {
             <>
               <div style={{ height: 30 }} />
               <div style={centredRow}>
-                <StyledText text={welcomeText("noBioLoginText")} style={greyText14} textAlign="center" />
+                <StyledText
+                  text={copyText("welcomePage", "noBioLoginText")}
+                  style={greyText14}
+                  textAlign="center"
+                />
                 <LinkButton
-                  label={welcomeText("noBioLoginButton", "Accedi con le credenziali")}
+                  label={copyText("welcomePage", "noBioLoginButton", "Accedi con le credenziali")}
                   textStyle={linkText14}
                   onTap={startPlainLogin}
                 />
@@ -341,11 +348,11 @@ export function WelcomeView(props: {
           {session && isWelcomeBannerHidden(session) ? null : (
             <LMInformativeBanner
               colorOption={LMInformativeBannerColorOption.pink}
-              title={welcomeText("title", "Benvenuto in Lumo Energia")}
-              description={welcomeText("subtitle")}
+              title={copyText("welcomePage", "title", "Benvenuto in Lumo Energia")}
+              description={copyText("welcomePage", "subtitle")}
               action={
                 <LinkAction
-                  label={welcomeText("bannerLUText", "Scopri di più")}
+                  label={copyText("welcomePage", "bannerLUText", "Scopri di più")}
                   icon="assets/icons/arrow-right.svg"
                   iconSize={16}
                   color={LumoColors.white}

@@ -7,7 +7,7 @@ import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gat
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
 import { openSupportPage } from "../../../../navigation/shell/navigation-callbacks";
-import { copyText, type TextKey } from "../../../../navigation/shell/page-copy";
+import { copyText } from "../../../../navigation/shell/page-copy";
 import { ShellSheetContent } from "../../../../navigation/shell/sheet-content";
 
 // What the welcome page's secondary links open. None of it runs before the page answers its first
@@ -18,17 +18,25 @@ const greyText16 = new BrandTextStyle(16, 400, 1.3, LumoColors.grey);
 /** The single-profile explanation, closed by its own button. */
 function SingleProfileSheet(): ReactNode {
   const context = usePageContext();
-  const text = (key: TextKey<"profiloUnico">, fallback = "") => copyText("profiloUnico", key, fallback);
   return (
     <ShellSheetContent
-      title={text("title", "Il profilo unico")}
+      title={copyText("profiloUnico", "title", "Il profilo unico")}
       closeLabel={copyText("semantics", "closeLabel", "Chiudi")}
       onClose={() => context.close()}
     >
       <div style={{ height: 24 }} />
-      <RichParagraph text={text("subtitle")} spans={[]} style={greyText16} textAlign="start" />
+      <RichParagraph
+        text={copyText("profiloUnico", "subtitle")}
+        spans={[]}
+        style={greyText16}
+        textAlign="start"
+      />
       <div style={{ height: 32 }} />
-      <PrimaryButton label={text("button", "Ho capito")} height={56} onPressed={() => context.router.pop()} />
+      <PrimaryButton
+        label={copyText("profiloUnico", "button", "Ho capito")}
+        height={56}
+        onPressed={() => context.router.pop()}
+      />
     </ShellSheetContent>
   );
 }

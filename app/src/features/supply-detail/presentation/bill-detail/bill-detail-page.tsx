@@ -19,7 +19,7 @@ import { MessageSheet } from "../../../../navigation/pages/message-sheet";
 import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gate-sheet";
 import { usePageContext } from "../../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
-import { remoteTexts, type TextKey, typedText } from "../../../../navigation/shell/page-copy";
+import { copyText, remoteTexts, type TextKey } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
 import { type BillDetailRemoteLogger, CheckInvoiceTypeUseCase } from "../../domain/check-invoice-type";
 import type { BillDetailInfo } from "../../domain/supply-bills";
@@ -52,8 +52,8 @@ export interface BillDetailPageProps {
   readonly tracker?: BillDetailTracker;
 }
 
-const text = (key: TextKey<"billDetail">) => typedText("billDetail", key) ?? "";
-const groupText = <G extends RemoteTextsKey>(group: G, key: TextKey<G>) => typedText(group, key) ?? "";
+const text = (key: TextKey<"billDetail">) => copyText("billDetail", key);
+const groupText = <G extends RemoteTextsKey>(group: G, key: TextKey<G>) => copyText(group, key);
 const stateTextOf = (bill: BillEntity) =>
   billStatusText(bill.statePay, remoteTexts()?.billsTab.statePayDescription) ??
   statePayText(bill.statePay, {});

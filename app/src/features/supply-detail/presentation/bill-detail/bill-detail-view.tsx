@@ -35,7 +35,7 @@ import {
   stateInfoModal,
 } from "./bill-detail-rules";
 
-const label14 = new BrandTextStyle(14, 400, 1.3, "#5D6D86");
+const label14 = new BrandTextStyle(14, 400, 1.3, LumoColors.grey);
 const value14 = new BrandTextStyle(14, 700, 1.3, LumoColors.ink);
 const regular14 = new BrandTextStyle(14, 400, 1.3);
 const regular16 = new BrandTextStyle(16, 400, 1.25, LumoColors.ink);
@@ -49,7 +49,7 @@ const gap = (height: number) => <div style={{ height }} />;
 // The page is white: its cards and lists are told apart by a light frame.
 const framed = {
   background: LumoColors.white,
-  border: "1px solid #EFF2F7",
+  border: `1px solid ${LumoColors.background}`,
   borderRadius: 8,
   overflow: "hidden",
 } as const;
@@ -227,7 +227,9 @@ function AmountCard(props: BillDetailViewProps): ReactNode {
   const answer = state.billedConsumption;
   const values = answer.kind === "success" ? readBilledConsumption(answer.data.data) : noBilledConsumption;
   const note = billedConsumptionNote(values, text);
-  const divider = <hr style={{ margin: "0 16px", border: 0, height: 1, background: "#EFF2F7" }} />;
+  const divider = (
+    <hr style={{ margin: "0 16px", border: 0, height: 1, background: LumoColors.background }} />
+  );
   return (
     <div style={{ ...inset }}>
       <div style={framed}>
@@ -283,7 +285,7 @@ function PlanSection(props: BillDetailViewProps): ReactNode {
         <SimpleListRow
           title={text("quotedPlan")}
           trailingIcon="assets/icons/chevron-right.svg"
-          trailingIconColor="#5D6D86"
+          trailingIconColor={LumoColors.grey}
           isFirst
           isLast
           onTap={props.actions.onPlan}

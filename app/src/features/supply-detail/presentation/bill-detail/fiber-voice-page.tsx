@@ -21,7 +21,7 @@ import { designNavigatorOf } from "../../../../navigation/router/design-navigato
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { AppWebView, openMapsOrIntent } from "../../../../navigation/shell/app-web-view";
 import { appLogoutShell, requestLogout } from "../../../../navigation/shell/logout";
-import { remoteTexts, type TextKey, typedText } from "../../../../navigation/shell/page-copy";
+import { copyText, remoteTexts } from "../../../../navigation/shell/page-copy";
 import { type BridgeMessage, WebViewController } from "../../../../platform/web-view/web-view-controller";
 import { appBridgePorts } from "../../../../services/bridge-ports/app-bridge-ports";
 import { FIBER_VOICE_CHANNEL, FiberVoiceCubit, type FiberVoiceFormParams } from "./fiber-voice-cubit";
@@ -53,9 +53,6 @@ export function fiberVoiceFormParams(
   };
 }
 
-const genericWebviewText = (key: TextKey<"genericWebview">, fallback: string) =>
-  typedText("genericWebview", key) || fallback;
-
 function snackBar(context: PageContext, text: string, kind: SnackBarKind): void {
   void showToastRoute(buildToast(text, kind), designNavigatorOf(context.router));
 }
@@ -69,7 +66,7 @@ export function fiberVoicePorts(context: PageContext, cubit: FiberVoiceCubit): B
   const downloadFailed = () =>
     snackBar(
       context,
-      genericWebviewText("fileDownloadFailed", "Non è stato possibile scaricare il file"),
+      copyText("genericWebview", "fileDownloadFailed") || "Non è stato possibile scaricare il file",
       SnackBarKind.error,
     );
   return appBridgePorts(context.router, {

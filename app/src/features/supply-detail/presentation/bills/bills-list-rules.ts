@@ -1,3 +1,4 @@
+import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { BillEntity } from "../../../../entities/bill-entities";
 import { BillState, billStateColor, isToPay } from "../../../../entities/bill-entities";
 
@@ -71,7 +72,7 @@ export function billsLegend(
         : stateText(
             bill.statePay === BillState.toPay
               ? BillState.toPay
-              : billStateColor(bill.statePay) === "#F77B00"
+              : billStateColor(bill.statePay) === LumoColors.warning
                 ? BillState.inUpdate
                 : BillState.payed,
           );

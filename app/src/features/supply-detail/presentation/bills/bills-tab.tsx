@@ -10,6 +10,7 @@ import { WindowedList } from "lumo_global_package/src/lists/windowed-list";
 import { BackdropPage } from "lumo_global_package/src/page/whole-pages";
 import { text20BoldH22 } from "lumo_global_package/src/text/brand-text-style";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
 import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values/enums";
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { trackAction, trackState } from "../../../../core/analytics/analytics";
@@ -26,7 +27,6 @@ import { useCubit } from "../../../../core/state/cubit-react";
 import {
   type BillEntity,
   type BillState,
-  type BillStatusTexts,
   billStateBackgroundColor,
   billStateColor,
   billStateLabel,
@@ -35,7 +35,7 @@ import type { SupplyCard } from "../../../../entities/supply-card";
 import { showMessageSheet } from "../../../../navigation/pages/message-sheet";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { DisserviceNotice, SupplyNoticeKind } from "../../../../navigation/shell/disservice-notice";
-import { remoteTexts, type TextKey, typedText } from "../../../../navigation/shell/page-copy";
+import { copyText, remoteTexts } from "../../../../navigation/shell/page-copy";
 import { showErrorToast } from "../../../../navigation/shell/toasts";
 import { routes } from "../../../../routes/route-table";
 import { currentContractAccount, setCurrentContractAccount } from "../../domain/supply-session";
@@ -55,21 +55,10 @@ import {
 } from "./bills-list-rules";
 import { openBillPaymentSheet } from "./open-bill-payment";
 
-const text = (key: TextKey<"billsTab">, fallback: string) => typedText("billsTab", key) ?? fallback;
-
-export function statusTexts(): BillStatusTexts {
-  const raw = locator.maybeGet(AppSession)?.remoteConfig?.appConfigCopy.billsTab;
-  const texts =
-    typeof raw === "object" && raw !== null
-      ? (raw as { statePayDescription?: unknown }).statePayDescription
-      : undefined;
-  return typeof texts === "object" && texts !== null ? (texts as BillStatusTexts) : {};
-}
-
 /** The due-date line of a row: "[DATE_MONTH]" in the remote text becomes the day "dd.MM.yyyy". */
 export function billDueDateText(due: Date): string {
   const day = format(due, "dd.MM.yyyy");
-  const template = text("expirationDate", "Scadenza [DATE_MONTH]");
+  const template = copyText("billsTab", "expirationDate", "Scadenza [DATE_MONTH]");
   return template.includes("[DATE_MONTH]") ? template.replace("[DATE_MONTH]", day) : `${template} ${day}`;
 }
 
@@ -286,7 +275,8 @@ function yearOf(date: Date): string {
 }
 
 function rowTitle(bill: BillEntity): string {
-  if (isInstalment(bill)) return `${text("installment", "Rata")} ${bill.numerorataidentificativounivno}`;
+  if (isInstalment(bill))
+    return `${copyText("billsTab", "installment", "Rata")} ${bill.numerorataidentificativounivno}`;
   return bill.period !== ""
     ? bill.period
     : capitalizeFirst(format(bill.emissionDate, "MMM y", { locale: it }));
@@ -304,14 +294,14 @@ function barSemantics(bill: BillEntity): string {
   const amount =
     bill.amount > 0
       ? bill.amount.toFixed(2)
-      : `${text("semanticCredit", "credito")} ${(-bill.amount).toFixed(2)}`;
+      : `${copyText("billsTab", "semanticCredit", "credito")} ${(-bill.amount).toFixed(2)}`;
   const stateWord =
     bill.statePay.name === "toPay"
-      ? text("semanticStateNotPaid", "bolletta da pagare")
+      ? copyText("billsTab", "semanticStateNotPaid", "bolletta da pagare")
       : ["inUpdate", "toVerify", "debitVerify"].includes(bill.statePay.name)
-        ? text("semanticStateInProcess", "pagamento in lavorazione")
-        : text("semanticStatePaid", "bolletta pagata");
-  return [period, text("semanticAmount", "importo"), amount, "€", stateWord].join(" ");
+        ? copyText("billsTab", "semanticStateInProcess", "pagamento in lavorazione")
+        : copyText("billsTab", "semanticStatePaid", "bolletta pagata");
+  return [period, copyText("billsTab", "semanticAmount", "importo"), amount, "€", stateWord].join(" ");
 }
 
 function InvoiceChart(props: {
@@ -339,7 +329,6 @@ function InvoiceChart(props: {
     return next === undefined || yearOf(next.emissionDate) !== yearOf(bill.emissionDate);
   };
   const last = invoices.at(-1);
-  const semantics = typedText;
   return (
     // Scrolled away, the band of a long history's bars is skipped by layout and paint.
     <div
@@ -350,11 +339,11 @@ function InvoiceChart(props: {
         width={width}
         scaleStep={chartScaleStep(invoices)}
         data={data}
-        semanticsLabel={text("graphTitle", "Andamento delle bollette")}
+        semanticsLabel={copyText("billsTab", "graphTitle", "Andamento delle bollette")}
         selectionHeaderBuilder={(bill) =>
           bill ? (
             <span style={{ color: LumoColors.grey, fontSize: 14 }}>
-              {`${text("successText2", "Emessa il")} ${format(bill.emissionDate, "dd MMM y", { locale: it }).replace(/ (\p{L})/u, (m) => m.toUpperCase())}`}
+              {`${copyText("billsTab", "successText2", "Emessa il")} ${format(bill.emissionDate, "dd MMM y", { locale: it }).replace(/ (\p{L})/u, (m) => m.toUpperCase())}`}
             </span>
           ) : null
         }
@@ -370,7 +359,7 @@ function InvoiceChart(props: {
         separatorTest={(bill) => lastOfYear(bill)}
         legendBuilder={() => props.legend}
         pageSemanticsBuilder={(index, current, count) =>
-          `${semantics("semantics", "tab") ?? "Scheda"} ${index + 1} ${semantics("semantics", "of") ?? "di"} ${count} ${semantics("semantics", "button") ?? "Pulsante"} ${index === current ? (semantics("semantics", "active") ?? "attivo") : (semantics("semantics", "inactive") ?? "non attivo")}`
+          `${copyText("semantics", "tab", "Scheda")} ${index + 1} ${copyText("semantics", "of", "di")} ${count} ${copyText("semantics", "button", "Pulsante")} ${index === current ? copyText("semantics", "active", "attivo") : copyText("semantics", "inactive", "non attivo")}`
         }
       />
     </div>
@@ -419,7 +408,7 @@ export function BillsList(props: {
   if (bills.length === 0) return <EmptyBills />;
   const invoices = bills.filter(isInvoice);
   if (invoices.length === 0) return <div data-testid="bills-empty-area" />;
-  const texts = statusTexts();
+  const texts = remoteTexts()?.billsTab.statePayDescription ?? {};
   const stateText = (state: BillState) => billStateLabel(state, texts);
   const toPay = billsToPay(bills);
   const years = billsByYear(bills);
@@ -427,7 +416,7 @@ export function BillsList(props: {
 
   const moreBills = async () => {
     showLoadingOverlay();
-    const months = Number.parseInt(text("numberMonthMore", "36"), 10);
+    const months = Number.parseInt(copyText("billsTab", "numberMonthMore", "36"), 10);
     const before = shownBills.current;
     const read = await cubit.loadMoreBills(session?.user?.cf ?? "", Number.isFinite(months) ? months : 36);
     hideLoadingOverlay();
@@ -437,7 +426,8 @@ export function BillsList(props: {
       trackMoreBills(supply, "elenco bollette non disponibile");
       showErrorToast(
         context.router,
-        text(
+        copyText(
+          "billsTab",
           "subtitleBillNotAvailable",
           "Al momento non riusciamo a mostrarti le bollette. Riprova più tardi.",
         ),
@@ -455,9 +445,13 @@ export function BillsList(props: {
     } else {
       trackMoreBills(supply, "elenco bollette non disponibile");
       showMessageSheet(context, {
-        title: text("billsNotAvailableModalTitle", "Nessun’altra bolletta"),
-        message: text("billsNotAvailableModalSubTitle", "Non ci sono altre bollette per questa fornitura."),
-        buttonText: text("billsNotAvailableModalButton", "Ho capito"),
+        title: copyText("billsTab", "billsNotAvailableModalTitle", "Nessun’altra bolletta"),
+        message: copyText(
+          "billsTab",
+          "billsNotAvailableModalSubTitle",
+          "Non ci sono altre bollette per questa fornitura.",
+        ),
+        buttonText: copyText("billsTab", "billsNotAvailableModalButton", "Ho capito"),
       });
     }
     setMoreBillsRequested(true);
@@ -470,14 +464,14 @@ export function BillsList(props: {
         <LMMessageInPageBanner
           kind={LMMessageInPageBannerColorOption.error}
           message={(toPay.length < 2
-            ? text("pendingBillOne", "Hai una bolletta da pagare")
-            : text("pendingBillMore", "Hai [NUMBER_BILLS] bollette da pagare")
+            ? copyText("billsTab", "pendingBillOne", "Hai una bolletta da pagare")
+            : copyText("billsTab", "pendingBillMore", "Hai [NUMBER_BILLS] bollette da pagare")
           ).replace("[NUMBER_BILLS]", String(toPay.length))}
           action={
             <LinkAction
-              label={text("goToPayment", "Vai al pagamento")}
+              label={copyText("billsTab", "goToPayment", "Vai al pagamento")}
               icon="assets/icons/arrow-right.svg"
-              color="#0E141A"
+              color={LumoColors.ink}
               onTap={() => {
                 trackAction(
                   "inizio processo",
@@ -512,7 +506,10 @@ export function BillsList(props: {
       {years.map((year, index) => {
         const rows = visibleYearRows(year, hideInstallments);
         return (
-          <section key={year.year} aria-label={`${text("successText1", "Bollette del")} ${year.year}`}>
+          <section
+            key={year.year}
+            aria-label={`${copyText("billsTab", "successText1", "Bollette del")} ${year.year}`}
+          >
             {showsYearHeader(year, hideInstallments) ? (
               <div
                 style={{
@@ -525,11 +522,11 @@ export function BillsList(props: {
                 <h2
                   style={{
                     margin: 0,
-                    font: "700 20px/1.1 Roobert, Outfit, sans-serif",
+                    font: LumoFonts.bold20Lh11,
                     color: LumoColors.ink,
                   }}
                 >
-                  {`${text("successText1", "Bollette del")} ${year.year}`}
+                  {`${copyText("billsTab", "successText1", "Bollette del")} ${year.year}`}
                 </h2>
                 {index === 0 && hasInstalments ? (
                   <LinkButton
@@ -554,7 +551,7 @@ export function BillsList(props: {
                     leadingIcon={commodityIconAsset(supply.commodity)}
                     leadingIconSemanticsLabel={commodityAccessibilityLabel(supply.commodity)}
                     trailingIcon="assets/icons/chevron-right.svg"
-                    titleColor="#0E141A"
+                    titleColor={LumoColors.ink}
                     isFirst={i === 0}
                     isLast={i === rows.length - 1}
                     extra={
@@ -585,7 +582,7 @@ export function BillsList(props: {
       })}
       {moreBillsRequested ? null : (
         <LinkButton
-          label={text("others", "Altre bollette")}
+          label={copyText("billsTab", "others", "Altre bollette")}
           icon="assets/icons/add.svg"
           onTap={() => void moreBills()}
         />

@@ -21,7 +21,7 @@ import { remoteTexts } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
 import { setCurrentContractAccount } from "../../domain/supply-session";
 import { BillDetailCubit } from "./bill-detail-cubit";
-import { billDueDateText, commodityAccessibilityLabel, commodityIconAsset, statusTexts } from "./bills-tab";
+import { billDueDateText, commodityAccessibilityLabel, commodityIconAsset } from "./bills-tab";
 
 /** The supply's newest bill: the archive newest first (a stable sort keeps the order of equal days). */
 export function lastBillOf(
@@ -88,12 +88,12 @@ export function LastBillCard(props: {
         leadingIcon={commodityIconAsset(supply.commodity)}
         leadingIconSemanticsLabel={commodityAccessibilityLabel(supply.commodity)}
         trailingIcon="assets/icons/chevron-right.svg"
-        titleColor="#0E141A"
+        titleColor={LumoColors.ink}
         isFirst
         isLast
         extra={
           <TagChip
-            text={billStateLabel(bill.statePay, statusTexts())}
+            text={billStateLabel(bill.statePay, remoteTexts()?.billsTab.statePayDescription ?? {})}
             backgroundColor={billStateBackgroundColor(bill.statePay)}
             foregroundColor={billStateColor(bill.statePay)}
           />

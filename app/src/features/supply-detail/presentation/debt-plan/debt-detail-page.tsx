@@ -31,9 +31,9 @@ import { planText, stateText } from "./debt-plan-texts";
 export const DEBT_DETAIL_PAGE = "app:ita:home:dettaglio fornitura:dettaglio rata";
 
 const title24 = new BrandTextStyle(24, 700, 1.1, LumoColors.ink);
-const label14 = new BrandTextStyle(14, 400, 1.3, "#5D6D86");
-const value14 = new BrandTextStyle(14, 400, 1.3, "#0E141A");
-const sheet16 = new BrandTextStyle(16, 400, 1.3, "#5D6D86");
+const label14 = new BrandTextStyle(14, 400, 1.3, LumoColors.grey);
+const value14 = new BrandTextStyle(14, 400, 1.3, LumoColors.ink);
+const sheet16 = new BrandTextStyle(16, 400, 1.3, LumoColors.grey);
 
 const bill = (key: TextKey<"billDetail">) => planText("billDetail", key);
 
@@ -228,7 +228,7 @@ export function DebtDetailPage(props: DebtDetailPageProps): ReactNode {
                     label={bill("paymentBannerActionText")}
                     semanticsLabel={bill("debtBannerActionTextSemantic") || undefined}
                     icon="assets/icons/arrow-right.svg"
-                    color="#0E141A"
+                    color={LumoColors.ink}
                     onTap={() => void showInstallmentSheet(context, "SECURE_PAYMENT")}
                   />
                 }

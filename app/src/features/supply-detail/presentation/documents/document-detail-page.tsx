@@ -18,11 +18,11 @@ import { useCubit } from "../../../../core/state/cubit-react";
 import type { DocumentEntry } from "../../../../entities/documents";
 import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gate-sheet";
 import { usePageContext } from "../../../../navigation/router/router-view";
-import { remoteTexts } from "../../../../navigation/shell/page-copy";
+import { copyText, remoteTexts } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
 import { DocumentDetailCubit } from "./document-detail-cubit";
 import "../tracking/tracking-icons";
-import { documentDetailTexts, documentText } from "./document-texts";
+import { documentDetailTexts } from "./document-texts";
 import { trackDocumentDetail } from "./documents-analytics";
 import { isElectricityDocument, isGasDocument } from "./documents-tab-rules";
 
@@ -32,12 +32,15 @@ const commodityStyle = new BrandTextStyle(28, 700, 32 / 28, LumoColors.ink);
 export function documentDataLines(document: DocumentEntry): { label: string; value: string }[] {
   return [
     {
-      label: documentText(isElectricityDocument(document.commodity) ? "podLabel" : "pdrLabel"),
+      label: copyText(
+        "documentDetailPage",
+        isElectricityDocument(document.commodity) ? "podLabel" : "pdrLabel",
+      ),
       value: document.podPdr,
     },
-    { label: documentText("clientLabel"), value: document.supplyCode ?? "" },
-    { label: documentText("dataLabel"), value: document.dataEmissione },
-    { label: documentText("docLabel"), value: document.labelDocumento },
+    { label: copyText("documentDetailPage", "clientLabel"), value: document.supplyCode ?? "" },
+    { label: copyText("documentDetailPage", "dataLabel"), value: document.dataEmissione },
+    { label: copyText("documentDetailPage", "docLabel"), value: document.labelDocumento },
   ];
 }
 
@@ -79,8 +82,8 @@ function DocumentContent(props: {
       <div style={{ borderRadius: 6, overflow: "hidden" }}>
         <IconListRow
           leadingIcon="assets/icons/contract.svg"
-          title={documentText("downloadDocumentLabel")}
-          subtitle={documentText("recapDocumentDescription")}
+          title={copyText("documentDetailPage", "downloadDocumentLabel")}
+          subtitle={copyText("documentDetailPage", "recapDocumentDescription")}
           trailingIcon="assets/icons/download.svg"
           isFirst
           isLast
@@ -89,9 +92,9 @@ function DocumentContent(props: {
       </div>
       {props.storeCard ? (
         <StoreBanner
-          title={documentText("goToStoreTitle")}
-          description={documentText("goToStoreSubtitle")}
-          buttonLabel={documentText("goToStoreButton")}
+          title={copyText("documentDetailPage", "goToStoreTitle")}
+          description={copyText("documentDetailPage", "goToStoreSubtitle")}
+          buttonLabel={copyText("documentDetailPage", "goToStoreButton")}
           onTap={() => void context.router.push(routes.HomeContainer({ initialIndex: 2 }))}
         />
       ) : null}
@@ -130,8 +133,10 @@ export function DocumentDetailPage(props: { readonly document: DocumentEntry }):
     <PageScaffold
       appBar={
         <PageAppBar
-          title={documentText("title")}
-          backSemanticsLabel={documentText("backNavigation") || remoteTexts()?.semantics.goBack}
+          title={copyText("documentDetailPage", "title")}
+          backSemanticsLabel={
+            copyText("documentDetailPage", "backNavigation") || remoteTexts()?.semantics.goBack
+          }
           onBack={() => context.router.pop()}
         />
       }

@@ -1,10 +1,5 @@
 import type { DocumentDetailTexts } from "../../../../entities/documents";
-import { remoteTexts, type TextKey, typedText } from "../../../../navigation/shell/page-copy";
-
-/** One text of the documents pages' copy (`documentDetailPage`), "" when the copy has none. */
-export function documentText(key: TextKey<"documentDetailPage">): string {
-  return typedText("documentDetailPage", key) ?? "";
-}
+import { remoteTexts } from "../../../../navigation/shell/page-copy";
 
 const present = (text: string | null | undefined) => text ?? undefined;
 

@@ -8,8 +8,9 @@ import { useCubit } from "../../../../core/state/cubit-react";
 import { type DocumentEntry, enrichDocumentEntry } from "../../../../entities/documents";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import { DOCUMENT_CARD_HEIGHT, DocumentCardRow } from "../../../../navigation/shell/document-card-row";
+import { copyText } from "../../../../navigation/shell/page-copy";
 import { DocumentDetailCubit, type DocumentsRequest } from "./document-detail-cubit";
-import { documentDetailTexts, documentText } from "./document-texts";
+import { documentDetailTexts } from "./document-texts";
 import { trackDocumentsTab } from "./documents-analytics";
 import { documentsOfSupply } from "./documents-tab-rules";
 
@@ -109,7 +110,10 @@ export function DocumentsTab(props: {
     return (
       <div style={{ padding: "16px 0" }}>
         <EmptyStateCardPreset
-          title={documentText(content.kind === "error" ? "noDocumentsDueToErrorTitle" : "noDocumentsTitle")}
+          title={copyText(
+            "documentDetailPage",
+            content.kind === "error" ? "noDocumentsDueToErrorTitle" : "noDocumentsTitle",
+          )}
           description=""
           kind={EmptyStateKind.noDocuments}
         />

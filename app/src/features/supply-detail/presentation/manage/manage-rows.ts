@@ -1,4 +1,6 @@
 import type { RemoteTextsKey, TextKey } from "@lumo/shared/src/remote-texts/remote-texts";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import type { DisserviceSection } from "../../../../core/outage/disservice-section";
 import { type SupplyCard, SupplyStatus } from "../../../../entities/supply-card";
 import type { SelfReadingState } from "./self-reading-cubit";
@@ -21,8 +23,8 @@ export type ManageRowId =
   | "voiceLine"
   | "savingsOffer";
 
-export const manageGreen = "#55BE5A";
-export const manageOrange = "#F77B00";
+export const manageGreen = LumoPalette.successBright;
+export const manageOrange = LumoColors.warning;
 
 export interface ManageRowTag {
   readonly color: string;

@@ -1,5 +1,6 @@
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { SheetContent } from "lumo_global_package/src/sheets/sheet-content";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { ReactNode } from "react";
 import { trackAction, trackState } from "../../../../core/analytics/analytics";
 import { buildPageMap, signedInUserFields } from "../../../../core/analytics/page-maps";
@@ -8,7 +9,7 @@ import { AppSession } from "../../../../core/session/app-session";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
-import { remoteTexts, type TextKey, typedText } from "../../../../navigation/shell/page-copy";
+import { copyText, remoteTexts } from "../../../../navigation/shell/page-copy";
 import { showAppDialog } from "../../../../services/popups/popups";
 import { showAutoletturaWebSheet } from "../../../self-service/self-service-api";
 
@@ -139,7 +140,10 @@ const TEL01_TEXT =
 function OutcomeDialog(props: { readonly title: string; readonly subtitle: string }): ReactNode {
   const dialog = usePageContext();
   return (
-    <div data-testid="self-reading-outcome" style={{ background: "#FFFFFF", borderRadius: 8, width: "100%" }}>
+    <div
+      data-testid="self-reading-outcome"
+      style={{ background: LumoColors.white, borderRadius: 8, width: "100%" }}
+    >
       <SheetContent
         showClose
         title={props.title}
@@ -166,7 +170,6 @@ export function showSelfReadingOutcomeModal(
   code: string,
   { useRemoteText = false }: { readonly useRemoteText?: boolean } = {},
 ): void {
-  const remote = (key: TextKey<"autoletturaForFriend">) => typedText("autoletturaForFriend", key) ?? "";
   if (is(code, "KO")) {
     trackState(
       SELF_READING_KO_PAGE,
@@ -194,7 +197,7 @@ export function showSelfReadingOutcomeModal(
     void showAppDialog(
       <OutcomeDialog
         title="C'è qualcosa che non va"
-        subtitle={useRemoteText ? remote("subtitleAutoletturaKo") : KO_TEXT}
+        subtitle={useRemoteText ? copyText("autoletturaForFriend", "subtitleAutoletturaKo") : KO_TEXT}
       />,
       context,
     );
@@ -202,7 +205,7 @@ export function showSelfReadingOutcomeModal(
     void showAppDialog(
       <OutcomeDialog
         title="Autolettura non necessaria"
-        subtitle={useRemoteText ? remote("subtitleFornitureTeleletta") : TEL01_TEXT}
+        subtitle={useRemoteText ? copyText("autoletturaForFriend", "subtitleFornitureTeleletta") : TEL01_TEXT}
       />,
       context,
     );

@@ -21,12 +21,7 @@ import type { SupplyCard } from "../../../../entities/supply-card";
 import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
-import {
-  remoteTexts,
-  type TextKey,
-  type TextMember,
-  typedText,
-} from "../../../../navigation/shell/page-copy";
+import { copyText, remoteTexts, type TextKey, type TextMember } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
 import { SupplyConsumption } from "../../../consumption/consumption-api";
 import { paymentMethodLabel } from "../../../payments/domain/payment-method-label";
@@ -36,6 +31,8 @@ import { setSelfReadingAcquisitionId } from "../../domain/supply-session";
 import { BooleanSettingCubit } from "./boolean-setting-cubit";
 import type { SelfReadingCubit } from "./self-reading-cubit";
 import "./manage-icons";
+import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
+import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import { trackManageClick, trackManageTab } from "./manage-analytics";
 import {
   isPlanChangeable,
@@ -51,7 +48,7 @@ import {
   selfReadingPages,
 } from "./self-reading-dialogs";
 
-const text = <G extends RemoteTextsKey>(group: G, key: TextKey<G>): string => typedText(group, key) ?? "";
+const text = <G extends RemoteTextsKey>(group: G, key: TextKey<G>): string => copyText(group, key);
 const vas = (key: TextMember<TrackingTabVasTexts>): string => remoteTexts()?.trackingTab.vas[key] ?? "";
 
 /** The savings-offer payload the home kept in the session, when it has one. */
@@ -82,7 +79,11 @@ export const manageTabSheets: ManageTabSheets = {
 export function newBadge(visible: boolean): ReactNode {
   if (!visible) return null;
   return (
-    <TagChip text={text("profilePage", "newsTag")} backgroundColor="#D3135A" foregroundColor="#FFFFFF" />
+    <TagChip
+      text={text("profilePage", "newsTag")}
+      backgroundColor={LumoColors.primary}
+      foregroundColor={LumoColors.white}
+    />
   );
 }
 
@@ -297,9 +298,7 @@ function VoiceLineBlock(props: { readonly supply: SupplyCard }): ReactNode {
     });
   return (
     <section style={{ padding: "0 8px" }} aria-label={vas("title")}>
-      <h3 style={{ margin: 0, font: "700 20px/1.2 Roobert, Outfit, sans-serif", color: LumoColors.ink }}>
-        {vas("title")}
-      </h3>
+      <h3 style={{ margin: 0, font: LumoFonts.bold20Lh12, color: LumoColors.ink }}>{vas("title")}</h3>
       <div style={{ height: 12 }} />
       <StyledText as="p" text={vas("subtitle")} style={text14RegularH16} color={LumoColors.grey} />
       <div style={{ height: 12 }} />
@@ -307,7 +306,7 @@ function VoiceLineBlock(props: { readonly supply: SupplyCard }): ReactNode {
         title={vas("titleVasVoice")}
         leadingIcon="assets/icons/phone.svg"
         trailingIcon="assets/icons/chevron-right.svg"
-        legend={<LegendDot color="#FEAF00" text={vas("statusOnGoing")} />}
+        legend={<LegendDot color={LumoPalette.ongoing} text={vas("statusOnGoing")} />}
         isFirst
         isLast
         onTap={open}
@@ -324,7 +323,7 @@ function VoiceLineSheet(props: { readonly phoneNumber: string }): ReactNode {
       title={vas("titleVasVoice")}
       closeLabel={text("semantics", "closeLabel")}
       paragraph={
-        <p style={{ margin: 0, font: "400 16px/1.25 Roobert, Outfit, sans-serif", color: LumoColors.grey }}>
+        <p style={{ margin: 0, font: LumoFonts.regular16Lh125, color: LumoColors.grey }}>
           {vas("subtitleModalVoice")}
         </p>
       }
@@ -335,7 +334,7 @@ function VoiceLineSheet(props: { readonly phoneNumber: string }): ReactNode {
             label={vas("valueLabelVasVoce")}
             value={props.phoneNumber !== "" ? props.phoneNumber : vas("valueNotAvailable")}
             readOnly
-            fillColor="#EFF2F7"
+            fillColor={LumoColors.background}
           />
           <div style={{ height: 32 }} />
           <PrimaryButton label={vas("button")} height={56} onPressed={() => sheet.close()} />

@@ -10,12 +10,11 @@ import { AppSession } from "../../../../core/session/app-session";
 import { useCubit } from "../../../../core/state/cubit-react";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import type { PageContext } from "../../../../navigation/router/router-view";
-import { remoteTexts, type TextKey, typedText } from "../../../../navigation/shell/page-copy";
+import { copyText, remoteTexts } from "../../../../navigation/shell/page-copy";
 import { ShellSheetContent } from "../../../../navigation/shell/sheet-content";
 import { RenameSupplyCubit } from "./rename-supply-cubit";
 
 const RENAME_PAGE = "app:ita:home:rinomina fornitura:inserimento dati";
-const text = (key: TextKey<"modifyAlias">, fallback: string) => typedText("modifyAlias", key) ?? fallback;
 
 function trackRenamePage(): void {
   trackState(
@@ -60,7 +59,7 @@ export function RenameSupplySheet(props: {
   const showError = aliasText !== "" && state.invalid;
   return (
     <ShellSheetContent
-      title={text("title", "Rinomina la fornitura")}
+      title={copyText("modifyAlias", "title", "Rinomina la fornitura")}
       closeLabel={remoteTexts()?.semantics.closeLabel ?? "Chiudi"}
       onClose={close}
     >
@@ -72,10 +71,14 @@ export function RenameSupplySheet(props: {
         // The rule's text takes the helper's place while the name is too long.
         helperText={
           showError
-            ? text("maxLengthTextValidator", "Il nome può contenere al massimo 15 caratteri")
-            : text("maxLengthText", "Massimo 15 caratteri")
+            ? copyText(
+                "modifyAlias",
+                "maxLengthTextValidator",
+                "Il nome può contenere al massimo 15 caratteri",
+              )
+            : copyText("modifyAlias", "maxLengthText", "Massimo 15 caratteri")
         }
-        hintText={text("exampleHintText", "Es. Casa al mare")}
+        hintText={copyText("modifyAlias", "exampleHintText", "Es. Casa al mare")}
         value={aliasText}
         name="alias"
         onChanged={(typed) => {
@@ -87,7 +90,7 @@ export function RenameSupplySheet(props: {
       />
       <div style={{ height: 16 }} />
       <PrimaryButton
-        label={text("saveText", "Salva")}
+        label={copyText("modifyAlias", "saveText", "Salva")}
         height={56}
         enabled={!state.invalid}
         testId="rename-supply-save"

@@ -15,7 +15,7 @@ import { useCubit } from "../../../../core/state/cubit-react";
 import { type SupplyCard, SupplyStatus } from "../../../../entities/supply-card";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { DisserviceNotice, SupplyNoticeKind } from "../../../../navigation/shell/disservice-notice";
-import { remoteTexts, typedText } from "../../../../navigation/shell/page-copy";
+import { copyText, remoteTexts } from "../../../../navigation/shell/page-copy";
 import { useSupplyCard } from "../../../../services/supplies/use-supply-card";
 import {
   type ConsumptionTabBody,
@@ -60,8 +60,11 @@ export interface SupplyHomeResult {
 export const supplyHomeResult = (changed: boolean): SupplyHomeResult => ({ changed, success: changed });
 
 const tabTitle = (key: SupplyTab["titleKey"]): string =>
-  typedText("supplyHome", key) ??
-  { tabBarKey1: "Consumi", tabBarKey2: "Bollette", tabBarKey3: "Gestisci", tabBarKey4: "Documenti" }[key];
+  copyText(
+    "supplyHome",
+    key,
+    { tabBarKey1: "Consumi", tabBarKey2: "Bollette", tabBarKey3: "Gestisci", tabBarKey4: "Documenti" }[key],
+  );
 
 function sessionGates(session: AppSession | undefined): SectionGates {
   return {

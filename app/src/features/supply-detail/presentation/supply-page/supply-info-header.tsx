@@ -2,6 +2,8 @@ import { CircleIconButton } from "lumo_global_package/src/buttons/circle-icon-bu
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { SheetRichText } from "lumo_global_package/src/sheets/sheet-content";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
+import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import type { CSSProperties, ReactNode } from "react";
 import { trackAction } from "../../../../core/analytics/analytics";
 import { buildPageMap, signedInUserFields } from "../../../../core/analytics/page-maps";
@@ -12,7 +14,7 @@ import { AppSession } from "../../../../core/session/app-session";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import type { PageContext } from "../../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
-import { remoteTexts, type TextKey, typedText } from "../../../../navigation/shell/page-copy";
+import { copyText, remoteTexts } from "../../../../navigation/shell/page-copy";
 import { RenameSupplySheet } from "./rename-supply-sheet";
 import {
   type InfoRowKey,
@@ -23,23 +25,22 @@ import {
   showsBonusFootnote,
 } from "./supply-info-rows";
 
-// The brand's amber (#F77B00) reads at 2.7:1 on white; as text it takes a darker shade of it
+// The brand's amber (`warning`) reads at 2.7:1 on white; as text it takes a darker shade of it
 // that reaches 4.5:1.
-const inProgressText = "#B45A00";
+const inProgressText = LumoPalette.warningText;
 
-const copy = (key: TextKey<"infoSupply">) => typedText("infoSupply", key);
-const ink = "#0E141A";
+const ink = LumoColors.ink;
 const RENAME_ENGAGEMENT = "app:ita:home:dettaglio fornitura:consumi";
 
 const stateTexts = (): StateTexts => ({
-  stateValueTracking: copy("stateValueTracking"),
-  stateValueCanceled: copy("stateValueCanceled"),
-  stateValueCeased: copy("stateValueCeased"),
-  stateValueReduced: copy("stateValueReduced"),
-  stateValueSuspended: copy("stateValueSuspended"),
+  stateValueTracking: copyText("infoSupply", "stateValueTracking") || undefined,
+  stateValueCanceled: copyText("infoSupply", "stateValueCanceled") || undefined,
+  stateValueCeased: copyText("infoSupply", "stateValueCeased") || undefined,
+  stateValueReduced: copyText("infoSupply", "stateValueReduced") || undefined,
+  stateValueSuspended: copyText("infoSupply", "stateValueSuspended") || undefined,
 });
 
-const labelOf = (key: InfoRowKey) => copy(key) ?? infoRowFallbackLabels[key];
+const labelOf = (key: InfoRowKey) => copyText("infoSupply", key, infoRowFallbackLabels[key]);
 
 function clamp(lines: number | undefined): CSSProperties {
   if (!lines) return { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
@@ -97,11 +98,11 @@ function showBonusInfoDialog(context: PageContext, supply: SupplyCard): void {
   };
   void context.router.pushModal(
     <SheetRichText
-      title={copy("bonusUpdate") ?? "Bonus"}
+      title={copyText("infoSupply", "bonusUpdate", "Bonus")}
       closeLabel={closeLabel}
       paragraph={
         <p style={{ margin: "0 0 24px", color: LumoColors.grey }}>
-          {copy("bonusUpdateDesc") ?? ""}
+          {copyText("infoSupply", "bonusUpdateDesc")}
           {supply.dataDecorrenzaBonusSorvane}
         </p>
       }
@@ -132,7 +133,7 @@ export function SupplyInfoHeader(props: {
           aria-label={`${supply.alias}. ${headerLabel} 1`}
           style={{
             margin: 0,
-            font: "700 24px/1.2 Roobert, Outfit, sans-serif",
+            font: LumoFonts.bold24Lh12,
             color: ink,
             textAlign: "center",
             minWidth: 0,
@@ -148,7 +149,7 @@ export function SupplyInfoHeader(props: {
             iconSize={20}
             iconColor={ink}
             backgroundColor={LumoColors.white}
-            semanticsLabel={`${copy("modify") ?? "Modifica"} ${supply.alias}`}
+            semanticsLabel={`${copyText("infoSupply", "modify", "Modifica")} ${supply.alias}`}
             onTap={() => openRenameSheet(context, supply)}
           />
         ) : null}
@@ -158,7 +159,7 @@ export function SupplyInfoHeader(props: {
           margin: "4px 0 16px",
           textAlign: "center",
           color: LumoColors.grey,
-          font: "400 14px/1.4 Roobert, Outfit, sans-serif",
+          font: LumoFonts.regular14Lh14,
         }}
       >
         {supply.indFornitura}
@@ -171,7 +172,7 @@ export function SupplyInfoHeader(props: {
             columnGap: 16,
             rowGap: 8,
             margin: 0,
-            font: "400 14px/1.4 Roobert, Outfit, sans-serif",
+            font: LumoFonts.regular14Lh14,
           }}
         >
           {keys.map((key) => {
@@ -196,7 +197,7 @@ export function SupplyInfoHeader(props: {
                       iconSize={16}
                       iconColor={ink}
                       backgroundColor={LumoColors.white}
-                      semanticsLabel={copy("moreInfoBonusLabel") ?? "Informazioni sul bonus"}
+                      semanticsLabel={copyText("infoSupply", "moreInfoBonusLabel", "Informazioni sul bonus")}
                       onTap={() => showBonusInfoDialog(context, supply)}
                     />
                   ) : null}
@@ -217,7 +218,9 @@ export function SupplyInfoHeader(props: {
         </dl>
       ) : null}
       {showsBonusFootnote(supply) ? (
-        <p style={{ margin: "16px 0 0", color: LumoColors.grey, fontSize: 12 }}>{copy("infoBonus") ?? ""}</p>
+        <p style={{ margin: "16px 0 0", color: LumoColors.grey, fontSize: 12 }}>
+          {copyText("infoSupply", "infoBonus")}
+        </p>
       ) : null}
     </header>
   );

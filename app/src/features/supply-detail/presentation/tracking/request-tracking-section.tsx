@@ -48,7 +48,7 @@ import {
   vasStateLook,
   vasTypeLook,
 } from "./tracking-rules";
-import { trackingTabText, trackingText } from "./tracking-texts";
+import { trackingText } from "./tracking-texts";
 
 const session = () => locator.get(AppSession);
 
@@ -196,7 +196,7 @@ export function TouchPointsCard(props: {
       <InPageTabBar
         controller={controller}
         tabs={keys}
-        accentColor="#F77B00"
+        accentColor={LumoColors.warning}
         ariaLabel={trackingText("touchPoint", "title")}
       />
       <InPageTabView
@@ -259,7 +259,12 @@ function VasSheet(props: { readonly entry: VasTrackingEntity }): ReactNode {
       actions={
         <>
           <div style={{ height: 24 }} />
-          <TextInputField label={entry.valueLabel} value={entry.value} readOnly fillColor="#EFF2F7" />
+          <TextInputField
+            label={entry.valueLabel}
+            value={entry.value}
+            readOnly
+            fillColor={LumoColors.background}
+          />
           <div style={{ height: 32 }} />
           <PrimaryButton label={trackingText("vas", "button")} onPressed={() => context.close()} />
         </>
@@ -321,8 +326,12 @@ function TrackingSupportBox(props: { readonly fibre: boolean }): ReactNode {
     <div
       style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 8, padding: "0 16px" }}
     >
-      <StyledText text={trackingTabText("supportInfo")} style={text16RegularH18} textAlign="center" />
-      <LinkButton label={trackingTabText("supportButton")} icon="assets/icons/arrow-right.svg" onTap={open} />
+      <StyledText text={copyText("trackingTab", "supportInfo")} style={text16RegularH18} textAlign="center" />
+      <LinkButton
+        label={copyText("trackingTab", "supportButton")}
+        icon="assets/icons/arrow-right.svg"
+        onTap={open}
+      />
     </div>
   );
 }

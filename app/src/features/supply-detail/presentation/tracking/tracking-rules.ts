@@ -1,4 +1,6 @@
 import type { TrackingTabTouchPointTexts } from "@lumo/shared/src/remote-texts/supply-texts";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import { findDisservice } from "../../../../core/outage/disservice";
 import type { DisserviceSection } from "../../../../core/outage/disservice-section";
 import { isSectionHidden, isSectionHiddenByDisservice } from "../../../../core/outage/section-gate";
@@ -77,19 +79,19 @@ export const touchPointTabLook: Readonly<
     titleKey: "tabInCorso",
     subtitleKey: "subtitleInCorso",
     icon: "assets/icons/settings.svg",
-    color: "#F77B00",
+    color: LumoColors.warning,
   },
   concluded: {
     titleKey: "tabConcluse",
     subtitleKey: "subtitleConcluse",
     icon: "assets/icons/checkmark-1.svg",
-    color: "#14841A",
+    color: LumoColors.success,
   },
   expired: {
     titleKey: "tabScadute",
     subtitleKey: "subtitleScadute",
     icon: "assets/icons/close.svg",
-    color: "#D90900",
+    color: LumoColors.error,
   },
 };
 
@@ -124,26 +126,26 @@ export function touchPointRows(touchPoint: TouchPointEntity, tab: TouchPointTab)
 const stepLooks = {
   done: {
     icon: "assets/icons/checkmark-1.svg",
-    color: "#14841A",
-    background: "#DCEDDC",
+    color: LumoColors.success,
+    background: LumoPalette.successLight,
     labelKey: "labelDoneSemantics",
   },
   onGoing: {
     icon: "assets/icons/settings.svg",
-    color: "#F77B00",
-    background: "#FEEBD9",
+    color: LumoColors.warning,
+    background: LumoPalette.warningLight,
     labelKey: "labelOnGoingSemantics",
   },
   toDo: {
     icon: "assets/icons/minus-circle.svg",
-    color: "#C2CDDD",
-    background: "#EFF2F7",
+    color: LumoColors.disabled,
+    background: LumoColors.background,
     labelKey: "labelToDoSemantics",
   },
   ko: {
     icon: "assets/icons/warning.svg",
-    color: "#D90900",
-    background: "#FADAD9",
+    color: LumoColors.error,
+    background: LumoPalette.errorLight,
     labelKey: "labelKoSemantics",
   },
 } as const;
@@ -165,9 +167,9 @@ export function vasTypeLook(type: VasTrackingType) {
 }
 
 const vasStateLooks = {
-  onGoing: { color: "#FEAF00", textKey: "statusOnGoing" },
-  active: { color: "#14841A", textKey: "statusOk" },
-  ko: { color: "#D90900", textKey: "statusKo" },
+  onGoing: { color: LumoPalette.ongoing, textKey: "statusOnGoing" },
+  active: { color: LumoColors.success, textKey: "statusOk" },
+  ko: { color: LumoColors.error, textKey: "statusKo" },
 } as const;
 
 /** The dot's colour and the text of a service's state. */

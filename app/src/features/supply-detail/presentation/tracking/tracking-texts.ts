@@ -1,11 +1,5 @@
 import type { RemoteTexts } from "@lumo/shared/src/remote-texts/remote-texts";
-import {
-  remoteTexts,
-  type TextKey,
-  type TextMember,
-  textIn,
-  typedText,
-} from "../../../../navigation/shell/page-copy";
+import { remoteTexts, type TextMember } from "../../../../navigation/shell/page-copy";
 
 type TrackingTexts = RemoteTexts["trackingTab"];
 
@@ -14,10 +8,6 @@ export function trackingText<M extends "stepBinary" | "touchPoint" | "vas">(
   member: M,
   key: TextMember<TrackingTexts[M]>,
 ): string {
-  return textIn(remoteTexts()?.trackingTab[member], key) ?? "";
-}
-
-/** A text of the tracking section's remote copy itself (`trackingTab`), "" when the copy has none. */
-export function trackingTabText(key: TextKey<"trackingTab">): string {
-  return typedText("trackingTab", key) ?? "";
+  const value: unknown = remoteTexts()?.trackingTab[member]?.[key];
+  return typeof value === "string" ? value : "";
 }

@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
-import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { describe, expect, it } from "vitest";
+import { PrimaryButton } from "../buttons/pill-buttons";
 import { OutcomeLayout, outcomeBadgeIcon, ResultBadge } from "./outcome-layout";
 
 describe("the outcome layout", () => {
@@ -12,13 +12,13 @@ describe("the outcome layout", () => {
     const { container } = render(
       <ResultBadge text="Pagamento riuscito" kind={kind} icon={outcomeBadgeIcon.success} />,
     );
-    const badge = container.querySelector(`[data-kind="${kind}"]`) as HTMLElement;
+    const badge = container.querySelector(`[data-badge-kind="${kind}"]`) as HTMLElement;
     expect(badge.style.background).toBe(colour);
     expect(badge.style.minHeight).toBe("61px");
     expect(screen.getByText("Pagamento riuscito")).toBeVisible();
   });
 
-  it("draws the badge above the content and the button below, and leaves a missing badge out", () => {
+  it("draws the content, the badge under it and the button at the bottom", () => {
     render(
       <OutcomeLayout
         badge={<ResultBadge text="Operazione non riuscita" kind="error" icon={outcomeBadgeIcon.error} />}
@@ -27,8 +27,8 @@ describe("the outcome layout", () => {
       />,
     );
     const order = [
-      screen.getByText("Operazione non riuscita"),
       screen.getByRole("heading", { name: "Esito" }),
+      screen.getByText("Operazione non riuscita"),
       screen.getByRole("button", { name: "Chiudi" }),
     ];
     for (let i = 1; i < order.length; i += 1) {
@@ -36,5 +36,13 @@ describe("the outcome layout", () => {
         Node.DOCUMENT_POSITION_FOLLOWING,
       );
     }
+  });
+
+  it("leaves a missing badge out", () => {
+    const { container } = render(
+      <OutcomeLayout content={<h1>Esito</h1>} button={<PrimaryButton label="Chiudi" />} />,
+    );
+    expect(container.querySelector("[data-badge-kind]")).toBeNull();
+    expect(screen.getByRole("button", { name: "Chiudi" })).toBeVisible();
   });
 });

@@ -1,7 +1,8 @@
-import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
-import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { ReactNode } from "react";
+import { AssetIcon } from "../icons/asset-icon";
+import { CenteredMessagePage } from "../page/whole-pages";
+import { BrandTextStyle } from "../text/brand-text-style";
+import { LumoColors } from "../theme/colors";
 
 /** The kinds of an outcome's badge, in their order. */
 export const ResultBadgeKind = { error: "error", info: "info", success: "success" } as const;
@@ -23,7 +24,7 @@ export function ResultBadge(props: {
 }): ReactNode {
   return (
     <div
-      data-kind={props.kind}
+      data-badge-kind={props.kind}
       style={{
         minHeight: 61,
         borderRadius: 6,
@@ -48,25 +49,17 @@ export const outcomeBadgeIcon: Readonly<Record<Exclude<ResultBadgeKind, "info">,
   success: "assets/icons/checkmark.svg",
 };
 
-/** An outcome page's body: the badge (when there is one) above the content, the button below. */
+/**
+ * The whole page of an outcome: the content centred in the free height, the badge (when there is
+ * one) under it, and the one button at the bottom. With a badge the free height is shared 2 : 1 : 1
+ * above the content, between content and badge, and under the badge's 24 px gap.
+ */
 export function OutcomeLayout(props: {
   readonly content: ReactNode;
   readonly badge?: ReactNode;
   readonly button: ReactNode;
 }): ReactNode {
   return (
-    <div
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        minHeight: "100%",
-        padding: "24px 24px 32px",
-        boxSizing: "border-box",
-      }}
-    >
-      {props.badge ? <div style={{ marginBottom: 24 }}>{props.badge}</div> : null}
-      <div style={{ flex: 1 }}>{props.content}</div>
-      <div style={{ marginTop: 32 }}>{props.button}</div>
-    </div>
+    <CenteredMessagePage content={props.content} underContent={props.badge} primaryButton={props.button} />
   );
 }
