@@ -79,6 +79,20 @@ test.describe("the contacts and consents, from sign-in", () => {
     await page.screenshot({ path: info.outputPath("consents.png"), fullPage: true });
     expect(await seriousViolations(page)).toEqual([]);
 
+    // The privacy link opens the sign-up's privacy notice, its texts listed when the page opened.
+    await layer.getByRole("button", { name: /informativa privacy/i }).click();
+    const privacy = page.getByRole("dialog");
+    await expect(privacy.getByRole("heading", { name: "Informativa privacy", exact: true })).toBeVisible({
+      timeout: 15_000,
+    });
+    await settledLayer(page, "AppBottomSheet");
+    await expect(privacy.getByRole("button", { name: "Leggi i termini" })).toBeInViewport({ ratio: 1 });
+    await page.screenshot({ path: info.outputPath("consents-privacy-sheet.png") });
+    expect(await seriousViolations(page)).toEqual([]);
+    await privacy.getByRole("button", { name: "Leggi i termini" }).click();
+    await expect(page.locator('[data-route="AppBottomSheet"]')).toHaveCount(0);
+    await expect(layer.getByTestId("consent-marketing")).toBeVisible();
+
     // The confirmation is kept on the device: after a reload the page opens without the notes.
     await page.reload();
     await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible({ timeout: 20_000 });

@@ -2,7 +2,6 @@ import type { LocatorDeclarations, ServiceLocator } from "../../core/di/service-
 import { HttpClient } from "../../core/network/http-client";
 import { AppSession } from "../../core/session/app-session";
 import { SendMeterReadingUseCase } from "../supply-detail/domain/supply-detail-use-cases";
-import { AccountConsentSheets } from "./account-api";
 import {
   AccountRemoteDataSourceImpl,
   ContactVerificationRemoteDataSourceImpl,
@@ -19,7 +18,6 @@ import {
   SupplyCheckRemoteDataSource,
   SupplyListRemoteDataSource,
 } from "./domain/account-area-data-sources";
-import { SessionConsentSheets } from "./presentation/account-flows";
 import { ReadingForOthersCubit } from "./presentation/reading-for-others/reading-for-others-cubit";
 
 /**
@@ -61,10 +59,6 @@ export const AccountAreaModule: LocatorDeclarations = {
           supplyList: () => locator.get(SupplyListRemoteDataSource),
           appVersion: () => locator.get(AppSession).appVersion,
         }),
-    );
-    locator.registerLazySingleton(
-      AccountConsentSheets,
-      () => new SessionConsentSheets(() => locator.maybeGet(AppSession)),
     );
   },
 };

@@ -28,7 +28,7 @@ import {
   RegistryPhoneModificationCubit,
 } from "./presentation/registry-personal-data-cubit";
 import { RegistryUserDataCubit } from "./presentation/registry-user-data-cubit";
-import { RegistrationErrorSheetPresenter } from "./registration-api";
+import { CompleteProfileConsents, RegistrationErrorSheetPresenter } from "./registration-api";
 
 /**
  * The registration and profile completion: the data source and its repository, the use cases,
@@ -66,6 +66,7 @@ export const RegistrationModule = {
       RegistryUserDataCubit,
       () => new RegistryUserDataCubit(locator.get(GetRegistrationConsentsUseCase)),
     );
+    locator.registerLazySingleton(CompleteProfileConsents, () => locator.get(RegistryUserDataCubit));
     locator.registerFactory(
       RegistryCFCubit,
       () =>

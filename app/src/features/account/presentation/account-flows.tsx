@@ -5,17 +5,13 @@ import { logDebug } from "../../../core/logging/log";
 import { hideLoadingOverlay, showLoadingOverlay } from "../../../core/overlay/app-overlay-cubit";
 import type { AppSession } from "../../../core/session/app-session";
 import { BillState } from "../../../entities/bill-entities";
-import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
-import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
-import { HtmlConfirmSheet } from "../../../navigation/shell/html-confirm-sheet";
+import type { PageContext } from "../../../navigation/router/router-view";
 import { loadOrTell } from "../../../navigation/shell/load-or-tell";
 import { copyText, remoteTexts } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
-import { consentSheetTexts } from "../../registration/domain/registration-consents";
-import { GetRegistrationConsentsUseCase } from "../../registration/domain/registration-use-cases";
+import { CompleteProfileConsents } from "../../registration/registration-api";
 import { storeModuleName } from "../../store/domain/store-module-name";
 import { SupplyBillsCubit } from "../../supply-detail/supply-bills-api";
-import { AccountConsentSheets, type ConsentSheet } from "../account-api";
 import { trackAccountSubPage } from "./account-analytics";
 import { ACCOUNT_PAGE_NAME } from "./account-menu";
 
@@ -102,12 +98,19 @@ export async function openRenewableEnergyCommunities(
   if (url) await openExternalUrl(url);
 }
 
-/** The answers given in the terms and privacy sheets of this run (nothing reads them back yet). */
-export const consentSheetAnswers: { termsAccepted?: boolean; privacyAccepted?: boolean } = {};
+/** Lists the consent texts the terms and privacy sheets show, so they open with them. */
+export async function loadConsentTexts(): Promise<void> {
+  await locator.loadDeferred("RegistrationModule");
+  await locator.get(CompleteProfileConsents).loadCompleteProfileData();
+}
+
+/** The identity service's two consent texts the account area shows as sheets. */
+export type ConsentSheet = "terms" | "privacy";
 
 /**
  * The terms or the privacy text of the identity service's consent list, as a sheet with its
- * button; the button's answer is kept, any other close changes nothing.
+ * button. The texts and the answers are the registration's: its user-data cubit lists the
+ * definitions once and keeps the button's answer; any other close changes nothing.
  */
 export async function showConsentSheet(
   context: PageContext,
@@ -115,56 +118,18 @@ export async function showConsentSheet(
   session: AppSession | undefined,
 ): Promise<void> {
   await locator.loadDeferred("RegistrationModule");
-  const useCase = locator.maybeGet(GetRegistrationConsentsUseCase);
+  const consents = locator.get(CompleteProfileConsents);
   showLoadingOverlay();
-  const answer = useCase ? await useCase.call() : undefined;
-  hideLoadingOverlay();
-  const texts = consentSheetTexts(answer?.kind === "success" ? answer.data.data.data.consents : [])[sheet];
-  const { title, html } = texts;
-  const opened = showAppBottomSheet<boolean>(
-    <HtmlConfirmSheetInContext
-      title={title || copyText("profilePage", sheet === "terms" ? "termsTitle" : "privacyTitle", "", session)}
-      html={html}
-    />,
-    context,
-    { label: title },
-  );
+  try {
+    await consents.loadCompleteProfileData();
+  } finally {
+    hideLoadingOverlay();
+  }
+  const buttonLabel = copyText("termsConditionsPrivacy", "modalCta", "", session);
+  const answered =
+    sheet === "terms"
+      ? consents.confirmAccountFlagWithSheet(context, buttonLabel)
+      : consents.confirmWithHtmlSheet(context, buttonLabel);
   if (sheet === "privacy") trackAccountSubPage(session, "informazioni sulla privacy");
-  const accepted = await opened;
-  if (accepted === undefined) return;
-  if (sheet === "terms") consentSheetAnswers.termsAccepted = accepted;
-  else consentSheetAnswers.privacyAccepted = accepted;
-}
-
-/** The sheets as the account area offers them to other areas (the consents page's privacy link). */
-export class SessionConsentSheets extends AccountConsentSheets {
-  constructor(private readonly session: () => AppSession | undefined) {
-    super();
-  }
-
-  override show(context: PageContext, sheet: ConsentSheet): Promise<void> {
-    return showConsentSheet(context, sheet, this.session());
-  }
-}
-
-function HtmlConfirmSheetInContext(props: { readonly title: string; readonly html: string }) {
-  const label = remoteTexts()?.termsConditionsPrivacy.modalCta ?? "";
-  return <ConfirmSheetBody title={props.title} html={props.html} buttonLabel={label} />;
-}
-
-function ConfirmSheetBody(props: {
-  readonly title: string;
-  readonly html: string;
-  readonly buttonLabel: string;
-}) {
-  const context = usePageContext();
-  return (
-    <HtmlConfirmSheet
-      title={props.title}
-      html={props.html}
-      buttonLabel={props.buttonLabel}
-      onConfirm={() => context.close(true)}
-      onClose={() => context.close()}
-    />
-  );
+  await answered;
 }

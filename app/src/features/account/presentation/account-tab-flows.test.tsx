@@ -28,8 +28,10 @@ import { routes } from "../../../routes/route-table";
 import type { ConsentListResponse } from "../../registration/domain/registration-consents";
 import { RegistrationRepository } from "../../registration/domain/registration-repository";
 import { GetRegistrationConsentsUseCase } from "../../registration/domain/registration-use-cases";
+import { RegistryUserDataCubit } from "../../registration/presentation/registry-user-data-cubit";
+import { CompleteProfileConsents } from "../../registration/registration-api";
 import { storeModuleName } from "../../store/domain/store-module-name";
-import { consentSheetAnswers, openRenewableEnergyCommunities, showConsentSheet } from "./account-flows";
+import { openRenewableEnergyCommunities, showConsentSheet } from "./account-flows";
 import { accountPendingActions, takePendingAction } from "./account-pending-actions";
 import { DELETE_FORNITURE_PAGE, DeleteForniturePage, deactivationHelpUrl } from "./delete-forniture-page";
 import { runAccountPendingAction, supplyWaitMs, useSupplyWaitGate } from "./profile-page";
@@ -312,13 +314,11 @@ describe("the terms and privacy sheets", () => {
     throw new Error("not asked by the consent sheets");
   };
 
+  let registration: RegistryUserDataCubit;
   beforeEach(() => {
-    for (const key of Object.keys(consentSheetAnswers))
-      delete consentSheetAnswers[key as keyof typeof consentSheetAnswers];
     locator.registerDeferred("RegistrationModule", async () => ({
-      register: (target) =>
-        target.registerSingleton(
-          GetRegistrationConsentsUseCase,
+      register: (target) => {
+        registration = new RegistryUserDataCubit(
           new GetRegistrationConsentsUseCase(
             new (class extends RegistrationRepository {
               override async getRegistrationConsents() {
@@ -333,7 +333,11 @@ describe("the terms and privacy sheets", () => {
               override createAccount = unasked;
             })(),
           ),
-        ),
+        );
+        // The registration's one user-data cubit keeps the answers, as the sign-up reads them.
+        target.registerSingleton(RegistryUserDataCubit, registration);
+        target.registerSingleton(CompleteProfileConsents, registration);
+      },
     }));
   });
 
@@ -344,8 +348,8 @@ describe("the terms and privacy sheets", () => {
   }
 
   it.each([
-    ["terms", "Termini e condizioni", "I termini del servizio", "termsAccepted"],
-    ["privacy", "Informativa privacy", "La privacy", "privacyAccepted"],
+    ["terms", "Termini e condizioni", "I termini del servizio", "isDataProtectionAccepted"],
+    ["privacy", "Informativa privacy", "La privacy", "isPrivacyAccepted"],
   ] as const)("the %s sheet keeps the answer of its button", async (sheet, title, body, key) => {
     const { dialog, done } = await open(sheet);
     expect(within(dialog).getByText(title)).toBeTruthy();
@@ -356,14 +360,17 @@ describe("the terms and privacy sheets", () => {
     expect(dialog.querySelector("[onerror]")).toBeNull();
     await userEvent.click(within(dialog).getByRole("button", { name: "Accetto" }));
     await act(async () => await done);
-    expect(consentSheetAnswers[key]).toBe(true);
+    expect(registration.state[key]).toBe(true);
+    const otherFlag = key === "isPrivacyAccepted" ? "isDataProtectionAccepted" : "isPrivacyAccepted";
+    expect(registration.state[otherFlag]).toBe(false);
   });
 
   it("records nothing when the sheet is closed another way", async () => {
     const { dialog, done } = await open("terms");
     await userEvent.click(within(dialog).getByRole("button", { name: "Chiudi" }));
     await act(async () => await done);
-    expect(consentSheetAnswers).toEqual({});
+    expect(registration.state.isDataProtectionAccepted).toBe(false);
+    expect(registration.state.isPrivacyAccepted).toBe(false);
   });
 });
 

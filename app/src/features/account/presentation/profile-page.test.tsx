@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { rowCornerRadius } from "lumo_global_package/src/lists/list-row-card";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../core/di/service-locator";
@@ -20,6 +20,7 @@ import { AnalyticsAgent } from "../../../platform/analytics-agent/analytics-agen
 import { InMemoryAnalyticsAgent } from "../../../platform/analytics-agent/in-memory-analytics-agent";
 import { routes } from "../../../routes/route-table";
 import type { BillPaymentPageRequest } from "../../bill-payment/bill-payment-api";
+import { CompleteProfileConsents } from "../../registration/registration-api";
 import { BillUnknownFailure } from "../../supply-detail/domain/supply-detail-failures";
 import { SupplyBillsCubit, type SupplyBillsView } from "../../supply-detail/supply-bills-api";
 import { ACCOUNT_PAGE_NAME } from "./account-menu";
@@ -78,7 +79,29 @@ describe("the account tab's page view", () => {
     });
     expect(agent.events.filter((e) => e.name === ACCOUNT_PAGE_NAME).length).toBeGreaterThan(before);
   });
+
+  it("lists the terms and privacy texts once, after its first frame", async () => {
+    let loads = 0;
+    const consents = new (class extends CompleteProfileConsents {
+      override async loadCompleteProfileData() {
+        loads += 1;
+      }
+      override confirmWithHtmlSheet = unasked;
+      override confirmAccountFlagWithSheet = unasked;
+    })();
+    await openAccountTab({ userType: "UserCliente", customerName: "GIULIA", agent, consents });
+    await waitFor(() => expect(loads).toBe(1));
+    await act(async () => {
+      const session = locator.get(AppSession);
+      session.supplies.setCards([...session.supplyCards]);
+    });
+    expect(loads).toBe(1);
+  });
 });
+
+const unasked = (): never => {
+  throw new Error("no sheet is opened by the tab by itself");
+};
 
 const accountPages = buildRoutePageMap({
   HomeRoute: () => <ProfilePage />,
@@ -117,6 +140,8 @@ interface TabSetUp {
   readonly customerName?: string;
   readonly copy?: Record<string, Record<string, string>>;
   readonly agent?: InMemoryAnalyticsAgent;
+  /** The registration's consent texts, as its module declares them. */
+  readonly consents?: CompleteProfileConsents;
 }
 
 /** The account tab of a signed-in user, on the app's router. */
@@ -152,6 +177,11 @@ async function openAccountTab(setUp: TabSetUp) {
   locator.reset();
   locator.registerSingleton(AppSession, session);
   if (setUp.agent) locator.registerSingleton(AnalyticsAgent, setUp.agent);
+  const { consents } = setUp;
+  if (consents)
+    locator.registerDeferred("RegistrationModule", async () => ({
+      register: (target) => target.registerSingleton(CompleteProfileConsents, consents),
+    }));
   const router = new AppRouter({ pageMap: accountPages, routes: joinRouteLists });
   render(<RouterView router={router} history={false} />);
   await act(async () => {

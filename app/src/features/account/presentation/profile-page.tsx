@@ -25,7 +25,12 @@ import { showErrorToast } from "../../../navigation/shell/toasts";
 import { PreferencesStore } from "../../../platform/preferences/preferences-store";
 import { routes } from "../../../routes/route-table";
 import { trackAccountPage, trackAccountPageAction, trackAccountSubPage } from "./account-analytics";
-import { openRenewableEnergyCommunities, runPaymentControl, showConsentSheet } from "./account-flows";
+import {
+  loadConsentTexts,
+  openRenewableEnergyCommunities,
+  runPaymentControl,
+  showConsentSheet,
+} from "./account-flows";
 import "./account-icons";
 import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
 import * as LumoPalette from "lumo_global_package/src/theme/palette";
@@ -422,6 +427,7 @@ export function ProfilePage(props: { readonly profileImage?: Uint8Array }): Reac
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
+      void loadConsentTexts().catch((error: unknown) => logDebug(error));
       void setup.image
         .loadImage()
         .catch((error: unknown) => logError("The profile picture could not be read", error));

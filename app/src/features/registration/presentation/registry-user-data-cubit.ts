@@ -4,6 +4,8 @@ import type { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import { Cubit } from "../../../core/state/cubit";
 import { recordClass } from "../../../core/state/record-class";
+import type { PageContext } from "../../../navigation/router/router-view";
+import { confirmWithHtmlSheet } from "../../../navigation/shell/html-confirm-sheet";
 import type { AuthNetworkFailure } from "../../login/domain/login-failures";
 import { isValidUsername } from "../../login/domain/username";
 import {
@@ -12,6 +14,7 @@ import {
   consentSheetTexts,
 } from "../domain/registration-consents";
 import type { GetRegistrationConsentsUseCase } from "../domain/registration-use-cases";
+import type { CompleteProfileConsents } from "../registration-api";
 
 /** The e-mail values of the form: the trimmed text, valid when it is an e-mail or a 5-to-20-digit number. */
 export const emailValue = (text: string) => new ValidatedText(text, isValidUsername);
@@ -92,7 +95,7 @@ export function registryUserDataStateInit(): RegistryUserDataState {
  * The e-mail and consents step. One cubit serves the process, so the consent definitions are
  * asked for once and the later steps find the address and the answers.
  */
-export class RegistryUserDataCubit extends Cubit<RegistryUserDataState> {
+export class RegistryUserDataCubit extends Cubit<RegistryUserDataState> implements CompleteProfileConsents {
   constructor(private readonly getRegistrationConsents: Pick<GetRegistrationConsentsUseCase, "call">) {
     super(registryUserDataStateInit());
   }
@@ -123,6 +126,33 @@ export class RegistryUserDataCubit extends Cubit<RegistryUserDataState> {
     } else if (result.kind === "failure") {
       this.emit(this.state.copyWith({ initRegistryOrFailure: result }));
     }
+  }
+
+  /** The consent texts the account area's sheets show, listed once like the sign-up's. */
+  loadCompleteProfileData(): Promise<void> {
+    return this.loadConsents();
+  }
+
+  confirmWithHtmlSheet(context: PageContext, buttonLabel: string): Promise<boolean | undefined> {
+    const { firstConsentTitle: title, firstConsentText: html } = this.state;
+    return confirmWithHtmlSheet(context, { title, html, buttonLabel }, (accepted) =>
+      this.setRegistryPrivacyAccepted(accepted),
+    );
+  }
+
+  confirmAccountFlagWithSheet(context: PageContext, buttonLabel: string): Promise<boolean | undefined> {
+    const { secondConsentTitle: title, secondConsentText: html } = this.state;
+    return confirmWithHtmlSheet(context, { title, html, buttonLabel }, (accepted) =>
+      this.setRegistryDataProtectionAccepted(accepted),
+    );
+  }
+
+  setRegistryPrivacyAccepted(flag: boolean): void {
+    this.setPrivacyAccepted(flag);
+  }
+
+  setRegistryDataProtectionAccepted(flag: boolean): void {
+    this.setDataProtectionAccepted(flag);
   }
 
   setEmail(text: string): void {

@@ -15,8 +15,8 @@ import { type PageContext, RouterView } from "../../../../navigation/router/rout
 import { copyText } from "../../../../navigation/shell/page-copy";
 import { InMemoryPreferencesStore } from "../../../../platform/preferences/in-memory-preferences-store";
 import { PreferencesStore } from "../../../../platform/preferences/preferences-store";
-import { AccountConsentSheets } from "../../../account/account-api";
 import { ContactsUnknownFailure } from "../../../consumption/domain/contacts-failures";
+import { CompleteProfileConsents } from "../../../registration/registration-api";
 import { ContactsRepository, MobilePrefixesRepository } from "../../domain/credentials-repository";
 import { GetContactsInfoUseCase, GetMobilePrefixesUseCase } from "../../domain/credentials-use-cases";
 import { ContactsAndConsentsCubit, ContactsConsentsForHome } from "./contacts-and-consents-cubit";
@@ -52,7 +52,8 @@ class FakeContacts extends ContactsRepository {
 let session: AppSession;
 let preferences: InMemoryPreferencesStore;
 let prefixCalls: number;
-const privacySheets: string[] = [];
+/** What the page asked of the registration's consents, in order. */
+const registrationCalls: string[] = [];
 
 function install(answer: ContactsAnswer | Promise<ContactsAnswer> = RequestState.success(cliente)) {
   session = testSession();
@@ -85,15 +86,25 @@ function install(answer: ContactsAnswer | Promise<ContactsAnswer> = RequestState
   );
   preferences = new InMemoryPreferencesStore();
   locator.registerSingleton(PreferencesStore, preferences);
-  privacySheets.length = 0;
-  locator.registerSingleton(
-    AccountConsentSheets,
-    new (class extends AccountConsentSheets {
-      override async show(_context: PageContext, sheet: "terms" | "privacy") {
-        privacySheets.push(sheet);
-      }
-    })(),
-  );
+  registrationCalls.length = 0;
+  locator.registerDeferred("RegistrationModule", async () => ({
+    register: (target) =>
+      target.registerSingleton(
+        CompleteProfileConsents,
+        new (class extends CompleteProfileConsents {
+          override async loadCompleteProfileData() {
+            registrationCalls.push("load");
+          }
+          override async confirmWithHtmlSheet(_context: PageContext, buttonLabel: string) {
+            registrationCalls.push(`privacy sheet: ${buttonLabel}`);
+            return true;
+          }
+          override async confirmAccountFlagWithSheet(): Promise<boolean> {
+            throw new Error("the consents page shows no terms sheet");
+          }
+        })(),
+      ),
+  }));
 }
 
 const SelfServicePage = () => <p>Pagina self-service</p>;
@@ -239,7 +250,18 @@ describe("the consents page", () => {
     const router = mount(<ConsentsPage />);
     await screen.findByText("Consensi espressi");
     await userEvent.click(screen.getByRole("button", { name: "Leggi l'informativa privacy" }));
-    expect(privacySheets).toEqual(["privacy"]);
+    // The texts are asked for at start; the sheet is the registration's, with its "read" label,
+    // and the account area's privacy page view is not sent from here.
+    await waitFor(() =>
+      expect(registrationCalls).toEqual([
+        "load",
+        "load",
+        `privacy sheet: ${copyText("termsConditionsPrivacy", "modalCta")}`,
+      ]),
+    );
+    expect(vi.mocked(trackState).mock.calls.map(([name]) => name)).not.toContain(
+      "app:ita:account:informazioni sulla privacy",
+    );
     const push = vi.spyOn(router, "push");
     await userEvent.click(screen.getByRole("button", { name: "Modifica i consensi" }));
     expect(push.mock.calls[0]?.[0]).toMatchObject({

@@ -24,7 +24,7 @@ import { copyText, type TextKey } from "../../../../navigation/shell/page-copy";
 import { PreferencesStore } from "../../../../platform/preferences/preferences-store";
 import { routes } from "../../../../routes/route-table";
 import { buildHighlightedText } from "../../../../services/popups/popups";
-import { AccountConsentSheets } from "../../../account/account-api";
+import { CompleteProfileConsents } from "../../../registration/registration-api";
 import { GetMobilePrefixesUseCase } from "../../domain/credentials-use-cases";
 import { AccountSecurityPage } from "../account-security-page";
 import { DataRowsCard } from "./contact-rows";
@@ -284,6 +284,22 @@ export async function offerLegalNotes(
   await showAppBottomSheet(<LegalNotesSheet text={text} />, context, { label: text("modalTitle") });
 }
 
+/** The registration's consent texts and answers, its module fetched on first use. */
+async function completeProfileConsents(): Promise<CompleteProfileConsents> {
+  await locator.loadDeferred("RegistrationModule");
+  return locator.get(CompleteProfileConsents);
+}
+
+/**
+ * The privacy notice of the sign-up, with its button: the answer is kept by the registration.
+ * The texts are listed first when the page's own load has not brought them yet.
+ */
+async function showPrivacyNotice(context: PageContext, session: AppSession): Promise<void> {
+  const consents = await completeProfileConsents();
+  await consents.loadCompleteProfileData();
+  await consents.confirmWithHtmlSheet(context, copyText("termsConditionsPrivacy", "modalCta", "", session));
+}
+
 /**
  * "Modifica consensi": the three marketing consents the account holds, their legal notes and the
  * privacy notice. The consents are changed on the self-service page the change link opens, never
@@ -300,6 +316,12 @@ export function ConsentsPage(): ReactNode {
     const timer = setTimeout(() => void offerLegalNotes(context, session, text).catch(logDebug), 0);
     return () => clearTimeout(timer);
   }, [context, session, text]);
+  useEffect(() => {
+    // The privacy notice's texts, so its sheet opens with them.
+    void completeProfileConsents()
+      .then((consents) => consents.loadCompleteProfileData())
+      .catch(logDebug);
+  }, []);
   usePageView(() => trackState(CONSENTS_PAGE_NAME, consentsMap(session)));
   return (
     <PageFrame title={text("title")} backLabel="indietro">
@@ -328,7 +350,7 @@ export function ConsentsPage(): ReactNode {
               runUnlessSectionClosed(
                 context,
                 "informativaPrivacy",
-                () => void locator.get(AccountConsentSheets).show(context, "privacy"),
+                () => void showPrivacyNotice(context, session).catch(logDebug),
               )
             }
           />
