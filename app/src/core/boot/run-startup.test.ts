@@ -109,13 +109,17 @@ describe("runStartup", () => {
   });
 
   it.each([
-    ["the push app initialisation", { initializePushApp: () => Promise.reject(new Error("no config")) }],
-    ["the session version read", { packageVersion: versions("2.3.1", new Error("gone")) }],
-    ["the device payload read", { readDevicePayload: () => Promise.reject(new Error("store")) }],
-  ])("stops before the root app when %s fails", async (_step, failing) => {
+    [
+      "the push app initialisation",
+      "no config",
+      { initializePushApp: () => Promise.reject(new Error("no config")) },
+    ],
+    ["the session version read", "gone", { packageVersion: versions("2.3.1", new Error("gone")) }],
+    ["the device payload read", "store", { readDevicePayload: () => Promise.reject(new Error("store")) }],
+  ])("stops before the root app when %s fails", async (_step, message, failing) => {
     const { plan: p, steps } = plan(failing);
     const observer = Cubit.observer;
-    await expect(runStartup(p)).rejects.toThrow();
+    await expect(runStartup(p)).rejects.toThrow(message);
     expect(steps).not.toContain("root app");
     expect(steps).not.toContain("NotificationCenterModule");
     expect(p.locator.isOfType(AppSession)).toBe(false);

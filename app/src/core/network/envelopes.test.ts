@@ -146,7 +146,7 @@ describe("status reading and success", () => {
     { name: "codice not text", json: { codice: 1 }, italian: true },
     { name: "status not an object", json: "OK", italian: false },
   ])("reading fails: $name", ({ json, italian }) => {
-    expect(() => parseResponseStatus({ status: json }, italian)).toThrow();
+    expect(() => parseResponseStatus({ status: json }, italian)).toThrow(JsonReadError);
   });
 
   it("fails when the answer has no status object", () => {
@@ -211,13 +211,13 @@ describe("response envelopes", () => {
     { name: "status absent", body: { data: {} } },
     { name: "data not an object", body: { data: "x", status: okStatus } },
   ])("both envelopes fail: $name", ({ body }) => {
-    expect(() => BaseResponse.fromJson(body, readName)).toThrow();
-    expect(() => OptionalDataResponse.fromJson(body, readName)).toThrow();
+    expect(() => BaseResponse.fromJson(body, readName)).toThrow(JsonReadError);
+    expect(() => OptionalDataResponse.fromJson(body, readName)).toThrow(JsonReadError);
   });
 
   it("data absent: BaseResponse fails, OptionalDataResponse gives no data without calling the parser", () => {
     const body = { status: okStatus };
-    expect(() => BaseResponse.fromJson(body, readName)).toThrow();
+    expect(() => BaseResponse.fromJson(body, readName)).toThrow(JsonReadError);
     let called = false;
     const response = OptionalDataResponse.fromJson(body, () => {
       called = true;
