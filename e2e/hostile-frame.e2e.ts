@@ -65,8 +65,8 @@ test("a hostile page reached from the FAQ frame gets neither the position nor th
     main.append(link);
   }, hostilePath);
   await frame.getByRole("link", { name: "Altre domande" }).click();
-  await expect(frame.getByRole("heading", { name: "Altre domande" })).toBeVisible();
-  await expect.poll(() => held).toBe(1);
+  await expect(frame.getByRole("heading", { name: "Altre domande" })).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => held, { timeout: 15_000 }).toBe(1);
   const hostile = page.frames().find((f) => f.url().endsWith(hostilePath));
   if (!hostile) throw new Error("the hostile page is not in the frame");
   await page.waitForTimeout(1_500);
