@@ -1,5 +1,5 @@
 import { dequal } from "dequal";
-import { type ReactNode, useEffect, useRef, useSyncExternalStore } from "react";
+import { type ReactNode, useLayoutEffect, useRef, useSyncExternalStore } from "react";
 import type { Cubit } from "./cubit";
 
 /**
@@ -14,7 +14,11 @@ export function useCubit<S>(cubit: Pick<Cubit<S>, "state" | "subscribe">): S {
   );
 }
 
-/** Runs `listener` for every new state (not for the state the cubit has when mounted). */
+/**
+ * Runs `listener` for every new state (not for the state the cubit has when mounted). The listener
+ * is in place as the component is committed, not after its first paint: a cubit shared with a
+ * page below (the bell's and the centre's) can answer in between, and that answer must be heard.
+ */
 export function useCubitListener<S>(
   cubit: Cubit<S>,
   listener: (state: S) => void,
@@ -22,7 +26,7 @@ export function useCubitListener<S>(
 ): void {
   const latest = useRef({ listener, listenWhen });
   latest.current = { listener, listenWhen };
-  useEffect(() => {
+  useLayoutEffect(() => {
     let previous = cubit.state;
     return cubit.subscribe((next) => {
       const { listener: run, listenWhen: when } = latest.current;
@@ -44,7 +48,7 @@ export function useMemberListener<S, T>(
 ): void {
   const latest = useRef({ select, react });
   latest.current = { select, react };
-  useEffect(() => {
+  useLayoutEffect(() => {
     let previous = latest.current.select(cubit.state);
     return cubit.subscribe((state) => {
       const next = latest.current.select(state);

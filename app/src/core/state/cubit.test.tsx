@@ -1,7 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
+import { createRoot } from "react-dom/client";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type Change, Cubit, CubitObserver } from "./cubit";
-import { CubitBuilder, CubitListener, useCubit } from "./cubit-react";
+import { CubitBuilder, CubitListener, useCubit, useMemberListener } from "./cubit-react";
 
 interface CounterState {
   readonly count: number;
@@ -105,5 +106,32 @@ describe("React bindings", () => {
     act(() => cubit.set(1));
     act(() => cubit.set(2));
     expect(heard.mock.calls).toEqual([[2]]);
+  });
+
+  // A shared cubit (the bell and the centre read one) can answer a call made before the page came:
+  // an answer landing between the page's first frame and its effects must still reach the page.
+  it.each([
+    ["CubitListener", (cubit: CounterCubit, heard: (count: number) => void) => (
+      <CubitListener cubit={cubit} listener={(s) => heard(s.count)} />
+    )],
+    ["useMemberListener", (cubit: CounterCubit, heard: (count: number) => void) => {
+      function Listening() {
+        useMemberListener(cubit, (s) => s.count, heard);
+        return null;
+      }
+      return <Listening />;
+    }],
+  ])("%s hears a state emitted right after the first render", async (_name, view) => {
+    const cubit = new CounterCubit();
+    const heard = vi.fn();
+    // Mounted as the app mounts a page, not inside act(), which would run the effects at once.
+    const root = createRoot(document.body.appendChild(document.createElement("div")));
+    root.render(view(cubit, heard));
+    // The answer's task: after the render returned, before any frame was painted.
+    await Promise.resolve();
+    cubit.set(1);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    root.unmount();
+    expect(heard.mock.calls).toEqual([[1]]);
   });
 });
