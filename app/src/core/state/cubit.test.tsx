@@ -70,6 +70,11 @@ function Count({ cubit }: { cubit: CounterCubit }) {
   return <output>{useCubit(cubit).count}</output>;
 }
 
+function MemberListening(props: { cubit: CounterCubit; heard: (count: number) => void }) {
+  useMemberListener(props.cubit, (s) => s.count, props.heard);
+  return null;
+}
+
 describe("React bindings", () => {
   it("re-renders on every new state", () => {
     const cubit = new CounterCubit();
@@ -111,16 +116,18 @@ describe("React bindings", () => {
   // A shared cubit (the bell and the centre read one) can answer a call made before the page came:
   // an answer landing between the page's first frame and its effects must still reach the page.
   it.each([
-    ["CubitListener", (cubit: CounterCubit, heard: (count: number) => void) => (
-      <CubitListener cubit={cubit} listener={(s) => heard(s.count)} />
-    )],
-    ["useMemberListener", (cubit: CounterCubit, heard: (count: number) => void) => {
-      function Listening() {
-        useMemberListener(cubit, (s) => s.count, heard);
-        return null;
-      }
-      return <Listening />;
-    }],
+    [
+      "CubitListener",
+      (cubit: CounterCubit, heard: (count: number) => void) => (
+        <CubitListener cubit={cubit} listener={(s) => heard(s.count)} />
+      ),
+    ],
+    [
+      "useMemberListener",
+      (cubit: CounterCubit, heard: (count: number) => void) => (
+        <MemberListening cubit={cubit} heard={heard} />
+      ),
+    ],
   ])("%s hears a state emitted right after the first render", async (_name, view) => {
     const cubit = new CounterCubit();
     const heard = vi.fn();
