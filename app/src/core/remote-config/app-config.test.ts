@@ -1,7 +1,9 @@
 import { stringifyLossless } from "@lumo/shared/src/json/lossless";
+import { JsonReadError } from "@lumo/shared/src/json/record-kit";
 import { describe, expect, it } from "vitest";
 import { AppConfig, AppConfigEntry, AppConfigList, appConfigFromText } from "./app-config";
 import { base64Of, configText, copyText, settingsJson } from "./config-fixture.test-support";
+import { ConfigContentError } from "./config-json";
 
 const entry = (text: string, lang = "it_IT") => ({ lang, content: base64Of(text) });
 
@@ -32,32 +34,39 @@ describe("AppConfigEntry", () => {
     expect(() => AppConfigEntry.fromJson(entry(text))).toThrow("appConfigCopy.disservices");
   });
 
-  it.each<[string, unknown]>([
-    ["content that is not base64", { lang: "it_IT", content: "not base64!" }],
+  it.each<[string, unknown, typeof JsonReadError | typeof ConfigContentError]>([
+    ["content that is not base64", { lang: "it_IT", content: "not base64!" }, ConfigContentError],
     [
       "content that is not UTF-8",
       { lang: "it_IT", content: Buffer.from([0x7b, 0xe8, 0x7d]).toString("base64") },
+      ConfigContentError,
     ],
-    ["content that is not JSON", entry("{appConfigCopy:")],
-    ["content that is a JSON list", entry("[1, 2]")],
-    ["content that is a JSON text", entry('"config"')],
-    ["a missing content", { lang: "it_IT" }],
-    ["a numeric content", { lang: "it_IT", content: 5 }],
-    ["a missing lang", { content: base64Of(configText()) }],
-    ["a version written as 7.0", entry(configText().replace('"version":7', '"version":7.0'))],
-    ["a textual version", entry(configText().replace('"version":7', '"version":"7"'))],
-    ["missing page texts", entry(JSON.stringify({ appConfigConfiguration: settingsJson(), version: 1 }))],
+    ["content that is not JSON", entry("{appConfigCopy:"), ConfigContentError],
+    ["content that is a JSON list", entry("[1, 2]"), JsonReadError],
+    ["content that is a JSON text", entry('"config"'), JsonReadError],
+    ["a missing content", { lang: "it_IT" }, JsonReadError],
+    ["a numeric content", { lang: "it_IT", content: 5 }, JsonReadError],
+    ["a missing lang", { content: base64Of(configText()) }, JsonReadError],
+    ["a version written as 7.0", entry(configText().replace('"version":7', '"version":7.0')), JsonReadError],
+    ["a textual version", entry(configText().replace('"version":7', '"version":"7"')), JsonReadError],
+    [
+      "missing page texts",
+      entry(JSON.stringify({ appConfigConfiguration: settingsJson(), version: 1 })),
+      JsonReadError,
+    ],
     [
       "page texts given as a list",
       entry(JSON.stringify({ appConfigCopy: [], appConfigConfiguration: settingsJson(), version: 1 })),
+      JsonReadError,
     ],
-    ["missing settings", entry(JSON.stringify({ appConfigCopy: {}, version: 1 }))],
+    ["missing settings", entry(JSON.stringify({ appConfigCopy: {}, version: 1 })), JsonReadError],
     [
       "settings without hybridComposition",
       entry(configText(1, { ...settingsJson(), hybridComposition: undefined })),
+      JsonReadError,
     ],
-  ])("fails with %s", (_case, json) => {
-    expect(() => AppConfigEntry.fromJson(json)).toThrow();
+  ])("fails with %s", (_case, json, error) => {
+    expect(() => AppConfigEntry.fromJson(json)).toThrow(error);
   });
 });
 
@@ -80,7 +89,7 @@ describe("AppConfigList", () => {
   it("fails as a whole when a later entry is bad", () => {
     expect(() =>
       AppConfigList.fromJson({ appConfig: [entry(configText(4)), { lang: "en_US", content: "%%%" }] }),
-    ).toThrow();
+    ).toThrow(ConfigContentError);
   });
 
   it("writes each entry's configuration as an object, not as base64", () => {

@@ -112,7 +112,7 @@ describe("BrowserSecureStore", () => {
     const cryptoKey = key as CryptoKey;
     expect(cryptoKey.extractable).toBe(false);
     expect(cryptoKey.algorithm.name).toBe("AES-GCM");
-    await expect(crypto.subtle.exportKey("raw", cryptoKey)).rejects.toThrow();
+    await expect(crypto.subtle.exportKey("raw", cryptoKey)).rejects.toThrow(/not extractable/);
   });
 
   it("refuses a sealed value moved under another name, and keeps the entry", async () => {

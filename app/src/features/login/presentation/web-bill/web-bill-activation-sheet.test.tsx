@@ -120,11 +120,16 @@ describe("WebBillActivationSheet", () => {
   it("opening sends the web bill's process start, then its page view, once, in the pre-login area", async () => {
     setUp();
     await openSheet();
-    const offer = events.filter((e) => e.data.processEngagement === "app:ita:pre-login:autenticazione forte");
-    expect(offer.map((e) => [e.type, e.name, e.data.processName, e.data.processStepName])).toEqual([
-      ["action", "inizio processo", "bolletta web", "click inizio"],
-      ["state", "app:ita:pre-login:autenticazione forte:bolletta web", "bollettaWeb", "landing page"],
-    ]);
+    const offerEvents = () =>
+      events.filter((e) => e.data.processEngagement === "app:ita:pre-login:autenticazione forte");
+    // The page view leaves with the sheet's effects, after its first frame.
+    await waitFor(() =>
+      expect(offerEvents().map((e) => [e.type, e.name, e.data.processName, e.data.processStepName])).toEqual([
+        ["action", "inizio processo", "bolletta web", "click inizio"],
+        ["state", "app:ita:pre-login:autenticazione forte:bolletta web", "bollettaWeb", "landing page"],
+      ]),
+    );
+    const offer = offerEvents();
     expect(offer[0]?.data).toMatchObject({
       copyPageName: "app:ita:pre-login:autenticazione forte:inserimento dati",
       userStatus: "logged",
