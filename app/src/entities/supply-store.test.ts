@@ -61,21 +61,11 @@ describe("the supply store's cards", () => {
     expect(store.currentCard(opened).payableCount).toBe(2);
   });
 
-  it("forgets everything at a reset, the sign-in's cards not yet taken too", () => {
+  it("forgets everything at a reset", () => {
     const store = new SupplyStore();
     store.setCards([card("A")]);
     store.set({ supplyAddresses: "x", isProtectedMarketCustomer: true, lastOpenedSupplyCode: "A" });
-    store.keepSignInCards(Promise.resolve({ cards: [card("A")], today: "" }));
     store.reset();
     expect(store.state).toEqual({ cards: [], isProtectedMarketCustomer: false });
-    expect(store.takeSignInCards()).toBeUndefined();
-  });
-
-  it("gives the sign-in's cards once", async () => {
-    const store = new SupplyStore();
-    const answer = { cards: [card("A")], today: "2026-01-01" };
-    store.keepSignInCards(Promise.resolve(answer));
-    await expect(store.takeSignInCards()).resolves.toBe(answer);
-    expect(store.takeSignInCards()).toBeUndefined();
   });
 });

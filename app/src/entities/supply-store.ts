@@ -1,5 +1,5 @@
 import type { BillsArchiveRequestItem } from "./bills-archive-request";
-import type { HomeResources, SupplyCard } from "./supply-card";
+import type { SupplyCard } from "./supply-card";
 
 /**
  * The signed-in customer's supplies and what the app works out from them, as one immutable value:
@@ -84,7 +84,6 @@ export function cardOfCode(state: SupplyStoreState, code: string | undefined): S
 export class SupplyStore {
   #state: SupplyStoreState = emptySupplyStore;
   readonly #listeners = new Set<(state: SupplyStoreState) => void>();
-  #signInCards: Promise<HomeResources | undefined> | undefined;
 
   get state(): SupplyStoreState {
     return this.#state;
@@ -122,24 +121,8 @@ export class SupplyStore {
     if (changed) this.#emit(next);
   }
 
-  /**
-   * The cards a sign-in asked for on its way to the home (their answer, or none when the call
-   * failed): the home's first load takes this answer instead of asking again.
-   */
-  keepSignInCards(cards: Promise<HomeResources | undefined>): void {
-    this.#signInCards = cards;
-  }
-
-  /** The sign-in's cards, once: a later load of the cards asks for them itself. */
-  takeSignInCards(): Promise<HomeResources | undefined> | undefined {
-    const cards = this.#signInCards;
-    this.#signInCards = undefined;
-    return cards;
-  }
-
   /** Forgets the customer's supplies and everything worked out from them. */
   reset(): void {
-    this.#signInCards = undefined;
     this.#emit(emptySupplyStore);
   }
 

@@ -491,31 +491,6 @@ describe("HomeSuppliesCubit card load and resource chain", () => {
     expect(h.monitoring).toEqual(["open", "iniciok"]);
   });
 
-  it.each([
-    { name: "answered: the first load shows them without asking", answer: "cards", asked: false },
-    { name: "whose call failed: the first load asks itself", answer: "none", asked: true },
-  ] as const)(
-    "the cards a sign-in asked for on its way, $name; the next load asks",
-    async ({ answer, asked }) => {
-      const session = makeSession();
-      const signIn = resources([card({ code: "S1" })]);
-      session.supplies.keepSignInCards(Promise.resolve(answer === "cards" ? signIn : undefined));
-      const h = harness({ session });
-      await h.cubit.loadSupplyCards(context);
-      await settle();
-      expect(h.fake.calls.filter((call) => call === "cards")).toEqual(asked ? ["cards"] : []);
-      const shown = h.cubit.state.cards;
-      expect(shown.kind === "success" ? shown.data.cards.map((c) => c.codiceFornitura) : []).toEqual(
-        asked ? ["1"] : ["S1"],
-      );
-      // The chain goes on over the cards shown.
-      expect(h.fake.calls).toContain("archive");
-      await h.cubit.loadSupplyCards(context);
-      await settle();
-      expect(h.fake.calls.filter((call) => call === "cards")).toEqual(asked ? ["cards", "cards"] : ["cards"]);
-    },
-  );
-
   it("a prospect gets no cards request, an empty list, and the load still completes once", async () => {
     const h = harness({ session: makeSession({ userType: "UserProspectPuro" }) });
     const rows = h.rows;

@@ -148,7 +148,7 @@ export class HomeSuppliesCubit extends Cubit<HomeSuppliesState> {
 
   async fetchSupplyCards(context: PageContext): Promise<void> {
     this.#update({ cards: RequestState.loading() });
-    const result = await this.#cardsAnswer();
+    const result = await this.#deps.useCases.getSupplyCards.call();
     if (result.kind === "success") {
       const resources = result.data;
       this.#update({ getCardsStatus: "success" });
@@ -171,15 +171,6 @@ export class HomeSuppliesCubit extends Cubit<HomeSuppliesState> {
       const message = result.error.errorDescription || CARDS_FAILURE_FALLBACK;
       await this.#showCardsFailureAndLogout(context, message);
     }
-  }
-
-  /**
-   * The first load after a sign-in takes the cards the sign-in asked for on its way here; every
-   * other load, and one after a sign-in whose call failed, asks for them.
-   */
-  async #cardsAnswer(): ReturnType<HomeCardsDeps["useCases"]["getSupplyCards"]["call"]> {
-    const signIn = await this.#session().supplies.takeSignInCards();
-    return signIn ? RequestState.success(signIn) : this.#deps.useCases.getSupplyCards.call();
   }
 
   async #showCardsFailureAndLogout(context: PageContext, message: string): Promise<void> {

@@ -383,21 +383,6 @@ describe("checkLegacyConsents", () => {
     expect(navigator.destinations).toEqual(["consentsSheet", "replace HomeContainer"]);
   });
 
-  it.each([
-    ["the home tab opens: the supply store keeps the answer for it", undefined, "kept"],
-    ["another tab opens: the home asks for the cards itself later", "I|openContattaci", "none"],
-  ])("the cards asked for on the way home, %s", async (_, intent, kept) => {
-    session.setSessionUserInfo(UserInfoEntity.of({ userType: "UserCliente" }));
-    if (intent) registerPendingRoute({ linkDinamico1: intent });
-    const answer = { cards: [], today: "2026-01-01" };
-    const getSupplyCards = vi.fn(async () => RequestState.success(answer));
-    await makeFlows({ getSupplyCards }).postLogin.checkLegacyConsents(new FakeNavigator());
-    expect(getSupplyCards).toHaveBeenCalledOnce();
-    const taken = session.supplies.takeSignInCards();
-    expect(taken === undefined ? "none" : "kept").toBe(kept);
-    if (taken) await expect(taken).resolves.toBe(answer);
-  });
-
   it("opens the home on the tab of a pending intent for the user's kind", async () => {
     session.setSessionUserInfo(UserInfoEntity.of({ userType: "UserCliente" }));
     registerPendingRoute({ linkDinamico1: "I|openContattaci" });

@@ -43,6 +43,13 @@ function centre() {
   return { cubit, calls };
 }
 
+/** The centre the routed page of the next test draws. */
+let shownCentre: NotificationCentreCubit | undefined;
+const homePage = () => <p>Home</p>;
+const centrePage = () => (
+  <NotificationCentrePage centre={shownCentre} filter={new NotificationFilterCubit()} />
+);
+
 describe("the centre's first list", () => {
   afterEach(() => setAppOverlay(new SimpleOverlay()));
 
@@ -68,13 +75,9 @@ describe("the centre's first list", () => {
   }
 
   function openPage(cubit: NotificationCentreCubit) {
+    shownCentre = cubit;
     const router = new AppRouter({
-      pageMap: buildRoutePageMap({
-        HomeRoute: () => <p>Home</p>,
-        PushNotificationRoute: () => (
-          <NotificationCentrePage centre={cubit} filter={new NotificationFilterCubit()} />
-        ),
-      }),
+      pageMap: buildRoutePageMap({ HomeRoute: homePage, PushNotificationRoute: centrePage }),
       routes: joinRouteLists,
     });
     render(<RouterView router={router} history={false} />);

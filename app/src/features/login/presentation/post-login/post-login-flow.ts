@@ -10,7 +10,7 @@ import { Cubit } from "../../../../core/state/cubit";
 import type { SecureStorageService } from "../../../../core/storage/secure-storage-service";
 import { StorageEntry } from "../../../../core/storage/storage-entry";
 import { SecureStorageKeys } from "../../../../core/storage/storage-keys";
-import type { HomeResources } from "../../../../entities/supply-card";
+import type { SupplyCard } from "../../../../entities/supply-card";
 import { layoutForUserKind } from "../../../../navigation/shell/main-tabs-layout";
 import { copyText } from "../../../../navigation/shell/page-copy";
 import { handleRequestOutcome } from "../../../../navigation/shell/request-outcome";
@@ -80,7 +80,9 @@ export interface PostLoginFlowDeps {
    * The customer's supply cards (a success also fills the session's list): loaded on the way to
    * the home, and read for the web-bill offer after strong authentication.
    */
-  readonly getSupplyCards?: () => Promise<RequestState<BaseFailure<FailureKind>, HomeResources>>;
+  readonly getSupplyCards?: () => Promise<
+    RequestState<BaseFailure<FailureKind>, { readonly cards: readonly SupplyCard[] }>
+  >;
   /** Whether the signed-in user is an operator (super-user); false where that search is not wired. */
   readonly isSuperUser?: () => Promise<boolean>;
   readonly storage: SecureStorageService;
@@ -294,13 +296,8 @@ export class PostLoginFlow extends Cubit<PostLoginState> {
   async openHome(navigator: LoginNavigator): Promise<void> {
     const initialIndex = this.#pendingTabIndex();
     this.deps.origin().reportLoginOutcome(true);
-    // The cards are asked for on the way; the home shows its frame while they come, and the home
-    // tab, when it is the one that opens, takes this answer instead of asking again.
-    const cards = this.deps
-      .getSupplyCards?.()
-      .then((result) => (result.kind === "success" ? result.data : undefined))
-      .catch(() => undefined);
-    if (cards && initialIndex === 0) this.deps.session().supplies.keepSignInCards(cards);
+    // The cards are asked for on the way; the home shows its frame while they come.
+    void this.deps.getSupplyCards?.().catch(() => undefined);
     await navigator.replaceStack([routes.HomeContainer({ initialIndex })]);
   }
 

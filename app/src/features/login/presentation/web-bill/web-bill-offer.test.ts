@@ -99,10 +99,7 @@ function setUp(world: World, enableBW = true) {
     checkWebBillBlacklistUseCase: new CheckWebBillBlacklistUseCase(repository),
     checkWebBillCompatibilityUseCase: new CheckWebBillCompatibilityUseCase(repository),
     activateWebBillUseCase: new ActivateWebBillUseCase(repository),
-    getSupplyCards: async () => {
-      const cards = world.cards ?? RequestState.success({ cards: [card("A-1", false)] });
-      return cards.kind === "success" ? RequestState.success({ ...cards.data, today: "" }) : cards;
-    },
+    getSupplyCards: async () => world.cards ?? RequestState.success({ cards: [card("A-1", false)] }),
   });
   const navigator = new RecordingNavigator();
   return { cubit: flows.strongAuth, offer: flows.webBill, signIn: flows.signIn, navigator, calls };
