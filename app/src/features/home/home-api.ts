@@ -17,6 +17,11 @@ export abstract class HomeNotificationCentre {
   abstract subscribe(listener: (state: UnreadInbox) => void): () => void;
   /** Reloads the notifications; a failure stays in the centre's own state. */
   abstract refreshNotifications(): Promise<void>;
+  /**
+   * Starts the centre's opening as the home opens the centre's page: the page's first list is
+   * asked for with the tap, and the page takes that request.
+   */
+  abstract open(): void;
 }
 
 /** What the home's proactive banner reads of the customer's marketing consents. */

@@ -53,7 +53,9 @@ import {
   trackBillDownloadKo,
 } from "./presentation/bills/download-bill";
 import { registerSupplyDetailPresentation } from "./presentation/supply-detail-presentation-registrations";
+import { SupplyPageOpening } from "./presentation/supply-page/supply-page-opening";
 import { SupplyBillDownloads } from "./supply-bills-api";
+import { SupplyPageOpener } from "./supply-page-api";
 
 /**
  * Declares the supply detail's services: the data sources over the shared client, the
@@ -129,6 +131,10 @@ export const SupplyDetailModule = {
 
     // Cubits: a new one for every page that asks.
     registerSupplyDetailPresentation(locator);
+    // The supply page's opening, as the home starts it with a card's tap.
+    locator.registerLazySingleton(SupplyPageOpener, () => ({
+      open: (context, supply, goToTab) => new SupplyPageOpening(supply, goToTab, context),
+    }));
     // The bill downloads, as the summary-billing pages use them.
     locator.registerLazySingleton(SupplyBillDownloads, () => ({
       downloadBill: (context, bill, supply, type) => downloadBill(context, bill, supply, type),

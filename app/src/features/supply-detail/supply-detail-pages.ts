@@ -10,6 +10,7 @@ export const supplyDetailPages: RoutePages = {
     createElement(SupplyHomePage, {
       selectedSupply: args.selectedSupply,
       goToTab: args.goToTab === "" ? undefined : args.goToTab,
+      opening: args.opening,
     }),
 };
 

@@ -32,6 +32,7 @@ import { AppSupplyConsumption } from "../../features/consumption/presentation/su
 import { BillDetailCubit } from "../../features/supply-detail/presentation/bills/bill-detail-cubit";
 import { BooleanSettingCubit } from "../../features/supply-detail/presentation/manage/boolean-setting-cubit";
 import { SelfReadingCubit } from "../../features/supply-detail/presentation/manage/self-reading-cubit";
+import { SupplyPageOpening } from "../../features/supply-detail/presentation/supply-page/supply-page-opening";
 import { supplyDetailPages } from "../../features/supply-detail/supply-detail-pages";
 import { joinRouteLists } from "../../navigation/route-kit/route-lists";
 import { buildRoutePageMap } from "../../navigation/route-kit/route-page-map";
@@ -77,6 +78,8 @@ function mount(
   options: {
     goToTab?: string;
     reply?: (request: ConsumptionRequest) => Promise<AggregateConsumptionResult>;
+    /** The home's card tap opens the page, as the app does once the supply detail's module is in. */
+    tapped?: boolean;
   } = {},
 ) {
   const session = signedInSession({
@@ -174,22 +177,36 @@ function mount(
     routes: joinRouteLists,
   });
   render(<RouterView router={router} history={false} />);
+  let sentBeforePush = 0;
   act(() => {
     void router.replaceAll([routes.HomeRoute]);
+    const supply = testSupplyCard({
+      codiceFornitura: "F1",
+      alias: "Casa Roma",
+      commodity: "elettrico",
+      contoContrattuale: "C1",
+      stato: SupplyStatus.activated,
+      pod: "IT001",
+      regime: "TutelaDomestica",
+      smartMeter2G: true,
+      ...card,
+    });
+    const home = router.current;
+    const opening =
+      options.tapped && home
+        ? new SupplyPageOpening(supply, options.goToTab, {
+            router,
+            entry: home,
+            isMounted: () => true,
+            close: () => false,
+          })
+        : undefined;
+    sentBeforePush = meter.sent.length;
     void router.push(
       routes.SupplyHome({
-        selectedSupply: testSupplyCard({
-          codiceFornitura: "F1",
-          alias: "Casa Roma",
-          commodity: "elettrico",
-          contoContrattuale: "C1",
-          stato: SupplyStatus.activated,
-          pod: "IT001",
-          regime: "TutelaDomestica",
-          smartMeter2G: true,
-          ...card,
-        }),
+        selectedSupply: supply,
         ...(options.goToTab ? { goToTab: options.goToTab } : {}),
+        opening,
       }),
     );
   });
@@ -197,7 +214,7 @@ function mount(
     events.filter(
       (event) => event.type === "state" && event.name === "app:ita:home:dettaglio fornitura:consumi",
     );
-  return { router, meter, days, refreshes, pageViews };
+  return { router, meter, days, refreshes, pageViews, sentBeforePush };
 }
 
 const homePage = () => <p>Home</p>;
@@ -233,6 +250,16 @@ describe("the consumption tab shown first", () => {
       consumoType: "vista giornaliera",
     });
     expect(refreshes).toEqual(["refresh"]);
+  });
+
+  it("a card's tap asks for the month before the page's route is pushed, and the tab takes that answer", async () => {
+    await act(async () => tabCode.open());
+    const { meter, sentBeforePush, pageViews } = mount({}, { tapped: true });
+    expect(sentBeforePush).toBe(1);
+    await screen.findByTestId("consumption-tab");
+    expect(bars().querySelectorAll("button[data-index]").length).toBeGreaterThanOrEqual(28);
+    expect(meter.sent).toHaveLength(1);
+    await waitFor(() => expect(pageViews()).toHaveLength(1));
   });
 
   it("a tab drawn while the page's request is under way shows the loader, then that request's answer", async () => {

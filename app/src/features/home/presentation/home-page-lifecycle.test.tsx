@@ -89,6 +89,9 @@ class FakeCentre extends Cubit<UnreadInbox> implements HomeNotificationCentre {
   async refreshNotifications(): Promise<void> {
     this.calls.push("notifications");
   }
+  open(): void {
+    this.calls.push("centre opened");
+  }
 }
 
 /** The customer's consents, whose loads are counted; closed with the page. */

@@ -309,4 +309,7 @@ class FakeCentre extends Cubit<UnreadInbox> implements HomeNotificationCentre {
   setUnread(unread: number): void {
     this.emit({ unreadInbox: unread });
   }
+  open(): void {
+    void this.refreshNotifications();
+  }
 }

@@ -26,6 +26,7 @@ import { TabNavigationCubit } from "../../../navigation/shell/tab-navigation-cub
 import { routes } from "../../../routes/route-table";
 import { AppLaunchChecks } from "../../../services/launch-checks/app-launch-checks";
 import { VocSurveyService } from "../../../services/voc-survey/voc-survey-service";
+import { SupplyPageOpener } from "../../supply-detail/supply-page-api";
 import { homeAnswersOf } from "../domain/home-user-kind";
 import { HomeNotificationCentre } from "../home-api";
 import { HomeLoyaltyFollowUps, type LoyaltyViewerRequest } from "../home-loyalty-api";
@@ -353,8 +354,12 @@ export function openSupplyDetail(
     return;
   }
   if (session) session.supplies.set({ selectedSupplyPod: card.pod });
+  // The page's first tab asks for its data with the tap, while the page's code is drawn.
+  const opening = locator
+    .maybeGet(SupplyPageOpener)
+    ?.open(context, session?.supplies.currentCard(card) ?? card);
   void context.router
-    .push(routes.SupplyHome({ selectedSupply: card }))
+    .push(routes.SupplyHome({ selectedSupply: card, opening }))
     .then((result) => cubit.survey.onSupplyPageClosed(result));
 }
 

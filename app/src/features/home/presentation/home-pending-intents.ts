@@ -7,6 +7,7 @@ import type { PageRouteInfo } from "../../../navigation/router/route-info";
 import type { PageContext } from "../../../navigation/router/router-view";
 import type { CopyText } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
+import type { HomeNotificationCentre } from "../home-api";
 import type { SupplyCard } from "./home-cubit-inputs";
 import type { HomeStatePort } from "./home-supplies-state";
 import {
@@ -53,6 +54,8 @@ export interface HomePendingIntentsDeps {
   readonly ui: HomePendingIntentsUi;
   /** One text of the remote page copy. */
   readonly copyText: CopyText;
+  /** The notification centre, while it is part of the build: its page's first list starts with the tap. */
+  readonly notificationCentre?: () => Pick<HomeNotificationCentre, "open"> | undefined;
 }
 
 /**
@@ -227,6 +230,7 @@ export class HomePendingIntents {
 
   openNotificationCenterIfAvailable(context: PageContext): void {
     this.runIfFeatureAvailable(context, "notificationCenter", () => {
+      this.deps.notificationCentre?.()?.open();
       void this.deps.ui.push(context, routes.PushNotificationRoute);
     });
   }

@@ -26,6 +26,7 @@ import {
 import { GetLumoXInvoicePdfUseCase, GetLumoXInvoicesUseCase } from "../domain/lumox-invoices";
 import { RapidActionsStore } from "../domain/rapid-actions";
 import { UpdatePushNotificationsUseCase } from "../domain/update-push-notifications-use-case";
+import { HomeNotificationCentre } from "../home-api";
 import { HomeLoyaltyFollowUps } from "../home-loyalty-api";
 import type { HomeSuppliesUseCases } from "./home-cubit-inputs";
 import { HomeSuppliesCubit, type HomeSuppliesUi } from "./home-supplies-cubit";
@@ -86,6 +87,7 @@ export function registerHomePresentation(locator: ServiceLocator): void {
       new HomeSuppliesCubit({
         useCases: homeUseCases(locator),
         updatePushNotifications: () => locator.maybeGet(UpdatePushNotificationsUseCase),
+        notificationCentre: () => locator.maybeGet(HomeNotificationCentre),
         requestSsoId: () => locator.maybeGet(RequestSsoIdUseCase),
         getSsoId: () => locator.maybeGet(GetSsoIdUseCase),
         session: () => locator.get(AppSession),

@@ -1182,6 +1182,27 @@ describe("pending intents and the outage gate", () => {
   });
 });
 
+describe("the bell's tap", () => {
+  it.each([
+    { name: "opens the centre, its first list asked for, before the centre's page is pushed", closed: false },
+    { name: "asks nothing while the outage list closes the centre", closed: true },
+  ])("$name", ({ closed }) => {
+    const session = makeSession();
+    if (closed)
+      session.disservices = [
+        { section: "notificationCenter", isClosed: true, isHidden: false } as DisserviceEntry,
+      ];
+    const h = harness({
+      session,
+      deps: { notificationCentre: () => ({ open: () => void h.ui.events.push("centre opened") }) },
+    });
+    h.cubit.intents.openNotificationCenterIfAvailable(context);
+    expect(h.ui.events).toEqual(
+      closed ? ["outage(notificationCenter)"] : ["centre opened", "push(PushNotificationRoute)"],
+    );
+  });
+});
+
 describe("store orders, SSO results, push taps and the return from the supply page", () => {
   it("the orders load behind the overlay", async () => {
     const h = harness();

@@ -62,6 +62,8 @@ export type UpdatesPushNotifications = Pick<UpdatePushNotificationsUseCase, "upd
  */
 export class NotificationCentreCubit extends Cubit<ITNotificationsState> implements HomeNotificationCentre {
   #filter = "";
+  /** The first list of an opening started before its page, until the page takes it. */
+  #opening: Promise<void> | undefined;
 
   constructor(
     private readonly useCase: UpdatesPushNotifications,
@@ -164,5 +166,29 @@ export class NotificationCentreCubit extends Cubit<ITNotificationsState> impleme
   resetState(): void {
     this.#filter = "";
     this.emit(ITNotificationsState.initial());
+  }
+
+  /**
+   * The centre's opening, started as the customer asks for the centre (the bell's tap, a stored
+   * intent): the lists start over and the first list is asked for at once, while the page's code
+   * is still being drawn. The page that opens takes this request instead of asking again.
+   */
+  open(): void {
+    this.#opening = this.#startOpening();
+  }
+
+  /**
+   * The opening's first list, under way or answered, for the page that opens; a page opened
+   * without one (or a second time) starts its own opening here. Given once.
+   */
+  takeOpening(): Promise<void> {
+    const opening = this.#opening ?? this.#startOpening();
+    this.#opening = undefined;
+    return opening;
+  }
+
+  #startOpening(): Promise<void> {
+    this.resetState();
+    return this.refreshNotifications();
   }
 }

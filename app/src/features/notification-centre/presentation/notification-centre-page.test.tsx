@@ -1,12 +1,19 @@
-import { render, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { RequestState } from "../../../core/network/request-state";
+import { SimpleOverlay, setAppOverlay } from "../../../core/overlay/overlay-port";
 import type { AppSession } from "../../../core/session/app-session";
+import { joinRouteLists } from "../../../navigation/route-kit/route-lists";
+import { buildRoutePageMap } from "../../../navigation/route-kit/route-page-map";
+import { AppRouter } from "../../../navigation/router/app-router";
+import { RouterView } from "../../../navigation/router/router-view";
+import { routes } from "../../../routes/route-table";
 import { isWebAddress } from "../domain/notification-rules";
 import { PushNotification, type UpdatePushNotificationsParams } from "../domain/push-notification";
 import { deviceFormFactor, notificationImageUrl } from "./notification-card";
 import { ITNotificationsState, NotificationCentreCubit } from "./notification-centre-cubit";
-import { NotificationCentreView, openNotification } from "./notification-centre-page";
+import { NotificationCentrePage, NotificationCentreView, openNotification } from "./notification-centre-page";
+import { NotificationFilterCubit } from "./notification-filter-cubit";
 
 vi.mock("../../../core/analytics/analytics", () => ({
   trackState: vi.fn(),
@@ -35,6 +42,87 @@ function centre() {
   );
   return { cubit, calls };
 }
+
+/** The centre the routed page of the next test draws. */
+let shownCentre: NotificationCentreCubit | undefined;
+const homePage = () => <p>Home</p>;
+const centrePage = () => (
+  <NotificationCentrePage centre={shownCentre} filter={new NotificationFilterCubit()} />
+);
+
+describe("the centre's first list", () => {
+  afterEach(() => setAppOverlay(new SimpleOverlay()));
+
+  /** The centre over a list call that answers when the test says so, and the calls it got. */
+  function gatedCentre() {
+    const calls: (UpdatePushNotificationsParams["pushList"] | "dispatch")[] = [];
+    const answers: (() => void)[] = [];
+    const list = [push(1, { descrizioneOfferta: "Nuova bolletta", dataInvio: "2026-01-02 10:00" })];
+    const cubit = new NotificationCentreCubit(
+      {
+        updatePushNotifications: (params) => {
+          calls.push(params.pushList);
+          return new Promise((resolve) =>
+            answers.push(() => resolve(RequestState.success({ notifications: list }))),
+          );
+        },
+      },
+      () => ({ appVersion: "2.3.1" }) as AppSession,
+      () => undefined,
+    );
+    const answer = () => act(async () => answers.shift()?.());
+    return { cubit, calls, answer };
+  }
+
+  function openPage(cubit: NotificationCentreCubit) {
+    shownCentre = cubit;
+    const router = new AppRouter({
+      pageMap: buildRoutePageMap({ HomeRoute: homePage, PushNotificationRoute: centrePage }),
+      routes: joinRouteLists,
+    });
+    render(<RouterView router={router} history={false} />);
+    act(() => {
+      void router.replaceAll([routes.HomeRoute]);
+      void router.push(routes.PushNotificationRoute);
+    });
+  }
+
+  it.each([
+    ["the bell's tap opened the centre; the answer comes once the page is drawn", "tap", false],
+    ["the bell's tap opened the centre; the answer came before the page was drawn", "tap", true],
+    ["the page opened by another road", "page", false],
+  ] as const)("%s: one call, and the page shows its answer", async (_name, opener, answeredFirst) => {
+    const overlay = new SimpleOverlay();
+    setAppOverlay(overlay);
+    const { cubit, calls, answer } = gatedCentre();
+    if (opener === "tap") {
+      cubit.open();
+      // The call left with the tap, before any of the page is drawn.
+      expect(calls).toEqual([null]);
+    }
+    if (answeredFirst) await answer();
+    openPage(cubit);
+    if (!answeredFirst) {
+      expect(overlay.isLoading()).toBe(true);
+      await answer();
+    }
+    expect(await screen.findByText("Nuova bolletta")).toBeTruthy();
+    expect(overlay.isLoading()).toBe(false);
+    expect(calls).toEqual([null]);
+  });
+
+  it("the page takes the tap's opening once: a second visit asks again", async () => {
+    const { cubit, calls, answer } = gatedCentre();
+    cubit.open();
+    expect(cubit.takeOpening()).toBeInstanceOf(Promise);
+    expect(calls).toEqual([null]);
+    await answer();
+    void cubit.takeOpening();
+    expect(calls).toEqual([null, null]);
+    // The second visit starts over: nothing of the first list shows until its answer.
+    expect(cubit.state.allNotifications).toEqual([]);
+  });
+});
 
 describe("a card's tap", () => {
   it("an unread message: the click event, the read flag, the reload, then the dispatch of its record", async () => {

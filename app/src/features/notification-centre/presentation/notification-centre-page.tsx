@@ -194,37 +194,37 @@ export function NotificationCentrePage(props: {
     const filter = props.filter ?? locator.get(NotificationFilterCubit);
     const centre = props.centre ?? locator.get(NotificationCentreCubit);
     filter.resetState();
-    centre.resetState();
-    return { session: locator.maybeGet(AppSession), filter, centre };
+    // The opening the bell's tap started (its list already asked for), or the page's own.
+    const opening = centre.takeOpening();
+    return { session: locator.maybeGet(AppSession), filter, centre, opening };
   });
   const { centre, filter, session } = setup;
   const state = useCubit(centre);
   const filterState: NotificationFilterState = useCubit(filter);
   const navigator = useRef(pageRequestNavigator(context)).current;
+  // The cubit has drawn the list already: the outcome only takes the loader down or tells the failure.
+  const showOutcome = (request: ITNotificationsState["listRequest"]) =>
+    handleRequestOutcome(request, navigator, () => undefined, {
+      // A failure is never silent: its own text, else the generic one; the lists stay as they were.
+      failureText: (failure) => failure.errorDescription || genericErrorText(),
+      onFailure: () => undefined,
+    });
 
-  useMemberListener(
-    centre,
-    (current) => current.listRequest,
-    (request) =>
-      // The cubit has drawn the list already: the outcome only takes the loader down or tells the failure.
-      handleRequestOutcome(request, navigator, () => undefined, {
-        // A failure is never silent: its own text, else the generic one; the lists stay as they were.
-        failureText: (failure) => failure.errorDescription || genericErrorText(),
-        onFailure: () => undefined,
-      }),
-  );
+  useMemberListener(centre, (current) => current.listRequest, showOutcome);
   useMemberListener(
     filter,
     (current) => current.appliedFilter,
     (applied) => centre.applyFilter(applied),
   );
 
-  // As the page is committed, not after its first paint: the list's call leaves with the tap's
-  // frame instead of one frame and a layout later.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the opening is the page's own, taken once
   useLayoutEffect(() => {
-    // The first list takes a moment: the loader covers it, the answer's listener takes it down.
+    // The first list takes a moment: the loader covers it, the answer's listener takes it down. An
+    // answer that came in before the page was committed is shown at once.
     navigator.showLoadingOverlay();
-    centre.refreshNotifications().catch((error: unknown) => {
+    const first = centre.state.listRequest;
+    if (first.kind === "success" || first.kind === "failure") showOutcome(first);
+    setup.opening.catch((error: unknown) => {
       navigator.hideLoadingOverlay();
       logDebug(error);
     });

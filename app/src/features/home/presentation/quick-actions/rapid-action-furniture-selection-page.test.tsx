@@ -57,6 +57,7 @@ function open(
     state: { unreadInbox: 0 },
     subscribe: () => () => undefined,
     refreshNotifications: vi.fn(() => Promise.resolve()),
+    open: vi.fn(),
   };
   locator.registerSingleton(HomeNotificationCentre, centre);
   locator.registerSingleton(PushNotificationService, pushes as unknown as PushNotificationService);

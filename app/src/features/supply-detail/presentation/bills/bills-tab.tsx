@@ -38,8 +38,9 @@ import { DisserviceNotice, SupplyNoticeKind } from "../../../../navigation/shell
 import { copyText, remoteTexts } from "../../../../navigation/shell/page-copy";
 import { showErrorToast } from "../../../../navigation/shell/toasts";
 import { routes } from "../../../../routes/route-table";
-import { currentContractAccount, setCurrentContractAccount } from "../../domain/supply-session";
-import { BILLS_LIST_PAGE, BillDetailCubit } from "./bill-detail-cubit";
+import { currentContractAccount } from "../../domain/supply-session";
+import type { BillDetailCubit } from "./bill-detail-cubit";
+import { BILLS_LIST_PAGE } from "./bill-detail-cubit";
 import {
   billOfDocumentNumber,
   billsByYear,
@@ -53,6 +54,7 @@ import {
   supplyBills,
   visibleYearRows,
 } from "./bills-list-rules";
+import { BillsTabKeep } from "./bills-tab-keep";
 import { openBillPaymentSheet } from "./open-bill-payment";
 
 /** The due-date line of a row: "[DATE_MONTH]" in the remote text becomes the day "dd.MM.yyyy". */
@@ -124,48 +126,6 @@ function trackMoreBills(supply: SupplyCard, billInfo: string): void {
       { ...fill, paymentStatus: "", modalitaPagamento: "", supplyActivationStep: "", billInfo },
     ),
   );
-}
-
-/**
- * What the bills tab keeps while another tab of the supply page is shown, so it comes back as it
- * was without its rows staying built: its cubit with the archive, asked for once, and the list's
- * choices. The supply page makes it and closes it with itself.
- */
-export class BillsTabKeep {
-  #cubit: BillDetailCubit | undefined;
-  hideInstallments = true;
-  moreBillsRequested = false;
-  /** The bills the list was first made with, before any filtering. */
-  loadedBills: readonly BillEntity[] | undefined;
-  /** A stored "openFattura" is looked at once, when the list is first made. */
-  intentRun = false;
-  #started = false;
-
-  constructor(
-    readonly supply: SupplyCard,
-    cubit?: BillDetailCubit,
-  ) {
-    this.#cubit = cubit;
-  }
-
-  /** Taken from the locator when first needed: a page without the tab takes none. */
-  get cubit(): BillDetailCubit {
-    this.#cubit ??= locator.get(BillDetailCubit);
-    return this.#cubit;
-  }
-
-  /** The tab's start: the contract account it shows, and the archive of the default 24 months. */
-  start(): void {
-    if (this.#started) return;
-    this.#started = true;
-    const session = locator.maybeGet(AppSession);
-    if (session) setCurrentContractAccount(session, this.supply.contoContrattuale);
-    void this.cubit.reloadBillsArchive(session?.user?.cf ?? "");
-  }
-
-  close(): void {
-    this.#cubit?.close();
-  }
 }
 
 /** The bills tab of the supply page: the archive of the supply's contract account, by year. */

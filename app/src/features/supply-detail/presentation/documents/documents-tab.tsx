@@ -2,16 +2,15 @@ import { EmptyStateCardPreset, EmptyStateKind } from "lumo_global_package/src/fe
 import { WindowedList } from "lumo_global_package/src/lists/windowed-list";
 import { BackdropPage } from "lumo_global_package/src/page/whole-pages";
 import { type ReactNode, useEffect, useState } from "react";
-import { locator } from "../../../../core/di/service-locator";
-import { AppSession } from "../../../../core/session/app-session";
 import { useCubit } from "../../../../core/state/cubit-react";
 import { type DocumentEntry, enrichDocumentEntry } from "../../../../entities/documents";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import { DOCUMENT_CARD_HEIGHT, DocumentCardRow } from "../../../../navigation/shell/document-card-row";
 import { copyText } from "../../../../navigation/shell/page-copy";
-import { DocumentDetailCubit, type DocumentsRequest } from "./document-detail-cubit";
+import type { DocumentsRequest } from "./document-detail-cubit";
 import { documentDetailTexts } from "./document-texts";
 import { trackDocumentsTab } from "./documents-analytics";
+import { DocumentsTabKeep } from "./documents-tab-keep";
 import { documentsOfSupply } from "./documents-tab-rules";
 
 /** What the tab shows for its request: the loader, the error card, the supply's documents or the empty card. */
@@ -33,40 +32,6 @@ export function documentsTabContent(request: DocumentsRequest, supply: SupplyCar
       }),
   );
   return documents.length > 0 ? { kind: "documents", documents } : { kind: "empty" };
-}
-
-/** The customer's asset ids, "" for a supply without one. */
-function sessionAssetIds(session: AppSession): string[] {
-  return session.supplyCards.map((card) => card.idAsset);
-}
-
-/**
- * What the documents tab keeps while another tab of the supply page is shown: its cubit with the
- * documents, asked for once. The supply page makes it and closes it with itself.
- */
-export class DocumentsTabKeep {
-  #cubit: DocumentDetailCubit | undefined;
-  #started = false;
-
-  get session(): AppSession {
-    return locator.get(AppSession);
-  }
-
-  /** Taken from the locator when first needed: a page without the tab takes none. */
-  get cubit(): DocumentDetailCubit {
-    this.#cubit ??= locator.get(DocumentDetailCubit);
-    return this.#cubit;
-  }
-
-  start(): void {
-    if (this.#started) return;
-    this.#started = true;
-    void this.cubit.loadDocuments(sessionAssetIds(this.session));
-  }
-
-  close(): void {
-    this.#cubit?.close();
-  }
 }
 
 /** The documents of the open supply; a card opens the document's page. */

@@ -15,7 +15,7 @@ import { testSupplyCard } from "../../../../entities/supply-card.test-support";
 import { joinRouteLists } from "../../../../navigation/route-kit/route-lists";
 import { buildRoutePageMap } from "../../../../navigation/route-kit/route-page-map";
 import { AppRouter } from "../../../../navigation/router/app-router";
-import { RouterView } from "../../../../navigation/router/router-view";
+import { type PageContext, RouterView } from "../../../../navigation/router/router-view";
 import { bill, RecordingUi } from "../../../../navigation/shell/cubit-ui-recording.test-support";
 import { routes } from "../../../../routes/route-table";
 import { SelfServiceSheetPresenter, selfServiceSheetModules } from "../../../self-service/self-service-api";
@@ -27,6 +27,7 @@ import { DocumentDetailCubit } from "../documents/document-detail-cubit";
 import { BooleanSettingCubit } from "../manage/boolean-setting-cubit";
 import { SelfReadingCubit } from "../manage/self-reading-cubit";
 import { RequestTrackingCubit } from "../tracking/request-tracking-cubit";
+import { SupplyPageOpening } from "./supply-page-opening";
 
 const copy = {
   supplyHome: {
@@ -73,11 +74,18 @@ const tracking = RequestState.success(
 
 /** The archive requests since the last mount. */
 let archiveCalls = 0;
+/** Those made before the page's route was pushed. */
+let openedBeforePush = 0;
 
+/**
+ * The page of a supply over fakes of its calls, pushed above a home. `tap` stands for the home's
+ * card tap: it may start an opening, which the push then carries.
+ */
 function mount(
   card: Partial<SupplyCard>,
   windowCode?: string,
   bills?: unknown,
+  tap?: (context: PageContext, supply: SupplyCard) => SupplyPageOpening | undefined,
 ): { router: AppRouter; session: AppSession; result: Promise<unknown> } {
   archiveCalls = 0;
   const session = testSession();
@@ -147,19 +155,25 @@ function mount(
   let result: Promise<unknown> = Promise.resolve();
   act(() => {
     void router.replaceAll([routes.HomeRoute]);
-    result = router.push(
-      routes.SupplyHome({
-        selectedSupply: testSupplyCard({
-          codiceFornitura: "F0001",
-          alias: "Casa Milano",
-          commodity: "elettrico",
-          contoContrattuale: "C1",
-          stato: SupplyStatus.activated,
-          pod: "IT001E1",
-          ...card,
-        }),
-      }),
-    );
+    const supply = testSupplyCard({
+      codiceFornitura: "F0001",
+      alias: "Casa Milano",
+      commodity: "elettrico",
+      contoContrattuale: "C1",
+      stato: SupplyStatus.activated,
+      pod: "IT001E1",
+      ...card,
+    });
+    const home = router.current;
+    const context: PageContext | undefined = home && {
+      router,
+      entry: home,
+      isMounted: () => true,
+      close: () => false,
+    };
+    const opening = context && tap?.(context, supply);
+    openedBeforePush = archiveCalls;
+    result = router.push(routes.SupplyHome({ selectedSupply: supply, opening }));
   });
   return { router, session, result };
 }
@@ -212,6 +226,28 @@ describe("the supply page", () => {
     expect(within(back).getByText("Rata 1")).toBeTruthy();
     expect(within(back).getByRole("button", { name: "Nascondi rate" })).toBeTruthy();
     expect(archiveCalls).toBe(1);
+  });
+
+  it.each([
+    {
+      name: "the card's tap opened it: the archive is asked for before the push, and the page shows that answer",
+      tap: (context: PageContext, supply: SupplyCard) => new SupplyPageOpening(supply, undefined, context),
+      beforePush: 1,
+    },
+    {
+      name: "an opening made for another supply: the page opens itself",
+      tap: (context: PageContext, supply: SupplyCard) =>
+        new SupplyPageOpening({ ...supply, codiceFornitura: "F0002" }, undefined, context),
+      beforePush: 1,
+      calls: 2,
+    },
+    { name: "opened by another road: the page asks as it opens", tap: undefined, beforePush: 0 },
+  ])("$name", async ({ tap, beforePush, calls }) => {
+    mount({}, undefined, undefined, tap);
+    expect(openedBeforePush).toBe(beforePush);
+    const list = await screen.findByTestId("bills-list");
+    expect(within(list).getAllByRole("heading", { level: 2 }).length).toBe(2);
+    expect(archiveCalls).toBe(calls ?? 1);
   });
 
   it("shows the bills tab's error state when the archive cannot be read", async () => {

@@ -9,47 +9,25 @@ import { clearPendingRoute, pendingRouteIntent } from "../../../../core/deeplink
 import { locator } from "../../../../core/di/service-locator";
 import { logDebug } from "../../../../core/logging/log";
 import { findDisservice } from "../../../../core/outage/disservice";
-import { isSectionClosed, isSectionHidden } from "../../../../core/outage/section-gate";
-import { AppSession } from "../../../../core/session/app-session";
+import type { AppSession } from "../../../../core/session/app-session";
 import { useCubit } from "../../../../core/state/cubit-react";
 import { type SupplyCard, SupplyStatus } from "../../../../entities/supply-card";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { DisserviceNotice, SupplyNoticeKind } from "../../../../navigation/shell/disservice-notice";
-import { copyText, remoteTexts } from "../../../../navigation/shell/page-copy";
+import { remoteTexts } from "../../../../navigation/shell/page-copy";
 import { useSupplyCard } from "../../../../services/supplies/use-supply-card";
-import {
-  type ConsumptionTabBody,
-  type ConsumptionTabKeep,
-  SupplyConsumption,
-} from "../../../consumption/consumption-api";
-import { setCurrentSupplyCode } from "../../domain/supply-session";
-import { BillsTab, BillsTabKeep } from "../bills/bills-tab";
+import { BillsTab } from "../bills/bills-tab";
 import { LastBillCard } from "../bills/last-bill-card";
-import { DocumentsTab, DocumentsTabKeep } from "../documents/documents-tab";
+import { DocumentsTab } from "../documents/documents-tab";
 import { BooleanSettingCubit } from "../manage/boolean-setting-cubit";
 import { SelfReadingCubit } from "../manage/self-reading-cubit";
 import { SupplyManageTab } from "../manage/supply-manage-tab";
 import { RequestTrackingSection } from "../tracking/request-tracking-section";
 import { supplyActionSheets } from "./supply-action-sheets";
-import {
-  checksSelfReading,
-  closedTabNotice,
-  firstTabPosition,
-  type SectionGates,
-  type SupplyTab,
-  supplyTabs,
-} from "./supply-home-tabs";
+import { checksSelfReading, closedTabNotice, type SupplyTab } from "./supply-home-tabs";
 import { SupplyInfoHeader } from "./supply-info-header";
+import { isConsumptionBody, SupplyPageOpening, type SupplyTabKeeps, tabTitle } from "./supply-page-opening";
 import { runSupplyPendingAction, type SupplyActionSheets } from "./supply-pending-actions";
-
-/** The consumption area's tab bodies, which its module provides. */
-const consumptionBodies = new Set<SupplyTab["body"]>([
-  "consumption",
-  "solarConsumption",
-  "velmorConsumption",
-]);
-const isConsumptionBody = (body: SupplyTab["body"]): body is ConsumptionTabBody =>
-  consumptionBodies.has(body);
 
 /** What the supply page closes with through its back control; the home reads `success`. */
 export interface SupplyHomeResult {
@@ -58,20 +36,6 @@ export interface SupplyHomeResult {
 }
 
 export const supplyHomeResult = (changed: boolean): SupplyHomeResult => ({ changed, success: changed });
-
-const tabTitle = (key: SupplyTab["titleKey"]): string =>
-  copyText(
-    "supplyHome",
-    key,
-    { tabBarKey1: "Consumi", tabBarKey2: "Bollette", tabBarKey3: "Gestisci", tabBarKey4: "Documenti" }[key],
-  );
-
-function sessionGates(session: AppSession | undefined): SectionGates {
-  return {
-    isHidden: (section) => (session ? isSectionHidden(section, session) : false),
-    isClosed: (section) => (session ? isSectionClosed(section, session) : false),
-  };
-}
 
 /** The tracking outage is read from the list itself: users allowed through outages see it too. */
 function trackingClosed(session: AppSession | undefined): boolean {
@@ -82,18 +46,8 @@ function trackingClosed(session: AppSession | undefined): boolean {
   }
 }
 
-/**
- * What the tabs keep of themselves with the page, made with it and closed with it: the bills' and the
- * documents' cubits and the bills list's choices (those tabs are built only while shown), and the
- * consumption tab's state and first request, when the supply has that tab.
- */
-export interface SupplyTabKeeps {
-  readonly bills: BillsTabKeep;
-  readonly documents: DocumentsTabKeep;
-  readonly consumption: ConsumptionTabKeep | undefined;
-}
-
 interface SupplyHomeSetup {
+  readonly opening: SupplyPageOpening;
   readonly session: AppSession | undefined;
   readonly selfReading: SelfReadingCubit;
   readonly consent: BooleanSettingCubit;
@@ -104,6 +58,8 @@ interface SupplyHomeSetup {
 export interface SupplyHomePageProps {
   readonly selectedSupply: SupplyCard;
   readonly goToTab?: string;
+  /** The opening the card's tap started, its first tab's request under way; the page makes its own otherwise. */
+  readonly opening?: SupplyPageOpening;
   /** Tests give their own cubits and sheets; the page takes them from the locator otherwise. */
   readonly selfReadingCubit?: SelfReadingCubit;
   readonly consentCubit?: BooleanSettingCubit;
@@ -119,49 +75,19 @@ export function SupplyHomePage(props: SupplyHomePageProps): ReactNode {
   const supply = useSupplyCard(props.selectedSupply);
   const context = usePageContext();
   const [setup] = useState<SupplyHomeSetup>(() => {
-    const session = locator.maybeGet(AppSession);
-    if (session) setCurrentSupplyCode(session, supply.codiceFornitura);
-    const tabs = supplyTabs(supply, sessionGates(session));
-    // The consumption tab comes with its charts, fetched when a supply shows one: asked for as the
-    // page opens, its state kept by the page so that its first request can start before its code is in.
-    const consumptionTab = tabs.find((tab) => !tab.closed && isConsumptionBody(tab.body));
-    let consumptionKeep: ConsumptionTabKeep | undefined;
-    if (consumptionTab && isConsumptionBody(consumptionTab.body)) {
-      const consumption = locator.get(SupplyConsumption);
-      void consumption.preloadTab(consumptionTab.body).catch(() => undefined);
-      consumptionKeep = consumption.keepTab(consumptionTab.body, supply);
-    }
+    // The tabs and their first request: as the card's tap opened them, or from here.
+    const opening = props.opening?.takeFor(supply) ?? new SupplyPageOpening(supply, props.goToTab, context);
     return {
-      session,
+      opening,
+      session: opening.session,
       selfReading: props.selfReadingCubit ?? locator.get(SelfReadingCubit),
       consent: props.consentCubit ?? locator.get(BooleanSettingCubit),
-      tabs,
-      keeps: {
-        bills: new BillsTabKeep(supply),
-        documents: new DocumentsTabKeep(),
-        consumption: consumptionKeep,
-      },
+      tabs: opening.tabs,
+      keeps: opening.keeps,
     };
   });
-  const [tabPosition, setTabPosition] = useState(() => {
-    const position = firstTabPosition(props.goToTab, setup.tabs, tabTitle);
-    // The tab shown first asks for its data with the page, not once its body is drawn.
-    const first = setup.tabs[position];
-    if (supply.stato !== SupplyStatus.wip && first && !first.closed) {
-      if (first.body === "bills") setup.keeps.bills.start();
-      if (first.body === "documents") setup.keeps.documents.start();
-      if (isConsumptionBody(first.body)) setup.keeps.consumption?.start(context);
-    }
-    return position;
-  });
-  useEffect(
-    () => () => {
-      setup.keeps.bills.close();
-      setup.keeps.documents.close();
-      setup.keeps.consumption?.close();
-    },
-    [setup],
-  );
+  const [tabPosition, setTabPosition] = useState(setup.opening.tabPosition);
+  useEffect(() => () => setup.opening.close(), [setup]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start of the page runs once
   useEffect(() => {
