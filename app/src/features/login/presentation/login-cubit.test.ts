@@ -301,6 +301,26 @@ describe("postLogin", () => {
     expect(pushCalls).toHaveLength(3);
   });
 
+  it("a refreshed push token registers nothing while an operator acts for a customer, and ends the subscription", async () => {
+    const listeners: ((token: string) => void)[] = [];
+    let cancelled = 0;
+    locator.registerSingleton(PushTokenRefreshes, {
+      onTokenRefresh: (listener: (token: string) => void): PushSubscription => {
+        listeners.push(listener);
+        return { cancel: () => void cancelled++ };
+      },
+    } satisfies PushTokenRefreshes);
+    await makeFlows().postLogin.postLogin(new FakeNavigator(), true, "customer-access", "upn", "UserCliente");
+    expect(pushCalls).toHaveLength(1);
+    // The operator's session on behalf of a customer carries the customer's token.
+    session.setSessionToken("customer-token-for-operator");
+    session.operatorSession = true;
+    listeners.at(-1)?.("fresh-push-token");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(pushCalls).toHaveLength(1);
+    expect(cancelled).toBe(1);
+  });
+
   it.each([
     [true, "biometrico", "silent"],
     [false, "credenziali", "strong"],
