@@ -41,6 +41,15 @@ function LaterStep() {
   return <p>passo successivo</p>;
 }
 
+const pageMap = {
+  RegistryOnboardingRoute: () => <RegistryOnboardingPage />,
+  RegistryUserDataRoute: () => <RegistryUserDataPage />,
+  RegistryPersonalDataRoute: () => <LaterStep />,
+  WelcomeRoute: () => <p>benvenuto</p>,
+  RegistryHappyRoute: () => <p>account creato</p>,
+  RegistryErrorRoute: () => <p>e-mail già in uso</p>,
+};
+
 function mount() {
   asked = 0;
   const cubit = new RegistryUserDataCubit({
@@ -52,14 +61,7 @@ function mount() {
   locator.registerSingleton(RegistryUserDataCubit, cubit);
   testSession({ config: testConfig(), install: true });
   const router = new AppRouter({
-    pageMap: {
-      RegistryOnboardingRoute: () => <RegistryOnboardingPage />,
-      RegistryUserDataRoute: () => <RegistryUserDataPage />,
-      RegistryPersonalDataRoute: () => <LaterStep />,
-      WelcomeRoute: () => <p>benvenuto</p>,
-      RegistryHappyRoute: () => <p>account creato</p>,
-      RegistryErrorRoute: () => <p>e-mail già in uso</p>,
-    },
+    pageMap,
     routes: () => [
       { name: "RegistryOnboardingRoute", initial: true },
       { name: "RegistryUserDataRoute" },
