@@ -2,17 +2,21 @@ import { expect, type Page, test } from "@playwright/test";
 import { closeCommercialModal } from "./commercial-modal";
 import { signInFromFirstStart } from "./sign-in";
 
-// The notification centre's messages that lead into the home, as cliente@lumo.demo: the home loads
-// once on the way back, and a message naming a bill or a self-reading opens it.
+// The notification centre's messages that lead into the home, as cliente@lumo.demo (and, for the
+// reminder of a bill to pay, insoluti@lumo.demo): the home loads once on the way back, and a
+// message naming a bill or a self-reading opens it.
 
 /** Signed in with the home loaded, then in the centre; answers the cards-call counter. */
-async function openCentre(page: Page): Promise<{ readonly cardLoads: () => number }> {
+async function openCentre(
+  page: Page,
+  username = "cliente@lumo.demo",
+): Promise<{ readonly cardLoads: () => number }> {
   let loads = 0;
   page.on("request", (request) => {
     if (new URL(request.url()).pathname === "/msa/app/supply/v5/getcards") loads += 1;
   });
   await page.goto("/");
-  await signInFromFirstStart(page, "cliente@lumo.demo");
+  await signInFromFirstStart(page, username);
   await closeCommercialModal(page);
   await expect(page.getByTestId("supply-card").first()).toBeVisible({ timeout: 15_000 });
   await page.getByRole("button", { name: /^Hai nuove notifiche/ }).click();
@@ -36,11 +40,16 @@ test("the new-bill message leads to the home, which loads its supplies once", as
   await page.screenshot({ path: info.outputPath("home-after-message.png") });
 });
 
-test("the unpaid-bill message opens that bill, over its supply", async ({ page }, info) => {
-  const { cardLoads } = await openCentre(page);
+test("the unpaid-bill message opens that bill, still to pay, over its supply", async ({ page }, info) => {
+  const { cardLoads } = await openCentre(page, "insoluti@lumo.demo");
   await message(page, "risulta da pagare").click();
-  await expect(page.locator('[data-route="BillDetail"]')).toBeVisible({ timeout: 20_000 });
+  const bill = page.locator('[data-route="BillDetail"]');
+  await expect(bill).toBeVisible({ timeout: 20_000 });
   await expect(page.locator('[data-route="SupplyHome"]')).toHaveCount(1);
+  // The bill the message names, as the message tells it: to pay, with its amount.
+  await expect(bill.getByText("Questa bolletta è da pagare")).toBeVisible({ timeout: 15_000 });
+  await expect(bill.getByText("Da pagare", { exact: true })).toBeVisible();
+  await expect(bill.getByText(/142,60/).first()).toBeVisible();
   expect(cardLoads()).toBe(1);
   await page.waitForTimeout(500);
   await page.screenshot({ path: info.outputPath("bill-from-message.png") });

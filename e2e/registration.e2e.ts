@@ -430,3 +430,37 @@ test("migrazione completes its mobile number with a code and lands on the home w
   await closeCommercialModal(page);
   await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible();
 });
+
+test("the first step's answers wait for a customer who goes back and in again, and go once the registration is left", async ({
+  page,
+}, info) => {
+  await openUserDataStep(page, info);
+  await fillUserData(page, info, "ritorno.cliente@lumo.demo");
+  // Back to the first step, and back to the onboarding page and in again: the answers are there.
+  await page
+    .getByTestId("registry-personal-data-page")
+    .getByRole("button", { name: "Torna indietro" })
+    .click();
+  const step = page.getByTestId("registry-user-data-page");
+  await expect(step.getByLabel("E-mail", { exact: true })).toHaveValue("ritorno.cliente@lumo.demo");
+  await step.getByRole("button", { name: "Torna indietro" }).click();
+  await expect(step).toHaveCount(0);
+  await page.getByTestId("registry-onboarding-agree").click();
+  await expect(step.getByLabel("E-mail", { exact: true })).toHaveValue("ritorno.cliente@lumo.demo");
+  await expect(step.getByLabel("Conferma e-mail")).toHaveValue("ritorno.cliente@lumo.demo");
+  for (const name of [/Condizioni generali/, /informativa privacy/])
+    await expect(step.getByRole("switch", { name })).toBeChecked();
+  await expect(step.getByTestId("registry-user-data-continue")).toBeEnabled();
+  await lookAt(page, info, "user-data-again");
+
+  // Left for good from the close button: a new registration starts empty.
+  await step.getByRole("button", { name: "Chiudi" }).click();
+  await top(page).getByRole("button", { name: "Esci" }).click();
+  await expect(page.getByRole("heading", { name: "Benvenuto in Lumo Energia" })).toBeVisible();
+  await page.getByRole("button", { name: "Registrati" }).click();
+  await page.getByTestId("registry-initial-start").click();
+  await page.getByTestId("registry-onboarding-agree").click();
+  await expect(step.getByLabel("E-mail", { exact: true })).toHaveValue("");
+  for (const name of [/Condizioni generali/, /informativa privacy/])
+    await expect(step.getByRole("switch", { name })).not.toBeChecked();
+});

@@ -351,11 +351,6 @@ const allowance: Readonly<Partial<Record<keyof typeof rules | "noCycles", readon
     // the loyalty area registers the ports the home declares and reads the home's key-value lists.
     "home ↔ loyalty",
   ],
-  // The account tab's consent-sheet test keeps the answers in the registration's own user-data
-  // cubit, the one the sign-up reads, to show the answer lands where the sign-up finds it.
-  featuresMeetThroughDomainAndRoutes: [
-    "app/src/features/account/presentation/account-tab-flows.test.tsx → app/src/features/registration/presentation/registry-user-data-cubit",
-  ],
   // The page map's types name the joined route table; the contact button opens the chat's route.
   navigationKnowsNoFeature: [
     "app/src/navigation/route-kit/route-page-map.ts → app/src/routes/route-table",

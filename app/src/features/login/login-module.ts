@@ -216,6 +216,8 @@ export const LoginModule = {
           storage: locator.get(SecureStorageService),
           session,
           origin: () => locator.get(LoginCubit),
+          // The consents page's conditions block keeps its answers in the sign-in's cubit.
+          conditions: () => locator.get(LoginCubit),
         }),
     );
     locator.registerLazySingleton(

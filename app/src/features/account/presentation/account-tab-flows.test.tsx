@@ -14,7 +14,6 @@ import {
   registerPendingRoute,
 } from "../../../core/deeplink/pending-route-intent";
 import { locator } from "../../../core/di/service-locator";
-import { BaseResponse, ResponseStatus } from "../../../core/network/envelopes";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import { AppOverlayCubit } from "../../../core/overlay/app-overlay-cubit";
@@ -24,11 +23,8 @@ import { UserInfoEntity } from "../../../core/session/user-info-entity";
 import { testSupplyCard } from "../../../entities/supply-card.test-support";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { type PageContext, RouterView, usePageContext } from "../../../navigation/router/router-view";
+import { confirmWithHtmlSheet } from "../../../navigation/shell/html-confirm-sheet";
 import { routes } from "../../../routes/route-table";
-import type { ConsentListResponse } from "../../registration/domain/registration-consents";
-import { RegistrationRepository } from "../../registration/domain/registration-repository";
-import { GetRegistrationConsentsUseCase } from "../../registration/domain/registration-use-cases";
-import { RegistryUserDataCubit } from "../../registration/presentation/registry-user-data-cubit";
 import { CompleteProfileConsents } from "../../registration/registration-api";
 import { storeModuleName } from "../../store/domain/store-module-name";
 import { openRenewableEnergyCommunities, showConsentSheet } from "./account-flows";
@@ -289,55 +285,44 @@ describe("the renewable energy communities", () => {
 });
 
 describe("the terms and privacy sheets", () => {
-  const definition = (title: string, description: string) => ({
-    required: true,
-    group: "g",
-    language: "it",
-    id: title,
-    title,
-    description,
-  });
-  const answer: ConsentListResponse = {
-    code: 0,
-    message: "OK",
-    data: {
-      // As the identity service lists them: the privacy notice, then the general conditions. Each
-      // sheet shows its own definition, never the other's.
-      consents: [
-        definition("Informativa privacy", '<p>La privacy<img src=x onerror="alert(1)"></p>'),
-        definition("Termini e condizioni", "<p>I termini del servizio</p>"),
-      ],
-    },
-  };
+  // The registration's port as the account area sees it: the texts it lists once, each sheet over
+  // its own text, and the answer kept where the sign-up reads it.
+  class ListedConsents extends CompleteProfileConsents {
+    loads = 0;
+    listed = false;
+    readonly answers: { privacy?: boolean; terms?: boolean } = {};
+    readonly texts = {
+      privacy: { title: "Informativa privacy", html: '<p>La privacy<img src=x onerror="alert(1)"></p>' },
+      terms: { title: "Termini e condizioni", html: "<p>I termini del servizio</p>" },
+    };
 
-  const unasked = (): never => {
-    throw new Error("not asked by the consent sheets");
-  };
+    override async loadCompleteProfileData(): Promise<void> {
+      this.loads += 1;
+      this.listed = true;
+    }
 
-  let registration: RegistryUserDataCubit;
+    #sheet(context: PageContext, sheet: "privacy" | "terms", buttonLabel: string) {
+      // A sheet opened before its text is listed would show nothing to accept.
+      const texts = this.listed ? this.texts[sheet] : { title: "", html: "" };
+      return confirmWithHtmlSheet(context, { ...texts, buttonLabel }, (given) => {
+        this.answers[sheet] = given;
+      });
+    }
+
+    override confirmWithHtmlSheet(context: PageContext, buttonLabel: string) {
+      return this.#sheet(context, "privacy", buttonLabel);
+    }
+
+    override confirmAccountFlagWithSheet(context: PageContext, buttonLabel: string) {
+      return this.#sheet(context, "terms", buttonLabel);
+    }
+  }
+
+  let consents: ListedConsents;
   beforeEach(() => {
+    consents = new ListedConsents();
     locator.registerDeferred("RegistrationModule", async () => ({
-      register: (target) => {
-        registration = new RegistryUserDataCubit(
-          new GetRegistrationConsentsUseCase(
-            new (class extends RegistrationRepository {
-              override async getRegistrationConsents() {
-                return RequestState.success(new BaseResponse(answer, new ResponseStatus("0", "OK", "ok")));
-              }
-              // The consent sheets ask for nothing else of the registration.
-              override generateFiscalCode = unasked;
-              override getCountries = unasked;
-              override getMunicipalities = unasked;
-              override getProvinces = unasked;
-              override getMobilePrefixes = unasked;
-              override createAccount = unasked;
-            })(),
-          ),
-        );
-        // The registration's one user-data cubit keeps the answers, as the sign-up reads them.
-        target.registerSingleton(RegistryUserDataCubit, registration);
-        target.registerSingleton(CompleteProfileConsents, registration);
-      },
+      register: (target) => target.registerSingleton(CompleteProfileConsents, consents),
     }));
   });
 
@@ -348,29 +333,29 @@ describe("the terms and privacy sheets", () => {
   }
 
   it.each([
-    ["terms", "Termini e condizioni", "I termini del servizio", "isDataProtectionAccepted"],
-    ["privacy", "Informativa privacy", "La privacy", "isPrivacyAccepted"],
-  ] as const)("the %s sheet keeps the answer of its button", async (sheet, title, body, key) => {
-    const { dialog, done } = await open(sheet);
-    expect(within(dialog).getByText(title)).toBeTruthy();
-    const other = sheet === "terms" ? "Informativa privacy" : "Termini e condizioni";
-    expect(within(dialog).queryByText(other)).toBeNull();
-    expect(await within(dialog).findByText(body)).toBeTruthy();
-    // Remote HTML is drawn sanitised.
-    expect(dialog.querySelector("[onerror]")).toBeNull();
-    await userEvent.click(within(dialog).getByRole("button", { name: "Accetto" }));
-    await act(async () => await done);
-    expect(registration.state[key]).toBe(true);
-    const otherFlag = key === "isPrivacyAccepted" ? "isDataProtectionAccepted" : "isPrivacyAccepted";
-    expect(registration.state[otherFlag]).toBe(false);
-  });
+    ["terms", "Termini e condizioni", "I termini del servizio", "Informativa privacy"],
+    ["privacy", "Informativa privacy", "La privacy", "Termini e condizioni"],
+  ] as const)(
+    "the %s sheet opens over its listed text and keeps the answer of its button",
+    async (sheet, title, body, other) => {
+      const { dialog, done } = await open(sheet);
+      expect(consents.loads).toBe(1);
+      expect(within(dialog).getByText(title)).toBeTruthy();
+      expect(within(dialog).queryByText(other)).toBeNull();
+      expect(await within(dialog).findByText(body)).toBeTruthy();
+      // Remote HTML is drawn sanitised.
+      expect(dialog.querySelector("[onerror]")).toBeNull();
+      await userEvent.click(within(dialog).getByRole("button", { name: "Accetto" }));
+      await act(async () => await done);
+      expect(consents.answers).toEqual({ [sheet]: true });
+    },
+  );
 
   it("records nothing when the sheet is closed another way", async () => {
     const { dialog, done } = await open("terms");
     await userEvent.click(within(dialog).getByRole("button", { name: "Chiudi" }));
     await act(async () => await done);
-    expect(registration.state.isDataProtectionAccepted).toBe(false);
-    expect(registration.state.isPrivacyAccepted).toBe(false);
+    expect(consents.answers).toEqual({});
   });
 });
 

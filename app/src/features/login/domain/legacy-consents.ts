@@ -55,3 +55,25 @@ export function answeredConsents(
     flagClient: true,
   }));
 }
+
+/** The identity service's privacy notice and its general conditions of use, by their ids. */
+export const privacyConsentId = "20";
+export const dataProtectionConsentId = "19";
+
+/** The identity service's own two consents, when they are what a login is asked to accept. */
+export interface IdentityConditions {
+  readonly privacy: LegacyConsent;
+  readonly dataProtection: LegacyConsent;
+}
+
+/**
+ * A list of exactly the privacy notice and the general conditions, in either order: the two are
+ * asked as the conditions of the sign-up, each by its sentence and its sheet. Any other list is
+ * asked consent by consent, each with its own text, so no consent goes out unread.
+ */
+export function identityConditions(consents: readonly LegacyConsent[]): IdentityConditions | undefined {
+  if (consents.length !== 2) return undefined;
+  const privacy = consents.find((consent) => consent.id === privacyConsentId);
+  const dataProtection = consents.find((consent) => consent.id === dataProtectionConsentId);
+  return privacy && dataProtection ? { privacy, dataProtection } : undefined;
+}

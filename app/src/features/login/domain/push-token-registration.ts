@@ -37,7 +37,8 @@ export class RegisterPushTokenUseCase {
 /**
  * The push-token registration of a login. One refresh subscription lives at a time: each login
  * replaces it, and logout cancels it. A refreshed token is registered as `registrationID` with
- * the session's current access token, the same fields as the registration itself.
+ * the session's current access token, the same fields as the registration itself, only while the
+ * customer who registered is signed in on their own.
  */
 export class PushTokenRegistration {
   #subscription?: PushSubscription;
@@ -85,9 +86,11 @@ export class PushTokenRegistration {
     logDebug(`firebase token ${maskedPushToken(pushToken)}`);
     this.#subscription?.cancel();
     this.#subscription = this.refreshes()?.onTokenRefresh((fresh) => {
-      const current = this.session().accessToken ?? "";
-      // Signed out since: nobody to register the token for, and no more refreshes to follow.
-      if (current === "") {
+      const session = this.session();
+      const current = session.accessToken ?? "";
+      // Signed out since, or an operator now acts for a customer on this device (an operator's
+      // sign-in registers no push token): nobody to register it for, and no more refreshes.
+      if (current === "" || session.operatorSession) {
         this.cancel();
         return;
       }

@@ -301,6 +301,26 @@ describe("postLogin", () => {
     expect(pushCalls).toHaveLength(3);
   });
 
+  it("a refreshed push token registers nothing while an operator acts for a customer, and ends the subscription", async () => {
+    const listeners: ((token: string) => void)[] = [];
+    let cancelled = 0;
+    locator.registerSingleton(PushTokenRefreshes, {
+      onTokenRefresh: (listener: (token: string) => void): PushSubscription => {
+        listeners.push(listener);
+        return { cancel: () => void cancelled++ };
+      },
+    } satisfies PushTokenRefreshes);
+    await makeFlows().postLogin.postLogin(new FakeNavigator(), true, "customer-access", "upn", "UserCliente");
+    expect(pushCalls).toHaveLength(1);
+    // The operator's session on behalf of a customer carries the customer's token.
+    session.setSessionToken("customer-token-for-operator");
+    session.operatorSession = true;
+    listeners.at(-1)?.("fresh-push-token");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(pushCalls).toHaveLength(1);
+    expect(cancelled).toBe(1);
+  });
+
   it.each([
     [true, "biometrico", "silent"],
     [false, "credenziali", "strong"],
@@ -354,15 +374,46 @@ describe("checkLegacyConsents", () => {
     expect(navigator.destinations).toEqual(destinations);
   });
 
-  it("the sheet shows the consent at index 1 and the last; a single consent gives empty titles", async () => {
-    const cubit = makeFlows().postLogin;
-    legacyAnswer = legacy([consent("a"), consent("b"), consent("c")]);
-    await cubit.checkLegacyConsents(new FakeNavigator());
-    expect([cubit.state.firstConsentTitle, cubit.state.secondConsentTitle]).toEqual(["title b", "title c"]);
-    legacyAnswer = legacy([consent("only")]);
-    const fresh = makeFlows().postLogin;
-    await fresh.checkLegacyConsents(new FakeNavigator());
-    expect([fresh.state.firstConsentTitle, fresh.state.secondConsentTitle]).toEqual(["", ""]);
+  it.each([
+    ["the privacy notice and the general conditions", ["20", "19"], true],
+    ["the same two the other way round", ["19", "20"], true],
+    ["one of them only", ["20"], false],
+    ["the two and a third", ["20", "19", "c"], false],
+    ["two others", ["a", "b"], false],
+  ])("a list of %s is asked by the conditions block: %s", async (_, ids, asked) => {
+    const flows = makeFlows();
+    flows.signIn.setLoginPrivacyAccepted(true);
+    legacyAnswer = legacy(ids.map(consent));
+    await flows.postLogin.checkLegacyConsents(new FakeNavigator());
+    expect(flows.postLogin.state.asksConditions).toBe(asked);
+    if (!asked) return;
+    // Each sheet has its own condition's texts, whatever the order of the list; a new request
+    // starts with both switches off.
+    const state = flows.signIn.state;
+    expect([state.firstConsentTitle, state.firstConsentText]).toEqual(["title 20", "text 20"]);
+    expect([state.secondConsentTitle, state.secondConsentText]).toEqual(["title 19", "text 19"]);
+    expect([state.isPrivacyAccepted, state.isDataProtectionAccepted]).toEqual([false, false]);
+  });
+
+  it("the two conditions go on only both switched on, and each goes out with its own switch's answer", async () => {
+    const updateConsents = vi.fn(async () => RequestState.success({ success: true }));
+    const flows = makeFlows({ saveLegacyConsentsUseCase: new SaveLegacyConsentsUseCase({ updateConsents }) });
+    legacyAnswer = legacy([consent("19"), consent("20")]);
+    const navigator = new FakeNavigator();
+    await flows.postLogin.checkLegacyConsents(navigator);
+    flows.signIn.setLoginPrivacyAccepted(true);
+    expect(flows.postLogin.requiredConsentsGiven).toBe(false);
+    await flows.postLogin.saveLegacyConsents(navigator);
+    expect(updateConsents).not.toHaveBeenCalled();
+    flows.signIn.setLoginDataProtectionAccepted(true);
+    expect(flows.postLogin.requiredConsentsGiven).toBe(true);
+    legacyAnswer = legacy([]);
+    await flows.postLogin.saveLegacyConsents(navigator);
+    expect(updateConsents).toHaveBeenCalledWith([
+      expect.objectContaining({ id: "19", given: true, channel: "LUMO_ENERGIA_APP" }),
+      expect.objectContaining({ id: "20", given: true, channel: "LUMO_ENERGIA_APP" }),
+    ]);
+    expect(navigator.destinations).toEqual(["consentsSheet", "replace HomeContainer"]);
   });
 
   it("saving sends each consent with the customer's answer on the app channel, then the check runs again and goes home", async () => {

@@ -10,10 +10,12 @@ import { Cubit } from "../../../core/state/cubit";
 import type { SecureStorageService } from "../../../core/storage/secure-storage-service";
 import { StorageEntry } from "../../../core/storage/storage-entry";
 import { SecureStorageKeys } from "../../../core/storage/storage-keys";
+import type { PageContext } from "../../../navigation/router/router-view";
 import { copyText } from "../../../navigation/shell/page-copy";
 import { transportText } from "../../../navigation/shell/request-outcome";
 import type { MonitoringAction } from "../../../platform/monitoring-agent/monitoring-agent";
 import { routes } from "../../../routes/route-table";
+import type { IdentityConditions } from "../domain/legacy-consents";
 import type { LoginEntity, SilentLoginEntity } from "../domain/login-entities";
 import {
   type LoginFailure,
@@ -45,6 +47,7 @@ import { loginKoPageMap, trackLoginKoStep, trackLoginRedirectSite } from "./logi
 import type { LoginNavigator } from "./login-navigator";
 import { initialLoginState, type LoginState } from "./login-state";
 import {
+  type LoginConditions,
   loginBarrierColor,
   type PostLoginFlow,
   type PostLoginOrigin,
@@ -127,7 +130,7 @@ const isKind = (kind: FailureKind, Kind: abstract new (...args: never[]) => Fail
  * login of a restored session, and what each outcome shows. A success hands on to the post-login
  * flow, after the biometric offers that only a sign-in with typed credentials makes.
  */
-export class LoginCubit extends Cubit<LoginState> implements PostLoginOrigin {
+export class LoginCubit extends Cubit<LoginState> implements PostLoginOrigin, LoginConditions {
   storedBiometricUsername?: string;
   storedBiometricPassword?: string;
   loginAction?: MonitoringAction;
@@ -176,6 +179,54 @@ export class LoginCubit extends Cubit<LoginState> implements PostLoginOrigin {
       password: passwordValue(""),
       usernameInvalid: false,
     });
+  }
+
+  // ---- the conditions a login is asked to accept ----
+
+  /** A new request of the two conditions: both switches start off, the sheets show their texts. */
+  askConditions(conditions: IdentityConditions): void {
+    this.#update({
+      isPrivacyAccepted: false,
+      isDataProtectionAccepted: false,
+      firstConsentTitle: conditions.privacy.title,
+      firstConsentText: conditions.privacy.description,
+      secondConsentTitle: conditions.dataProtection.title,
+      secondConsentText: conditions.dataProtection.description,
+    });
+  }
+
+  setLoginPrivacyAccepted(value: boolean): void {
+    this.#update({ isPrivacyAccepted: value });
+  }
+
+  setLoginDataProtectionAccepted(value: boolean): void {
+    this.#update({ isDataProtectionAccepted: value });
+  }
+
+  /** The privacy notice's sheet; its button switches the privacy row on, any other close changes nothing. */
+  showPrivacyConsentSheet(context: PageContext, buttonLabel: string): Promise<boolean | undefined> {
+    const { firstConsentTitle: title, firstConsentText: html } = this.state;
+    return this.#conditionSheet(context, { title, html, buttonLabel }, (value) =>
+      this.setLoginPrivacyAccepted(value),
+    );
+  }
+
+  /** The general conditions' sheet; its button switches the data-protection row on. */
+  showDataProtectionSheet(context: PageContext, buttonLabel: string): Promise<boolean | undefined> {
+    const { secondConsentTitle: title, secondConsentText: html } = this.state;
+    return this.#conditionSheet(context, { title, html, buttonLabel }, (value) =>
+      this.setLoginDataProtectionAccepted(value),
+    );
+  }
+
+  // The sheet and its HTML sanitiser come with the consents page, not with the sign-in.
+  async #conditionSheet(
+    context: PageContext,
+    texts: { readonly title: string; readonly html: string; readonly buttonLabel: string },
+    set: (value: boolean) => void,
+  ): Promise<boolean | undefined> {
+    const { confirmWithHtmlSheet } = await import("../../../navigation/shell/html-confirm-sheet");
+    return confirmWithHtmlSheet(context, texts, set);
   }
 
   // ---- sign-in ----

@@ -11,7 +11,7 @@ import { WebBillOfferFlow, type WebBillOfferFlowDeps } from "./web-bill/web-bill
 /** Every collaborator of the login flows in one object, so a test hands in only the fakes it needs. */
 export type LoginFlowsDeps = Omit<LoginCubitDeps, "biometricSettings" | "postLogin"> &
   BiometricSettingsCubitDeps &
-  Omit<PostLoginFlowDeps, "origin"> &
+  Omit<PostLoginFlowDeps, "origin" | "conditions"> &
   Omit<StrongAuthCubitDeps, "postLogin" | "webBillOffer"> &
   Omit<WebBillOfferFlowDeps, "postLogin">;
 
@@ -33,7 +33,11 @@ export function loginFlows(deps: LoginFlowsDeps): LoginFlows {
     biometricSettings: () => built().biometric,
     postLogin: () => built().postLogin,
   });
-  flows.postLogin = new PostLoginFlow({ ...deps, origin: () => built().signIn });
+  flows.postLogin = new PostLoginFlow({
+    ...deps,
+    origin: () => built().signIn,
+    conditions: () => built().signIn,
+  });
   flows.strongAuth = new StrongAuthCubit({
     ...deps,
     postLogin: () => built().postLogin,

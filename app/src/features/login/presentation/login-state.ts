@@ -16,6 +16,15 @@ export interface LoginStateFields {
   readonly loginType: string;
   readonly silentLoginRequest: RequestState<BaseFailure<SilentLoginFailure>, SilentLoginEntity>;
   readonly saveBiometricCredentialsOnLogin: boolean;
+  /** The answers of the conditions a login is asked for: the privacy notice and the general conditions. */
+  readonly isPrivacyAccepted: boolean;
+  readonly isDataProtectionAccepted: boolean;
+  /** The privacy notice's sheet: its title and HTML text. */
+  readonly firstConsentTitle: string;
+  readonly firstConsentText: string;
+  /** The general conditions' sheet: its title and HTML text. */
+  readonly secondConsentTitle: string;
+  readonly secondConsentText: string;
 }
 
 /** The state of the sign-in, `LoginCubit`; compared by value, copied with `copyWith`. */
@@ -30,6 +39,12 @@ export class LoginState extends recordClass<LoginStateFields>() {
       loginType: "credenziali",
       silentLoginRequest: RequestState.initial(),
       saveBiometricCredentialsOnLogin: false,
+      isPrivacyAccepted: false,
+      isDataProtectionAccepted: false,
+      firstConsentTitle: "",
+      firstConsentText: "",
+      secondConsentTitle: "",
+      secondConsentText: "",
     });
   }
 

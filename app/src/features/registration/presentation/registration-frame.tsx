@@ -9,18 +9,24 @@ import { RichParagraph } from "lumo_global_package/src/text/rich-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { LMTextAndAction, TextAndStyle } from "lumo_global_package/src/values/text-pairs";
 import type { ReactNode } from "react";
+import { locator } from "../../../core/di/service-locator";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { copyText } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
+import { RegistryUserDataCubit } from "./registry-user-data-cubit";
 
 export const pageTitleStyle = new BrandTextStyle(24, 700, 1.15, LumoColors.ink);
 export const descriptionStyle = new BrandTextStyle(16, 400, 1.25, LumoColors.grey);
 export const errorTextStyle = new BrandTextStyle(14, 400, 1.2, LumoColors.error);
 
-/** Leaves the registration: the stack becomes the welcome page alone. */
+/**
+ * Leaves the registration for good: the answers typed for it go, and the stack becomes the welcome
+ * page alone. Going back a step keeps them.
+ */
 export function restartFromWelcome(context: PageContext): Promise<void> {
+  locator.maybeGet(RegistryUserDataCubit)?.reset();
   return context.router.replaceAll([routes.WelcomeRoute({ showAutoBiometricLogin: true })]);
 }
 

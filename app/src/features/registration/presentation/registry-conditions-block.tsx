@@ -2,10 +2,7 @@ import type { ReactNode } from "react";
 import { locator } from "../../../core/di/service-locator";
 import { useCubit } from "../../../core/state/cubit-react";
 import { usePageContext } from "../../../navigation/router/router-view";
-import {
-  type ConditionRow,
-  ConditionsAcceptanceBlock,
-} from "../../../navigation/shell/conditions-acceptance-block";
+import { type ConditionRow, ConsentRowsBlock } from "../../../navigation/shell/consent-rows-block";
 import { confirmWithHtmlSheet } from "../../../navigation/shell/html-confirm-sheet";
 import { copyText, type TextKey } from "../../../navigation/shell/page-copy";
 import { RegistryUserDataCubit } from "./registry-user-data-cubit";
@@ -35,7 +32,7 @@ export function RegistryConditionsBlock(): ReactNode {
     onChanged: set,
   });
   return (
-    <ConditionsAcceptanceBlock
+    <ConsentRowsBlock
       ready={state.hasBothDefinitions}
       rows={[
         row(

@@ -48,6 +48,7 @@ import {
   type RegistryErrorOptionId,
   RegistryErrorOptionsCubit,
 } from "./registration-submit-cubit";
+import { RegistryUserDataCubit } from "./registry-user-data-cubit";
 
 const titleStyle = new BrandTextStyle(24, 700, 1.15, LumoColors.ink);
 const requirementHeadingStyle = new BrandTextStyle(14, 400, 1.2, LumoColors.grey);
@@ -130,6 +131,8 @@ export function onAccountFailed(context: PageContext, failure: BaseFailure): voi
 export function onAccountCreated(context: PageContext, email: string, answer: AccountMatchResponse): void {
   const outcome = accountOutcomeOf(answer, email);
   if (outcome.kind === "created") {
+    // The account exists: a new registration starts from empty fields.
+    locator.maybeGet(RegistryUserDataCubit)?.reset();
     void context.router.push(routes.RegistryHappyRoute({ userEmail: outcome.userEmail }));
     return;
   }

@@ -101,17 +101,25 @@ describe("the e-mail flags", () => {
     expect(cubit.state.canContinue).toBe(false);
   });
 
-  it("reset starts the page over while the definitions are asked for again", async () => {
-    const { cubit } = setUp(listed("20", "19"));
+  it("reset clears the answers of a registration that is over and keeps the listed definitions", async () => {
+    const { cubit, call } = setUp(listed("20", "19"));
     await cubit.loadConsents();
     cubit.setEmail("a@lumo.it");
+    cubit.setEmailConfirmation("a@lumo.it");
     cubit.setPrivacyAccepted(true);
+    cubit.setDataProtectionAccepted(true);
     cubit.reset();
-    expect([cubit.state.email.rawValue, cubit.state.isPrivacyAccepted, cubit.state.consents.length]).toEqual([
+    const { email, emailConf, isPrivacyAccepted, isDataProtectionAccepted } = cubit.state;
+    expect([email.rawValue, emailConf.rawValue, isPrivacyAccepted, isDataProtectionAccepted]).toEqual([
+      "",
       "",
       false,
-      0,
+      false,
     ]);
+    expect(cubit.state.consents.map((c) => c.id)).toEqual(["20", "19"]);
+    expect(cubit.state.firstConsentTitle).toBe("title 20");
+    await cubit.loadConsents();
+    expect(call).toHaveBeenCalledOnce();
   });
 });
 

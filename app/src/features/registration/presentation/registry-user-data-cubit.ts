@@ -93,16 +93,31 @@ export function registryUserDataStateInit(): RegistryUserDataState {
 
 /**
  * The e-mail and consents step. One cubit serves the process, so the consent definitions are
- * asked for once and the later steps find the address and the answers.
+ * asked for once, the later steps find the address and the answers, and a customer who goes back
+ * to this step, or out and in again, finds them as they were left.
  */
 export class RegistryUserDataCubit extends Cubit<RegistryUserDataState> implements CompleteProfileConsents {
   constructor(private readonly getRegistrationConsents: Pick<GetRegistrationConsentsUseCase, "call">) {
     super(registryUserDataStateInit());
   }
 
-  /** The page starts every visit from empty fields; the cubit itself lives on. */
+  /**
+   * The registration is over (left for good, or the account is created): the answers typed for it
+   * go. The consent definitions and their texts stay, since they are listed once per run.
+   */
   reset(): void {
-    this.emit(registryUserDataStateInit());
+    const { consents, initRegistryOrFailure, firstConsentTitle, firstConsentText } = this.state;
+    const { secondConsentTitle, secondConsentText } = this.state;
+    this.emit(
+      registryUserDataStateInit().copyWith({
+        consents,
+        initRegistryOrFailure,
+        firstConsentTitle,
+        firstConsentText,
+        secondConsentTitle,
+        secondConsentText,
+      }),
+    );
   }
 
   /** Asks for the definitions unless they are held; a failed ask is tried again on the next call. */

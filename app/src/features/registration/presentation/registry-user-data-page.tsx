@@ -29,14 +29,11 @@ const blurActive = () => (document.activeElement as HTMLElement | null)?.blur?.(
 /** Step 1 of 4: the e-mail address that will be the username, typed twice, and the two consents. */
 export function RegistryUserDataPage(): ReactNode {
   const context = usePageContext();
-  const [cubit] = useState(() => {
-    const shared = locator.get(RegistryUserDataCubit);
-    shared.reset();
-    return shared;
-  });
+  // The answers of an earlier visit are kept: the fields start from what the cubit holds.
+  const [cubit] = useState(() => locator.get(RegistryUserDataCubit));
   const state = useCubit(cubit);
-  const [email, setEmail] = useState("");
-  const [confirmation, setConfirmation] = useState("");
+  const [email, setEmail] = useState(() => cubit.state.email.rawValue);
+  const [confirmation, setConfirmation] = useState(() => cubit.state.emailConf.rawValue);
   // A field left once says what is wrong with it from then on, focused or not.
   const [left, setLeft] = useState({ email: false, confirmation: false });
   useEffect(() => {

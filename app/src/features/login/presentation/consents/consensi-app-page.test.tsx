@@ -1,20 +1,24 @@
-import { render, screen } from "@testing-library/react";
+import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { LMBiometricKind } from "../../../../core/device-services/biometric-settings";
 import { locator } from "../../../../core/di/service-locator";
+import { loadMessageCatalogue } from "../../../../core/l10n/app-localizations";
 import { RequestState } from "../../../../core/network/request-state";
+import { testConfig } from "../../../../core/remote-config/test-config.test-support";
 import type { AppSessionImpl } from "../../../../core/session/app-session";
 import { testSession } from "../../../../core/session/test-session.test-support";
 import { SecureStorageServiceImpl } from "../../../../core/storage/secure-storage-service";
 import { LMBiometric } from "../../../../entities/enums";
+import { AppRouter } from "../../../../navigation/router/app-router";
 import type { PageRouteInfo } from "../../../../navigation/router/route-info";
+import { RouterView } from "../../../../navigation/router/router-view";
 import { InMemorySecureStore } from "../../../../platform/secure-store/in-memory-secure-store";
 import type { LegacyConsent as ConsentItem, LoginConsentAnswer } from "../../domain/legacy-consents";
 import { SaveLegacyConsentsUseCase } from "../../domain/login-use-cases";
-import { loginFlows } from "../login-flows.test-support";
+import { loginFlows, registerLoginFlows } from "../login-flows.test-support";
 import type { LoginNavigator } from "../login-navigator";
-import { ConsensiAppView } from "./consensi-app-page";
+import { ConsensiAppView, type ConsensiAppViewProps } from "./consensi-app-page";
 
 const consents: ConsentItem[] = [
   {
@@ -53,7 +57,7 @@ function legacy(list: ConsentItem[]) {
   return RequestState.success({ consents: list, callMigrationFlow: 1 });
 }
 
-function makeCubit(session: AppSessionImpl) {
+function makeFlows(session: AppSessionImpl) {
   const storage = new SecureStorageServiceImpl(new InMemorySecureStore());
   return loginFlows({
     loginUseCase: { call: vi.fn() },
@@ -80,7 +84,7 @@ function makeCubit(session: AppSessionImpl) {
     activateWebBillUseCase: { call: vi.fn() },
     storage,
     session: () => session,
-  }).postLogin;
+  });
 }
 
 function fakeNavigator() {
@@ -99,7 +103,7 @@ function fakeNavigator() {
 
 async function setUp() {
   const session = testSession();
-  const cubit = makeCubit(session);
+  const cubit = makeFlows(session).postLogin;
   const { navigator, destinations } = fakeNavigator();
   await cubit.checkLegacyConsents(navigator);
   const onClose = vi.fn();
@@ -197,5 +201,129 @@ describe("ConsensiAppView", () => {
     await userEvent.click(screen.getByRole("button", { name: "Chiudi" }));
     expect(onClose).toHaveBeenCalledOnce();
     expect(sent).toEqual([]);
+  });
+});
+
+/** The consents page in a router, so its sheets open over it; the props of the test that shows it. */
+let shown: ConsensiAppViewProps | undefined;
+const consentsPage = () => (shown ? <ConsensiAppView {...shown} /> : null);
+
+describe("the identity service's two conditions", () => {
+  const condition = (id: string, title: string, description: string): ConsentItem => ({
+    required: true,
+    given: false,
+    group: "19",
+    language: "it_IT",
+    id,
+    title,
+    description,
+  });
+  // The general conditions listed first: the rows keep their own order all the same.
+  const conditions = [
+    condition("19", "Condizioni generali di utilizzo", "<p>Le condizioni del portale</p>"),
+    condition("20", "Informativa privacy", '<p>Il trattamento dei dati<img src=x onerror="alert(1)"></p>'),
+  ];
+
+  async function setUpConditions() {
+    // The pages past the first screen draw with the whole message table.
+    await loadMessageCatalogue();
+    pending = conditions;
+    const session = testSession({ config: testConfig(), install: true });
+    const flows = makeFlows(session);
+    registerLoginFlows(flows);
+    const { navigator, destinations } = fakeNavigator();
+    await flows.postLogin.checkLegacyConsents(navigator);
+    shown = {
+      cubit: flows.postLogin,
+      onClose: () => {},
+      onConfirm: () => flows.postLogin.saveLegacyConsents(navigator),
+    };
+    const router = new AppRouter({
+      pageMap: { Start: consentsPage },
+      routes: () => [{ name: "Start", initial: true }],
+    });
+    render(<RouterView router={router} history={false} />);
+    const page = within(await screen.findByTestId("consensi-app-page"));
+    const row = (key: string) => {
+      const found = document.querySelector(`[data-condition="${key}"]`);
+      if (!(found instanceof HTMLElement)) throw new Error(`no row ${key}`);
+      return within(found);
+    };
+    return { flows, destinations, page, row, button: page.getByTestId("consensi-app-button") };
+  }
+
+  it("shows the heading, then the privacy row and the data-protection row, each with its sentence, link and switch", async () => {
+    const { page, row } = await setUpConditions();
+    expect(page.getByRole("heading", { level: 1 })).toHaveTextContent("I tuoi consensi");
+    expect(page.getByRole("heading", { level: 1 })).toHaveAccessibleName("I tuoi consensi Intestazione 1");
+    const keys = [...document.querySelectorAll("[data-condition]")].map((r) =>
+      r.getAttribute("data-condition"),
+    );
+    expect(keys).toEqual(["digitalInvoiceKey", "dataProtectionKey"]);
+    expect(row("digitalInvoiceKey").getByRole("switch")).toHaveAccessibleName(
+      /^Ho letto l'informativa privacy/,
+    );
+    expect(row("digitalInvoiceKey").getByRole("button", { name: "Privacy" })).toBeInTheDocument();
+    expect(row("dataProtectionKey").getByRole("switch")).toHaveAccessibleName(
+      /^Ho letto e accettato le Condizioni generali di utilizzo del Portale e delle App/,
+    );
+    expect(
+      row("dataProtectionKey").getByRole("button", { name: "Informativa sulla protezione dei dati" }),
+    ).toBeInTheDocument();
+    // The texts are read in the sheets, not on the page.
+    expect(page.queryByText("Le condizioni del portale")).toBeNull();
+  });
+
+  it.each([
+    ["digitalInvoiceKey", "Privacy", "Informativa privacy", "Il trattamento dei dati", "isPrivacyAccepted"],
+    [
+      "dataProtectionKey",
+      "Informativa sulla protezione dei dati",
+      "Condizioni generali di utilizzo",
+      "Le condizioni del portale",
+      "isDataProtectionAccepted",
+    ],
+  ] as const)(
+    "the link of %s opens its own condition, whose button switches the row on",
+    async (key, link, title, text, flag) => {
+      const { flows, row } = await setUpConditions();
+      await userEvent.click(row(key).getByRole("button", { name: link }));
+      const sheet = within(await screen.findByRole("dialog"));
+      expect(sheet.getByText(title)).toBeInTheDocument();
+      expect(await sheet.findByText(text)).toBeInTheDocument();
+      expect(document.querySelector("[onerror]")).toBeNull();
+      await userEvent.click(sheet.getByRole("button", { name: "Accetto" }));
+      await vi.waitFor(() => expect(row(key).getByRole("switch")).toHaveAttribute("aria-checked", "true"));
+      expect(flows.signIn.state[flag]).toBe(true);
+      const other = flag === "isPrivacyAccepted" ? "isDataProtectionAccepted" : "isPrivacyAccepted";
+      expect(flows.signIn.state[other]).toBe(false);
+    },
+  );
+
+  it("a sheet closed another way leaves its switch as it was", async () => {
+    const { flows, row } = await setUpConditions();
+    await userEvent.click(row("digitalInvoiceKey").getByRole("button", { name: "Privacy" }));
+    const sheet = within(await screen.findByRole("dialog"));
+    await userEvent.click(sheet.getByRole("button", { name: "Chiudi" }));
+    await vi.waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(flows.signIn.state.isPrivacyAccepted).toBe(false);
+  });
+
+  it("goes on only with both switched on, and sends each with its own answer", async () => {
+    const { row, button, destinations } = await setUpConditions();
+    await userEvent.click(row("digitalInvoiceKey").getByRole("switch"));
+    expect(button).toBeDisabled();
+    await userEvent.click(row("dataProtectionKey").getByRole("switch"));
+    expect(button).toBeEnabled();
+    await userEvent.click(row("digitalInvoiceKey").getByRole("switch"));
+    expect(button).toBeDisabled();
+    await userEvent.click(row("digitalInvoiceKey").getByRole("switch"));
+    await act(async () => userEvent.click(button));
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]?.map((entry) => [entry.id, entry.given])).toEqual([
+      ["19", true],
+      ["20", true],
+    ]);
+    expect(destinations).toEqual(["consentsSheet", "replace HomeContainer"]);
   });
 });

@@ -6,10 +6,12 @@ import { type ReactNode, useMemo, useState } from "react";
 import { locator } from "../../../../core/di/service-locator";
 import { useCubit } from "../../../../core/state/cubit-react";
 import { usePageContext } from "../../../../navigation/router/router-view";
-import { ConditionsAcceptanceBlock } from "../../../../navigation/shell/conditions-acceptance-block";
+import { ConsentRowsBlock } from "../../../../navigation/shell/consent-rows-block";
 import { copyText } from "../../../../navigation/shell/page-copy";
+import { LoginCubit } from "../login-cubit";
 import type { LoginNavigator } from "../login-navigator";
 import { PostLoginFlow } from "../post-login/post-login-flow";
+import { ConditionsAcceptanceBlock } from "./conditions-acceptance-block";
 
 /** The mark under a consent's text: whether it must be accepted to go on. */
 export function consentRequirementText(required: boolean): string {
@@ -22,9 +24,18 @@ export interface ConsensiAppViewProps {
   readonly onConfirm: () => Promise<void>;
 }
 
+/** Draws again on every answer the sign-in keeps: the conditions block's switches are its. */
+function FollowsLoginAnswers(props: { readonly children: () => ReactNode }): ReactNode {
+  const [login] = useState(() => locator.get(LoginCubit));
+  useCubit(login);
+  return props.children();
+}
+
 /**
- * The consents the identity service still asks for after login: each one shown with its own text
- * and switch. The required ones must be switched on to go on; the others go out as answered.
+ * The consents the identity service still asks for after login. Its own two conditions (the
+ * privacy notice and the general conditions) are asked by the conditions block, both to be
+ * switched on; any other list shows each consent with its own text and switch, the required ones
+ * to be switched on, the others going out as answered.
  */
 export function ConsensiAppView(props: ConsensiAppViewProps): ReactNode {
   const state = useCubit(props.cubit);
@@ -39,6 +50,14 @@ export function ConsensiAppView(props: ConsensiAppViewProps): ReactNode {
       setSaving(false);
     }
   };
+  const button = () => (
+    <PrimaryButton
+      testId="consensi-app-button"
+      label={copyText("walletPage", "continua", "Continua")}
+      enabled={props.cubit.requiredConsentsGiven && !saving}
+      onPressed={() => void confirm()}
+    />
+  );
   return (
     <div data-testid="consensi-app-page" style={{ width: "100%" }}>
       <PageScaffold
@@ -52,31 +71,30 @@ export function ConsensiAppView(props: ConsensiAppViewProps): ReactNode {
         }
         body={
           <div style={{ padding: "16px 24px 24px" }}>
-            <ConditionsAcceptanceBlock
-              ready
-              heading={{
-                text: heading,
-                label: `${heading} ${copyText("semantics", "headerSemanticLabel")} 1`,
-              }}
-              rows={state.legacyConsents.map((consent) => ({
-                conditionKey: consent.id,
-                sentence: consent.title,
-                text: consent.description,
-                note: consentRequirementText(consent.required),
-                accepted: state.consentAnswers[consent.id] === true,
-                onChanged: (given: boolean) => props.cubit.setConsentAnswer(consent.id, given),
-              }))}
-            />
+            {state.asksConditions ? (
+              <ConditionsAcceptanceBlock />
+            ) : (
+              <ConsentRowsBlock
+                ready
+                heading={{
+                  text: heading,
+                  label: `${heading} ${copyText("semantics", "headerSemanticLabel")} 1`,
+                }}
+                rows={state.legacyConsents.map((consent) => ({
+                  conditionKey: consent.id,
+                  sentence: consent.title,
+                  text: consent.description,
+                  note: consentRequirementText(consent.required),
+                  accepted: state.consentAnswers[consent.id] === true,
+                  onChanged: (given: boolean) => props.cubit.setConsentAnswer(consent.id, given),
+                }))}
+              />
+            )}
           </div>
         }
         bottomArea={
           <div style={{ padding: "16px 24px" }}>
-            <PrimaryButton
-              testId="consensi-app-button"
-              label={copyText("walletPage", "continua", "Continua")}
-              enabled={props.cubit.requiredConsentsGiven && !saving}
-              onPressed={() => void confirm()}
-            />
+            {state.asksConditions ? <FollowsLoginAnswers>{button}</FollowsLoginAnswers> : button()}
           </div>
         }
       />

@@ -15,6 +15,7 @@ import { layoutForUserKind } from "../../../../navigation/shell/main-tabs-layout
 import { copyText } from "../../../../navigation/shell/page-copy";
 import { handleRequestOutcome } from "../../../../navigation/shell/request-outcome";
 import { routes } from "../../../../routes/route-table";
+import { type IdentityConditions, identityConditions } from "../../domain/legacy-consents";
 import {
   type PushRegistrationFailureKind,
   PushRegistrationServiceKoFailure,
@@ -45,16 +46,14 @@ export function isMigrationContactKind(code: number | undefined): boolean {
   return code === 3 || code === 4 || code === 5;
 }
 
-/** The titles of the consents sheet: the entry at index 1 and the last one; "" where there is none. */
-export function consentTitles(consents: readonly { title: string; description: string }[]) {
-  const first = consents[1];
-  const last = consents.length >= 2 ? consents[consents.length - 1] : undefined;
-  return {
-    firstConsentTitle: first?.title ?? "",
-    firstConsentDescription: first?.description ?? "",
-    secondConsentTitle: last?.title ?? "",
-    secondConsentDescription: last?.description ?? "",
-  };
+/**
+ * The two conditions of the identity service as the consents page asks them: the sign-in keeps
+ * the two answers and the texts of their sheets.
+ */
+export interface LoginConditions {
+  /** A new request: both answers start off, the sheets show these conditions' texts. */
+  askConditions(conditions: IdentityConditions): void;
+  readonly state: { readonly isPrivacyAccepted: boolean; readonly isDataProtectionAccepted: boolean };
 }
 
 /**
@@ -88,6 +87,8 @@ export interface PostLoginFlowDeps {
   readonly storage: SecureStorageService;
   readonly session: () => AppSession;
   readonly origin: () => PostLoginOrigin;
+  /** Where the answers of the identity service's two conditions are kept; without it they are asked one by one. */
+  readonly conditions?: () => LoginConditions;
   readonly monitoring?: () => MonitoringService;
 }
 
@@ -232,8 +233,15 @@ export class PostLoginFlow extends Cubit<PostLoginState> {
     const { consents, callMigrationFlow } = result.data;
     if (consents.length > 0) {
       // A new list starts unanswered: nothing is given until the customer switches it on.
+      const conditions = identityConditions(consents);
+      const keeper = conditions ? this.deps.conditions?.() : undefined;
+      if (conditions && keeper) keeper.askConditions(conditions);
       this.emit(
-        this.state.copyWith({ legacyConsents: consents, consentAnswers: {}, ...consentTitles(consents) }),
+        this.state.copyWith({
+          legacyConsents: consents,
+          consentAnswers: {},
+          asksConditions: keeper !== undefined,
+        }),
       );
       navigator.hideLoadingOverlay();
       navigator.showConsentsSheet();
@@ -253,11 +261,25 @@ export class PostLoginFlow extends Cubit<PostLoginState> {
     this.emit(this.state.copyWith({ consentAnswers: { ...this.state.consentAnswers, [id]: given } }));
   }
 
-  /** Every required consent is switched on: the consents page may go on. */
+  /** The customer's answer to each listed consent, by its id, wherever the page keeps it. */
+  get #answers(): Readonly<Record<string, boolean>> {
+    const conditions = this.state.asksConditions ? identityConditions(this.state.legacyConsents) : undefined;
+    const keeper = conditions ? this.deps.conditions?.() : undefined;
+    if (!conditions || !keeper) return this.state.consentAnswers;
+    return {
+      [conditions.privacy.id]: keeper.state.isPrivacyAccepted,
+      [conditions.dataProtection.id]: keeper.state.isDataProtectionAccepted,
+    };
+  }
+
+  /**
+   * The consents page may go on: the two conditions both switched on, or, for any other list,
+   * every required consent.
+   */
   get requiredConsentsGiven(): boolean {
-    return this.state.legacyConsents.every(
-      (consent) => !consent.required || this.state.consentAnswers[consent.id] === true,
-    );
+    const answers = this.#answers;
+    if (this.state.asksConditions) return this.state.legacyConsents.every((consent) => answers[consent.id]);
+    return this.state.legacyConsents.every((consent) => !consent.required || answers[consent.id] === true);
   }
 
   /**
@@ -266,10 +288,7 @@ export class PostLoginFlow extends Cubit<PostLoginState> {
    */
   async saveLegacyConsents(navigator: LoginNavigator): Promise<void> {
     if (!this.requiredConsentsGiven) return;
-    const result = await this.deps.saveLegacyConsentsUseCase.call(
-      this.state.legacyConsents,
-      this.state.consentAnswers,
-    );
+    const result = await this.deps.saveLegacyConsentsUseCase.call(this.state.legacyConsents, this.#answers);
     if (result.kind === "success") {
       await this.checkLegacyConsents(navigator);
       return;

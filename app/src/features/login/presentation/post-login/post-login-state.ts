@@ -5,10 +5,11 @@ export interface PostLoginStateFields {
   readonly legacyConsents: readonly LegacyConsent[];
   /** The customer's answer to each listed consent, by its id; a consent not switched on is absent. */
   readonly consentAnswers: Readonly<Record<string, boolean>>;
-  readonly firstConsentTitle: string;
-  readonly firstConsentDescription: string;
-  readonly secondConsentTitle: string;
-  readonly secondConsentDescription: string;
+  /**
+   * The list is the identity service's two conditions, asked by the conditions block whose
+   * answers the sign-in keeps (`LoginConditions`); otherwise each consent has its own switch.
+   */
+  readonly asksConditions: boolean;
 }
 
 /** The state of `PostLoginFlow`: the legacy consents its sheet asks for. */
@@ -17,10 +18,7 @@ export class PostLoginState extends recordClass<PostLoginStateFields>() {
     return new PostLoginState({
       legacyConsents: [],
       consentAnswers: {},
-      firstConsentTitle: "",
-      firstConsentDescription: "",
-      secondConsentTitle: "",
-      secondConsentDescription: "",
+      asksConditions: false,
     });
   }
 }

@@ -68,7 +68,7 @@ function ConditionRowView(props: ConditionRow): ReactNode {
  * login are drawn by this one block. `ready` false (the texts are not there) leaves every row
  * unusable: nothing can be accepted unread.
  */
-export function ConditionsAcceptanceBlock(props: {
+export function ConsentRowsBlock(props: {
   /** The heading over the rows, and the name screen readers give it. */
   readonly heading?: { readonly text: string; readonly label: string };
   readonly rows: readonly ConditionRow[];
