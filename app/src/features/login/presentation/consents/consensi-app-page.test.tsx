@@ -8,12 +8,11 @@ import type { AppSessionImpl } from "../../../../core/session/app-session";
 import { testSession } from "../../../../core/session/test-session.test-support";
 import { SecureStorageServiceImpl } from "../../../../core/storage/secure-storage-service";
 import { LMBiometric } from "../../../../entities/enums";
-import type { PageRouteInfo } from "../../../../navigation/router/route-info";
 import { InMemorySecureStore } from "../../../../platform/secure-store/in-memory-secure-store";
 import type { LegacyConsent as ConsentItem, LoginConsentAnswer } from "../../domain/legacy-consents";
 import { SaveLegacyConsentsUseCase } from "../../domain/login-use-cases";
 import { loginFlows } from "../login-flows.test-support";
-import type { LoginNavigator } from "../login-navigator";
+import { RecordingNavigator } from "../strong-auth/strong-auth-test-support.test-support";
 import { ConsensiAppView } from "./consensi-app-page";
 
 const consents: ConsentItem[] = [
@@ -62,8 +61,8 @@ function makeCubit(session: AppSessionImpl) {
     strongAuthUseCase: { call: vi.fn() },
     saveBiometricCredentialsUseCase: { call: vi.fn() },
     // Consents are asked until they are saved, as the back end does.
-    legacyConsentsUseCase: { call: async () => legacy(pending) } as never,
-    pushRegistration: { registerOnce: vi.fn(), register: vi.fn(), devicePushToken: vi.fn() } as never,
+    legacyConsentsUseCase: { call: async () => legacy(pending) },
+    pushRegistration: { registerOnce: vi.fn(), register: vi.fn(), devicePushToken: vi.fn() },
     getBiometricSettings: async () =>
       RequestState.success({ kind: LMBiometric.none as LMBiometricKind, enabled: false }),
     saveBiometricSettings: async () => RequestState.success(true),
@@ -74,7 +73,7 @@ function makeCubit(session: AppSessionImpl) {
         pending = [];
         return RequestState.success({ success: true });
       },
-    } as never),
+    }),
     checkWebBillBlacklistUseCase: { call: vi.fn() },
     checkWebBillCompatibilityUseCase: { call: vi.fn() },
     activateWebBillUseCase: { call: vi.fn() },
@@ -83,24 +82,10 @@ function makeCubit(session: AppSessionImpl) {
   }).postLogin;
 }
 
-function fakeNavigator() {
-  const destinations: string[] = [];
-  const navigator = {
-    showLoadingOverlay: () => {},
-    hideLoadingOverlay: () => {},
-    showErrorSnackBar: (text: string) => void destinations.push(`snack ${text}`),
-    showConsentsSheet: () => void destinations.push("consentsSheet"),
-    push: async (route: PageRouteInfo) => void destinations.push(`push ${route.name}`),
-    replaceStack: async (routes: readonly PageRouteInfo[]) =>
-      void destinations.push(`replace ${routes.map((r) => r.name).join(",")}`),
-  } as unknown as LoginNavigator;
-  return { navigator, destinations };
-}
-
 async function setUp() {
   const session = testSession();
   const cubit = makeCubit(session);
-  const { navigator, destinations } = fakeNavigator();
+  const navigator = new RecordingNavigator();
   await cubit.checkLegacyConsents(navigator);
   const onClose = vi.fn();
   render(
@@ -110,7 +95,6 @@ async function setUp() {
   return {
     cubit,
     navigator,
-    destinations,
     onClose,
     switches,
     button: screen.getByTestId("consensi-app-button"),
@@ -159,7 +143,7 @@ describe("ConsensiAppView", () => {
       { C01: true, C02: false, C03: true },
     ],
   ])("%s", async (_, taps, expected) => {
-    const { button, destinations } = await setUp();
+    const { button, navigator } = await setUp();
     for (const title of taps)
       await userEvent.click(screen.getByRole("switch", { name: new RegExp(`^${title} `) }));
     if (expected === undefined) {
@@ -175,7 +159,7 @@ describe("ConsensiAppView", () => {
       [false, "LUMO_ENERGIA_APP", true],
       [false, "LUMO_ENERGIA_APP", true],
     ]);
-    expect(destinations).toEqual(["consentsSheet", "replace HomeContainer"]);
+    expect(navigator.destinations).toEqual(["consentsSheet", "replaceStack HomeContainer"]);
   });
 
   it("a list with only optional consents may go on with none given", async () => {

@@ -22,6 +22,7 @@ import { AppRouter } from "../../../../navigation/router/app-router";
 import { globalRouteObserver } from "../../../../navigation/router/global-route-observer";
 import { RouterView } from "../../../../navigation/router/router-view";
 import { AnalyticsAgent } from "../../../../platform/analytics-agent/analytics-agent";
+import { InMemoryAnalyticsAgent } from "../../../../platform/analytics-agent/in-memory-analytics-agent";
 import {
   type BiometricPromptOutcome,
   InMemoryBiometricPlatform,
@@ -128,7 +129,7 @@ function setUp(options: SetUp = {}) {
   platform = InMemoryBiometricPlatform.enrolledDevice(...(options.outcomes ?? []));
   launcher = new InMemoryUrlLauncher();
   locator.registerSingleton(UrlLauncher, launcher);
-  locator.registerSingleton(AnalyticsAgent, { send: () => undefined } as unknown as AnalyticsAgent);
+  locator.registerSingleton(AnalyticsAgent, new InMemoryAnalyticsAgent());
   const storage = new SecureStorageServiceImpl(new InMemorySecureStore());
   const flows = loginFlows({
     loginUseCase: { call: vi.fn() },
