@@ -280,7 +280,7 @@ describe("postLogin", () => {
         listeners.push(listener);
         return { cancel: () => void cancelled++ };
       },
-    } as PushTokenRefreshes);
+    });
     const cubit = makeFlows().postLogin;
     await cubit.postLogin(new FakeNavigator(), true, "first-access", "upn", "UserCliente");
     await cubit.postLogin(new FakeNavigator(), true, "second-access", "upn", "UserCliente");

@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { RequestState } from "../../../core/network/request-state";
-import type { AppSession } from "../../../core/session/app-session";
+import { testSession } from "../../../core/session/test-session.test-support";
 import { isWebAddress } from "../domain/notification-rules";
 import { PushNotification, type UpdatePushNotificationsParams } from "../domain/push-notification";
 import { deviceFormFactor, notificationImageUrl } from "./notification-card";
@@ -30,7 +30,7 @@ function centre() {
   };
   const cubit = new NotificationCentreCubit(
     useCase,
-    () => ({ appVersion: "2.3.1" }) as AppSession,
+    () => testSession({ appVersion: "2.3.1" }),
     () => undefined,
   );
   return { cubit, calls };
