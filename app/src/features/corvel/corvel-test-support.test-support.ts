@@ -4,6 +4,7 @@ import { AppSession } from "../../core/session/app-session";
 import { testSession } from "../../core/session/test-session.test-support";
 import { UserInfoEntity } from "../../core/session/user-info-entity";
 import type { SupplyCard } from "../../entities/supply-card";
+import { testSupplyCard } from "../../entities/supply-card.test-support";
 
 /** A signed-in customer's session, with the given supply cards, in a fresh locator. */
 export function installCorvelSession(cards: readonly Partial<SupplyCard>[] = []): AppSession {
@@ -29,7 +30,7 @@ export function installCorvelSession(cards: readonly Partial<SupplyCard>[] = [])
 
 /** A supply card with the members summary billing reads. */
 export function corvelCard(values: Partial<SupplyCard> & { idAsset: string }): SupplyCard {
-  return {
+  return testSupplyCard({
     codiceFornitura: `F${values.idAsset}`,
     commodity: "elettrico",
     alias: `Casa ${values.idAsset}`,
@@ -42,5 +43,5 @@ export function corvelCard(values: Partial<SupplyCard> & { idAsset: string }): S
     offertaAttiva: "Lumo Luce",
     tipoAttivazione: "Switch",
     ...values,
-  } as SupplyCard;
+  });
 }

@@ -57,7 +57,10 @@ describe("the supply cards of a sign-in", () => {
     const own = new ServiceLocator();
     const load = vi.fn(async () => ({
       register: (into: ServiceLocator) =>
-        into.registerLazySingleton(GetSupplyCardsUseCase, () => ({ call: async () => cards }) as never),
+        into.registerLazySingleton(
+          GetSupplyCardsUseCase,
+          () => new GetSupplyCardsUseCase({ getSupplyCards: async () => cards }),
+        ),
     }));
     own.registerDeferred("HomeModule", load);
     expect(await homeSupplyCards(own)).toBe(cards);

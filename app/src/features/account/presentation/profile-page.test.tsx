@@ -10,8 +10,9 @@ import { testConfig } from "../../../core/remote-config/test-config.test-support
 import { AppSession } from "../../../core/session/app-session";
 import { testSession } from "../../../core/session/test-session.test-support";
 import { UserInfoEntity } from "../../../core/session/user-info-entity";
-import { type BillEntity, BillState } from "../../../entities/bill-entities";
-import type { SupplyCard } from "../../../entities/supply-card";
+import { BillState } from "../../../entities/bill-entities";
+import { testBill } from "../../../entities/bill-entity.test-support";
+import { testSupplyCard } from "../../../entities/supply-card.test-support";
 import { joinRouteLists } from "../../../navigation/route-kit/route-lists";
 import { buildRoutePageMap } from "../../../navigation/route-kit/route-page-map";
 import { AppRouter } from "../../../navigation/router/app-router";
@@ -148,7 +149,7 @@ interface TabSetUp {
 async function openAccountTab(setUp: TabSetUp) {
   const session = testSession({ channelKey: "k", appVersion: "1.0.0" });
   session.setSessionUserInfo(UserInfoEntity.of({ userType: setUp.userType, cf: "RSSMRA80A01H501U" }));
-  session.supplies.setCards([firstSupply, { ...firstSupply, supplyCode: "IT002" } as SupplyCard]);
+  session.supplies.setCards([firstSupply, testSupplyCard({ codiceFornitura: "IT002" })]);
   session.remoteConfig = testConfig({
     copy: { ...accountCopy, ...setUp.copy },
     settings: {
@@ -190,11 +191,7 @@ async function openAccountTab(setUp: TabSetUp) {
   return router;
 }
 
-const firstSupply = {
-  supplyCode: "IT001",
-  stato: "activated",
-  commodity: "elettrico",
-} as unknown as SupplyCard;
+const firstSupply = testSupplyCard({ codiceFornitura: "IT001" });
 
 const rowNamed = (name: RegExp) => screen.queryByRole("button", { name });
 const savedCards = /Il mio portafoglio/;
@@ -295,7 +292,7 @@ describe("the account tab's saved-cards entry", () => {
   });
 });
 
-const bill = (docNumber: string, statePay: BillState) => ({ docNumber, statePay }) as unknown as BillEntity;
+const bill = (docNumber: string, statePay: BillState) => testBill(docNumber, { statePay });
 
 /** The supply detail's bills cubit, answering the archive with what the case gives. */
 class FakeBillsCubit extends SupplyBillsCubit {

@@ -209,7 +209,17 @@ describe("summary-billing calls", () => {
     const precheck = async (data: unknown) => {
       const { client } = recordingClient(answer({ data, status: englishOk }));
       const state = await new CorvelPrecheckRemoteDataSource(client).precheck({
-        data: {} as never,
+        data: {
+          cf: "CF1",
+          canale: "WEB",
+          cache: false,
+          processo: "checkMaster",
+          assetIdMaster: null,
+          businessPartnerMaster: null,
+          contoContrattualeMaster: null,
+          inputList: [],
+          tipologia: "Telcobill",
+        },
       });
       return state.kind === "success" ? state.data.data : undefined;
     };

@@ -5,7 +5,7 @@ import { RequestState } from "../../../core/network/request-state";
 import { type AppSession, AppSession as AppSessionKey } from "../../../core/session/app-session";
 import { CorvelServiceType } from "../../../entities/enums";
 import type { SupplyCard } from "../../../entities/supply-card";
-import type { PageContext } from "../../../navigation/router/router-view";
+import { pageStack } from "../../../navigation/shell/cubit-test-support.test-support";
 import { AnalyticsAgent } from "../../../platform/analytics-agent/analytics-agent";
 import { InMemoryAnalyticsAgent } from "../../../platform/analytics-agent/in-memory-analytics-agent";
 import { CorvelAssetRequest, CorvelAssetStatus } from "../../home/domain/corvel-records";
@@ -17,12 +17,13 @@ import {
   ManageCorvelFailureUnknown,
 } from "../domain/corvel-failures";
 import { CorvelListResult, CorvelPrecheckResult, ManageCorvelResult } from "../domain/corvel-records";
+import type { ManageCorvelRequestState } from "../domain/corvel-repositories";
 import { corvelBillingType, setCorvelBillingType } from "../domain/corvel-session";
 import { CorvelListCubit, type CorvelListState } from "./corvel-list-cubit";
 import { CorvelCubit, CorvelPrecheckCubit, type CorvelProcessUi } from "./corvel-process-cubits";
 import { corvelSupplyOption, updateCorvelSelection } from "./corvel-supply-option";
 
-const context = {} as PageContext;
+const { context } = pageStack();
 let analytics: InMemoryAnalyticsAgent;
 
 function setUp(cards: readonly Partial<SupplyCard>[]): AppSession {
@@ -367,9 +368,9 @@ describe("CorvelCubit", () => {
 
   it("sends one process for two presses while it runs, and allows another try after a failure", async () => {
     const session = setUp(two);
-    let release: (value: unknown) => void = () => {};
-    const call = vi.fn(() => new Promise((done) => (release = done)));
-    const cubit = new CorvelCubit({ manage: { call } as never, session: () => session, ui: processUi() });
+    let release: (value: ManageCorvelRequestState) => void = () => {};
+    const call = vi.fn(() => new Promise<ManageCorvelRequestState>((done) => (release = done)));
+    const cubit = new CorvelCubit({ manage: { call }, session: () => session, ui: processUi() });
     const first = cubit.manage(CorvelServiceType.ATTIVAZIONE, main, [gas], context);
     expect(cubit.isRunning).toBe(true);
     await cubit.manage(CorvelServiceType.ATTIVAZIONE, main, [gas], context);

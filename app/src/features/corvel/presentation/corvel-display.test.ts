@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { BillEntity } from "../../../entities/bill-entities";
 import { BillState } from "../../../entities/bill-entities";
+import { testBill } from "../../../entities/bill-entity.test-support";
 import { CorvelPlico } from "../../home/domain/corvel-records";
 import {
   billAmount,
@@ -84,7 +84,7 @@ describe("summary-bill texts", () => {
 
 const plico = (values: Record<string, string | undefined>) => new CorvelPlico(values);
 const bill = (docNumber: string, plicoNumber: string, state: BillState = BillState.toPay) =>
-  ({ docNumber, plico: plicoNumber, statePay: state, codiceFornitura: "F1" }) as unknown as BillEntity;
+  testBill(docNumber, { plico: plicoNumber, statePay: state, codiceFornitura: "F1" });
 
 describe("summary bills", () => {
   it("groups by the first eight characters of the due date and keeps the first group only", () => {

@@ -237,7 +237,7 @@ describe("the page's loads", () => {
   ])("run status → summary bills → archive, strictly in turn, when %s", async (_name, fail) => {
     const installed = session(two);
     const order: string[] = [];
-    const answer = <T,>(name: string, ok: T, ko: unknown) => ({
+    const answer = <T, F>(name: string, ok: T, ko: F) => ({
       call: async () => {
         order.push(`${name} start`);
         await Promise.resolve();
@@ -250,7 +250,7 @@ describe("the page's loads", () => {
         "status",
         new CorvelListResult({ data: {} }),
         new BaseFailure(new CorvelListFailureUnknown()),
-      ) as never,
+      ),
       session: () => installed,
     });
     const plichiCubit = new CorvelPlichiCubit({
@@ -258,11 +258,11 @@ describe("the page's loads", () => {
         "bundles",
         new CorvelPlichiResult({ data: { results: [] } }),
         new BaseFailure(new CorvelPlichiFailureUnknown()),
-      ) as never,
+      ),
       hideLoader: () => order.push("loader off"),
     });
     const bills = { loadBillsArchive: async (cf: string) => void order.push(`archive ${cf}`) };
-    await runCorvelPageLoads({ list, plichi: plichiCubit, bills } as never, "CF");
+    await runCorvelPageLoads({ list, plichi: plichiCubit, bills }, "CF");
     expect(order).toEqual([
       "status start",
       "status end",

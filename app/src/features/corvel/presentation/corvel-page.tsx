@@ -49,7 +49,14 @@ export interface CorvelPageCubits {
  * The three loads of the page, one after the other: the status, then the summary bills, then the
  * bills archive. A load that fails still lets the next one run.
  */
-export async function runCorvelPageLoads(cubits: CorvelPageCubits, cf: string): Promise<void> {
+export async function runCorvelPageLoads(
+  cubits: {
+    readonly list: Pick<CorvelListCubit, "loadList">;
+    readonly plichi: Pick<CorvelPlichiCubit, "loadPlichi">;
+    readonly bills: Pick<SupplyBillsCubitPort, "loadBillsArchive">;
+  },
+  cf: string,
+): Promise<void> {
   await cubits.list.loadList(cf);
   await cubits.plichi.loadPlichi(cf);
   await cubits.bills.loadBillsArchive(cf, { numeroMesi: 24 });

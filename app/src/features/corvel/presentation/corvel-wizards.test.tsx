@@ -16,7 +16,7 @@ import { CorvelAssetStatus } from "../../home/domain/corvel-records";
 import { corvelCard, installCorvelSession } from "../corvel-test-support.test-support";
 import { CorvelPrecheckFailureUnknown } from "../domain/corvel-failures";
 import { CorvelPrecheckResult, ManageCorvelResult } from "../domain/corvel-records";
-import type { CorvelPrecheckRequestState } from "../domain/corvel-repositories";
+import type { CorvelPrecheckRequestState, ManageCorvelRequestState } from "../domain/corvel-repositories";
 import { corvelBillingType } from "../domain/corvel-session";
 import { CorvelActivationPage } from "./corvel-activation-page";
 import {
@@ -71,7 +71,7 @@ async function open(
   cards: readonly SupplyCard[],
   sheet: () => ReactNode,
   precheckAnswers: Answer<PrecheckAnswer>[],
-  manageAnswer: Answer<unknown> = RequestState.success(ManageCorvelResult),
+  manageAnswer: Answer<ManageCorvelRequestState> = RequestState.success(ManageCorvelResult),
 ): Promise<Wizard> {
   const session = installCorvelSession(cards);
   session.remoteConfig = testConfig({
@@ -91,13 +91,15 @@ async function open(
   const precheck = {
     call: async (params: { request: unknown }) => {
       prechecks.push(JSON.parse(JSON.stringify(params.request)));
-      return (await precheckAnswers.shift()) as never;
+      const next = precheckAnswers.shift();
+      if (next === undefined) throw new Error("the test gave no answer for this precheck");
+      return await next;
     },
   };
   const manage = {
     call: async (params: { request: unknown }) => {
       manages.push(JSON.parse(JSON.stringify(params.request)));
-      return (await manageAnswer) as never;
+      return await manageAnswer;
     },
   };
   locator.registerFactory(
@@ -251,7 +253,7 @@ describe("the activation wizard", () => {
   });
 
   it("keeps the confirm off while the activation is on its way: a second press sends nothing", async () => {
-    const pending = deferred<unknown>();
+    const pending = deferred<ManageCorvelRequestState>();
     const wizard = await open(
       [light, gas],
       () => <CorvelActivationPage />,
@@ -273,7 +275,7 @@ describe("the activation wizard", () => {
 
 describe("a sheet closed while its request runs", () => {
   it("shows and opens nothing when the activation is answered afterwards, and the loader goes", async () => {
-    const pending = deferred<unknown>();
+    const pending = deferred<ManageCorvelRequestState>();
     const wizard = await open(
       [light, gas],
       () => <CorvelActivationPage />,

@@ -12,7 +12,7 @@ import {
 } from "../../../core/network/recording-http.test-support";
 import type { AppSession } from "../../../core/session/app-session";
 import { buildOtpRequest, buildOtpRequestV4 } from "../domain/credentials-bodies";
-import { type OtpRequestV4Body, processMetadata } from "../domain/credentials-entities";
+import { type ProcessCode, processMetadata } from "../domain/credentials-entities";
 import { missingValueErrorCode } from "../domain/credentials-failures";
 import { CredentialsRemoteDataSourceImpl } from "./credentials-remote-data-source";
 import { installCredentialSession } from "./credentials-test-support.test-support";
@@ -42,7 +42,7 @@ function answering(
 }
 
 const path = (url: string) => new URL(url).pathname;
-const v4 = (process: OtpRequestV4Body["process"]) => buildOtpRequestV4(session, process as never);
+const v4 = (process: ProcessCode) => buildOtpRequestV4(session, process);
 
 describe("the bodies on the wire", () => {
   it("keep the service's key order after appVer, for every call", async () => {

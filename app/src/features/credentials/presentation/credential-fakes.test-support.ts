@@ -6,7 +6,7 @@ import type {
 } from "../../../core/device-services/biometric-settings";
 import { GetBiometricSettingsUseCase } from "../../../core/device-services/biometric-settings-use-cases";
 import { BaseFailure } from "../../../core/network/failures";
-import { type CallResult, type CallState, RequestState } from "../../../core/network/request-state";
+import { type CallState, RequestState } from "../../../core/network/request-state";
 import { LMBiometric } from "../../../entities/enums";
 import type {
   AccountMatch,
@@ -56,52 +56,53 @@ export class FakeCredentialsRepository extends CredentialsRepository {
     answer: CallState<CredentialFailure, T> | undefined,
   ): Promise<CallState<CredentialFailure, T>> {
     this.calls.push({ name, body });
-    return Promise.resolve(answer ?? (RequestState.initial() as CallState<CredentialFailure, T>));
+    const settled: CallState<CredentialFailure, T> = answer ?? RequestState.initial();
+    return Promise.resolve(settled);
   }
 
   get names(): string[] {
     return this.calls.map((call) => call.name);
   }
 
-  override requestCode(body: unknown): CallResult<never, OtpRequestAnswer> {
-    return this.#answer("requestCode", body, this.answers.requestCode ?? codeSent("0", "ver-1")) as never;
+  override requestCode(body: unknown) {
+    return this.#answer("requestCode", body, this.answers.requestCode ?? codeSent("0", "ver-1"));
   }
-  override requestCodeV4(body: unknown): CallResult<never, OtpRequestAnswer> {
-    return this.#answer("requestCodeV4", body, this.answers.requestCodeV4 ?? codeSent()) as never;
+  override requestCodeV4(body: unknown) {
+    return this.#answer("requestCodeV4", body, this.answers.requestCodeV4 ?? codeSent());
   }
-  override verifyCode(body: unknown): CallResult<never, IdentityOperation> {
-    return this.#answer("verifyCode", body, this.answers.verify) as never;
+  override verifyCode(body: unknown) {
+    return this.#answer("verifyCode", body, this.answers.verify);
   }
-  override verifyCodeV4(body: unknown): CallResult<never, IdentityOperation> {
-    return this.#answer("verifyCodeV4", body, this.answers.verify) as never;
+  override verifyCodeV4(body: unknown) {
+    return this.#answer("verifyCodeV4", body, this.answers.verify);
   }
-  override changeUsername(body: unknown): CallResult<never, IdentityOperation> {
-    return this.#answer("changeUsername", body, this.answers.update) as never;
+  override changeUsername(body: unknown) {
+    return this.#answer("changeUsername", body, this.answers.update);
   }
-  override resetUsername(body: unknown): CallResult<never, IdentityOperation> {
-    return this.#answer("resetUsername", body, this.answers.update) as never;
+  override resetUsername(body: unknown) {
+    return this.#answer("resetUsername", body, this.answers.update);
   }
-  override changePassword(body: unknown): CallResult<never, IdentityOperation> {
-    return this.#answer("changePassword", body, this.answers.update) as never;
+  override changePassword(body: unknown) {
+    return this.#answer("changePassword", body, this.answers.update);
   }
-  override resetPassword(body: unknown): CallResult<never, IdentityOperation> {
-    return this.#answer("resetPassword", body, this.answers.update) as never;
+  override resetPassword(body: unknown) {
+    return this.#answer("resetPassword", body, this.answers.update);
   }
-  override recoverUsername(personalId: string): CallResult<never, UsernameRecovery> {
-    return this.#answer("recoverUsername", personalId, this.answers.recovery) as never;
+  override recoverUsername(personalId: string) {
+    return this.#answer("recoverUsername", personalId, this.answers.recovery);
   }
-  override checkSessionContact(): CallResult<never, AccountMatch> {
-    return this.#answer("checkSessionContact", undefined, this.answers.match) as never;
+  override checkSessionContact() {
+    return this.#answer("checkSessionContact", undefined, this.answers.match);
   }
-  override checkContact(contact: string): CallResult<never, AccountMatch> {
-    return this.#answer("checkContact", contact, this.answers.match) as never;
+  override checkContact(contact: string) {
+    return this.#answer("checkContact", contact, this.answers.match);
   }
 }
 
 export class FakePrefixes extends MobilePrefixesRepository {
   answer: CallState<CredentialFailure, readonly string[]> = RequestState.success(["+39", "+41"]);
-  override getMobilePrefixes(): CallResult<never, readonly string[]> {
-    return Promise.resolve(this.answer) as never;
+  override getMobilePrefixes() {
+    return Promise.resolve(this.answer);
   }
 }
 

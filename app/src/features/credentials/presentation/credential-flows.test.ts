@@ -2,11 +2,14 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { LMBiometricKind } from "../../../core/device-services/biometric-settings";
 import { locator } from "../../../core/di/service-locator";
 import { RequestState } from "../../../core/network/request-state";
+import { testConfig } from "../../../core/remote-config/test-config.test-support";
 import type { AppSession } from "../../../core/session/app-session";
 import { redactForLog } from "../../../core/session/redact";
 import { LMBiometric } from "../../../entities/enums";
 import { AnalyticsAgent, type AnalyticsEvent } from "../../../platform/analytics-agent/analytics-agent";
+import { InMemoryAnalyticsAgent } from "../../../platform/analytics-agent/in-memory-analytics-agent";
 import { installCredentialSession } from "../data/credentials-test-support.test-support";
+import type { OtpRequestAnswer, UsernameRecovery } from "../domain/credentials-entities";
 import {
   CheckSessionContactUseCase,
   RecoverUsernameUseCase,
@@ -36,11 +39,9 @@ let events: AnalyticsEvent[];
 beforeEach(() => {
   locator.reset();
   session = installCredentialSession();
-  events = [];
-  locator.registerSingleton(AnalyticsAgent, {
-    send: (event: AnalyticsEvent) => events.push(event),
-    appendVisitorIdentity: async (url: string) => url,
-  } as AnalyticsAgent);
+  const agent = new InMemoryAnalyticsAgent();
+  locator.registerSingleton(AnalyticsAgent, agent);
+  events = agent.events;
 });
 
 function changeCubit(repository = new FakeCredentialsRepository()) {
@@ -147,12 +148,14 @@ describe("checkNewContact", () => {
       undefined,
     ],
   ] as const)("%s", async (_name, contact, type, isPreLogin, answer, opened, reason) => {
-    session.remoteConfig = {
-      appConfigCopy: {
+    session.remoteConfig = testConfig({
+      copy: {
         resultPageNewUsernameKo: { title: "E-mail già in uso" },
         resultPageNewPhoneKo: { title: "Numero già in uso" },
       },
-    } as never;
+      settings: {},
+      onlyGivenSettings: true,
+    });
     const { cubit, repository, screens } = changeCubit();
     repository.answers = { match: match(answer) };
     await cubit.checkNewContact(screens, contact, type, {}, isPreLogin);
@@ -183,12 +186,12 @@ describe("requestOtp", () => {
   });
 
   it.each([
-    ["REGISTRATION", failed("-1"), "registration-error sheet"],
-    ["CHANGE_USERNAME_STEP2", failed("-1"), "sign error CHANGE_USERNAME_STEP2"],
+    ["REGISTRATION", failed<OtpRequestAnswer>("-1"), "registration-error sheet"],
+    ["CHANGE_USERNAME_STEP2", failed<OtpRequestAnswer>("-1"), "sign error CHANGE_USERNAME_STEP2"],
     ["CHANGE_USERNAME_STEP2", RequestState.initial(), "sign error CHANGE_USERNAME_STEP2"],
   ] as const)("a %s request that fails shows %s", async (process, answer, opened) => {
     const { cubit, repository, screens } = changeCubit();
-    repository.answers = { requestCode: answer as never, requestCodeV4: answer as never };
+    repository.answers = { requestCode: answer, requestCodeV4: answer };
     await cubit.requestOtp(screens, process, {});
     expect(screens.opened).toEqual([opened]);
   });
@@ -216,16 +219,16 @@ describe("startUsernameRecovery", () => {
   });
 
   it.each([
-    ["no account for the fiscal code", failed("-3"), ["no-account sheet"]],
+    ["no account for the fiscal code", failed<UsernameRecovery>("-3"), ["no-account sheet"]],
     [
       "a success that names no account",
       RequestState.success({ accounts: [], token: "t" }),
       ["no-account sheet"],
     ],
-    ["another failure", failed("-1"), []],
+    ["another failure", failed<UsernameRecovery>("-1"), []],
   ] as const)("%s", async (_name, answer, opened) => {
     const { cubit, repository, screens } = changeCubit();
-    repository.answers = { recovery: answer as never };
+    repository.answers = { recovery: answer };
     cubit.setPersonalId("RSSMRA80A01F205X");
     await cubit.startUsernameRecovery(screens, {});
     expect(screens.opened).toEqual(opened);
@@ -242,7 +245,7 @@ describe("the fiscal code of the username recovery", () => {
     ["RSSMRA80A01F2O5X", undefined],
   ])("%j is sent as %j", async (typed, sent) => {
     const { cubit, repository, screens } = changeCubit();
-    repository.answers = { recovery: failed("-3") as never };
+    repository.answers = { recovery: failed("-3") };
     cubit.setPersonalId(typed);
     expect(cubit.state.hasValidPersonalId).toBe(sent !== undefined);
     await cubit.startUsernameRecovery(screens, {});

@@ -3,6 +3,7 @@ import { locator } from "../../../core/di/service-locator";
 import { RequestState } from "../../../core/network/request-state";
 import type { AppSession } from "../../../core/session/app-session";
 import { AnalyticsAgent, type AnalyticsEvent } from "../../../platform/analytics-agent/analytics-agent";
+import { InMemoryAnalyticsAgent } from "../../../platform/analytics-agent/in-memory-analytics-agent";
 import { installCredentialSession } from "../data/credentials-test-support.test-support";
 import type { ProcessCode } from "../domain/credentials-entities";
 import {
@@ -31,11 +32,9 @@ let events: AnalyticsEvent[];
 beforeEach(() => {
   locator.reset();
   session = installCredentialSession();
-  events = [];
-  locator.registerSingleton(AnalyticsAgent, {
-    send: (event: AnalyticsEvent) => events.push(event),
-    appendVisitorIdentity: async (url: string) => url,
-  } as AnalyticsAgent);
+  const agent = new InMemoryAnalyticsAgent();
+  locator.registerSingleton(AnalyticsAgent, agent);
+  events = agent.events;
 });
 afterEach(() => locator.reset());
 

@@ -13,6 +13,7 @@ import { LMBiometric } from "../../../entities/enums";
 import type { PageRouteInfo } from "../../../navigation/router/route-info";
 import { handleRequestOutcome } from "../../../navigation/shell/request-outcome";
 import { AnalyticsAgent } from "../../../platform/analytics-agent/analytics-agent";
+import { InMemoryAnalyticsAgent } from "../../../platform/analytics-agent/in-memory-analytics-agent";
 import { InMemoryPushClient } from "../../../platform/push-client/in-memory-push-client";
 import type { PushSubscription } from "../../../platform/push-client/push-client";
 import { InMemorySecureStore } from "../../../platform/secure-store/in-memory-secure-store";
@@ -176,10 +177,9 @@ beforeEach(() => {
   pushCalls = [];
   legacyAnswer = legacy([]);
   biometricKind = LMBiometric.none as LMBiometricKind;
-  analytics = [];
-  locator.registerSingleton(AnalyticsAgent, {
-    send: (event: { name: string; data: Record<string, string> }) => analytics.push(event),
-  } as unknown as AnalyticsAgent);
+  const agent = new InMemoryAnalyticsAgent();
+  locator.registerSingleton(AnalyticsAgent, agent);
+  analytics = agent.events;
   vi.spyOn(MonitoringService.instance, "reportGenericKo").mockImplementation(() => {});
 });
 afterEach(() => {
@@ -280,7 +280,7 @@ describe("postLogin", () => {
         listeners.push(listener);
         return { cancel: () => void cancelled++ };
       },
-    } as PushTokenRefreshes);
+    });
     const cubit = makeFlows().postLogin;
     await cubit.postLogin(new FakeNavigator(), true, "first-access", "upn", "UserCliente");
     await cubit.postLogin(new FakeNavigator(), true, "second-access", "upn", "UserCliente");

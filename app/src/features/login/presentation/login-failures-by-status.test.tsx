@@ -6,6 +6,7 @@ import { locator } from "../../../core/di/service-locator";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import { createHttpClient } from "../../../core/network/create-http-client";
 import { type HttpResponse, HttpTimeoutError } from "../../../core/network/http-client";
+import { RequestState } from "../../../core/network/request-state";
 import { AppSession } from "../../../core/session/app-session";
 import { testSession } from "../../../core/session/test-session.test-support";
 import { SecureStorageServiceImpl } from "../../../core/storage/secure-storage-service";
@@ -101,8 +102,8 @@ function setUp(answer: () => HttpResponse) {
     strongAuthUseCase: { call: vi.fn() },
     saveBiometricCredentialsUseCase: { call: vi.fn() },
     legacyConsentsUseCase: { call: vi.fn() },
-    pushRegistration: {} as never,
-    getBiometricSettings: async () => ({ kind: "initial" }) as never,
+    pushRegistration: { registerOnce: vi.fn(), register: vi.fn(), devicePushToken: vi.fn() },
+    getBiometricSettings: async () => RequestState.initial(),
     saveBiometricSettings: vi.fn(),
     detectBiometricType: async () => LMBiometric.none as LMBiometricKind,
     saveLegacyConsentsUseCase: { call: vi.fn() },

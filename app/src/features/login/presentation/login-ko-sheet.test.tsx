@@ -13,6 +13,7 @@ import { AppRouter } from "../../../navigation/router/app-router";
 import { RouterView } from "../../../navigation/router/router-view";
 import type { AnalyticsEvent } from "../../../platform/analytics-agent/analytics-agent";
 import { routes } from "../../../routes/route-table";
+import { LoginUnknownFailure } from "../domain/login-failures";
 import { loginKoPageMap } from "./login-analytics";
 import { LoginErrorSheet } from "./login-sheets";
 import { recordAnalytics } from "./strong-auth/strong-auth-test-support.test-support";
@@ -59,7 +60,7 @@ async function openSheet() {
       routes.LoginRoute({ loginSilente: false, isAlreadyLoggedWithBiometric: false }),
     ]);
   });
-  const pageMap = loginKoPageMap("unknownError", {} as never);
+  const pageMap = loginKoPageMap("unknownError", new LoginUnknownFailure());
   act(() => {
     void router.pushModal(
       <LoginErrorSheet

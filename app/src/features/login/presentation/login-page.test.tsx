@@ -157,7 +157,7 @@ describe("LoginPage", () => {
           isVisibleSupport: false,
           title: 'Registrazione <img src=x onerror="window.__hacked=1">sospesa',
           description: "<b>Torna</b> più tardi<script>window.__hacked=2</script>",
-        } as never,
+        },
       ],
     });
     await userEvent.click(await screen.findByRole("button", { name: "Registrati" }));

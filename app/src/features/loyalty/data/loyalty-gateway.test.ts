@@ -1,12 +1,13 @@
 import { describe, expect, it } from "vitest";
-import type { CoreRepository } from "../../../core/core-data/core-repository";
 import { locator } from "../../../core/di/service-locator";
 import { RequestState } from "../../../core/network/request-state";
 import { withTestGateway } from "../../../core/network/test-gateway-client.test-support";
+import { SecureStorageServiceImpl } from "../../../core/storage/secure-storage-service";
+import { InMemorySecureStore } from "../../../platform/secure-store/in-memory-secure-store";
 import { MemberType } from "../domain/loyalty-entities";
 import { LoyaltyFailureKind, LoyaltyUnknownFailure } from "../domain/loyalty-failures";
 import { installLoyaltySession } from "../loyalty-test-support.test-support";
-import type { LoyaltyLocalDataSource } from "./loyalty-local-data-source";
+import { LoyaltyLocalDataSource } from "./loyalty-local-data-source";
 import {
   LoyaltyContactRemoteDataSourceImpl,
   LoyaltyEnrollmentRemoteDataSourceImpl,
@@ -24,14 +25,14 @@ function repositoryFor(account: string, scenarios?: string) {
   installLoyaltySession({ account, token });
   const client = demo.client(scenarios);
   // The contract-operation page of the demo carries no e-mail: the chain ends with the username.
-  const core = {
-    getSalesforceHtml: async () => RequestState.success({ email: undefined }),
-  } as unknown as CoreRepository;
+  const core = { getSalesforceHtml: async () => RequestState.success({ errors: [] }) };
+  // Nothing here downloads or reads the store.
+  const document: LoyaltyDocumentDataSource = { download: async () => false };
   return new LoyaltyRepositoryImpl(
     new LoyaltyContactRemoteDataSourceImpl(client),
     new LoyaltyEnrollmentRemoteDataSourceImpl(client),
-    {} as LoyaltyDocumentDataSource,
-    {} as LoyaltyLocalDataSource,
+    document,
+    new LoyaltyLocalDataSource(new SecureStorageServiceImpl(new InMemorySecureStore())),
     new LoyaltyViewerRemoteDataSourceImpl(client),
     () => core,
   );

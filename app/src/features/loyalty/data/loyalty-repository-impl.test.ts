@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { SalesforceHtmlUnknownFailure } from "../../../core/core-data/core-failures";
-import type { CoreRepository } from "../../../core/core-data/core-repository";
+import type { SalesforceHtmlResult } from "../../../core/core-data/core-models";
 import { locator } from "../../../core/di/service-locator";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import { BaseFailure } from "../../../core/network/failures";
@@ -17,7 +17,7 @@ import {
   LoyaltyEnrollmentRemoteDataSourceImpl,
   LoyaltyViewerRemoteDataSourceImpl,
 } from "./loyalty-remote-data-sources";
-import { type LoyaltyDocumentDataSource, LoyaltyRepositoryImpl } from "./loyalty-repository-impl";
+import { LoyaltyRepositoryImpl } from "./loyalty-repository-impl";
 
 const banner = {
   idBanner: 12,
@@ -40,11 +40,17 @@ const viewerAnswer = (entityList: object) => ({
   status: okStatus,
 });
 
+/** The contract-operation page as the core reads it, with the e-mail it carries. */
+const contactPage = (fields: { readonly email?: string } = {}): SalesforceHtmlResult => ({
+  errors: [],
+  ...fields,
+});
+
 let pageEmail: RequestState<
   BaseFailure<SalesforceHtmlUnknownFailure>,
-  { email?: string }
-> = RequestState.success({});
-const core = { getSalesforceHtml: vi.fn(async () => pageEmail) } as unknown as CoreRepository;
+  SalesforceHtmlResult
+> = RequestState.success(contactPage());
+const core = { getSalesforceHtml: vi.fn(async () => pageEmail) };
 
 function repository(answer: (path: string, body: unknown) => unknown, store = new InMemorySecureStore()) {
   const { client, sent } = recordingClient((request) => {
@@ -59,7 +65,7 @@ function repository(answer: (path: string, body: unknown) => unknown, store = ne
   const impl = new LoyaltyRepositoryImpl(
     new LoyaltyContactRemoteDataSourceImpl(client),
     new LoyaltyEnrollmentRemoteDataSourceImpl(client),
-    { download: async (url: string) => url.endsWith(".pdf") } as LoyaltyDocumentDataSource,
+    { download: async (url: string) => url.endsWith(".pdf") },
     local,
     new LoyaltyViewerRemoteDataSourceImpl(client),
     () => core,
@@ -71,7 +77,7 @@ beforeEach(() => {
   locator.reset();
   installLoyaltySession();
   vi.mocked(core.getSalesforceHtml).mockClear();
-  pageEmail = RequestState.success({});
+  pageEmail = RequestState.success(contactPage());
   vi.spyOn(MonitoringService.instance, "reportTryCatch").mockImplementation(() => {});
   vi.spyOn(MonitoringService.instance, "reportCrash").mockImplementation(() => {});
 });
@@ -132,7 +138,7 @@ describe("the contact e-mail", () => {
     ],
     ["no e-mail at all", {}, { email: "" }, "user", true],
   ])("%s", async (_case, data, page, expected, asksPage) => {
-    pageEmail = RequestState.success(page);
+    pageEmail = RequestState.success(contactPage(page));
     const { impl } = repository(contacts(data));
     expect(await impl.getContactEmail("2.3.1", "user")).toEqual(RequestState.success(expected));
     expect(vi.mocked(core.getSalesforceHtml).mock.calls.length > 0).toBe(asksPage);

@@ -91,7 +91,7 @@ export class LoyaltyRepositoryImpl extends LoyaltyRepository {
     private readonly document: LoyaltyDocumentDataSource,
     private readonly local: LoyaltyLocalDataSource,
     private readonly viewer: LoyaltyViewerRemoteDataSource,
-    private readonly core: () => CoreRepository,
+    private readonly core: () => Pick<CoreRepository, "getSalesforceHtml">,
   ) {
     super();
   }

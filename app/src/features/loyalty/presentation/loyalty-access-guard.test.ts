@@ -2,14 +2,12 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../core/di/service-locator";
 import { BaseFailure } from "../../../core/network/failures";
 import { type CallState, RequestState } from "../../../core/network/request-state";
-import type { AppRouter } from "../../../navigation/router/app-router";
 import type { NavigationResolver } from "../../../navigation/router/route-entry";
 import type { PageRouteInfo } from "../../../navigation/router/route-info";
-import type { PageContext } from "../../../navigation/router/router-view";
+import { pageStack } from "../../../navigation/shell/cubit-test-support.test-support";
 import { routes } from "../../../routes/route-table";
 import { type MemberType, memberTypeFromCode } from "../domain/loyalty-entities";
 import { type LoyaltyFailureKind, LoyaltyUnknownFailure } from "../domain/loyalty-failures";
-import type { LoyaltyRepository } from "../domain/loyalty-repository";
 import { installLoyaltySession } from "../loyalty-test-support.test-support";
 import { LoyaltyAccessGuard } from "./loyalty-access-guard";
 
@@ -32,7 +30,7 @@ function guardFor(stored: Stored, options: { readonly prospect?: boolean; readon
       reads.count += 1;
       return storedState(stored);
     },
-  } as unknown as LoyaltyRepository;
+  };
   const backToPreviousTab = vi.fn();
   const guard = new LoyaltyAccessGuard({ repository, session: () => session, backToPreviousTab });
   return { guard, reads, backToPreviousTab };
@@ -51,7 +49,7 @@ async function navigate(guard: LoyaltyAccessGuard, isFullScreen: boolean): Promi
       outcome = flag === undefined ? route.name : `${route.name}(${flag})`;
     },
   };
-  await guard.onNavigation(resolver, {} as AppRouter);
+  await guard.onNavigation(resolver, pageStack().router);
   return outcome;
 }
 
@@ -82,9 +80,10 @@ describe("the loyalty home's route guard", () => {
 });
 
 describe("the loyalty tab's check", () => {
-  const contextAt = (name: string) => {
-    const push = vi.fn(async () => undefined);
-    const context = { router: { currentPage: { name }, push } } as unknown as PageContext;
+  /** The context of the top page: the pages given above the supply home. */
+  const contextAt = (...pages: string[]) => {
+    const { router, context } = pageStack(...pages);
+    const push = vi.spyOn(router, "push").mockResolvedValue(undefined);
     return { context, push };
   };
 
@@ -107,7 +106,7 @@ describe("the loyalty tab's check", () => {
 
   it("reads nothing away from the home container", async () => {
     const { guard, reads } = guardFor("D");
-    expect(await guard.checkAccess(contextAt("SupplyHome").context)).toEqual({ allowed: true });
+    expect(await guard.checkAccess(contextAt().context)).toEqual({ allowed: true });
     expect(reads.count).toBe(0);
   });
 });

@@ -18,7 +18,7 @@ export interface LoyaltyAccessResult {
 }
 
 export interface LoyaltyAccessGuardDeps {
-  readonly repository: LoyaltyRepository;
+  readonly repository: Pick<LoyaltyRepository, "getMemberType">;
   readonly session: () => AppSession | undefined;
   /** Moves the bottom bar back to the tab it came from, without animation. */
   readonly backToPreviousTab: () => void;

@@ -6,6 +6,7 @@ import { testConfig } from "../../../core/remote-config/test-config.test-support
 import { AppSession } from "../../../core/session/app-session";
 import { testSession } from "../../../core/session/test-session.test-support";
 import { AppRouter } from "../../../navigation/router/app-router";
+import { PageRouteInfo } from "../../../navigation/router/route-info";
 import { RouterView } from "../../../navigation/router/router-view";
 import { AnalyticsAgent } from "../../../platform/analytics-agent/analytics-agent";
 import { InMemoryAnalyticsAgent } from "../../../platform/analytics-agent/in-memory-analytics-agent";
@@ -54,7 +55,7 @@ function mount(isFullScreen: boolean) {
 describe("the loyalty outage page", () => {
   it("shows the texts without their markup, and in full screen its back button pops it", async () => {
     const router = mount(true);
-    void router.push({ name: "Outage" } as never);
+    void router.push(new PageRouteInfo("Outage"));
     expect(await screen.findByRole("heading", { level: 1, name: "Loyalty non disponibile" })).toBeTruthy();
     expect(router.stack.length).toBe(2);
     expect(screen.getByRole("heading", { name: "Programma sospeso" })).toBeTruthy();
@@ -65,7 +66,7 @@ describe("the loyalty outage page", () => {
 
   it("in a tab it has no back button", async () => {
     const router = mount(false);
-    void router.push({ name: "Outage" } as never);
+    void router.push(new PageRouteInfo("Outage"));
     await screen.findByRole("heading", { level: 1 });
     expect(screen.queryByRole("button", { name: "Torna indietro" })).toBeNull();
   });
@@ -88,7 +89,7 @@ describe("the loyalty outage page", () => {
       codeKO: "",
     });
     const router = mount(false);
-    void router.push({ name: "Outage" } as never);
+    void router.push(new PageRouteInfo("Outage"));
     await screen.findByRole("heading", { level: 1 });
     await waitFor(() =>
       expect(agent.events.filter((e) => e.name === LOYALTY_DISSERVICE_PAGE_NAME).length).toBeGreaterThan(0),

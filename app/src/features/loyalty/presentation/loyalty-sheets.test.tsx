@@ -10,9 +10,9 @@ vi.mock("../../../services/link-dispatch/content-links", async (original) => {
   const actual = await original<typeof import("../../../services/link-dispatch/content-links")>();
   return {
     ...actual,
-    openLinkByNavigationType: (link: string, type: { name: string }) => {
+    openLinkByNavigationType: (...[link, type]: Parameters<typeof actual.openLinkByNavigationType>) => {
       opened.push(`${type.name} ${link}`);
-      return actual.planContentLink(link, type as never);
+      return actual.planContentLink(link, type);
     },
   };
 });

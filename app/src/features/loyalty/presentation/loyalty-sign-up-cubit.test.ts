@@ -13,7 +13,7 @@ import {
   LoyaltyNoConnectionFailure,
   LoyaltyUnknownFailure,
 } from "../domain/loyalty-failures";
-import type { LoyaltyFailure, LoyaltyRepository, LoyaltyVoidState } from "../domain/loyalty-repository";
+import type { LoyaltyFailure, LoyaltyVoidState } from "../domain/loyalty-repository";
 import {
   DownloadRegulationUseCase,
   EnrollLoyaltyUseCase,
@@ -77,7 +77,7 @@ function setUp(fakes: Partial<Fakes> = {}) {
       return answers.save;
     },
     downloadRegulation: async () => answers.download,
-  } as unknown as LoyaltyRepository;
+  };
   const cubit = new LoyaltySignUpCubit({
     getContactEmail: new GetContactEmailUseCase(repository),
     enroll: new EnrollLoyaltyUseCase(repository),

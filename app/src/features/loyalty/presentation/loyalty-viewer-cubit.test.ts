@@ -4,13 +4,12 @@ import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import { type CallState, RequestState } from "../../../core/network/request-state";
 import type { AppSession } from "../../../core/session/app-session";
 import { SecureStorageServiceImpl } from "../../../core/storage/secure-storage-service";
-import type { PageContext } from "../../../navigation/router/router-view";
+import { pageStack } from "../../../navigation/shell/cubit-test-support.test-support";
 import { InMemoryImagePreloader } from "../../../platform/image-preloader/in-memory-image-preloader";
 import { InMemorySecureStore } from "../../../platform/secure-store/in-memory-secure-store";
 import { LoyaltyLocalDataSource } from "../data/loyalty-local-data-source";
 import { type LoyaltyBanner, type LoyaltyViewerResult, MemberType } from "../domain/loyalty-entities";
 import type { LoyaltyFailureKind } from "../domain/loyalty-failures";
-import type { LoyaltyRepository } from "../domain/loyalty-repository";
 import {
   GetLoyaltyViewerUseCase,
   HasLoyaltyChoiceUseCase,
@@ -78,7 +77,7 @@ function harness(
     saveCryptedIds: (ids: { accountIdCrypt: string; userUPNCrypt: string }) => local.saveCryptedIds(ids),
     isAlertBannerDismissed: (id: number) => local.isAlertBannerDismissed(id),
     saveAlertBannerId: (id: number) => local.saveAlertBannerId(id),
-  } as unknown as LoyaltyRepository;
+  };
   const shown: string[] = [];
   const tracked: string[] = [];
   const svgFetches: string[] = [];
@@ -130,7 +129,7 @@ function harness(
   };
 }
 
-const context = { isMounted: () => true } as unknown as PageContext;
+const { context } = pageStack("HomeContainer");
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
@@ -324,7 +323,7 @@ describe("the alert banner", () => {
     const h = harness();
     h.setViewer(viewerOf(MemberType.registered, [banner()]));
     await h.cubit.loadLoyaltyStatus(context);
-    await h.cubit.checkAlertBanner({ isMounted: () => false } as unknown as PageContext);
+    await h.cubit.checkAlertBanner({ ...context, isMounted: () => false });
     expect(h.shown).toEqual([]);
     expect(h.session.alertBannerShown).not.toBe(true);
   });

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
-import type { AppSession } from "../../../core/session/app-session";
+import { testDevice } from "../../../core/session/test-device.test-support";
+import { testSession } from "../../../core/session/test-session.test-support";
 import type { PageContext } from "../../../navigation/router/router-view";
+import { pageStack } from "../../../navigation/shell/cubit-test-support.test-support";
 import { formFields } from "../../../platform/web-view/web-view-controller";
 import { LoyaltyUnknownFailure } from "../domain/loyalty-failures";
 import type { LoyaltyAccessResult } from "./loyalty-access-guard";
@@ -11,11 +13,11 @@ import { LoyaltyWebViewCubit } from "./loyalty-web-view-cubit";
 const ids = RequestState.success({ accountIdCrypt: "acc+/=", userUPNCrypt: "upn+/=" });
 const allowed = ["https://brivo.example"];
 const url = "https://brivo.example/app/home";
-const session = {
-  accessToken: "access-123",
+const session = testSession({
   appVersion: "2.3.1",
-  deviceInfo: { deviceId: "dev-1", model: "Pixel 8", os: "ANDROID" },
-} as unknown as AppSession;
+  device: { ...testDevice, deviceId: "dev-1", model: "Pixel 8", os: "ANDROID" },
+  token: "access-123",
+});
 
 function setUp(
   options: {
@@ -42,9 +44,12 @@ function setUp(
   return { cubit: new LoyaltyWebViewCubit(deps), deps, calls };
 }
 
+/** The context of the page `current`, on top of the stack; the router's pop and push only recorded. */
 function pageContext(current = "HomeContainer") {
-  const router = { currentPage: { name: current }, pop: vi.fn(), push: vi.fn(async () => undefined) };
-  return { router } as unknown as PageContext & { router: typeof router };
+  const { router, context } = pageStack(current);
+  const pop = vi.spyOn(router, "pop").mockReturnValue(true);
+  const push = vi.spyOn(router, "push").mockResolvedValue(undefined);
+  return { ...context, pop, push };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -142,7 +147,7 @@ describe("the loyalty web app's own messages", () => {
     const setup = setUp();
     const context = pageContext(current);
     setup.cubit.closeLoyaltyArea(context);
-    expect([context.router.pop.mock.calls.length, setup.calls]).toEqual([pops, calls]);
+    expect([context.pop.mock.calls.length, setup.calls]).toEqual([pops, calls]);
   });
 
   it("a coupon opens in the image viewer with the saving confirmed; an empty one does nothing", async () => {
@@ -151,7 +156,7 @@ describe("the loyalty web app's own messages", () => {
     await cubit.downloadCoupon(context, "");
     await cubit.downloadCoupon(context, "iVBORw0KGgo=");
     expect(deps.saveImage).toHaveBeenCalledExactlyOnceWith("iVBORw0KGgo=", "IMG_1767000000123.jpg");
-    expect(context.router.push).toHaveBeenCalledExactlyOnceWith(
+    expect(context.push).toHaveBeenCalledExactlyOnceWith(
       expect.objectContaining({
         name: "ImageViewRoute",
         args: expect.objectContaining({
@@ -168,6 +173,6 @@ describe("the loyalty web app's own messages", () => {
     const context = pageContext();
     await cubit.downloadCoupon(context, "not base64");
     expect(calls).toEqual(["toast resultPageGenericError.subtitle"]);
-    expect(context.router.push).not.toHaveBeenCalled();
+    expect(context.push).not.toHaveBeenCalled();
   });
 });

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../core/di/service-locator";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
-import type { PageContext } from "../../../navigation/router/router-view";
+import { pageStack } from "../../../navigation/shell/cubit-test-support.test-support";
 import type { RewardEntity } from "../domain/loyalty-entities";
 import { LoyaltyUnknownFailure } from "../domain/loyalty-failures";
 import { installLoyaltySession } from "../loyalty-test-support.test-support";
@@ -125,8 +125,8 @@ describe("RewardCard", () => {
 
   it("returns to the home container before opening a web-view link", () => {
     installLoyaltySession();
-    const popUntilRouteNamed = vi.fn();
-    const context = { router: { popUntilRouteNamed } } as unknown as PageContext;
+    const { router, context } = pageStack("HomeContainer", "LoyaltyHomeRoute");
+    const popUntilRouteNamed = vi.spyOn(router, "popUntilRouteNamed");
     render(<RewardCard reward={reward()} context={context} />);
     fireEvent.click(screen.getByRole("button", { name: /Scopri/ }));
     expect(popUntilRouteNamed).toHaveBeenCalledWith("HomeContainer");

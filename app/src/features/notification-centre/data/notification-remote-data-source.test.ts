@@ -1,3 +1,4 @@
+import { isJsonObject } from "@lumo/shared/src/json/lossless";
 import { afterEach, describe, expect, it } from "vitest";
 import { locator } from "../../../core/di/service-locator";
 import { buildBaseRequest } from "../../../core/network/envelopes";
@@ -44,6 +45,14 @@ function source(answer: () => HttpResponse) {
 /** The JSON body a recorded request carried. */
 const bodyOf = (request: { readonly body: unknown } | undefined): unknown => request?.body;
 
+/** The JSON object under `key` of what a recorded request carried; a body without one fails the test. */
+function objectOf(request: { readonly body: unknown } | undefined, key: string) {
+  const body = request?.body;
+  const member = isJsonObject(body) ? body[key] : undefined;
+  if (!isJsonObject(member)) throw new Error(`the request sent no "${key}" object`);
+  return member;
+}
+
 const record = (fields: Record<string, unknown>) => ({ pushId: 1, ...fields });
 
 describe("the push list on the wire", () => {
@@ -54,19 +63,13 @@ describe("the push list on the wire", () => {
       listPayload([{ pushId: 7, tipoNotifica: "NEWBILL", cdTreatment: "T7", isRead: 1 }]),
     );
     await remote.getPushList(request);
-    const body = sent[0]?.body as unknown as { data: Record<string, unknown>; gen: { tid: string } };
-    expect(Object.keys(body.data)).toEqual([
-      "appVer",
-      "tipoCodifica",
-      "provenienza",
-      "cdTreatment",
-      "pushList",
-    ]);
-    expect(body.data.provenienza).toBeNull();
-    expect(body.data.pushList).toEqual([
+    const data = objectOf(sent[0], "data");
+    expect(Object.keys(data)).toEqual(["appVer", "tipoCodifica", "provenienza", "cdTreatment", "pushList"]);
+    expect(data.provenienza).toBeNull();
+    expect(data.pushList).toEqual([
       { pushId: 7, tipoNotifica: "NEWBILL", cdTreatment: "T7", isRead: 1, isDeleted: null },
     ]);
-    expect(headerOf(sent[0], "tid")).toBe(body.gen.tid);
+    expect(headerOf(sent[0], "tid")).toBe(objectOf(sent[0], "gen").tid);
     expect(headerOf(sent[0], "Authorization")).toBe("Bearer tok-1");
     expect(sent[0]?.url).toMatch(/\/msa\/app\/feintegration\/v3\/getpushlist$/);
   });
@@ -76,8 +79,7 @@ describe("the push list on the wire", () => {
     session.setSessionToken(undefined);
     const { remote, sent } = source(() => envelopeAnswer({ pushNotificationList: [] }));
     await remote.getPushList(buildBaseRequest(listPayload()));
-    const body = sent[0]?.body as unknown as { data: Record<string, unknown> };
-    expect(body.data.pushList).toBeNull();
+    expect(objectOf(sent[0], "data").pushList).toBeNull();
     expect(headerOf(sent[0], "Authorization")).toBeUndefined();
   });
 });

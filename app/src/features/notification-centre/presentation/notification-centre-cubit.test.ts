@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
-import type { AppSession } from "../../../core/session/app-session";
+import { testSession } from "../../../core/session/test-session.test-support";
 import { InMemoryBadgeService } from "../../../platform/badge/in-memory-badge-service";
 import type { HomeNotificationCentre } from "../../home/home-api";
 import { PushListServiceKoFailure } from "../domain/notification-failures";
@@ -42,7 +42,7 @@ class FakeUpdate {
 function centre() {
   const update = new FakeUpdate();
   const badge = new InMemoryBadgeService();
-  const session = { appVersion: "2.3.1" } as AppSession;
+  const session = testSession({ appVersion: "2.3.1" });
   const cubit = new NotificationCentreCubit(
     update,
     () => session,

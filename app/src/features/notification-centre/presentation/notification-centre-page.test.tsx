@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { RequestState } from "../../../core/network/request-state";
 import { SimpleOverlay, setAppOverlay } from "../../../core/overlay/overlay-port";
-import type { AppSession } from "../../../core/session/app-session";
+import { testSession } from "../../../core/session/test-session.test-support";
 import { joinRouteLists } from "../../../navigation/route-kit/route-lists";
 import { buildRoutePageMap } from "../../../navigation/route-kit/route-page-map";
 import { AppRouter } from "../../../navigation/router/app-router";
@@ -37,7 +37,7 @@ function centre() {
   };
   const cubit = new NotificationCentreCubit(
     useCase,
-    () => ({ appVersion: "2.3.1" }) as AppSession,
+    () => testSession({ appVersion: "2.3.1" }),
     () => undefined,
   );
   return { cubit, calls };
@@ -67,7 +67,7 @@ describe("the centre's first list", () => {
           );
         },
       },
-      () => ({ appVersion: "2.3.1" }) as AppSession,
+      () => testSession({ appVersion: "2.3.1" }),
       () => undefined,
     );
     const answer = () => act(async () => answers.shift()?.());

@@ -3,6 +3,7 @@ import { BaseResponse, ResponseStatus } from "../../../core/network/envelopes";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import { testSession } from "../../../core/session/test-session.test-support";
+import { CreateAccountUsecaseParams } from "../domain/registration-entities";
 import { RegistrationUnknownFailure } from "../domain/registration-failures";
 import { CompletaProfiloCubit, type CompletaProfiloScreens } from "./completa-profilo-cubit";
 import { accountOutcomeOf, RegistrationSubmitCubit } from "./registration-submit-cubit";
@@ -151,7 +152,25 @@ describe("the account answer", () => {
     const cubit = new RegistrationSubmitCubit({ call: vi.fn().mockResolvedValue(answer) });
     const seen: string[] = [];
     cubit.subscribe((state) => seen.push(state.accountRequest.kind));
-    await cubit.register({} as never);
+    const account = {
+      personalId: "RSSMRA80A01H501U",
+      personalIdCountry: "IT",
+      email: "a@b.it",
+      phoneNumber: "+39333",
+    };
+    await cubit.register(
+      new CreateAccountUsecaseParams("v-1", "123456", account, {
+        email: account.email,
+        password: "Lumo.2026x",
+        firstName: "Maria",
+        lastName: "Rossi",
+        countryCode: "IT",
+        phoneNumber: account.phoneNumber,
+        preferredContactType: "EMAIL",
+        attributes: [],
+        consents: [],
+      }),
+    );
     expect(seen).toEqual(["loading", "success"]);
   });
 

@@ -2,7 +2,9 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-libra
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { VocSurveyPageData } from "../../../core/core-data/voc-survey-types";
+import { VocSurveyUseCase } from "../../../core/core-data/voc-survey-use-case";
 import { locator } from "../../../core/di/service-locator";
+import { RequestState } from "../../../core/network/request-state";
 import { AppOverlayCubit } from "../../../core/overlay/app-overlay-cubit";
 import { testConfig } from "../../../core/remote-config/test-config.test-support";
 import { AppSession, type AppSessionImpl } from "../../../core/session/app-session";
@@ -13,6 +15,8 @@ import { VocSurveyNames } from "../../../entities/enums";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { PageRouteInfo } from "../../../navigation/router/route-info";
 import { RouterView } from "../../../navigation/router/router-view";
+import { InMemoryPreferencesStore } from "../../../platform/preferences/in-memory-preferences-store";
+import { PreferencesStore } from "../../../platform/preferences/preferences-store";
 import { InMemoryWebViewController } from "../../../platform/web-view/in-memory-web-view-controller";
 import { WebViewController } from "../../../platform/web-view/web-view-controller";
 import { VocSurveyService } from "../../../services/voc-survey/voc-survey-service";
@@ -90,15 +94,21 @@ function mount(element: ReactNode, current: AppSession, scriptable = false) {
   return { controller, router };
 }
 
+/** The preferences, with the notice's flag stored as given, writing down every flag written. */
+class RecordingPreferences extends InMemoryPreferencesStore {
+  readonly writes: [string, boolean][] = [];
+
+  override async setBool(key: string, value: boolean): Promise<void> {
+    this.writes.push([key, value]);
+    await super.setBool(key, value);
+  }
+}
+
 const preferences = (stored?: boolean) => {
-  const writes: [string, boolean][] = [];
-  return {
-    writes,
-    store: {
-      getBool: async () => stored,
-      setBool: async (key: string, value: boolean) => void writes.push([key, value]),
-    },
-  };
+  const store = new RecordingPreferences(
+    stored === undefined ? {} : { [PreferencesKeys.showStoreProspectModal]: stored },
+  );
+  return { writes: store.writes, store };
 };
 
 describe("the offers site", () => {
@@ -157,10 +167,7 @@ describe("the offers site", () => {
 
   it("shows the notice over the loading site; 'don't show again' stores false", async () => {
     const { writes, store } = preferences();
-    locator.registerSingleton(
-      (await import("../../../platform/preferences/preferences-store")).PreferencesStore,
-      store as never,
-    );
+    locator.registerSingleton(PreferencesStore, store);
     const prospect = session("token-2");
     prospect.setSessionUserInfo(UserInfoEntity.of({ userType: "UserProspectPuro", userUPN: "upn-2" }));
     const { controller } = mount(<TiConvienePage />, prospect);
@@ -232,9 +239,12 @@ describe("the customer-survey page", () => {
 
   it("'close_page' closes the page and then marks the survey shown; the close button does not mark it", async () => {
     const current = session();
-    const service = new VocSurveyService({ call: async () => ({ kind: "initial" }) } as never, {
-      session: () => current,
-    });
+    const service = new VocSurveyService(
+      new VocSurveyUseCase({ getSurvey: async () => RequestState.initial() }),
+      {
+        session: () => current,
+      },
+    );
     locator.registerSingleton(VocSurveyService, service);
     const { controller, router } = mount(<VocWebViewPage vocWebviewSettings={surveyPage} />, current);
     await waitFor(() => expect(controller.loads).toHaveLength(1));

@@ -26,19 +26,32 @@ const listOf = (socialInfo: SocialInfo[]) =>
 const revokeAnswer = (success: boolean) =>
   RequestState.success(new BaseResponse({ code: 0, message: "", data: { success } }, status("Revocato")));
 
-function fakeRemote(overrides: Partial<Record<keyof SocialRemoteDataSource, unknown>> = {}) {
+type Answer<K extends keyof SocialRemoteDataSource> = Awaited<ReturnType<SocialRemoteDataSource[K]>>;
+
+function fakeRemote(
+  overrides: {
+    readonly getSocialAccounts?: Answer<"getSocialAccounts">;
+    readonly deleteSocialAccount?: Answer<"deleteSocialAccount">;
+  } = {},
+) {
   return {
-    getSocialLoginUrl: vi.fn(async () =>
+    getSocialLoginUrl: vi.fn<SocialRemoteDataSource["getSocialLoginUrl"]>(async () =>
       RequestState.success(new BaseResponse({ accessToken: "", url: "https://id/page" }, status())),
     ),
-    getSocialAccounts: vi.fn(async () => overrides.getSocialAccounts ?? listOf([])),
-    deleteSocialAccount: vi.fn(async () => overrides.deleteSocialAccount ?? revokeAnswer(true)),
+    getSocialAccounts: vi.fn<SocialRemoteDataSource["getSocialAccounts"]>(
+      async () => overrides.getSocialAccounts ?? listOf([]),
+    ),
+    deleteSocialAccount: vi.fn<SocialRemoteDataSource["deleteSocialAccount"]>(
+      async () => overrides.deleteSocialAccount ?? revokeAnswer(true),
+    ),
   };
 }
 
-function repositoryWith(remote: object = fakeRemote(), exchange: unknown = vi.fn()) {
-  const tokenDataSource = { exchangeSocialCode: exchange } as unknown as SocialTokenRemoteDataSource;
-  return new SocialRepositoryImpl(remote as unknown as SocialRemoteDataSource, () => tokenDataSource);
+function repositoryWith(
+  remote: SocialRemoteDataSource = fakeRemote(),
+  exchange: SocialTokenRemoteDataSource["exchangeSocialCode"] = vi.fn(),
+) {
+  return new SocialRepositoryImpl(remote, () => ({ exchangeSocialCode: exchange }));
 }
 
 describe("getSocialLoginUrl", () => {

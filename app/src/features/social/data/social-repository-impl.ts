@@ -33,7 +33,7 @@ export function linkedAccountsOf(socialInfo: readonly SocialInfo[]): ReadonlyMap
 export class SocialRepositoryImpl extends SocialRepository {
   constructor(
     private readonly remote: SocialRemoteDataSource,
-    private readonly tokenDataSource: () => SocialTokenRemoteDataSource = () =>
+    private readonly tokenDataSource: () => Pick<SocialTokenRemoteDataSource, "exchangeSocialCode"> = () =>
       new SocialTokenRemoteDataSource(),
   ) {
     super();

@@ -15,6 +15,7 @@ import {
 import { SocialProvider } from "../domain/social-provider";
 import {
   SocialAccountsCubit,
+  type SocialAccountsCubitDeps,
   SocialAccountsHidden,
   SocialAccountsMessage,
   type SocialAccountsState,
@@ -32,15 +33,24 @@ function harness(options: { session?: SessionFields; user?: UserInfoEntity | und
     "user" in options ? options.user : UserInfoEntity.of({ lumoId: "lumo-7", userEmail: "a@b.it" }),
   );
   Object.assign(session, options.session ?? {});
+  type Call<K extends keyof SocialAccountsCubitDeps> = SocialAccountsCubitDeps[K] extends { call: infer C }
+    ? C
+    : never;
   const useCases = {
-    getSocialAccounts: { call: vi.fn(async () => RequestState.success(accounts)) },
+    getSocialAccounts: { call: vi.fn<Call<"getSocialAccounts">>(async () => RequestState.success(accounts)) },
     getSocialLoginUrl: {
-      call: vi.fn(async () => RequestState.success({ url: "https://id.test/p", accessToken: "" })),
+      call: vi.fn<Call<"getSocialLoginUrl">>(async () =>
+        RequestState.success({ url: "https://id.test/p", accessToken: "" }),
+      ),
     },
     exchangeSocialCode: {
-      call: vi.fn(async () => RequestState.success({ idToken: "i", refreshToken: "r" })),
+      call: vi.fn<Call<"exchangeSocialCode">>(async () =>
+        RequestState.success({ idToken: "i", refreshToken: "r" }),
+      ),
     },
-    revokeSocialAccount: { call: vi.fn(async () => RequestState.success({ description: "revocato" })) },
+    revokeSocialAccount: {
+      call: vi.fn<Call<"revokeSocialAccount">>(async () => RequestState.success({ description: "revocato" })),
+    },
   };
   const hideLoadingOverlay = vi.fn();
   const cubit = new SocialAccountsCubit({
@@ -164,7 +174,7 @@ describe("SocialAccountsCubit requests", () => {
   it("keeps a revoke's outcome with its provider (not reset)", async () => {
     const h = harness();
     const failure = new BaseFailure(new SocialRevokeUnknownFailure(), "no", "E1");
-    h.useCases.revokeSocialAccount.call.mockResolvedValueOnce(RequestState.failure(failure) as never);
+    h.useCases.revokeSocialAccount.call.mockResolvedValueOnce(RequestState.failure(failure));
     await h.cubit.revokeSocialAccount(SocialProvider.google, "g-1");
     expect(h.states.map((s) => s.revokeRequest.kind)).toEqual(["loading", "failure"]);
     expect(h.cubit.state.provider).toBe("google");
@@ -173,7 +183,7 @@ describe("SocialAccountsCubit requests", () => {
   it("a failed list keeps the view it had", async () => {
     const h = harness();
     h.useCases.getSocialAccounts.call.mockResolvedValueOnce(
-      RequestState.failure(new BaseFailure(new SocialAccountsUnknownFailure())) as never,
+      RequestState.failure(new BaseFailure(new SocialAccountsUnknownFailure())),
     );
     await h.cubit.loadSocialAccounts();
     expect(h.cubit.state.view).toBe(SocialAccountsHidden.instance);

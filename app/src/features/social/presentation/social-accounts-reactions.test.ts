@@ -7,6 +7,7 @@ import type { AppSession } from "../../../core/session/app-session";
 import { UserInfoEntity } from "../../../core/session/user-info-entity";
 import type { PageRouteInfo } from "../../../navigation/router/route-info";
 import { AnalyticsAgent, type AnalyticsEvent } from "../../../platform/analytics-agent/analytics-agent";
+import { InMemoryAnalyticsAgent } from "../../../platform/analytics-agent/in-memory-analytics-agent";
 import type { SocialAccounts } from "../domain/social-entities";
 import {
   SocialAccountsUnknownFailure,
@@ -17,17 +18,16 @@ import {
   SocialUrlUnknownFailure,
 } from "../domain/social-failures";
 import { SocialProvider } from "../domain/social-provider";
-import { type SocialAccountsCubit, SocialAccountsMessage } from "./social-accounts-cubit";
+import { SocialAccountsMessage } from "./social-accounts-cubit";
 import { type SocialAccountsScreen, socialAccountsReactions } from "./social-accounts-reactions";
 
 let events: AnalyticsEvent[];
 let session: AppSession;
 beforeEach(() => {
   locator.reset();
-  events = [];
-  locator.registerSingleton(AnalyticsAgent, {
-    send: (event: AnalyticsEvent) => void events.push(event),
-  } as unknown as AnalyticsAgent);
+  const agent = new InMemoryAnalyticsAgent();
+  locator.registerSingleton(AnalyticsAgent, agent);
+  events = agent.events;
   session = installSession();
   session.setSessionUserInfo(UserInfoEntity.of({ lumoId: "lumo-7", userUPN: "upn-7" }));
 });
@@ -48,13 +48,13 @@ function harness() {
       log.push(`push ${route.name}`);
     },
     showThankYouSheet: (provider) => log.push(`thank you ${provider}`),
-    koContext: { router: {} as never },
+    koContext: { router: { popUntilRouteNamed: () => {}, push: async () => undefined, pop: () => true } },
   };
   const cubit = {
     state: { provider: SocialProvider.google },
-    loadSocialAccounts: vi.fn(async () => log.push("reload")),
+    loadSocialAccounts: vi.fn(async () => void log.push("reload")),
     setView: vi.fn(),
-  } as unknown as SocialAccountsCubit & { setView: ReturnType<typeof vi.fn> };
+  };
   const reported: string[] = [];
   const reactions = socialAccountsReactions({
     cubit,

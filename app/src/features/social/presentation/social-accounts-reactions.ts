@@ -36,8 +36,13 @@ export interface SocialAccountsScreen extends RequestNavigator {
   readonly koContext: KoPageContext;
 }
 
+/** What the reactions read of the section's cubit and ask of it. */
+export type SocialAccountsReactionCubit = Pick<SocialAccountsCubit, "loadSocialAccounts" | "setView"> & {
+  readonly state: Pick<SocialAccountsState, "provider">;
+};
+
 export interface SocialAccountsReactionDeps {
-  readonly cubit: SocialAccountsCubit;
+  readonly cubit: SocialAccountsReactionCubit;
   readonly screen: SocialAccountsScreen;
   readonly session: () => AppSession | undefined;
   /** The account page's own `previousPageName` (its route argument). */

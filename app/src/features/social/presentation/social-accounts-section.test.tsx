@@ -13,6 +13,7 @@ import { AppRouter } from "../../../navigation/router/app-router";
 import { RouterView, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { AnalyticsAgent, type AnalyticsEvent } from "../../../platform/analytics-agent/analytics-agent";
+import { InMemoryAnalyticsAgent } from "../../../platform/analytics-agent/in-memory-analytics-agent";
 import { routes } from "../../../routes/route-table";
 import type { SocialAccounts } from "../domain/social-entities";
 import { SocialProvider } from "../domain/social-provider";
@@ -28,10 +29,9 @@ let events: AnalyticsEvent[];
 
 beforeEach(() => {
   locator.reset();
-  events = [];
-  locator.registerSingleton(AnalyticsAgent, {
-    send: (event: AnalyticsEvent) => void events.push(event),
-  } as unknown as AnalyticsAgent);
+  const agent = new InMemoryAnalyticsAgent();
+  locator.registerSingleton(AnalyticsAgent, agent);
+  events = agent.events;
   vi.spyOn(MonitoringService.instance, "reportGenericKo").mockImplementation(() => {});
 });
 afterEach(() => {

@@ -1,7 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
-import type { MainTabControllerHolder } from "../../../core/tabs/main-tab-controller-holder";
 import type { PageRouteInfo } from "../../../navigation/router/route-info";
-import { closeKoPage, goToSupportFromKo, goToSupportFromKoPage, type KoPageContext } from "./social-ko-pages";
+import {
+  closeKoPage,
+  goToSupportFromKo,
+  goToSupportFromKoPage,
+  type KoPageContext,
+  type KoPageTabs,
+} from "./social-ko-pages";
 
 function fakeRouter() {
   const steps: string[] = [];
@@ -13,12 +18,9 @@ function fakeRouter() {
     },
     pop: () => steps.push("pop") > 0,
   };
-  const tabs = { moveTo: vi.fn((index: number) => steps.push(`tab ${index}`)) };
-  return {
-    steps,
-    context: { router } as unknown as KoPageContext,
-    tabs: tabs as unknown as MainTabControllerHolder,
-  };
+  const context: KoPageContext = { router };
+  const tabs: KoPageTabs = { moveTo: vi.fn((index: number) => void steps.push(`tab ${index}`)) };
+  return { steps, context, tabs };
 }
 
 describe("the KO pages' hand-off to support", () => {

@@ -34,8 +34,9 @@ const pages = {
 function setUp(accessToken: string | undefined, top: PageRouteInfo = routes.SocialAssociationKORoute) {
   const session = installSession();
   session.setSessionToken(accessToken);
-  const moveTo = vi.fn();
-  locator.registerSingleton(MainTabControllerHolder, { moveTo } as unknown as MainTabControllerHolder);
+  const tabs = new MainTabControllerHolder();
+  const moveTo = vi.spyOn(tabs, "moveTo");
+  locator.registerSingleton(MainTabControllerHolder, tabs);
   const router = new AppRouter({ pageMap: buildRoutePageMap(pages), routes: joinRouteLists });
   render(<RouterView router={router} history={false} />);
   const base =

@@ -7,7 +7,11 @@ import { TappableRichText, TextSpanItem } from "lumo_global_package/src/text/ric
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useId, useMemo } from "react";
 import { AppSession } from "../../../core/session/app-session";
-import { mainTabControllerHolder } from "../../../core/tabs/main-tab-controller-holder";
+import {
+  type MainTabControllerHolder,
+  mainTabControllerHolder,
+} from "../../../core/tabs/main-tab-controller-holder";
+import type { AppRouter } from "../../../navigation/router/app-router";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { SUPPORT_TAB_INDEX } from "../../../navigation/shell/main-tabs-layout";
 import { copyText } from "../../../navigation/shell/page-copy";
@@ -16,11 +20,16 @@ import { routes } from "../../../routes/route-table";
 
 const FAILURE_ICON = "assets/icons/confirm-failed.svg";
 
-/** The part of a page's context the hand-offs need. */
-export type KoPageContext = Pick<PageContext, "router">;
+/** The part of a page's context the hand-offs need: the router's three moves. */
+export interface KoPageContext {
+  readonly router: Pick<AppRouter, "popUntilRouteNamed" | "push" | "pop">;
+}
+
+/** The tab switch the hand-off to the support tab makes. */
+export type KoPageTabs = Pick<MainTabControllerHolder, "moveTo">;
 
 /** Back to the home container, on its support tab, without animation. */
-export function goToSupportTab(context: KoPageContext, tabs = mainTabControllerHolder()): void {
+export function goToSupportTab(context: KoPageContext, tabs: KoPageTabs = mainTabControllerHolder()): void {
   context.router.popUntilRouteNamed("HomeContainer");
   tabs.moveTo(SUPPORT_TAB_INDEX);
 }
@@ -32,7 +41,7 @@ export function goToSupportTab(context: KoPageContext, tabs = mainTabControllerH
 export function goToSupportFromKoPage(
   context: KoPageContext,
   accessToken: string | undefined,
-  tabs?: ReturnType<typeof mainTabControllerHolder>,
+  tabs?: KoPageTabs,
 ): void {
   if (accessToken !== undefined) {
     goToSupportTab(context, tabs);
@@ -47,7 +56,7 @@ export function goToSupportFromKo(
   _ignored: unknown,
   context: KoPageContext,
   accessToken: string | undefined,
-  tabs?: ReturnType<typeof mainTabControllerHolder>,
+  tabs?: KoPageTabs,
 ): void {
   goToSupportFromKoPage(context, accessToken, tabs);
 }

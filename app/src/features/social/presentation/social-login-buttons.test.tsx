@@ -12,6 +12,7 @@ import { shellPages } from "../../../navigation/route-kit/shell-pages";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { RouterView } from "../../../navigation/router/router-view";
 import { AnalyticsAgent, type AnalyticsEvent } from "../../../platform/analytics-agent/analytics-agent";
+import { InMemoryAnalyticsAgent } from "../../../platform/analytics-agent/in-memory-analytics-agent";
 import { routes } from "../../../routes/route-table";
 import { socialAuthFlows } from "./social-auth-flow";
 import { sameTabBrowser, setBrowserTabPort } from "./social-browser-tab";
@@ -89,14 +90,13 @@ const closed = (section: DisserviceEntry["section"], isHidden: boolean): Disserv
 
 beforeEach(() => {
   locator.reset();
-  events = [];
   // This test's own list: a provider page an earlier test opens late (its code challenge is
   // hashed asynchronously) must not land in it.
   const openedHere: URL[] = [];
   opened = openedHere;
-  locator.registerSingleton(AnalyticsAgent, {
-    send: (event: AnalyticsEvent) => void events.push(event),
-  } as unknown as AnalyticsAgent);
+  const agent = new InMemoryAnalyticsAgent();
+  locator.registerSingleton(AnalyticsAgent, agent);
+  events = agent.events;
   setBrowserTabPort({ open: (url) => void openedHere.push(url) });
   vi.spyOn(MonitoringService.instance, "reportGenericKo").mockImplementation(() => {});
 });

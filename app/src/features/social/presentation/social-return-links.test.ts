@@ -1,7 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import type { SocialAccountsCubit } from "./social-accounts-cubit";
 import { type FlowStorage, SocialAuthFlows } from "./social-auth-flow";
-import type { SocialLoginCubit } from "./social-login-cubit";
 import { SocialReturnLinks } from "./social-return-links";
 
 function memory(): FlowStorage {
@@ -22,8 +20,8 @@ function harness() {
   const openAccountPage = vi.fn();
   const links = new SocialReturnLinks({
     flows,
-    loginCubit: () => ({ completeSocialLogin, setLoginType }) as unknown as SocialLoginCubit,
-    accountsCubit: () => ({ completeAssociation }) as unknown as SocialAccountsCubit,
+    loginCubit: () => ({ completeSocialLogin, setLoginType }),
+    accountsCubit: () => ({ completeAssociation }),
     openSignInPage,
     openAccountPage,
   });

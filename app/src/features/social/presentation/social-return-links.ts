@@ -6,8 +6,8 @@ import type { SocialLoginCubit } from "./social-login-cubit";
 
 export interface SocialReturnLinksDeps {
   readonly flows: SocialAuthFlows;
-  readonly loginCubit: () => SocialLoginCubit;
-  readonly accountsCubit: () => SocialAccountsCubit;
+  readonly loginCubit: () => Pick<SocialLoginCubit, "setLoginType" | "completeSocialLogin">;
+  readonly accountsCubit: () => Pick<SocialAccountsCubit, "completeAssociation">;
   /** Brings up the page whose buttons finish a sign-in (the login page). */
   readonly openSignInPage: () => void;
   /** Brings up the page whose social section finishes an association (the account page). */

@@ -4,7 +4,7 @@ import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
 import type { SelfReadingInfo, SendMeterReadingParams } from "../../../supply-detail/domain/self-reading";
 import { BillNotFoundFailure } from "../../../supply-detail/domain/supply-detail-failures";
-import { SendMeterReadingUseCase } from "../../../supply-detail/domain/supply-detail-use-cases";
+import type { SendMeterReadingUseCase } from "../../../supply-detail/domain/supply-detail-use-cases";
 import {
   SupplyCheckRemoteDataSource,
   SupplyListRemoteDataSource,
@@ -52,12 +52,10 @@ class List extends SupplyListRemoteDataSource {
       : RequestState.failure(new BaseFailure(new SupplyListUnknownFailure()));
   }
 }
-class Reading extends SendMeterReadingUseCase {
+class Reading implements Pick<SendMeterReadingUseCase, "call"> {
   sent: SendMeterReadingParams[] = [];
-  constructor(private readonly code: string | undefined) {
-    super(undefined as never);
-  }
-  override async call(params: SendMeterReadingParams) {
+  constructor(private readonly code: string | undefined) {}
+  async call(params: SendMeterReadingParams) {
     this.sent.push(params);
     if (this.code === undefined) return RequestState.failure(new BaseFailure(new BillNotFoundFailure()));
     const info: SelfReadingInfo = { lastReadingDate: "", acquisitionId: "ACQ-1", resultCode: this.code };

@@ -73,7 +73,7 @@ export interface ReadingForOthersScreen {
 export class ReadingForOthersCubit extends Cubit<ReadingForOthersState> {
   constructor(
     private readonly deps: {
-      readonly sendMeterReading: () => SendMeterReadingUseCase;
+      readonly sendMeterReading: () => Pick<SendMeterReadingUseCase, "call">;
       readonly supplyCheck: () => SupplyCheckRemoteDataSource;
       readonly supplyList: () => SupplyListRemoteDataSource;
       readonly appVersion: () => string;

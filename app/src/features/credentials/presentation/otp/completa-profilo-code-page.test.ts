@@ -3,6 +3,7 @@ import { BaseResponse, ResponseStatus } from "../../../../core/network/envelopes
 import { BaseFailure, FailureKind } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
 import { testSession } from "../../../../core/session/test-session.test-support";
+import { UserInfoEntity } from "../../../../core/session/user-info-entity";
 import { buildContactVerification, handleProfileContactCheck } from "./completa-profilo-code-page";
 
 vi.mock("../../../../core/analytics/analytics", () => ({ trackAction: vi.fn() }));
@@ -16,7 +17,7 @@ function session() {
   value.credentialFlow.realPhoneNumber = "+393331112222";
   value.credentialFlow.realEmail = "nuova@lumo.demo";
   value.credentialFlow.verificationId = "vid-7";
-  value.user = { lumoId: "lumo-0005" } as never;
+  value.setSessionUserInfo(UserInfoEntity.of({ lumoId: "lumo-0005" }));
   return value;
 }
 

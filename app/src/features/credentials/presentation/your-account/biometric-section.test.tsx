@@ -8,8 +8,12 @@ import { testSession } from "../../../../core/session/test-session.test-support"
 import { LMBiometric } from "../../../../entities/enums";
 import { AppRouter } from "../../../../navigation/router/app-router";
 import { RouterView } from "../../../../navigation/router/router-view";
-import { BiometricSection, biometricSwitchLabel, showsBiometricSection } from "./biometric-section";
-import type { UserAccountCubit } from "./user-account-cubit";
+import {
+  BiometricSection,
+  type BiometricSectionCubit,
+  biometricSwitchLabel,
+  showsBiometricSection,
+} from "./biometric-section";
 
 vi.mock("../../../../core/analytics/analytics", () => ({
   trackState: vi.fn(),
@@ -45,7 +49,7 @@ afterEach(() => locator.reset());
 
 const BiometricPageStandIn = () => <p>Pagina biometrica</p>;
 
-let sectionCubit: UserAccountCubit | undefined;
+let sectionCubit: BiometricSectionCubit | undefined;
 function Section() {
   if (!sectionCubit) return null;
   return (
@@ -87,9 +91,9 @@ describe("the biometric section", () => {
 
   it("opens the biometric page from the account on a change, and keeps the stored value on the switch", async () => {
     const saves: [Kind | undefined, boolean][] = [];
-    const cubit = {
+    const cubit: BiometricSectionCubit = {
       saveBiometricSetting: async (k: Kind | undefined, enabled: boolean) => void saves.push([k, enabled]),
-    } as unknown as UserAccountCubit;
+    };
     sectionCubit = cubit;
     const router = new AppRouter({
       pageMap: { Start: Section, BiometricRoute: BiometricPageStandIn },

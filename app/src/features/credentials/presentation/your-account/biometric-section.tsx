@@ -102,7 +102,7 @@ function showBiometricInfo(context: PageContext, session: AppSession, previousPa
  */
 async function changeBiometric(
   context: PageContext,
-  cubit: UserAccountCubit,
+  cubit: BiometricSectionCubit,
   settings: BiometricSettings,
   session: AppSession,
 ): Promise<void> {
@@ -124,10 +124,13 @@ async function changeBiometric(
   );
 }
 
+/** What the section asks of the account page's cubit: the biometric page saves through it. */
+export type BiometricSectionCubit = Pick<UserAccountCubit, "saveBiometricSetting">;
+
 /** "Accesso più veloce": the biometric sign-in switch with its information sheet. */
 export function BiometricSection(props: {
   readonly settings: BiometricSettings;
-  readonly cubit: UserAccountCubit;
+  readonly cubit: BiometricSectionCubit;
   readonly session: AppSession;
   /** The page's route argument, for the analytics. */
   readonly previousPageName: string;

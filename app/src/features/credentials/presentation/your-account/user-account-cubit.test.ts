@@ -1,14 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { StorageFailureKind } from "../../../../core/core-data/core-failures";
-import type { CoreRepository } from "../../../../core/core-data/core-repository";
 import type {
   BiometricSettings,
   SaveBiometricSettingsParams,
 } from "../../../../core/device-services/biometric-settings";
-import {
-  GetBiometricSettingsUseCase,
-  SaveBiometricSettingsUseCase,
-} from "../../../../core/device-services/biometric-settings-use-cases";
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
 import { testSession } from "../../../../core/session/test-session.test-support";
@@ -19,7 +14,6 @@ import { AccountLookupRepository } from "../../domain/credentials-repository";
 import { FindIdentityAccountsUseCase } from "../../domain/credentials-use-cases";
 import { UserAccountCubit } from "./user-account-cubit";
 
-const noRepository = {} as CoreRepository;
 type Kind = BiometricSettings["kind"];
 
 function setup(
@@ -47,22 +41,22 @@ function setup(
         }
       })(),
     ),
-    getBiometricSettings: new (class extends GetBiometricSettingsUseCase {
-      override async call() {
+    getBiometricSettings: {
+      call: async () => {
         const stored = options.stored ?? { kind: LMBiometric.none as Kind, enabled: false };
         return stored === "unreadable"
           ? RequestState.failure(new BaseFailure(new StorageFailureKind(), "store locked"))
           : RequestState.success(stored);
-      }
-    })(noRepository),
-    saveBiometricSettings: new (class extends SaveBiometricSettingsUseCase {
-      override async call(params: SaveBiometricSettingsParams) {
+      },
+    },
+    saveBiometricSettings: {
+      call: async (params: SaveBiometricSettingsParams) => {
         saved.push(params);
         return options.saves === false
           ? RequestState.failure(new BaseFailure(new StorageFailureKind(), "store locked"))
           : RequestState.success(true);
-      }
-    })(noRepository),
+      },
+    },
     detectBiometricType: async () => options.detected ?? (LMBiometric.fingerprint as Kind),
   });
   return { cubit, session, asked, saved };

@@ -27,9 +27,9 @@ export class UserAccountState extends recordClass<UserAccountFields>() {
 
 export interface UserAccountDeps {
   readonly session: AppSession;
-  readonly findAccounts: FindIdentityAccountsUseCase;
-  readonly getBiometricSettings: GetBiometricSettingsUseCase;
-  readonly saveBiometricSettings: SaveBiometricSettingsUseCase;
+  readonly findAccounts: Pick<FindIdentityAccountsUseCase, "call">;
+  readonly getBiometricSettings: Pick<GetBiometricSettingsUseCase, "call">;
+  readonly saveBiometricSettings: Pick<SaveBiometricSettingsUseCase, "call">;
   readonly detectBiometricType: () => Promise<BiometricSettings["kind"]>;
 }
 

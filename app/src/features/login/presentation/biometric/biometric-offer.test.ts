@@ -10,6 +10,7 @@ import { SecureStorageServiceImpl } from "../../../../core/storage/secure-storag
 import { LMBiometric } from "../../../../entities/enums";
 import type { PageRouteInfo } from "../../../../navigation/router/route-info";
 import { AnalyticsAgent } from "../../../../platform/analytics-agent/analytics-agent";
+import { InMemoryAnalyticsAgent } from "../../../../platform/analytics-agent/in-memory-analytics-agent";
 import { InMemoryPreferencesStore } from "../../../../platform/preferences/in-memory-preferences-store";
 import { InMemoryPushClient } from "../../../../platform/push-client/in-memory-push-client";
 import { InMemorySecureStore } from "../../../../platform/secure-store/in-memory-secure-store";
@@ -135,10 +136,9 @@ beforeEach(() => {
   );
   store = new InMemorySecureStore();
   preferences = new InMemoryPreferencesStore();
-  analytics = [];
-  locator.registerSingleton(AnalyticsAgent, {
-    send: (event: { name: string; data: Record<string, string> }) => analytics.push(event),
-  } as unknown as AnalyticsAgent);
+  const agent = new InMemoryAnalyticsAgent();
+  locator.registerSingleton(AnalyticsAgent, agent);
+  analytics = agent.events;
   vi.spyOn(MonitoringService.instance, "reportGenericKo").mockImplementation(() => {});
 });
 afterEach(() => {

@@ -1,7 +1,8 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import type { LMBiometricKind } from "../../../../core/device-services/biometric-settings";
-import type { AppSession } from "../../../../core/session/app-session";
+import { testSession } from "../../../../core/session/test-session.test-support";
+import { UserInfoEntity } from "../../../../core/session/user-info-entity";
 import { LMBiometric } from "../../../../entities/enums";
 import type { BiometricStatus } from "./biometric-cubit";
 import {
@@ -165,10 +166,10 @@ describe("page views", () => {
   });
 
   it("sends the map keys in order, with the user of the session", () => {
-    const session = {
-      user: { upn: "UPN-1", uniqueId: "LUMO-1", trackingUserType: "privato" },
-      hasUserKind: false,
-    } as unknown as AppSession;
+    const session = testSession();
+    session.setSessionUserInfo(
+      UserInfoEntity.of({ userUPN: "UPN-1", lumoId: "LUMO-1", trackingUserType: "privato" }),
+    );
     const view = biometricPageView("tyPage", { isFromAccount: true, isActive: true }, session);
     expect(view.pageName).toBe("app:ita:account:riconoscimento biometrico:revoca esito ok");
     expect(Object.entries(view.data)).toEqual([

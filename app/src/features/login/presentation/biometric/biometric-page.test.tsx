@@ -7,6 +7,7 @@ import { locator } from "../../../../core/di/service-locator";
 import { MonitoringService } from "../../../../core/monitoring/monitoring-service";
 import { RequestState } from "../../../../core/network/request-state";
 import type { DisserviceEntry } from "../../../../core/outage/disservice";
+import { testConfig } from "../../../../core/remote-config/test-config.test-support";
 import { AppSession } from "../../../../core/session/app-session";
 import { testSession } from "../../../../core/session/test-session.test-support";
 import { UserInfoEntity } from "../../../../core/session/user-info-entity";
@@ -18,6 +19,7 @@ import { shellPages } from "../../../../navigation/route-kit/shell-pages";
 import { AppRouter } from "../../../../navigation/router/app-router";
 import { RouterView } from "../../../../navigation/router/router-view";
 import { AnalyticsAgent } from "../../../../platform/analytics-agent/analytics-agent";
+import { InMemoryAnalyticsAgent } from "../../../../platform/analytics-agent/in-memory-analytics-agent";
 import {
   type BiometricPromptOutcome,
   InMemoryBiometricPlatform,
@@ -33,8 +35,8 @@ import { BiometricCubit } from "./biometric-cubit";
 import { biometricPromptRequest } from "./biometric-prompt";
 import { biometricOfferCountKey } from "./biometric-settings-cubit";
 
-const copy = copyFixture as unknown as { biometric: Record<string, string> };
-const t = (key: string) => copy.biometric[key] ?? key;
+const biometricTexts: Readonly<Record<string, string>> = copyFixture.biometric;
+const t = (key: string) => biometricTexts[key] ?? key;
 
 const kind = (name: "android" | "faceId" | "fingerprint" | "none") => LMBiometric[name] as LMBiometricKind;
 
@@ -62,13 +64,12 @@ function setUp(
 ) {
   const session = testSession();
   session.setSessionUserInfo(UserInfoEntity.of({ userEmail: "mario@example.it", userUPN: "UPN-1" }));
-  session.remoteConfig = { appConfigCopy: copy, appConfigConfiguration: {}, version: 1 } as never;
+  session.remoteConfig = testConfig({ copy: copyFixture, settings: {}, onlyGivenSettings: true });
   session.disservices = options.disservices;
   locator.registerSingleton(AppSession, session);
-  analytics = [];
-  locator.registerSingleton(AnalyticsAgent, {
-    send: (event: { name: string; data: Record<string, string> }) => analytics.push(event),
-  } as unknown as AnalyticsAgent);
+  const agent = new InMemoryAnalyticsAgent();
+  locator.registerSingleton(AnalyticsAgent, agent);
+  analytics = agent.events;
   platform = InMemoryBiometricPlatform.enrolledDevice(...(options.outcomes ?? []));
   preferences = new InMemoryPreferencesStore(
     options.storedDeclines === undefined ? {} : { [biometricOfferCountKey]: options.storedDeclines },
@@ -119,7 +120,7 @@ function setUp(
           isActive: options.isActive ?? false,
           revokeCallback,
           isFromAccount: options.isFromAccount ?? false,
-        } as never),
+        }),
       );
     });
   });

@@ -11,13 +11,12 @@ import { testSession } from "../../../../core/session/test-session.test-support"
 import { SecureStorageServiceImpl } from "../../../../core/storage/secure-storage-service";
 import { LMBiometric } from "../../../../entities/enums";
 import { AppRouter } from "../../../../navigation/router/app-router";
-import type { PageRouteInfo } from "../../../../navigation/router/route-info";
 import { RouterView } from "../../../../navigation/router/router-view";
 import { InMemorySecureStore } from "../../../../platform/secure-store/in-memory-secure-store";
 import type { LegacyConsent as ConsentItem, LoginConsentAnswer } from "../../domain/legacy-consents";
 import { SaveLegacyConsentsUseCase } from "../../domain/login-use-cases";
 import { loginFlows, registerLoginFlows } from "../login-flows.test-support";
-import type { LoginNavigator } from "../login-navigator";
+import { RecordingNavigator } from "../strong-auth/strong-auth-test-support.test-support";
 import { ConsensiAppView, type ConsensiAppViewProps } from "./consensi-app-page";
 
 const consents: ConsentItem[] = [
@@ -66,8 +65,8 @@ function makeFlows(session: AppSessionImpl) {
     strongAuthUseCase: { call: vi.fn() },
     saveBiometricCredentialsUseCase: { call: vi.fn() },
     // Consents are asked until they are saved, as the back end does.
-    legacyConsentsUseCase: { call: async () => legacy(pending) } as never,
-    pushRegistration: { registerOnce: vi.fn(), register: vi.fn(), devicePushToken: vi.fn() } as never,
+    legacyConsentsUseCase: { call: async () => legacy(pending) },
+    pushRegistration: { registerOnce: vi.fn(), register: vi.fn(), devicePushToken: vi.fn() },
     getBiometricSettings: async () =>
       RequestState.success({ kind: LMBiometric.none as LMBiometricKind, enabled: false }),
     saveBiometricSettings: async () => RequestState.success(true),
@@ -78,7 +77,7 @@ function makeFlows(session: AppSessionImpl) {
         pending = [];
         return RequestState.success({ success: true });
       },
-    } as never),
+    }),
     checkWebBillBlacklistUseCase: { call: vi.fn() },
     checkWebBillCompatibilityUseCase: { call: vi.fn() },
     activateWebBillUseCase: { call: vi.fn() },
@@ -87,24 +86,10 @@ function makeFlows(session: AppSessionImpl) {
   });
 }
 
-function fakeNavigator() {
-  const destinations: string[] = [];
-  const navigator = {
-    showLoadingOverlay: () => {},
-    hideLoadingOverlay: () => {},
-    showErrorSnackBar: (text: string) => void destinations.push(`snack ${text}`),
-    showConsentsSheet: () => void destinations.push("consentsSheet"),
-    push: async (route: PageRouteInfo) => void destinations.push(`push ${route.name}`),
-    replaceStack: async (routes: readonly PageRouteInfo[]) =>
-      void destinations.push(`replace ${routes.map((r) => r.name).join(",")}`),
-  } as unknown as LoginNavigator;
-  return { navigator, destinations };
-}
-
 async function setUp() {
   const session = testSession();
   const cubit = makeFlows(session).postLogin;
-  const { navigator, destinations } = fakeNavigator();
+  const navigator = new RecordingNavigator();
   await cubit.checkLegacyConsents(navigator);
   const onClose = vi.fn();
   render(
@@ -114,7 +99,6 @@ async function setUp() {
   return {
     cubit,
     navigator,
-    destinations,
     onClose,
     switches,
     button: screen.getByTestId("consensi-app-button"),
@@ -163,7 +147,7 @@ describe("ConsensiAppView", () => {
       { C01: true, C02: false, C03: true },
     ],
   ])("%s", async (_, taps, expected) => {
-    const { button, destinations } = await setUp();
+    const { button, navigator } = await setUp();
     for (const title of taps)
       await userEvent.click(screen.getByRole("switch", { name: new RegExp(`^${title} `) }));
     if (expected === undefined) {
@@ -179,7 +163,7 @@ describe("ConsensiAppView", () => {
       [false, "LUMO_ENERGIA_APP", true],
       [false, "LUMO_ENERGIA_APP", true],
     ]);
-    expect(destinations).toEqual(["consentsSheet", "replace HomeContainer"]);
+    expect(navigator.destinations).toEqual(["consentsSheet", "replaceStack HomeContainer"]);
   });
 
   it("a list with only optional consents may go on with none given", async () => {
@@ -231,7 +215,7 @@ describe("the identity service's two conditions", () => {
     const session = testSession({ config: testConfig(), install: true });
     const flows = makeFlows(session);
     registerLoginFlows(flows);
-    const { navigator, destinations } = fakeNavigator();
+    const navigator = new RecordingNavigator();
     await flows.postLogin.checkLegacyConsents(navigator);
     shown = {
       cubit: flows.postLogin,
@@ -249,7 +233,7 @@ describe("the identity service's two conditions", () => {
       if (!(found instanceof HTMLElement)) throw new Error(`no row ${key}`);
       return within(found);
     };
-    return { flows, destinations, page, row, button: page.getByTestId("consensi-app-button") };
+    return { flows, navigator, page, row, button: page.getByTestId("consensi-app-button") };
   }
 
   it("shows the heading, then the privacy row and the data-protection row, each with its sentence, link and switch", async () => {
@@ -310,7 +294,7 @@ describe("the identity service's two conditions", () => {
   });
 
   it("goes on only with both switched on, and sends each with its own answer", async () => {
-    const { row, button, destinations } = await setUpConditions();
+    const { row, button, navigator } = await setUpConditions();
     await userEvent.click(row("digitalInvoiceKey").getByRole("switch"));
     expect(button).toBeDisabled();
     await userEvent.click(row("dataProtectionKey").getByRole("switch"));
@@ -324,6 +308,6 @@ describe("the identity service's two conditions", () => {
       ["19", true],
       ["20", true],
     ]);
-    expect(destinations).toEqual(["consentsSheet", "replace HomeContainer"]);
+    expect(navigator.destinations).toEqual(["consentsSheet", "replaceStack HomeContainer"]);
   });
 });

@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { logDebug } from "../../../../core/logging/log";
-import type { MonitoringService } from "../../../../core/monitoring/monitoring-service";
 import { testConfig } from "../../../../core/remote-config/test-config.test-support";
 import { testSession } from "../../../../core/session/test-session.test-support";
 import type { UrlLauncher } from "../../../../platform/url-launcher/url-launcher";
-import { openTarvosLogin } from "./courtesy-area-page";
+import { type CourtesyAreaDeps, openTarvosLogin } from "./courtesy-area-page";
 
 vi.mock("../../../../core/logging/log", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../../../../core/logging/log")>()),
@@ -19,20 +18,20 @@ function setUp(url: string | undefined, launcher: { canLaunch: boolean; opens: b
   });
   const opened: string[] = [];
   const reports: [string, boolean][] = [];
-  const deps = {
+  const platform: UrlLauncher = {
+    canLaunch: async () => launcher.canLaunch,
+    launchExternal: async (uri: URL) => {
+      opened.push(uri.href);
+      return launcher.opens;
+    },
+    sendViewIntent: async () => undefined,
+  };
+  const deps: CourtesyAreaDeps = {
     session: () => session,
-    launcher: () =>
-      ({
-        canLaunch: async () => launcher.canLaunch,
-        launchExternal: async (uri: URL) => {
-          opened.push(uri.href);
-          return launcher.opens;
-        },
-      }) as unknown as UrlLauncher,
-    monitoring: () =>
-      ({
-        reportWebView: (at: string, internal: boolean) => reports.push([at, internal]),
-      }) as unknown as MonitoringService,
+    launcher: () => platform,
+    monitoring: () => ({
+      reportWebView: (at: string, internal: boolean) => void reports.push([at, internal]),
+    }),
   };
   return { deps, opened, reports };
 }

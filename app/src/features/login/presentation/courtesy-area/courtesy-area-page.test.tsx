@@ -37,7 +37,7 @@ describe("CourtesyAreaPage", () => {
       canLaunch: async () => true,
       launchExternal: async (url: URL) => launched.push(url.href) > 0,
       sendViewIntent: async () => {},
-    } as UrlLauncher);
+    });
     const router = new AppRouter({
       pageMap: buildRoutePageMap({ ...shellPages, ...loginPages, SupportRoute: SupportStandIn }),
       routes: joinRouteLists,

@@ -32,7 +32,7 @@ export interface CourtesyAreaDeps {
   readonly session: () => AppSession | undefined;
   /** The launcher to open it with; the platform's when none is given. */
   readonly launcher?: () => UrlLauncher;
-  readonly monitoring: () => MonitoringService;
+  readonly monitoring: () => Pick<MonitoringService, "reportWebView">;
 }
 
 const defaultDeps: CourtesyAreaDeps = {

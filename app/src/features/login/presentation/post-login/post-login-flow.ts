@@ -74,7 +74,7 @@ export interface PostLoginOrigin {
 export interface PostLoginFlowDeps {
   readonly legacyConsentsUseCase: Pick<GetLegacyUserAndConsentsUseCase, "call">;
   readonly saveLegacyConsentsUseCase: Pick<SaveLegacyConsentsUseCase, "call">;
-  readonly pushRegistration: PushTokenRegistration;
+  readonly pushRegistration: Pick<PushTokenRegistration, "devicePushToken" | "registerOnce" | "register">;
   /**
    * The customer's supply cards (a success also fills the session's list): loaded on the way to
    * the home, and read for the web-bill offer after strong authentication.

@@ -18,8 +18,7 @@ import { strongAuthPageName } from "./strong-auth-analytics";
 import type { StrongAuthCubit } from "./strong-auth-cubit";
 import { recordAnalytics, strongAuthFlows, strongAuthSession } from "./strong-auth-test-support.test-support";
 
-const copy = copyFixture as unknown as Record<string, Record<string, string>>;
-const texts = copy.strongAuth as Record<string, string>;
+const texts = copyFixture.strongAuth;
 
 let events: AnalyticsEvent[];
 beforeEach(() => {
@@ -33,9 +32,9 @@ afterEach(() => {
 });
 
 function setUp(prepare: (cubit: StrongAuthCubit) => void = () => {}) {
-  const session = strongAuthSession(false, copy);
-  const strongAuth = vi.fn(async () => RequestState.success({ token: "tok" }));
-  const flows = strongAuthFlows(session, { strongAuthUseCase: { call: strongAuth } as never });
+  const session = strongAuthSession(false, copyFixture);
+  const strongAuth = vi.fn(async () => RequestState.success({ token: "tok", effEnergetica: false }));
+  const flows = strongAuthFlows(session, { strongAuthUseCase: { call: strongAuth } });
   prepare(flows.strongAuth);
   registerLoginFlows(flows);
   const router = new AppRouter({

@@ -11,6 +11,7 @@ import { SecureStorageServiceImpl } from "../../../../core/storage/secure-storag
 import { LMBiometric } from "../../../../entities/enums";
 import type { PageRouteInfo } from "../../../../navigation/router/route-info";
 import { AnalyticsAgent, type AnalyticsEvent } from "../../../../platform/analytics-agent/analytics-agent";
+import { InMemoryAnalyticsAgent } from "../../../../platform/analytics-agent/in-memory-analytics-agent";
 import { InMemorySecureStore } from "../../../../platform/secure-store/in-memory-secure-store";
 import type { CompatibilityAsset } from "../../domain/web-bill-entities";
 import { type LoginFlows, type LoginFlowsDeps, loginFlows } from "../login-flows.test-support";
@@ -62,11 +63,9 @@ export function strongAuthSession(enableBW = true, copy: DeepPartial<RemoteTexts
 
 /** Collects the analytics events sent while a test runs. */
 export function recordAnalytics(): AnalyticsEvent[] {
-  const events: AnalyticsEvent[] = [];
-  locator.registerSingleton(AnalyticsAgent, {
-    send: (event: AnalyticsEvent) => void events.push(event),
-  } as unknown as AnalyticsAgent);
-  return events;
+  const agent = new InMemoryAnalyticsAgent();
+  locator.registerSingleton(AnalyticsAgent, agent);
+  return agent.events;
 }
 
 /** The login flows, whose collaborators do nothing unless the test hands them in. */
@@ -79,7 +78,7 @@ export function strongAuthFlows(session: AppSession, changes: Partial<LoginFlows
     strongAuthUseCase: { call: vi.fn() },
     saveBiometricCredentialsUseCase: { call: vi.fn() },
     legacyConsentsUseCase: { call: vi.fn() },
-    pushRegistration: { registerOnce: vi.fn(), register: vi.fn(), devicePushToken: vi.fn() } as never,
+    pushRegistration: { registerOnce: vi.fn(), register: vi.fn(), devicePushToken: vi.fn() },
     getBiometricSettings: async () =>
       RequestState.success({ kind: LMBiometric.none as LMBiometricKind, enabled: false }),
     saveBiometricSettings: async () => RequestState.success(true),

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BaseFailure, type FailureKind } from "../../../../core/network/failures";
-import { RequestState } from "../../../../core/network/request-state";
+import { BaseFailure } from "../../../../core/network/failures";
+import { type CallState, RequestState } from "../../../../core/network/request-state";
 import type { AppSession } from "../../../../core/session/app-session";
 import { testSession } from "../../../../core/session/test-session.test-support";
 import { UserInfoEntity } from "../../../../core/session/user-info-entity";
@@ -55,12 +55,12 @@ const answered = (data: SuperUserTokenData) => RequestState.success(data);
 let session: AppSession;
 let requests: SuperUserTokenRequest[];
 
-function makeCubit(answer: RequestState<BaseFailure<FailureKind>, SuperUserTokenData>) {
+function makeCubit(answer: CallState<AuthNetworkFailure, SuperUserTokenData>) {
   return new SuperUserCubit(
     {
       call: async (request: SuperUserTokenRequest) => {
         requests.push(request);
-        return answer as never;
+        return answer;
       },
     },
     () => session,
@@ -186,7 +186,7 @@ describe("taking the customer's session", () => {
     ],
     ["no outcome came", RequestState.initial(), ["snack Errore"]],
   ])("when %s nothing changes", async (_, answer, shown) => {
-    const cubit = makeCubit(answer as never);
+    const cubit = makeCubit(answer);
     cubit.setSuperUserEmail("cliente@lumo.demo");
     const navigator = new FakeNavigator();
     await cubit.requestSuperUserToken(navigator);

@@ -26,8 +26,8 @@ import { toTitleCase, webBillCommodityLabel } from "./title-case";
 import { WebBillActivationSheet } from "./web-bill-activation-sheet";
 import { webBillAdvantagesPageName } from "./web-bill-analytics";
 
-const copy = copyFixture as unknown as Record<string, Record<string, string>>;
-const bw = copy.strongAuthBW as Record<string, string>;
+const copy = copyFixture;
+const bw: Readonly<Record<string, string>> = copyFixture.strongAuthBW;
 
 describe("supply labels", () => {
   it.each([
@@ -195,9 +195,10 @@ describe("WebBillActivationSheet", () => {
 describe("BollettaWebInfoPage", () => {
   it("sends its page view on every build", () => {
     strongAuthSession(true, copy);
+    const route = routes.BollettaWebInfoRoute({});
     const context = {
       router: new AppRouter({ pageMap: buildRoutePageMap({}), routes: joinRouteLists }),
-      entry: { key: "info", id: 1 } as never,
+      entry: { key: "info", id: 1, name: route.name, route, page: null, transition: "none" as const },
       isMounted: () => true,
       close: vi.fn(() => true),
     };

@@ -3,15 +3,21 @@ import { locator } from "../../../../core/di/service-locator";
 import { logDebug } from "../../../../core/logging/log";
 import { MonitoringService } from "../../../../core/monitoring/monitoring-service";
 import { BaseFailure, type FailureKind } from "../../../../core/network/failures";
-import { RequestState } from "../../../../core/network/request-state";
+import { type CallState, RequestState } from "../../../../core/network/request-state";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import { testSupplyCard } from "../../../../entities/supply-card.test-support";
 import type { AnalyticsEvent } from "../../../../platform/analytics-agent/analytics-agent";
-import { AccountUnknownFailure, StrongAuthInvalidDataFailure } from "../../domain/login-failures";
+import type { StrongAuthEntity } from "../../domain/login-entities";
+import {
+  AccountUnknownFailure,
+  type StrongAuthFailure,
+  StrongAuthInvalidDataFailure,
+} from "../../domain/login-failures";
 import type {
   BlacklistCheck as BlacklistData,
   WebBillCaseRequest as CaseRequest,
   CompatibilityAsset,
+  WebBillRequester,
 } from "../../domain/web-bill-entities";
 import type { WebBillRepository } from "../../domain/web-bill-repository";
 import {
@@ -56,7 +62,7 @@ interface World {
   blacklist?: RequestState<BaseFailure<FailureKind>, BlacklistData>;
   cards?: RequestState<BaseFailure<FailureKind>, { cards: readonly SupplyCard[] }>;
   compatibility?: RequestState<BaseFailure<FailureKind>, { asset: readonly CompatibilityAsset[] }>;
-  strongAuth?: RequestState<BaseFailure<FailureKind>, unknown>;
+  strongAuth?: CallState<StrongAuthFailure, StrongAuthEntity>;
   manageCase?: () => Promise<RequestState<BaseFailure<FailureKind>, unknown>>;
 }
 
@@ -77,12 +83,12 @@ function setUp(world: World, enableBW = true) {
     compatibility: [] as unknown[],
     cases: [] as CaseRequest[],
   };
-  const repository = {
-    checkBlacklist: async (request: unknown) => {
+  const repository: WebBillRepository = {
+    checkBlacklist: async (request: WebBillRequester) => {
       calls.blacklist.push(request);
       return world.blacklist ?? answer(blacklist(false));
     },
-    checkCompatibility: async (request: unknown) => {
+    checkCompatibility: async (request: readonly { readonly assetId: string }[]) => {
       calls.compatibility.push(request);
       const state = world.compatibility ?? answer({ asset: [asset("A-1", "OK")] });
       return state.kind === "success" ? answer(state.data.asset) : state;
@@ -91,11 +97,13 @@ function setUp(world: World, enableBW = true) {
       calls.cases.push(request);
       return world.manageCase ? world.manageCase() : answer({});
     },
-  } as unknown as WebBillRepository;
+  };
   const flows = strongAuthFlows(session, {
     strongAuthUseCase: {
-      call: vi.fn(async () => world.strongAuth ?? RequestState.success({ token: "tok" })),
-    } as never,
+      call: vi.fn(
+        async () => world.strongAuth ?? RequestState.success({ token: "tok", effEnergetica: false }),
+      ),
+    },
     checkWebBillBlacklistUseCase: new CheckWebBillBlacklistUseCase(repository),
     checkWebBillCompatibilityUseCase: new CheckWebBillCompatibilityUseCase(repository),
     activateWebBillUseCase: new ActivateWebBillUseCase(repository),

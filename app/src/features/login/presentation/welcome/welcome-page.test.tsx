@@ -9,6 +9,7 @@ import { MonitoringService } from "../../../../core/monitoring/monitoring-servic
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
 import type { DisserviceEntry } from "../../../../core/outage/disservice";
+import type { DisserviceSection } from "../../../../core/outage/disservice-section";
 import { pushState, resetPushStateForTest } from "../../../../core/push/push-state";
 import { testConfig } from "../../../../core/remote-config/test-config.test-support";
 import { AppSession } from "../../../../core/session/app-session";
@@ -22,6 +23,7 @@ import { AppRouter } from "../../../../navigation/router/app-router";
 import { globalRouteObserver } from "../../../../navigation/router/global-route-observer";
 import { RouterView } from "../../../../navigation/router/router-view";
 import { AnalyticsAgent } from "../../../../platform/analytics-agent/analytics-agent";
+import { InMemoryAnalyticsAgent } from "../../../../platform/analytics-agent/in-memory-analytics-agent";
 import {
   type BiometricPromptOutcome,
   InMemoryBiometricPlatform,
@@ -128,7 +130,7 @@ function setUp(options: SetUp = {}) {
   platform = InMemoryBiometricPlatform.enrolledDevice(...(options.outcomes ?? []));
   launcher = new InMemoryUrlLauncher();
   locator.registerSingleton(UrlLauncher, launcher);
-  locator.registerSingleton(AnalyticsAgent, { send: () => undefined } as unknown as AnalyticsAgent);
+  locator.registerSingleton(AnalyticsAgent, new InMemoryAnalyticsAgent());
   const storage = new SecureStorageServiceImpl(new InMemorySecureStore());
   const flows = loginFlows({
     loginUseCase: { call: vi.fn() },
@@ -291,8 +293,13 @@ describe("main button", () => {
   });
 });
 
-const entry = (section: string, changes: Partial<DisserviceEntry> = {}) =>
-  ({ section, isClosed: false, isHidden: false, isVisibleSupport: false, ...changes }) as DisserviceEntry;
+const entry = (section: DisserviceSection, changes: Partial<DisserviceEntry> = {}): DisserviceEntry => ({
+  section,
+  isClosed: false,
+  isHidden: false,
+  isVisibleSupport: false,
+  ...changes,
+});
 
 describe("outage rules", () => {
   it.each([
@@ -342,7 +349,7 @@ describe("outage rules", () => {
 describe("links and labels", () => {
   it("the version label joins the app, its build and the configuration in use", () => {
     expect(appVersionLabel(undefined, "2.3.1", "231")).toBe("Versione 2.3.1 (231) v0 ");
-    expect(appVersionLabel({ remoteConfig: { version: 12 } } as AppSession, "", "")).toBe(
+    expect(appVersionLabel(testSession({ config: testConfig({ version: 12 }) }), "", "")).toBe(
       "Versione  () v12 ",
     );
   });

@@ -1,10 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { BiometricSettings, LMBiometricKind } from "../../../../core/device-services/biometric-settings";
+import {
+  LogoutRemoteDataSourceImpl,
+  PropertiesRemoteDataSourceImpl,
+  SalesforceHtmlRemoteDataSourceImpl,
+} from "../../../../core/core-data/core-remote-data-sources";
+import { CoreRepositoryImpl } from "../../../../core/core-data/core-repository";
+import { BiometricSettingsLocalDataSource } from "../../../../core/device-services/biometric-settings";
 import { GetBiometricSettingsUseCase } from "../../../../core/device-services/biometric-settings-use-cases";
 import { locator } from "../../../../core/di/service-locator";
 import { createHttpClient } from "../../../../core/network/create-http-client";
 import { HttpClient } from "../../../../core/network/http-client";
 import { RequestState } from "../../../../core/network/request-state";
+import { AppSession } from "../../../../core/session/app-session";
 import {
   SecureStorageService,
   SecureStorageServiceImpl,
@@ -37,21 +44,23 @@ beforeEach(() => {
   installTestSession();
   store = new InMemorySecureStore(storedEntries);
   locator.registerSingleton(SecureStore, store);
-  locator.registerSingleton(SecureStorageService, new SecureStorageServiceImpl(store));
-  locator.registerSingleton(
-    HttpClient,
-    createHttpClient({ adapter: async () => Promise.reject(new Error("offline")) }),
-  );
+  const storage = new SecureStorageServiceImpl(store);
+  locator.registerSingleton(SecureStorageService, storage);
+  const http = createHttpClient({ adapter: async () => Promise.reject(new Error("offline")) });
+  locator.registerSingleton(HttpClient, http);
   locator.registerSingleton(PushClient, new InMemoryPushClient());
   // The browser platform module's biometric layer: a plain browser has none.
   locator.registerSingleton(BiometricPlatform, new BrowserBiometricPlatform());
-  locator.registerSingleton(GetBiometricSettingsUseCase, {
-    call: async () =>
-      RequestState.success<BiometricSettings>({
-        kind: LMBiometric.fingerprint as LMBiometricKind,
-        enabled: true,
-      }),
-  } as unknown as GetBiometricSettingsUseCase);
+  // The core's reading of the stored settings: the stored entries say fingerprint, switched on.
+  const core = new CoreRepositoryImpl(
+    new SalesforceHtmlRemoteDataSourceImpl(http),
+    new PropertiesRemoteDataSourceImpl(http),
+    new LogoutRemoteDataSourceImpl(http),
+    new BiometricSettingsLocalDataSource(storage),
+    storage,
+    () => locator.get(AppSession),
+  );
+  locator.registerSingleton(GetBiometricSettingsUseCase, new GetBiometricSettingsUseCase(core));
   LoginModule.register(locator);
   WelcomeModule.register(locator);
 });
