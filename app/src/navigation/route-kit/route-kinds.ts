@@ -8,10 +8,25 @@ import { type ArgsInput, type FieldTable, f } from "../router/route-info";
 export interface NoArgs {
   readonly kind: "none";
 }
+/**
+ * What a route's page closes with, for its opener to read: a type carrier only, never set. A
+ * route that declares none completes with `unknown`.
+ */
+export interface RouteResult<R> {
+  readonly __result?: R;
+}
+
+/** Declares the result a route's page closes with (`args(fields, { result: resultOf<R>() })`). */
+export function resultOf<R>(): RouteResult<R> {
+  return {};
+}
+
 /** A route with an arguments record. */
-export interface WithArgs<F extends FieldTable> {
+export interface WithArgs<F extends FieldTable, R = unknown> {
   readonly kind: "args";
   readonly fields: F;
+  /** What the route's page closes with. */
+  readonly result?: RouteResult<R>;
   /** The builder uses the default record when the route carries none (otherwise it fails). */
   readonly optional?: boolean;
   /** Values that the route's own constructor always sets. */
@@ -25,10 +40,10 @@ export interface NoPage {
 
 export const none: NoArgs = { kind: "none" };
 export const noPage: NoPage = { kind: "noPage", fields: { key: f.key } };
-export function args<F extends FieldTable>(
+export function args<F extends FieldTable, R = unknown>(
   fields: F,
-  options: { optional?: boolean; fixed?: Partial<ArgsInput<F>> } = {},
-): WithArgs<F> {
+  options: { optional?: boolean; fixed?: Partial<ArgsInput<F>>; result?: RouteResult<R> } = {},
+): WithArgs<F, R> {
   return { kind: "args", fields, ...options };
 }
 export const optional = { optional: true } as const;
