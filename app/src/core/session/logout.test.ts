@@ -108,14 +108,15 @@ function harness(setup: Setup = {}) {
       return super.removeBadge();
     }
   })(setup.badgeSupported ?? true, setup.badgeError);
-  const session = testSession();
+  const storage = new SecureStorageServiceImpl(store);
+  const session = testSession({ storage });
   session.setSessionToken("access-token");
   session.setSessionUserInfo(UserInfoEntity.of({ token: "access-token", userEmail: "mario@example.it" }));
   session.restoreStoredToken("stored-token");
   session.surveysShown.add("consumi");
   const collaborators: LogoutCollaborators = {
     session,
-    storage: new SecureStorageServiceImpl(store),
+    storage,
     pushClient,
     badge,
     effects,

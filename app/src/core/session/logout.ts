@@ -79,7 +79,10 @@ export function logoutCollaborators(): LogoutCollaborators {
   };
 }
 
-/** The stored credentials a logout removes, in the order it removes them. */
+/**
+ * The stored credentials a logout removes, in the order it removes them; the first, the token,
+ * through the session, its one writer.
+ */
 export const LOGOUT_DELETED_KEYS = [
   SecureStorageKeys.token,
   SecureStorageKeys.userInfoEntity,
@@ -121,7 +124,11 @@ export async function resetSessionAfterLogout(
 ): Promise<void> {
   const { session, storage, pushClient, badge, effects } = collaborators;
   for (const key of LOGOUT_DELETED_KEYS) {
-    await bestEffort(`delete of ${key}`, () => storage.secureStorageDelete(new StorageEntry(key)));
+    await bestEffort(`delete of ${key}`, () =>
+      key === SecureStorageKeys.token
+        ? session.forgetStoredToken()
+        : storage.secureStorageDelete(new StorageEntry(key)),
+    );
   }
   // A new push token is issued at the next registration.
   await bestEffort("push token delete", () => pushClient.deleteToken());

@@ -258,10 +258,14 @@ export class LoginCubit extends Cubit<LoginState> implements PostLoginOrigin {
 
   /** Each delete is awaited, so a failure reaches the caller instead of reading as success. */
   async clearStoredSession(): Promise<void> {
+    const session = this.deps.session();
     for (const key of storedSessionKeys) {
-      await this.deps.storage.secureStorageDelete(new StorageEntry(key));
+      // The token through the session, its one writer.
+      await (key === SecureStorageKeys.token
+        ? session.forgetStoredToken()
+        : this.deps.storage.secureStorageDelete(new StorageEntry(key)));
     }
-    this.deps.session().setSessionToken(undefined);
+    session.setSessionToken(undefined);
   }
 
   // ---- outcomes ----

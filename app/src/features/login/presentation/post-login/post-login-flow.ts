@@ -189,9 +189,13 @@ export class PostLoginFlow extends Cubit<PostLoginState> {
    */
   async openSuperUserLogin(navigator: LoginNavigator): Promise<void> {
     this.deps.origin().resetSignIn();
+    const session = this.deps.session();
     for (const key of storedSessionKeys) {
       try {
-        await this.deps.storage.secureStorageDelete(new StorageEntry(key));
+        // The token through the session, its one writer.
+        await (key === SecureStorageKeys.token
+          ? session.forgetStoredToken()
+          : this.deps.storage.secureStorageDelete(new StorageEntry(key)));
       } catch (error) {
         this.#monitoring().reportTryCatch(`openSuperUserLogin: delete ${key} failed: ${String(error)}`);
       }
