@@ -2,8 +2,6 @@ import { describe, expect, it } from "vitest";
 import type { SupplyCard } from "../../entities/supply-card";
 import { testSupplyCard } from "../../entities/supply-card.test-support";
 import type { SupplyFacts } from "../../entities/supply-store";
-import { InMemorySecureStore } from "../../platform/secure-store/in-memory-secure-store";
-import { SecureStorageServiceImpl } from "../storage/secure-storage-service";
 import type { AppSession, UserKind } from "./app-session";
 import { testSession } from "./test-session.test-support";
 import { UserInfoEntity } from "./user-info-entity";
@@ -291,41 +289,4 @@ describe("the session reset", () => {
       }
     },
   );
-});
-
-describe("the session, the one writer of the stored token", () => {
-  const signedIn = () => {
-    const store = new InMemorySecureStore();
-    const session = testSession({ storage: new SecureStorageServiceImpl(store) });
-    return { store, session };
-  };
-
-  it("a sign-in sends the token from now on and keeps it for the next start; a sign-out removes it", async () => {
-    const { store, session } = signedIn();
-    await session.signInWithToken("t-1");
-    expect(session.accessToken).toBe("t-1");
-    expect(store.entries.get("TOKEN")).toBe("t-1");
-    await session.signInWithToken("t-2");
-    expect(store.entries.get("TOKEN")).toBe("t-2");
-
-    await session.forgetStoredToken();
-    session.clearSignedInUser();
-    expect(store.entries.has("TOKEN")).toBe(false);
-    expect(session.accessToken).toBeUndefined();
-  });
-
-  it("a write the store refuses is told to the caller, and the sign-in holds for this run", async () => {
-    const { store, session } = signedIn();
-    store.failOn("write", "TOKEN");
-    await expect(session.signInWithToken("t-1")).rejects.toThrow();
-    expect(session.accessToken).toBe("t-1");
-    expect(store.entries.has("TOKEN")).toBe(false);
-  });
-
-  it("the operator's sign-in, in memory only, stores nothing", () => {
-    const { store, session } = signedIn();
-    session.setSessionToken("operator");
-    expect(session.accessToken).toBe("operator");
-    expect(store.entries.size).toBe(0);
-  });
 });

@@ -3,12 +3,8 @@ import type { HomeContent } from "../../entities/home-content";
 import type { MmpErrorCode } from "../../entities/payment-gateway-models";
 import type { SupplyCard } from "../../entities/supply-card";
 import { SupplyStore } from "../../entities/supply-store";
-import { locator } from "../di/service-locator";
 import type { DisserviceEntry } from "../outage/disservice-entry";
 import type { AppConfig } from "../remote-config/app-config";
-import { SecureStorageService } from "../storage/secure-storage-service";
-import { StorageEntry } from "../storage/storage-entry";
-import { SecureStorageKeys } from "../storage/storage-keys";
 import type { ChatPageParams, ChatSession } from "./chat-session";
 import type { CredentialFlowValues } from "./credential-flow-values";
 import type { DeviceInfo } from "./device-info";
@@ -155,8 +151,8 @@ export abstract class AppSession {
 
   /**
    * The token of this run's sign-in, which the common headers send on every call; unset until a
-   * login of this run. The session is its one writer (`signInWithToken`, which also keeps it in the
-   * store, `setSessionToken`, `clearSignedInUser`).
+   * login of this run. The session is its one writer (`setSessionToken`, `clearSignedInUser`), and
+   * `signInWithToken` of `stored-token.ts` the one writer of the copy the store keeps.
    */
   get accessToken(): string | undefined {
     return this.#accessToken;
@@ -179,27 +175,8 @@ export abstract class AppSession {
     return this.#userKind !== undefined;
   }
 
-  /** This run's token in memory only (the operator's own sign-in, a sign-in undone). */
   setSessionToken(token: string | undefined): void {
     this.#accessToken = token;
-  }
-
-  /** The secure store that keeps the token for the next start; none in a session without one. */
-  protected abstract tokenStorage(): SecureStorageService | undefined;
-
-  /**
-   * A sign-in of this run: `token` is sent on every call from now on and kept in the secure store
-   * ("TOKEN") for the next start. The sign-in holds for this run even when the write fails, which
-   * the returned promise rejects with, for the caller to report.
-   */
-  async signInWithToken(token: string): Promise<void> {
-    this.#accessToken = token;
-    await this.tokenStorage()?.secureStorageWrite(new StorageEntry(SecureStorageKeys.token, token));
-  }
-
-  /** Removes the token the store keeps, so the next start restores no sign-in; rejects when the delete fails. */
-  async forgetStoredToken(): Promise<void> {
-    await this.tokenStorage()?.secureStorageDelete(new StorageEntry(SecureStorageKeys.token));
   }
 
   /** The token the store kept from the last login; no bearer header goes out until a new login. */
@@ -283,16 +260,7 @@ export class AppSessionImpl extends AppSession {
     readonly channelKey: string,
     readonly appVersion: string,
     readonly deviceInfo: DeviceInfo,
-    /** The app's secure store, looked up when the token is written, not when the session is built. */
-    storage: () => SecureStorageService | undefined = () => locator.maybeGet(SecureStorageService),
   ) {
     super();
-    this.#storage = storage;
-  }
-
-  readonly #storage: () => SecureStorageService | undefined;
-
-  protected override tokenStorage(): SecureStorageService | undefined {
-    return this.#storage();
   }
 }

@@ -108,15 +108,14 @@ function harness(setup: Setup = {}) {
       return super.removeBadge();
     }
   })(setup.badgeSupported ?? true, setup.badgeError);
-  const storage = new SecureStorageServiceImpl(store);
-  const session = testSession({ storage });
+  const session = testSession();
   session.setSessionToken("access-token");
   session.setSessionUserInfo(UserInfoEntity.of({ token: "access-token", userEmail: "mario@example.it" }));
   session.restoreStoredToken("stored-token");
   session.surveysShown.add("consumi");
   const collaborators: LogoutCollaborators = {
     session,
-    storage,
+    storage: new SecureStorageServiceImpl(store),
     pushClient,
     badge,
     effects,

@@ -8,6 +8,7 @@ import { SecureStorageService } from "../storage/secure-storage-service";
 import { StorageEntry } from "../storage/storage-entry";
 import { SecureStorageKeys } from "../storage/storage-keys";
 import { AppSession } from "./app-session";
+import { forgetStoredToken } from "./stored-token";
 
 /** The texts of the `logout` page copy (the back end spells `messagge` so). */
 export interface LogoutTexts {
@@ -81,7 +82,7 @@ export function logoutCollaborators(): LogoutCollaborators {
 
 /**
  * The stored credentials a logout removes, in the order it removes them; the first, the token,
- * through the session, its one writer.
+ * through the session's one writer of it (`stored-token.ts`).
  */
 export const LOGOUT_DELETED_KEYS = [
   SecureStorageKeys.token,
@@ -126,7 +127,7 @@ export async function resetSessionAfterLogout(
   for (const key of LOGOUT_DELETED_KEYS) {
     await bestEffort(`delete of ${key}`, () =>
       key === SecureStorageKeys.token
-        ? session.forgetStoredToken()
+        ? forgetStoredToken(storage)
         : storage.secureStorageDelete(new StorageEntry(key)),
     );
   }

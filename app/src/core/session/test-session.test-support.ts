@@ -1,6 +1,5 @@
 import { locator } from "../di/service-locator";
 import type { AppConfig } from "../remote-config/app-config";
-import type { SecureStorageService } from "../storage/secure-storage-service";
 import { AppSession, AppSessionImpl } from "./app-session";
 import { testDevice } from "./test-device.test-support";
 import { UserInfoEntity } from "./user-info-entity";
@@ -17,8 +16,6 @@ export interface TestSessionOptions {
   readonly user?: Parameters<typeof UserInfoEntity.of>[0];
   /** Registers the session in the locator as the app's `AppSession`. */
   readonly install?: boolean;
-  /** The secure store the session keeps its token in; else the locator's, when one is registered. */
-  readonly storage?: SecureStorageService;
 }
 
 /** Tests only: a session as start-up and sign-in leave it, with only what the test gives set. */
@@ -27,7 +24,6 @@ export function testSession(options: TestSessionOptions = {}): AppSessionImpl {
     options.channelKey ?? "key",
     options.appVersion ?? "2.3.1",
     options.device ?? testDevice,
-    options.storage ? () => options.storage : undefined,
   );
   if (options.config) session.remoteConfig = options.config;
   if (options.user) session.setSessionUserInfo(UserInfoEntity.of(options.user));

@@ -1,5 +1,6 @@
 import type { PagaRequest } from "../../entities/payment-entities";
-import { args, resultOf } from "../../navigation/route-kit/route-kinds";
+import { args } from "../../navigation/route-kit/route-kinds";
+import { resultOf } from "../../navigation/route-kit/route-result";
 import { f, required } from "../../navigation/router/route-info";
 import type { WalletCard } from "./domain/wallet-entities";
 import type { PaymentChoiceOutcome } from "./payment-choice-api";

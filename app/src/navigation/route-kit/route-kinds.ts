@@ -3,24 +3,12 @@
  * declares for its own routes.
  */
 import { type ArgsInput, type FieldTable, f } from "../router/route-info";
+import type { RouteResult } from "./route-result";
 
 /** A route without arguments: one constant route object. */
 export interface NoArgs {
   readonly kind: "none";
 }
-/**
- * What a route's page closes with, for its opener to read: a type carrier only, never set. A
- * route that declares none completes with `unknown`.
- */
-export interface RouteResult<R> {
-  readonly __result?: R;
-}
-
-/** Declares the result a route's page closes with (`args(fields, { result: resultOf<R>() })`). */
-export function resultOf<R>(): RouteResult<R> {
-  return {};
-}
-
 /** A route with an arguments record. */
 export interface WithArgs<F extends FieldTable, R = unknown> {
   readonly kind: "args";

@@ -67,9 +67,7 @@ function setUp(
   answer: () => Promise<Awaited<ReturnType<LogoutUseCase["call"]>>>,
   options: { operator?: boolean; fab?: FabKindName } = {},
 ) {
-  const store = new InMemorySecureStore(credentials);
-  const storage = new SecureStorageServiceImpl(store);
-  const session = testSession({ channelKey: testChannelKey, device: device, storage });
+  const session = testSession({ channelKey: testChannelKey, device: device });
   session.setSessionToken("token");
   session.setSessionUserInfo(
     UserInfoEntity.of({ token: "token", lumoId: "L1", userEmail: "mario", userType: "UserCliente" }),
@@ -79,6 +77,7 @@ function setUp(
   session.supplies.setCards([testSupplyCard({ pod: "IT001" })]);
   session.chatSession = { chatId: "open" };
   session.chatPageParams = { segmento: "RES" };
+  const store = new InMemorySecureStore(credentials);
   const overlay = new SimpleOverlay();
   if (options.fab) overlay.forceFab(options.fab);
   const router = new AppRouter({
@@ -108,7 +107,7 @@ function setUp(
   });
   const shell: LogoutShell = {
     session,
-    storage,
+    storage: new SecureStorageServiceImpl(store),
     pushClient: push,
     badge,
     overlay,

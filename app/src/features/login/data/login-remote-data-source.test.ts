@@ -7,7 +7,7 @@ import { appConfigFromText } from "../../../core/remote-config/app-config";
 import { configText } from "../../../core/remote-config/config-fixture.test-support";
 import { AppSession } from "../../../core/session/app-session";
 import { UserInfoEntity } from "../../../core/session/user-info-entity";
-import { SecureStorageService, SecureStorageServiceImpl } from "../../../core/storage/secure-storage-service";
+import { SecureStorageServiceImpl } from "../../../core/storage/secure-storage-service";
 import { InMemorySecureStore } from "../../../platform/secure-store/in-memory-secure-store";
 import {
   LoginFailure,
@@ -49,8 +49,6 @@ beforeEach(() => {
   locator.reset();
   session = installTestSession();
   store = new InMemorySecureStore();
-  // The app's secure store, where the session keeps its token.
-  locator.registerSingleton(SecureStorageService, new SecureStorageServiceImpl(store));
   vi.spyOn(MonitoringService.instance, "reportTryCatch").mockImplementation(() => {});
 });
 afterEach(() => {

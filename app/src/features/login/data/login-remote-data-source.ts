@@ -19,6 +19,7 @@ import {
 import { type CallResult, RequestState } from "../../../core/network/request-state";
 import { safeApiCall } from "../../../core/network/safe-api-call";
 import { AppSession } from "../../../core/session/app-session";
+import { signInWithToken } from "../../../core/session/stored-token";
 import type { SecureStorageService } from "../../../core/storage/secure-storage-service";
 import { StorageEntry } from "../../../core/storage/storage-entry";
 import { SecureStorageKeys } from "../../../core/storage/storage-keys";
@@ -158,7 +159,7 @@ export class LoginRemoteDataSourceImpl extends LoginRemoteDataSource {
     const report = (key: string, error: unknown) =>
       MonitoringService.instance.reportTryCatch(`storage write ${key} failed: ${errorText(error)}`);
     try {
-      await session.signInWithToken(token);
+      await signInWithToken(session, this.storage, token);
     } catch (error) {
       report(SecureStorageKeys.token, error);
     }

@@ -14,7 +14,7 @@ export function clearSessionUser(session: AppSession): void {
 
 /**
  * Both logins sign in with a whole user record; the prospect flag is told by the user type. The
- * token itself the session has already taken (`signInWithToken`), with its stored copy.
+ * token itself the session has already taken, with its stored copy (`signInWithToken`).
  */
 function signIn(session: AppSession, record: UserRecordFields): void {
   session.setSessionUserInfo(new UserInfoEntity({ ...record, isProspect: isProspectType(record.userType) }));

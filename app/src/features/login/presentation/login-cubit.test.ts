@@ -8,7 +8,7 @@ import { BaseFailure, type FailureKind } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import { AppSession } from "../../../core/session/app-session";
 import { UserInfoEntity } from "../../../core/session/user-info-entity";
-import { SecureStorageService, SecureStorageServiceImpl } from "../../../core/storage/secure-storage-service";
+import { SecureStorageServiceImpl } from "../../../core/storage/secure-storage-service";
 import { LMBiometric } from "../../../entities/enums";
 import type { PageRouteInfo } from "../../../navigation/router/route-info";
 import { handleRequestOutcome } from "../../../navigation/shell/request-outcome";
@@ -173,8 +173,6 @@ beforeEach(() => {
   resetPendingRouteForTest();
   session = installTestSession();
   store = new InMemorySecureStore();
-  // The app's secure store, where the session keeps its token.
-  locator.registerSingleton(SecureStorageService, new SecureStorageServiceImpl(store));
   pushCalls = [];
   legacyAnswer = legacy([]);
   biometricKind = LMBiometric.none as LMBiometricKind;

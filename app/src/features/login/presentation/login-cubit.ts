@@ -5,6 +5,7 @@ import type { BaseFailure, FailureKind } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import { genericErrorDescription } from "../../../core/network/safe-api-call";
 import type { AppSession } from "../../../core/session/app-session";
+import { forgetStoredToken } from "../../../core/session/stored-token";
 import { UserInfoEntity } from "../../../core/session/user-info-entity";
 import { Cubit } from "../../../core/state/cubit";
 import type { SecureStorageService } from "../../../core/storage/secure-storage-service";
@@ -258,14 +259,13 @@ export class LoginCubit extends Cubit<LoginState> implements PostLoginOrigin {
 
   /** Each delete is awaited, so a failure reaches the caller instead of reading as success. */
   async clearStoredSession(): Promise<void> {
-    const session = this.deps.session();
     for (const key of storedSessionKeys) {
-      // The token through the session, its one writer.
+      // The token through the session's one writer of it.
       await (key === SecureStorageKeys.token
-        ? session.forgetStoredToken()
+        ? forgetStoredToken(this.deps.storage)
         : this.deps.storage.secureStorageDelete(new StorageEntry(key)));
     }
-    session.setSessionToken(undefined);
+    this.deps.session().setSessionToken(undefined);
   }
 
   // ---- outcomes ----

@@ -6,6 +6,7 @@ import { MonitoringService } from "../../../../core/monitoring/monitoring-servic
 import type { BaseFailure, FailureKind } from "../../../../core/network/failures";
 import type { RequestState } from "../../../../core/network/request-state";
 import type { AppSession } from "../../../../core/session/app-session";
+import { forgetStoredToken } from "../../../../core/session/stored-token";
 import { Cubit } from "../../../../core/state/cubit";
 import type { SecureStorageService } from "../../../../core/storage/secure-storage-service";
 import { StorageEntry } from "../../../../core/storage/storage-entry";
@@ -189,12 +190,11 @@ export class PostLoginFlow extends Cubit<PostLoginState> {
    */
   async openSuperUserLogin(navigator: LoginNavigator): Promise<void> {
     this.deps.origin().resetSignIn();
-    const session = this.deps.session();
     for (const key of storedSessionKeys) {
       try {
-        // The token through the session, its one writer.
+        // The token through the session's one writer of it.
         await (key === SecureStorageKeys.token
-          ? session.forgetStoredToken()
+          ? forgetStoredToken(this.deps.storage)
           : this.deps.storage.secureStorageDelete(new StorageEntry(key)));
       } catch (error) {
         this.#monitoring().reportTryCatch(`openSuperUserLogin: delete ${key} failed: ${String(error)}`);
