@@ -60,6 +60,12 @@ test("a bill's payment page: two bills chosen, the receipt e-mail given, on to t
   await expect(choice.getByRole("button", { name: /^Avviso pagoPA/ })).toBeVisible();
   await page.waitForTimeout(600);
   expect(await seriousViolations(page, '[data-route="PaymentMethodSelectionPage"]')).toEqual([]);
+  await page.screenshot({ path: info.outputPath("bill-payment-choice.png") });
+  // Back from the choice: the payment page as the customer left it, the bundle still in part.
+  await choice.getByRole("button", { name: "Indietro" }).click();
+  await expect(choice).toHaveCount(0);
+  await expect(payment.getByRole("checkbox", { checked: true })).toHaveCount(2);
+  await expect(payment.getByRole("button", { name: "Continua" })).toBeEnabled();
   expect(errors).toEqual([]);
 });
 

@@ -6,20 +6,7 @@ import { locator } from "../app/src/core/di/service-locator";
 import { AppSession } from "../app/src/core/session/app-session";
 import { PagaRequest } from "../app/src/entities/payment-entities";
 import { callbackUrl, calldoneUrl } from "../app/src/features/payments/domain/gateway-return";
-import { PaymentChoicePresenter } from "../app/src/features/payments/payment-choice-api";
 import { AppRouter } from "../app/src/navigation/router/app-router";
-import type { PageContext } from "../app/src/navigation/router/router-view";
-
-function contextOfTop(router: AppRouter): PageContext {
-  const entry = router.current;
-  if (!entry) throw new Error("No page is open");
-  return {
-    router,
-    entry,
-    isMounted: () => router.isInStack(entry.name),
-    close: () => router.removeEntry(entry.key),
-  };
-}
 
 /** A bill of the signed-in customer, as the bill payment page would hand it on. */
 function billPayment(session: AppSession): PagaRequest {
@@ -48,13 +35,16 @@ function billPayment(session: AppSession): PagaRequest {
 
 window.addEventListener("lumo:payments-harness", () => {
   void (async () => {
-    await locator.loadDeferred("PaymentGatewayModule", "WalletModule", "WebViewModule");
-    const router = locator.get(AppRouter);
-    locator.get(PaymentChoicePresenter).showPaymentMethodSelection(contextOfTop(router), {
-      request: billPayment(locator.get(AppSession)),
-      processEngagement: "app:ita:home:dettaglio bolletta",
-      commodityType: "luce",
-    });
+    // The route table comes with the features' code, as in the app; the choice's page area brings
+    // its code and modules, as for the bill payment page's push.
+    const { routes } = await import("../app/src/routes/route-table");
+    await locator.get(AppRouter).push(
+      routes.PaymentMethodSelectionPage({
+        request: billPayment(locator.get(AppSession)),
+        processEngagement: "app:ita:home:dettaglio bolletta",
+        commodityType: "luce",
+      }),
+    );
   })();
 });
 

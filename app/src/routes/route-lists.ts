@@ -159,6 +159,7 @@ export const laterRouteLists: readonly RouteList<Item>[] = [
       "DocumentDetailRoute",
     ],
   },
+  { area: "payment choice", entries: () => ["PaymentMethodSelectionPage", "OtherPaymentMethodsPage"] },
   { area: "wallet", entries: () => ["WalletRoute"] },
   { area: "wallet card detail", entries: () => ["WalletRouteDetails"] },
   { area: "bill payment", entries: () => ["BillPaymentPage", "SiaWebview"] },

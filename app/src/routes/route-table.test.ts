@@ -31,10 +31,10 @@ const socialKo = {
 const kinds = (kind: string) => routeNames.filter((n) => specOf(n)?.kind === kind);
 
 describe("route table", () => {
-  it("declares the 163 names of the page map: 34 without arguments, 86 with, 43 without a page", () => {
-    expect(routeNames).toHaveLength(163);
+  it("declares the 165 names of the page map: 34 without arguments, 88 with, 43 without a page", () => {
+    expect(routeNames).toHaveLength(165);
     expect(kinds("none")).toHaveLength(34);
-    expect(kinds("args")).toHaveLength(86);
+    expect(kinds("args")).toHaveLength(88);
     expect(kinds("noPage")).toHaveLength(43);
     const optional = routeNames.filter((n) => {
       const spec = specOf(n);
@@ -154,7 +154,7 @@ describe("page map typed read", () => {
   };
 
   it("has a builder for every name and none for another letter case", () => {
-    expect(Object.keys(map)).toHaveLength(163);
+    expect(Object.keys(map)).toHaveLength(165);
     expect(map.homecontainer).toBeUndefined();
   });
 
@@ -211,11 +211,11 @@ describe("page map typed read", () => {
 describe("route collection", () => {
   afterEach(() => locator.reset());
 
-  it("joins the lists into 140 names with LMMainRoute as the only initial route", () => {
+  it("joins the lists into 142 names with LMMainRoute as the only initial route", () => {
     const list = joinRouteLists();
-    expect(list).toHaveLength(142);
+    expect(list).toHaveLength(144);
     const router = new AppRouter({ pageMap: buildRoutePageMap({}), routes: joinRouteLists });
-    expect(router.collection.size).toBe(140);
+    expect(router.collection.size).toBe(142);
     expect(router.initialRouteName).toBe("LMMainRoute");
     expect([...router.collection.values()].filter((e) => e.initial)).toHaveLength(1);
   });

@@ -151,7 +151,8 @@ export abstract class AppSession {
 
   /**
    * The token of this run's sign-in, which the common headers send on every call; unset until a
-   * login of this run. The session is its one writer (`setSessionToken`, `clearSignedInUser`).
+   * login of this run. The session is its one writer (`setSessionToken`, `clearSignedInUser`), and
+   * `signInWithToken` of `stored-token.ts` the one writer of the copy the store keeps.
    */
   get accessToken(): string | undefined {
     return this.#accessToken;

@@ -8,6 +8,7 @@ import { SecureStorageService } from "../storage/secure-storage-service";
 import { StorageEntry } from "../storage/storage-entry";
 import { SecureStorageKeys } from "../storage/storage-keys";
 import { AppSession } from "./app-session";
+import { forgetStoredToken } from "./stored-token";
 
 /** The texts of the `logout` page copy (the back end spells `messagge` so). */
 export interface LogoutTexts {
@@ -79,7 +80,10 @@ export function logoutCollaborators(): LogoutCollaborators {
   };
 }
 
-/** The stored credentials a logout removes, in the order it removes them. */
+/**
+ * The stored credentials a logout removes, in the order it removes them; the first, the token,
+ * through the session's one writer of it (`stored-token.ts`).
+ */
 export const LOGOUT_DELETED_KEYS = [
   SecureStorageKeys.token,
   SecureStorageKeys.userInfoEntity,
@@ -121,7 +125,11 @@ export async function resetSessionAfterLogout(
 ): Promise<void> {
   const { session, storage, pushClient, badge, effects } = collaborators;
   for (const key of LOGOUT_DELETED_KEYS) {
-    await bestEffort(`delete of ${key}`, () => storage.secureStorageDelete(new StorageEntry(key)));
+    await bestEffort(`delete of ${key}`, () =>
+      key === SecureStorageKeys.token
+        ? forgetStoredToken(storage)
+        : storage.secureStorageDelete(new StorageEntry(key)),
+    );
   }
   // A new push token is issued at the next registration.
   await bestEffort("push token delete", () => pushClient.deleteToken());

@@ -1,15 +1,24 @@
 import { createElement } from "react";
 import type { RoutePages } from "../../navigation/route-kit/route-page-map";
+import {
+  OtherPaymentMethodsPage,
+  PaymentMethodSelectionPage,
+} from "./presentation/payment-method-choice-pages";
 import { WalletDetailsRoutePage, WalletRoutePage } from "./presentation/wallet-pages";
 
-/**
- * The modules the payment pages resolve: an area that shows the payment-method choice or the
- * wallet lists them with its pages (the web view comes with the gateway's sheet itself).
- */
-export const paymentModules = ["PaymentGatewayModule", "WalletModule"] as const;
-
-/** The wallet's pages: the saved cards and one card's detail. */
+/** The payments area's pages: the payment choices, the saved cards and one card's detail. */
 export const paymentsPages: RoutePages = {
+  PaymentMethodSelectionPage: (args) =>
+    createElement(PaymentMethodSelectionPage, {
+      request: args.request,
+      processEngagement: args.processEngagement,
+      commodityType: args.commodityType,
+    }),
+  OtherPaymentMethodsPage: (args) =>
+    createElement(OtherPaymentMethodsPage, {
+      request: args.request,
+      processEngagement: args.processEngagement,
+    }),
   WalletRoute: (args) =>
     createElement(WalletRoutePage, {
       fromPayment: args.fromPayment,

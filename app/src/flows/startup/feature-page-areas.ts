@@ -119,8 +119,8 @@ export const featurePageAreas: readonly PageArea[] = [
   {
     area: "bill payment",
     routes: ["BillPaymentPage"],
-    // The page's receipt e-mail and its rows are the supply detail's; the payments choice comes
-    // with its own modules when the customer goes on to pay.
+    // The page's receipt e-mail and its rows are the supply detail's; the payments choice is the
+    // payments area's route, whose modules come with it when the customer goes on to pay.
     modules: ["SupplyDetailModule"],
     pages: async () => (await import("../../features/bill-payment/bill-payment-pages")).billPaymentPages,
   },
@@ -178,8 +178,9 @@ export const featurePageAreas: readonly PageArea[] = [
   },
   {
     area: "payments",
-    routes: ["WalletRoute", "WalletRouteDetails"],
-    // The wallet in payment mode starts the payment, whose gateway page is a web view.
+    routes: ["PaymentMethodSelectionPage", "OtherPaymentMethodsPage", "WalletRoute", "WalletRouteDetails"],
+    // The payment choice and the wallet in payment mode start the payment, whose gateway page is a
+    // web view.
     modules: ["WalletModule", "PaymentGatewayModule", webViewModuleName],
     pages: async () => (await import("../../features/payments/payments-pages")).paymentsPages,
   },

@@ -3,15 +3,18 @@
  * declares for its own routes.
  */
 import { type ArgsInput, type FieldTable, f } from "../router/route-info";
+import type { RouteResult } from "./route-result";
 
 /** A route without arguments: one constant route object. */
 export interface NoArgs {
   readonly kind: "none";
 }
 /** A route with an arguments record. */
-export interface WithArgs<F extends FieldTable> {
+export interface WithArgs<F extends FieldTable, R = unknown> {
   readonly kind: "args";
   readonly fields: F;
+  /** What the route's page closes with. */
+  readonly result?: RouteResult<R>;
   /** The builder uses the default record when the route carries none (otherwise it fails). */
   readonly optional?: boolean;
   /** Values that the route's own constructor always sets. */
@@ -25,10 +28,10 @@ export interface NoPage {
 
 export const none: NoArgs = { kind: "none" };
 export const noPage: NoPage = { kind: "noPage", fields: { key: f.key } };
-export function args<F extends FieldTable>(
+export function args<F extends FieldTable, R = unknown>(
   fields: F,
-  options: { optional?: boolean; fixed?: Partial<ArgsInput<F>> } = {},
-): WithArgs<F> {
+  options: { optional?: boolean; fixed?: Partial<ArgsInput<F>>; result?: RouteResult<R> } = {},
+): WithArgs<F, R> {
   return { kind: "args", fields, ...options };
 }
 export const optional = { optional: true } as const;

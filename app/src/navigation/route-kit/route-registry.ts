@@ -25,7 +25,10 @@ export type RouteSpecTable = Readonly<Record<string, RouteSpec>>;
 type FieldsIn<T, N extends keyof T> = T[N] extends { fields: infer F extends FieldTable } ? F : never;
 
 /** A route object built by a route constructor: its record is always there. */
-export type RouteWithArgs<A> = PageRouteInfo<A> & { readonly args: A };
+export type RouteWithArgs<A, R = unknown> = PageRouteInfo<A, R> & { readonly args: A };
+
+/** What a table's route closes with: its declared result, `unknown` when it declares none. */
+type ResultIn<T, N extends keyof T> = T[N] extends WithArgs<FieldTable, infer R> ? R : unknown;
 
 /** Whether a route has arguments every opening must give. */
 type HasRequired<T, N extends keyof T> = [RequiredFields<FieldsIn<T, N>>] extends [never] ? false : true;
@@ -35,8 +38,8 @@ export type RouteObjectsOf<T> = {
   readonly [N in keyof T]: T[N] extends NoArgs
     ? PageRouteInfo<undefined>
     : HasRequired<T, N> extends true
-      ? (input: ArgsInput<FieldsIn<T, N>>) => RouteWithArgs<RouteArgs<FieldsIn<T, N>>>
-      : (input?: ArgsInput<FieldsIn<T, N>>) => RouteWithArgs<RouteArgs<FieldsIn<T, N>>>;
+      ? (input: ArgsInput<FieldsIn<T, N>>) => RouteWithArgs<RouteArgs<FieldsIn<T, N>>, ResultIn<T, N>>
+      : (input?: ArgsInput<FieldsIn<T, N>>) => RouteWithArgs<RouteArgs<FieldsIn<T, N>>, ResultIn<T, N>>;
 };
 
 /** The argument record classes of a table, named `<Route>Args`. */

@@ -16,6 +16,8 @@ class ScriptedGuard extends RouteGuard {
 }
 
 const route = (name: string) => new PageRouteInfo(name);
+/** A route whose page closes with a text. */
+const textRoute = (name: string) => new PageRouteInfo<undefined, string>(name);
 
 function makeRouter(extra: RouteEntry[] = [], observers: NavigatorObserver[] = []) {
   const built: string[] = [];
@@ -66,7 +68,7 @@ describe("AppRouter stack operations", () => {
 
   it("push completes with the value the route is popped with", async () => {
     const { router } = makeRouter();
-    const result = router.push<string>(route("Detail"));
+    const result = router.push(textRoute("Detail"));
     expect(names(router)).toEqual(["Main", "Detail"]);
     expect(router.pop("chosen")).toBe(true);
     await expect(result).resolves.toBe("chosen");
@@ -74,7 +76,7 @@ describe("AppRouter stack operations", () => {
 
   it("a page's back under a toast closes the page; the toast floats on until it goes", async () => {
     const { router } = makeRouter();
-    const detail = router.push<string>(route("Detail"));
+    const detail = router.push(textRoute("Detail"));
     void router.pushModal(null, { kind: "toast", name: "ToastRoute" });
     expect(router.pop("back")).toBe(true);
     await expect(detail).resolves.toBe("back");

@@ -180,7 +180,8 @@ export class AppRouter {
     void this.push(new PageRouteInfo(name));
   }
 
-  push<T = unknown>(route: PageRouteInfo): Promise<T | undefined> {
+  /** Completes with what the route's page closes with (its declared result), or undefined. */
+  push<T = unknown>(route: PageRouteInfo<unknown, T>): Promise<T | undefined> {
     return this.#open<T>(route, () => {});
   }
 
@@ -190,7 +191,7 @@ export class AppRouter {
   }
 
   /** Removes the top entry and pushes the route in its place. */
-  replace<T = unknown>(route: PageRouteInfo): Promise<T | undefined> {
+  replace<T = unknown>(route: PageRouteInfo<unknown, T>): Promise<T | undefined> {
     return this.#open<T>(route, () => this.#dropTop());
   }
 
@@ -208,7 +209,7 @@ export class AppRouter {
   }
 
   /** Pops the top route with `result`, then pushes the route. */
-  popAndPush<T = unknown>(route: PageRouteInfo, result?: unknown): Promise<T | undefined> {
+  popAndPush<T = unknown>(route: PageRouteInfo<unknown, T>, result?: unknown): Promise<T | undefined> {
     return this.#open<T>(route, () => {
       this.pop(result);
     });
@@ -216,14 +217,14 @@ export class AppRouter {
 
   /** Pushes the route after popping until `predicate` holds (or one entry is left). */
   pushAndPopUntil<T = unknown>(
-    route: PageRouteInfo,
+    route: PageRouteInfo<unknown, T>,
     predicate: (entry: StackEntry) => boolean,
   ): Promise<T | undefined> {
     return this.#open<T>(route, () => this.popUntil(predicate));
   }
 
   /** Shows the route: back to it when one of that name is in the stack, pushed otherwise. */
-  navigate<T = unknown>(route: PageRouteInfo): Promise<T | undefined> {
+  navigate<T = unknown>(route: PageRouteInfo<unknown, T>): Promise<T | undefined> {
     if (this.isInStack(route.name)) {
       this.popUntilRouteNamed(route.name);
       return Promise.resolve(undefined);

@@ -151,9 +151,12 @@ export function defineArgs<F extends FieldTable>(className: string, fields: F): 
 
 /**
  * A route object: the target of one navigation. It never carries path or query parameters,
- * children or a fragment; those members exist only so the shape is the familiar one.
+ * children or a fragment; those members exist only so the shape is the familiar one. `R` is what
+ * the route's page closes with, which a push of it completes with.
  */
-export class PageRouteInfo<A = unknown> {
+export class PageRouteInfo<A = unknown, R = unknown> {
+  /** Type carrier of the result only; never set. */
+  declare readonly __result?: R;
   readonly params: Readonly<Record<string, unknown>> = Object.freeze({});
   readonly queryParams: Readonly<Record<string, unknown>> = Object.freeze({});
   readonly children: undefined = undefined;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { DisserviceEntry } from "../../../core/outage/disservice";
-import type { AppSession } from "../../../core/session/app-session";
+import { testSession } from "../../../core/session/test-session.test-support";
 import { UserInfoEntity } from "../../../core/session/user-info-entity";
 import type { BillEntity } from "../../../entities/bill-entities";
 import { testBill } from "../../../entities/bill-entity.test-support";
@@ -98,11 +98,15 @@ describe("the selection", () => {
       isHidden: true,
       isVisibleSupport: false,
     };
-    expect(isPaymentsHidden({ disservices: [hidden] } as unknown as AppSession)).toBe(true);
-    expect(isPaymentsHidden({ disservices: [hidden], outageBypass: true } as unknown as AppSession)).toBe(
-      false,
-    );
-    expect(isPaymentsHidden({ disservices: [] } as unknown as AppSession)).toBe(false);
+    const session = (disservices: DisserviceEntry[], outageBypass = false) => {
+      const value = testSession();
+      value.disservices = disservices;
+      value.outageBypass = outageBypass;
+      return value;
+    };
+    expect(isPaymentsHidden(session([hidden]))).toBe(true);
+    expect(isPaymentsHidden(session([hidden], true))).toBe(false);
+    expect(isPaymentsHidden(session([]))).toBe(false);
   });
 });
 
@@ -130,7 +134,7 @@ describe("buildBillPaymentRequest", () => {
   it("pays only the ticked bills, in list order; an instalment by its payment form", () => {
     const session = {
       user: UserInfoEntity.of({ cf: "RSSMRA80A01H501U", lumoId: "lumo-1", userEmail: "mario@lumo.demo" }),
-    } as unknown as AppSession;
+    };
     const items = [
       item(bill("B2", { codiceFornitura: "F2" }), true),
       item(bill("B1"), false),

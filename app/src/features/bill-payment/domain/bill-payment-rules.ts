@@ -88,11 +88,11 @@ export function headerSupplyOf(
 
 const day = (date: Date) => format(date, "yyyy-MM-dd");
 
-/** The gateway request of the ticked bills, in list order, receipt to `email`. */
+/** The gateway request of the ticked bills, in list order, receipt to `email`; the customer is the session's user. */
 export function buildBillPaymentRequest(
   items: readonly PaymentItem[],
   email: string,
-  session: AppSession | undefined,
+  session: Pick<AppSession, "user"> | undefined,
 ): PagaRequest {
   const back = callbackUrl();
   return new PagaRequest({

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { loadHtmlSanitizer } from "lumo_global_package/src/text/html-text";
 import { isFieldInvalid, ValidatedText } from "lumo_global_package/src/values/value-object";
+import { useState } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import copyFixture from "../../../../../gateway/fixtures/config/copy.json";
 import { locator } from "../../../core/di/service-locator";
@@ -18,11 +19,10 @@ import { buildPaymentItems, type PaymentItem } from "../../../entities/payment-i
 import { ReceiptEmail, type ReceiptEmailSnapshot } from "../../../entities/receipt-email";
 import { testSupplyCard } from "../../../entities/supply-card.test-support";
 import { joinRouteLists } from "../../../navigation/route-kit/route-lists";
-import { buildRoutePageMap } from "../../../navigation/route-kit/route-page-map";
+import { buildRoutePageMap, type RoutePages } from "../../../navigation/route-kit/route-page-map";
 import { AppRouter } from "../../../navigation/router/app-router";
-import { RouterView } from "../../../navigation/router/router-view";
+import { RouterView, usePageContext } from "../../../navigation/router/router-view";
 import { routes } from "../../../routes/route-table";
-import { PaymentChoicePresenter } from "../../payments/payment-choice-api";
 import { BillPaymentPage } from "./bill-payment-page";
 
 vi.mock("../../../core/analytics/analytics", async (original) => ({
@@ -74,9 +74,8 @@ const bills = [
   bill("L1", { amount: 20 }),
   bill("L2", { amount: 5 }),
 ];
-let opened: PagaRequest[];
+let opened: { request: PagaRequest; processEngagement?: string; commodityType?: string }[];
 let shownProps: { disservices: DisserviceEntry[] };
-let ownChoice = false;
 const Page = () => (
   <BillPaymentPage
     selectedBill={bills[3] as BillEntity}
@@ -84,13 +83,40 @@ const Page = () => (
     selectedSupply={testSupplyCard()}
     multiplePayment={false}
     processEngagement="app:ita:home:dettaglio fornitura:dettaglio bolletta"
-    openMethods={ownChoice ? undefined : (_context, request) => opened.push(request)}
   />
 );
 
-async function mount(disservices: DisserviceEntry[] = [], options: { paymentsChoice?: boolean } = {}) {
+/** The payments area's method choice as its route opens it: it notes what it was given. */
+function ChoiceStandIn(props: {
+  readonly request: PagaRequest;
+  readonly processEngagement?: string;
+  readonly commodityType?: string;
+}) {
+  const context = usePageContext();
+  const [noted] = useState(() => opened.push(props));
+  return (
+    <button type="button" onClick={() => context.close("back")}>
+      Scelta {noted}
+    </button>
+  );
+}
+
+/** The page, and the method choice its confirmed address goes on to. */
+const pages: RoutePages = {
+  HomeRoute: Page,
+  PaymentMethodSelectionPage: (args) => (
+    <ChoiceStandIn
+      request={args.request}
+      processEngagement={args.processEngagement}
+      commodityType={args.commodityType}
+    />
+  ),
+};
+
+let router: AppRouter;
+
+async function mount(disservices: DisserviceEntry[] = []) {
   shownProps = { disservices };
-  ownChoice = options.paymentsChoice === true;
   const session = testSession();
   session.setSessionToken("token");
   session.setSessionUserInfo(
@@ -100,7 +126,10 @@ async function mount(disservices: DisserviceEntry[] = [], options: { paymentsCho
   session.disservices = shownProps.disservices;
   locator.registerSingleton(AppSession, session);
   locator.registerFactory(ReceiptEmail, () => new FakeReceiptEmail());
-  const router = new AppRouter({ pageMap: buildRoutePageMap({ HomeRoute: Page }), routes: joinRouteLists });
+  router = new AppRouter({
+    pageMap: buildRoutePageMap(pages),
+    routes: joinRouteLists,
+  });
   render(<RouterView router={router} history={false} />);
   await act(() => router.replaceAll([routes.HomeRoute]));
 }
@@ -114,7 +143,6 @@ beforeAll(() => loadHtmlSanitizer());
 beforeEach(() => {
   locator.reset();
   opened = [];
-  ownChoice = false;
 });
 afterEach(() => locator.reset());
 
@@ -147,9 +175,9 @@ describe("the bill payment page", () => {
     );
     fireEvent.click(screen.getByRole("button", { name: wallet.confirm }));
     await waitFor(() => expect(opened).toHaveLength(1));
-    expect(opened[0]?.email).toBe("altro@lumo.demo");
-    expect(opened[0]?.inputList.map((item) => item.idFattura)).toEqual(["P1", "Q1", "L1", "L2"]);
-    expect(opened[0]?.inputList.every((item) => item.importoResiduo === null)).toBe(true);
+    expect(opened[0]?.request.email).toBe("altro@lumo.demo");
+    expect(opened[0]?.request.inputList.map((item) => item.idFattura)).toEqual(["P1", "Q1", "L1", "L2"]);
+    expect(opened[0]?.request.inputList.every((item) => item.importoResiduo === null)).toBe(true);
   });
 
   it("closed payments show the outage sheet at continue; hidden ones have no continue at all", async () => {
@@ -172,36 +200,26 @@ describe("the bill payment page", () => {
     expect(screen.queryByRole("button", { name: wallet.continua })).toBeNull();
   });
 
-  it("goes on to the payments choice of a bill payment, fetched with its modules", async () => {
-    const shown: unknown[] = [];
-    const fetched: string[] = [];
-    for (const name of ["PaymentGatewayModule", "WalletModule"])
-      locator.registerDeferred(name, async () => {
-        fetched.push(name);
-        return {
-          register: (into) => {
-            if (name === "PaymentGatewayModule")
-              into.registerSingleton(PaymentChoicePresenter, {
-                showPaymentMethodSelection: (_context, props) => shown.push(["selection", props]),
-                showOtherPaymentMethods: (_context, props) => shown.push(["other", props]),
-              });
-          },
-        };
-      });
-    await mount([], { paymentsChoice: true });
+  it("pushes the payments choice's route with the request, and is as it was when the customer comes back", async () => {
+    await mount();
+    fireEvent.click(screen.getAllByRole("checkbox")[4] as HTMLElement);
     fireEvent.click(screen.getByRole("button", { name: wallet.continua }));
     fireEvent.click(await screen.findByRole("button", { name: wallet.confirm }));
-    await waitFor(() => expect(shown).toHaveLength(1));
-    expect(fetched.sort()).toEqual(["PaymentGatewayModule", "WalletModule"]);
-    const [kind, props] = shown[0] as [string, Record<string, unknown>];
-    expect(kind).toBe("selection");
-    expect(props.processEngagement).toBe("app:ita:home:dettaglio fornitura:dettaglio bolletta");
-    expect(props.commodityType).toBe(testSupplyCard().alias);
-    expect((props.request as PagaRequest).inputList.map((item) => item.idFattura)).toEqual([
+    await waitFor(() => expect(opened).toHaveLength(1));
+    expect(router.stack.map((entry) => entry.name)).toEqual(["HomeRoute", "PaymentMethodSelectionPage"]);
+    expect(opened[0]?.processEngagement).toBe("app:ita:home:dettaglio fornitura:dettaglio bolletta");
+    expect(opened[0]?.commodityType).toBe(testSupplyCard().alias);
+    expect(opened[0]?.request.inputList.map((item) => item.idFattura)).toEqual([
       "P1",
       "P2",
       "Q1",
       "L1",
+      "L2",
     ]);
+
+    fireEvent.click(screen.getByRole("button", { name: /^Scelta/ }));
+    await waitFor(() => expect(router.stack.map((entry) => entry.name)).toEqual(["HomeRoute"]));
+    expect(checked()).toEqual([true, true, true, true, true]);
+    expect(screen.getByRole("button", { name: wallet.continua })).toHaveProperty("disabled", false);
   });
 });

@@ -9,7 +9,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { type AnalyticsData, trackAction, trackState } from "../../../core/analytics/analytics";
 import { buildPageMap, signedInUserFields } from "../../../core/analytics/page-maps";
 import { locator } from "../../../core/di/service-locator";
-import { logDebug } from "../../../core/logging/log";
+import { logDebug, logError } from "../../../core/logging/log";
 import { AppSession } from "../../../core/session/app-session";
 import type { PagaRequest } from "../../../entities/payment-entities";
 import { type PaymentItem, PaymentItemKind } from "../../../entities/payment-items";
@@ -17,10 +17,9 @@ import { ReceiptEmail } from "../../../entities/receipt-email";
 import { runUnlessSectionClosed } from "../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
-import { loadOrTell } from "../../../navigation/shell/load-or-tell";
 import { copyText, remoteTexts } from "../../../navigation/shell/page-copy";
 import { ReceiptEmailSheet } from "../../../navigation/shell/receipt-email-sheet";
-import { loadPaymentChoice } from "../../payments/payment-choice-api";
+import { routes } from "../../../routes/route-table";
 import type { BillPaymentPageRequest } from "../bill-payment-api";
 import {
   buildBillPaymentRequest,
@@ -73,21 +72,22 @@ function pageMap(request: BillPaymentPageRequest, kind: "view" | "email" | "part
 }
 
 /**
- * Where the payment goes once the receipt address is confirmed: the choice of the payment method,
- * which starts the gateway payment.
+ * Once the receipt address is confirmed the payments area's method choice is pushed over this
+ * page, and starts the payment from there. Its route completes with how it closed: the customer
+ * who comes back from it finds the bills as they were ticked. A payment that ends leads back home
+ * past this page, which the choice's route then leaves without an outcome.
  */
-export type OpenPaymentMethods = (
+async function choosePaymentMethod(
   context: PageContext,
   request: PagaRequest,
   processEngagement: string,
   commodityType: string,
-) => void;
-
-export const openPaymentMethods: OpenPaymentMethods = (context, request, processEngagement, commodityType) =>
-  // When the choice's code cannot be fetched the customer is told so and stays on this page.
-  void loadOrTell(context.router, "The payment methods", loadPaymentChoice, (choice) =>
-    choice.showPaymentMethodSelection(context, { request, processEngagement, commodityType }),
+): Promise<void> {
+  const outcome = await context.router.push(
+    routes.PaymentMethodSelectionPage({ request, processEngagement, commodityType }),
   );
+  if (outcome === "back") logDebug("Il cliente torna alla scelta delle bollette da pagare");
+}
 
 function PartialPaymentSheet(props: { readonly onConfirm: () => void }): ReactNode {
   const sheet = usePageContext();
@@ -127,12 +127,8 @@ function PartialPaymentSheet(props: { readonly onConfirm: () => void }): ReactNo
   );
 }
 
-export interface BillPaymentPageProps extends BillPaymentPageRequest {
-  readonly openMethods?: OpenPaymentMethods;
-}
-
 /** The bills to pay in one payment: which are ticked, their total, the receipt e-mail, and on. */
-export function BillPaymentPage(props: BillPaymentPageProps): ReactNode {
+export function BillPaymentPage(props: BillPaymentPageRequest): ReactNode {
   const context = usePageContext();
   const [cubit] = useState(() => locator.get(ReceiptEmail));
   const [items, setItems] = useState<PaymentItem[]>(() =>
@@ -161,12 +157,12 @@ export function BillPaymentPage(props: BillPaymentPageProps): ReactNode {
           runUnlessSectionClosed(context, "pagamenti", () => {
             // The e-mail sheet closes; the method choice opens over the payment page.
             context.router.pop();
-            (props.openMethods ?? openPaymentMethods)(
+            void choosePaymentMethod(
               context,
               buildBillPaymentRequest(items, email, session),
               props.processEngagement ?? "",
               props.selectedSupply.alias,
-            );
+            ).catch((error: unknown) => logError("La scelta del metodo di pagamento non si è aperta", error));
           })
         }
       />,

@@ -19,6 +19,7 @@ import {
 import { type CallResult, RequestState } from "../../../core/network/request-state";
 import { safeApiCall } from "../../../core/network/safe-api-call";
 import { AppSession } from "../../../core/session/app-session";
+import { signInWithToken } from "../../../core/session/stored-token";
 import type { SecureStorageService } from "../../../core/storage/secure-storage-service";
 import { StorageEntry } from "../../../core/storage/storage-entry";
 import { SecureStorageKeys } from "../../../core/storage/storage-keys";
@@ -149,13 +150,24 @@ export class LoginRemoteDataSourceImpl extends LoginRemoteDataSource {
       );
   }
 
-  /** Writes in order, each awaited; a failed write is reported and the login goes on for this run. */
-  async #store(entries: readonly StorageEntry[]): Promise<void> {
+  /**
+   * Signs the session in with `token`, which the session also keeps for the next start, then
+   * writes the other entries, in order, each awaited; a failed write is reported and the login
+   * goes on for this run.
+   */
+  async #signIn(session: AppSession, token: string, entries: readonly StorageEntry[]): Promise<void> {
+    const report = (key: string, error: unknown) =>
+      MonitoringService.instance.reportTryCatch(`storage write ${key} failed: ${errorText(error)}`);
+    try {
+      await signInWithToken(session, this.storage, token);
+    } catch (error) {
+      report(SecureStorageKeys.token, error);
+    }
     for (const entry of entries) {
       try {
         await this.storage.secureStorageWrite(entry);
       } catch (error) {
-        MonitoringService.instance.reportTryCatch(`storage write ${entry.key} failed: ${errorText(error)}`);
+        report(entry.key, error);
       }
     }
   }
@@ -188,8 +200,7 @@ export class LoginRemoteDataSourceImpl extends LoginRemoteDataSource {
     if (result.kind === "failure") clearSessionUser(session);
     if (result.kind === "success") {
       const data = result.data.data;
-      await this.#store([
-        new StorageEntry(SecureStorageKeys.token, data.token ?? ""),
+      await this.#signIn(session, data.token ?? "", [
         new StorageEntry(SecureStorageKeys.username, data.userEmail ?? ""),
         new StorageEntry(SecureStorageKeys.lumoId, data.lumoId),
       ]);
@@ -223,10 +234,7 @@ export class LoginRemoteDataSourceImpl extends LoginRemoteDataSource {
         ),
       );
     }
-    await this.#store([
-      new StorageEntry(SecureStorageKeys.token, token),
-      new StorageEntry(SecureStorageKeys.lumoId, current.lumoId),
-    ]);
+    await this.#signIn(session, token, [new StorageEntry(SecureStorageKeys.lumoId, current.lumoId)]);
     applySilentLoginToSession(session, data, token, current);
     return result;
   }
@@ -242,7 +250,7 @@ export class LoginRemoteDataSourceImpl extends LoginRemoteDataSource {
     );
     if (result.kind !== "success") return result;
     const current = session.user;
-    await this.#store([new StorageEntry(SecureStorageKeys.token, result.data.data.token)]);
+    await this.#signIn(session, result.data.data.token, []);
     if (current) applyStrongAuthToSession(session, result.data.data, current);
     return result;
   }

@@ -12,9 +12,11 @@ export function clearSessionUser(session: AppSession): void {
   session.user = undefined;
 }
 
-/** Both logins sign in with a whole user record; the prospect flag is told by the user type. */
+/**
+ * Both logins sign in with a whole user record; the prospect flag is told by the user type. The
+ * token itself the session has already taken, with its stored copy (`signInWithToken`).
+ */
 function signIn(session: AppSession, record: UserRecordFields): void {
-  session.setSessionToken(record.token);
   session.setSessionUserInfo(new UserInfoEntity({ ...record, isProspect: isProspectType(record.userType) }));
 }
 
@@ -39,12 +41,11 @@ export function applySilentLoginToSession(
   });
 }
 
-/** Only the token changes: the rest of the record stays as the login left it. */
+/** Only the record's token changes (the session has taken the new one): the rest stays as the login left it. */
 export function applyStrongAuthToSession(
   session: AppSession,
   data: StrongAuthData,
   current: UserInfoEntity,
 ): void {
-  session.setSessionToken(data.token);
   session.setSessionUserInfo(current.copyWith({ token: data.token }));
 }

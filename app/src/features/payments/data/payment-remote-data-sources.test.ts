@@ -39,6 +39,7 @@ import {
 import {
   billPaymentRequest,
   directDebitForm,
+  directDebitRequest,
   englishAnswer,
   installPaymentSession,
   italianAnswer,
@@ -192,14 +193,14 @@ describe("answers the reader cannot take, and transport failures", () => {
     const paga = failureOf(await sources(() => italianAnswer(withoutList)).paga.paga(billPaymentRequest()));
     expect(paga.failure).toEqual(new PagaFailureKind("noServer"));
     expect([paga.errorDescription, paga.errorCode]).toEqual(["Network error", "500"]);
-    const dom = await sources(() => italianAnswer(withoutCodutenza)).dom.dom({} as never);
+    const dom = await sources(() => italianAnswer(withoutCodutenza)).dom.dom(directDebitRequest);
     expect(failureOf(dom).failure).toEqual(new DirectDebitFailureKind("noServer"));
   });
 
   it("reads a missing mac or dsdata as null", async () => {
     const paga = await sources(() => italianAnswer(withoutMac)).paga.paga(billPaymentRequest());
     expect(paga.kind === "success" && paga.data.data.data.mac).toBeNull();
-    const dom = await sources(() => italianAnswer(withoutDsdata)).dom.dom({} as never);
+    const dom = await sources(() => italianAnswer(withoutDsdata)).dom.dom(directDebitRequest);
     expect(dom.kind === "success" && dom.data.data.dsdata).toBeNull();
   });
 
@@ -207,7 +208,7 @@ describe("answers the reader cannot take, and transport failures", () => {
     const s = sources(() => jsonAnswer(401, { errorCode: "401", errorDescription: "Sessione scaduta" }));
     const results = [
       failureOf(await s.paga.paga(billPaymentRequest())),
-      failureOf(await s.dom.dom({} as never)),
+      failureOf(await s.dom.dom(directDebitRequest)),
       failureOf(await s.payDomWrong.payDomWrong(payDomWrongRequest)),
       failureOf(await s.clear.clear()),
     ];

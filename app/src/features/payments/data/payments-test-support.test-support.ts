@@ -4,6 +4,7 @@ import { jsonAnswer } from "../../../core/network/recording-http.test-support";
 import { AppSession } from "../../../core/session/app-session";
 import { testSession } from "../../../core/session/test-session.test-support";
 import { UserInfoEntity } from "../../../core/session/user-info-entity";
+import type { DirectDebitRequest } from "../../../entities/payment-entities";
 
 // The demo channel key, as the gateway's test helpers use it.
 const testChannelKey = "00000000-0000-4000-8000-000000000001";
@@ -58,3 +59,17 @@ export const directDebitForm = {
 };
 
 export { billPaymentRequest, pagaForm } from "../../../entities/payment-entities.test-support";
+
+/** The `dom` body of a card direct debit's activation, as the payment-method sheet builds it. */
+export const directDebitRequest: DirectDebitRequest = {
+  numeroUtente: "F0001",
+  commodity: "luce",
+  tipoRichiesta: "DOMAPP-I",
+  nome: "Mario",
+  cognome: "Rossi",
+  urlBack: "https://app.lumo.example/app/callback.html",
+  urlDone: "https://app.lumo.example/app/calldone.html",
+  cf: "RSSMRA80A01H501U",
+  tipoDom: "carta",
+  canale: "M",
+};

@@ -6,7 +6,6 @@ import { PagaResponseData } from "../../../entities/payment-gateway-models";
 import { directDebitForm, pagaForm } from "../data/payments-test-support.test-support";
 import { callbackUrl, calldoneUrl } from "../domain/gateway-return";
 import { interceptDirectDebitNavigation, interceptPaymentNavigation } from "./gateway-interception";
-import type { DirectDebitOutcomeCubit, PaymentOutcomeCubit } from "./payment-outcome-cubits";
 import { fakeContext, installPaymentPresentation } from "./payments-presentation.test-support";
 
 const origin = "https://app.lumo.example";
@@ -29,7 +28,7 @@ function paymentDeps() {
     sheet,
     opener,
     deps: {
-      cubit: cubit as unknown as PaymentOutcomeCubit,
+      cubit,
       form: PagaResponseData.fromJson(pagaForm),
       flagSave: true,
       processEngagement: "eng",
@@ -49,9 +48,11 @@ beforeEach(() => {
   locator.reset();
   ({ analytics } = installPaymentPresentation());
   remote = [];
-  locator.registerSingleton(RemoteLogger, {
-    logToServer: (text: string, kind: GWLogTypes) => remote.push(`${GWLogTypes[kind]} ${text}`),
-  } as unknown as RemoteLogger);
+  const logger = new RemoteLogger({ call: vi.fn() });
+  vi.spyOn(logger, "logToServer").mockImplementation((text, kind) => {
+    remote.push(`${GWLogTypes[kind]} ${text}`);
+  });
+  locator.registerSingleton(RemoteLogger, logger);
 });
 afterEach(() => locator.reset());
 
@@ -132,7 +133,7 @@ describe("direct-debit interception", () => {
       cubit,
       sheet,
       deps: {
-        cubit: cubit as unknown as DirectDebitOutcomeCubit,
+        cubit,
         response: directDebitForm,
         returns,
         context: fakeContext(),

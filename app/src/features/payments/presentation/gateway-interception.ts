@@ -39,8 +39,14 @@ export interface ReturnAddresses {
   readonly calldoneUrl: string;
 }
 
+/** What the payment interception asks of the web view's outcome cubit. */
+export type PaymentOutcomeSteps = Pick<
+  PaymentOutcomeCubit,
+  "resetTransaction" | "clearPayment" | "showOutcome" | "maybeRequestAppReview" | "markFailed"
+>;
+
 export interface PaymentInterceptionDeps {
-  readonly cubit: PaymentOutcomeCubit;
+  readonly cubit: PaymentOutcomeSteps;
   readonly form: PagaResponseData;
   readonly flagSave: boolean;
   readonly processEngagement: string;
@@ -161,8 +167,14 @@ export function interceptPaymentNavigation(
   return "prevent";
 }
 
+/** What the direct-debit interception asks of the web view's outcome cubit. */
+export type DirectDebitOutcomeSteps = Pick<
+  DirectDebitOutcomeCubit,
+  "resetTransaction" | "confirmDirectDebit" | "showOutcome" | "markFailed"
+>;
+
 export interface DirectDebitInterceptionDeps {
-  readonly cubit: DirectDebitOutcomeCubit;
+  readonly cubit: DirectDebitOutcomeSteps;
   readonly response: DirectDebitResponse;
   readonly returns: ReturnAddresses;
   readonly context: PageContext;

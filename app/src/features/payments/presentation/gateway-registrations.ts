@@ -7,17 +7,15 @@ import {
   ReportDirectDebitOutcomeUseCase,
   StartDirectDebitUseCase,
 } from "../domain/payment-use-cases";
-import { PaymentChoicePresenter } from "../payment-choice-api";
 import { PaymentMethodSheetPresenter } from "../payment-method-sheet-api";
 import { gatewayPagesPresenter } from "./gateway-pages-presenter";
-import { showOtherPaymentMethods, showPaymentMethodSelection } from "./payment-method-choice-pages";
 import { PaymentMethodCubit } from "./payment-method-cubit";
 import { presentPaymentMethodSheet } from "./payment-method-sheet";
 import { DirectDebitOutcomeCubit, PaymentOutcomeCubit } from "./payment-outcome-cubits";
 
 /**
  * The cubits of the gateway's pages, a new one for each page that asks, and the payment-method
- * choice and sheet other areas show.
+ * sheet other areas show.
  */
 export function registerGatewayCubits(locator: ServiceLocator): void {
   locator.registerFactory(
@@ -49,9 +47,5 @@ export function registerGatewayCubits(locator: ServiceLocator): void {
         gatewayPagesPresenter,
       ),
   );
-  locator.registerLazySingleton(PaymentChoicePresenter, () => ({
-    showPaymentMethodSelection,
-    showOtherPaymentMethods,
-  }));
   locator.registerLazySingleton(PaymentMethodSheetPresenter, () => ({ show: presentPaymentMethodSheet }));
 }

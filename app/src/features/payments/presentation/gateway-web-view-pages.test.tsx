@@ -12,7 +12,11 @@ import { PaymentMethodAction, PaymentMethodType } from "../domain/payment-method
 import type { ClearPaymentUseCase } from "../domain/payment-use-cases";
 import { DirectDebitWebViewPage, PaymentWebViewPage } from "./gateway-web-view-pages";
 import { DirectDebitOutcomeCubit, PaymentOutcomeCubit } from "./payment-outcome-cubits";
-import { installPaymentPresentation, recordingPresenter } from "./payments-presentation.test-support";
+import {
+  fakeContext,
+  installPaymentPresentation,
+  recordingPresenter,
+} from "./payments-presentation.test-support";
 import { renderRouted } from "./payments-router.test-support";
 
 const reset = { call: vi.fn(async (..._args: unknown[]) => RequestState.success(new PayDomWrongEntity())) };
@@ -26,9 +30,9 @@ const clear = {
 function paymentPage(url: string) {
   const controller = new InMemoryWebViewController({ canRunScripts: false });
   const cubit = new PaymentOutcomeCubit(reset, clear, async () => {}, recordingPresenter().presenter);
+  locator.registerFactory(PaymentOutcomeCubit, () => cubit);
   const routed = renderRouted(
     <PaymentWebViewPage
-      cubit={cubit}
       controller={controller}
       args={{
         pagaResponse: { data: PagaResponseData.fromJson({ ...pagaForm, url }) },
@@ -40,7 +44,7 @@ function paymentPage(url: string) {
         processEngagement: "",
         detail: "bolletta",
         paymentType: "wallet",
-        opener: undefined as never,
+        opener: fakeContext("opener"),
       }}
     />,
     { name: "SiaWebview" },
@@ -86,16 +90,16 @@ describe("DirectDebitWebViewPage", () => {
       clear,
       recordingPresenter().presenter,
     );
+    locator.registerFactory(DirectDebitOutcomeCubit, () => cubit);
     const { router } = renderRouted(
       <DirectDebitWebViewPage
-        cubit={cubit}
         controller={controller}
         args={{
           response: directDebitForm,
           flow: PaymentMethodAction.DOMICILIAZIONE_SIA,
           barTitle: "Attiva l'addebito su carta di credito",
           methodType: PaymentMethodType.CARTA_CREDITO,
-          opener: undefined as never,
+          opener: fakeContext("opener"),
         }}
       />,
       { name: "DomSiaWebview" },

@@ -100,8 +100,7 @@ function GatewayFrame(props: {
 
 export interface PaymentWebViewPageProps {
   readonly args: PaymentWebViewArgs;
-  /** Tests hand in their own cubit and web view. */
-  readonly cubit?: PaymentOutcomeCubit;
+  /** Tests hand in their own web view. */
   readonly controller?: WebViewController;
 }
 
@@ -109,7 +108,7 @@ export interface PaymentWebViewPageProps {
 export function PaymentWebViewPage(props: PaymentWebViewPageProps): ReactNode {
   const context = usePageContext();
   const { args } = props;
-  const [cubit] = useState(() => props.cubit ?? locator.get(PaymentOutcomeCubit));
+  const [cubit] = useState(() => locator.get(PaymentOutcomeCubit));
   const [controller] = useState(() => props.controller ?? locator.get(WebViewController));
   const state = useCubit(cubit);
   const form = args.pagaResponse.data;
@@ -189,7 +188,7 @@ export function PaymentWebViewPage(props: PaymentWebViewPageProps): ReactNode {
 
 export interface DirectDebitWebViewPageProps {
   readonly args: DirectDebitWebViewArgs;
-  readonly cubit?: DirectDebitOutcomeCubit;
+  /** Tests hand in their own web view. */
   readonly controller?: WebViewController;
 }
 
@@ -197,7 +196,7 @@ export interface DirectDebitWebViewPageProps {
 export function DirectDebitWebViewPage(props: DirectDebitWebViewPageProps): ReactNode {
   const context = usePageContext();
   const { args } = props;
-  const [cubit] = useState(() => props.cubit ?? locator.get(DirectDebitOutcomeCubit));
+  const [cubit] = useState(() => locator.get(DirectDebitOutcomeCubit));
   const [controller] = useState(() => props.controller ?? locator.get(WebViewController));
   const state = useCubit(cubit);
   const address = args.response.url;

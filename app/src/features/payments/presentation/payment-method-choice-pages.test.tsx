@@ -1,10 +1,13 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../core/di/service-locator";
 import type { DisserviceEntry } from "../../../core/outage/disservice";
 import { testConfig } from "../../../core/remote-config/test-config.test-support";
 import type { AppSession } from "../../../core/session/app-session";
+import { routes } from "../../../routes/route-table";
 import { billPaymentRequest, installPaymentSession } from "../data/payments-test-support.test-support";
+import type { PaymentChoiceOutcome } from "../payment-choice-api";
+import { paymentsPages } from "../payments-pages";
 import {
   OTHER_METHODS_PAGE,
   OtherPaymentMethodsPage,
@@ -182,5 +185,44 @@ describe("PaymentMethodSelectionPage", () => {
       data: { commodityType: "luce", processEngagement: "eng", processStepNumber: "2" },
     });
     expect(document.querySelector('img[src*="pagoPA"]')).toBeNull();
+  });
+});
+
+describe("the payment choice's routes", () => {
+  it("each choice, pushed by its route, closes with 'back' when the customer goes back", async () => {
+    session();
+    locator.registerSingleton(PaymentStart, { startPayment: vi.fn(async () => {}) });
+    const { router } = renderRouted(<p>Pagina sotto</p>, { pages: paymentsPages });
+    act(() => void router.removeEntry(router.current?.key ?? ""));
+    for (const route of [
+      routes.PaymentMethodSelectionPage({ request: billPaymentRequest(), processEngagement: "eng" }),
+      routes.OtherPaymentMethodsPage({ request: billPaymentRequest() }),
+    ]) {
+      let outcome: PaymentChoiceOutcome | undefined;
+      act(() => {
+        void router.push(route).then((closed) => {
+          outcome = closed;
+        });
+      });
+      const back = await screen.findByRole("button", { name: "Indietro" });
+      fireEvent.click(back);
+      await waitFor(() => expect(outcome).toBe("back"));
+      expect(router.stack.map((entry) => entry.name)).toEqual(["HomeContainer"]);
+    }
+  });
+
+  it("the wallet row pushes the wallet's route in payment mode, with the request", async () => {
+    session();
+    const request = billPaymentRequest();
+    const { router } = renderRouted(
+      <PaymentMethodSelectionPage request={request} processEngagement="eng" commodityType="luce" />,
+    );
+    fireEvent.click(screen.getByText("Carte salvate"));
+    await waitFor(() => expect(router.current?.name).toBe("WalletRoute"));
+    expect(router.current?.route.args).toMatchObject({
+      fromPayment: true,
+      pagamentiRequest: request,
+      processEngagement: "eng",
+    });
   });
 });

@@ -14,10 +14,11 @@ import type { PagaRequest } from "../../../entities/payment-entities";
 import { runUnlessSectionClosed } from "../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { remoteTexts } from "../../../navigation/shell/page-copy";
+import { routes } from "../../../routes/route-table";
+import type { PaymentChoiceOutcome } from "../payment-choice-api";
 import { walletText } from "./gateway-texts";
 import { CONFIRMATION_PAGE, METHOD_SELECTION_PAGE, methodChoiceMap } from "./payment-analytics";
 import { PaymentStart } from "./payment-start";
-import { WalletPage } from "./wallet-pages";
 
 export const OTHER_METHODS_PAGE = METHOD_SELECTION_PAGE;
 
@@ -54,9 +55,14 @@ function ChoiceAppBar(props: { readonly context: PageContext; readonly labelled:
       titleSemanticsLabel={props.labelled ? `${title} ${headerLabel()} 1` : undefined}
       forceBack
       backSemanticsLabel={walletText("backNavigation") || undefined}
-      onBack={() => props.context.close()}
+      onBack={() => closeChoice(props.context, "back")}
     />
   );
+}
+
+/** The choice closes with its outcome, which the push of its route completes with. */
+function closeChoice(context: PageContext, outcome: PaymentChoiceOutcome): void {
+  context.close(outcome);
 }
 
 /** Opens the wallet in payment mode above the page, with the request and its engagement. */
@@ -65,9 +71,8 @@ export function showWalletForPayment(
   request: PagaRequest,
   processEngagement: string,
 ): void {
-  void context.router.pushPage(
-    <WalletPage fromPayment pagamentiRequest={request} processEngagement={processEngagement} />,
-    { name: "WalletRoute" },
+  void context.router.push(
+    routes.WalletRoute({ fromPayment: true, pagamentiRequest: request, processEngagement }),
   );
 }
 
@@ -231,19 +236,4 @@ export function PaymentMethodSelectionPage(
       }
     />
   );
-}
-
-/** Shows the bill payment page's method choice above the page (the page presenter's slide). */
-export function showPaymentMethodSelection(
-  context: PageContext,
-  props: PaymentChoiceProps & { readonly commodityType?: string },
-): void {
-  void context.router.pushPage(<PaymentMethodSelectionPage {...props} />, {
-    name: "PaymentMethodSelectionPage",
-  });
-}
-
-/** Shows the QR-code recap's other payment methods above the page. */
-export function showOtherPaymentMethods(context: PageContext, props: PaymentChoiceProps): void {
-  void context.router.pushPage(<OtherPaymentMethodsPage {...props} />, { name: "OtherPaymentMethodsPage" });
 }

@@ -4,7 +4,7 @@ import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import { DirectDebitEntity, MmpFeasibilityEntity } from "../../../entities/payment-entities";
 import type { AnswerOf } from "../../../navigation/shell/cubit-test-support.test-support";
-import { directDebitForm } from "../data/payments-test-support.test-support";
+import { directDebitForm, directDebitRequest } from "../data/payments-test-support.test-support";
 import { DirectDebitUnknownFailure, MmpFeasibilityUnknownFailure } from "../domain/payment-failures";
 import { PaymentMethodType, paymentMethodTypeOf } from "../domain/payment-methods";
 import type { CheckMmpFeasibilityUseCase, StartDirectDebitUseCase } from "../domain/payment-use-cases";
@@ -117,7 +117,7 @@ describe("loadPaymentMethods", () => {
 });
 
 describe("startDirectDebit", () => {
-  const request = {} as never;
+  const request = directDebitRequest;
   it.each([
     ["a card answer with 3DS data opens the web view", PaymentMethodType.CARTA_CREDITO, "3DS", true],
     ["a card answer without it is refused", PaymentMethodType.CARTA_CREDITO, null, false],

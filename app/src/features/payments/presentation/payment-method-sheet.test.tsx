@@ -11,7 +11,7 @@ import { joinRouteLists } from "../../../navigation/route-kit/route-lists";
 import { buildRoutePageMap } from "../../../navigation/route-kit/route-page-map";
 import { shellPages } from "../../../navigation/route-kit/shell-pages";
 import { AppRouter } from "../../../navigation/router/app-router";
-import { RouterView } from "../../../navigation/router/router-view";
+import { type PageContext, RouterView } from "../../../navigation/router/router-view";
 import type { AnswerOf } from "../../../navigation/shell/cubit-test-support.test-support";
 import { routes } from "../../../routes/route-table";
 import { directDebitForm } from "../data/payments-test-support.test-support";
@@ -57,7 +57,14 @@ async function openSheet(supply: Partial<SupplyCard>) {
   const router = new AppRouter({ pageMap: sheetPages, routes: joinRouteLists });
   render(<RouterView router={router} history={false} />);
   await act(() => router.replaceAll([routes.HomeContainer({})]));
-  const context = { router } as unknown as Parameters<typeof presentPaymentMethodSheet>[0];
+  const home = router.current;
+  if (!home) throw new Error("no page under the sheet");
+  const context: PageContext = {
+    router,
+    entry: home,
+    isMounted: () => router.stack.includes(home),
+    close: (result) => router.removeEntry(home.key, result),
+  };
   act(() => presentPaymentMethodSheet(context, { ...testSupplyCard(), alias: "Casa Milano", ...supply }));
   await screen.findByTestId("payment-method-sheet");
 }
@@ -143,7 +150,8 @@ describe("the payment-method sheet", () => {
     setUp(answer("OK"));
     await openSheet({ canalePag: "Carta Credito", idAsset: "A-1", codiceFornitura: "F0003" });
     await waitFor(() => expect(rowNames()).toHaveLength(3));
-    expect(views().at(-1)?.data.paymentMethod).toBe("carta di pagamento");
+    // The page view of the drawn state goes after the frame is painted.
+    await waitFor(() => expect(views().at(-1)?.data.paymentMethod).toBe("carta di pagamento"));
 
     fireEvent.click(screen.getByText("Modifica i dati della carta"));
     expect(clicks()[0]).toMatchObject({

@@ -330,14 +330,10 @@ export function PaymentMethodSheetView(props: PaymentMethodSheetViewProps): Reac
  * the sheet opens (the cubit's states redraw it and each sends the page view); a tap is tracked,
  * then opens the self-service page or starts the direct debit.
  */
-export function PaymentMethodSheet(props: {
-  readonly supply: SupplyCard;
-  /** Tests hand in their own cubit. */
-  readonly cubit?: PaymentMethodCubit;
-}): ReactNode {
+export function PaymentMethodSheet(props: { readonly supply: SupplyCard }): ReactNode {
   const { supply } = props;
   const context = usePageContext();
-  const [cubit] = useState(() => props.cubit ?? locator.get(PaymentMethodCubit));
+  const [cubit] = useState(() => locator.get(PaymentMethodCubit));
   const state = useCubit(cubit);
   const session = locator.maybeGet(AppSession);
   // biome-ignore lint/correctness/useExhaustiveDependencies: one check per opening of the sheet

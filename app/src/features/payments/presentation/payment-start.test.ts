@@ -11,7 +11,6 @@ import { UserInfoEntity } from "../../../core/session/user-info-entity";
 import { PagaEntity, paymentDetailText } from "../../../entities/payment-entities";
 import { billPaymentRequest, pagaForm } from "../../../entities/payment-entities.test-support";
 import { PagaResponseData } from "../../../entities/payment-gateway-models";
-import type { PageContext } from "../../../navigation/router/router-view";
 import { AnalyticsAgent } from "../../../platform/analytics-agent/analytics-agent";
 import { InMemoryAnalyticsAgent } from "../../../platform/analytics-agent/in-memory-analytics-agent";
 import {
@@ -23,6 +22,7 @@ import {
 } from "../domain/payment-failures";
 import type { GatewayPresenter } from "./gateway-presenter";
 import { GatewayPaymentStart, isPaymentRefusal } from "./payment-start";
+import { fakeContext } from "./payments-presentation.test-support";
 
 /** A presenter that keeps what the cubit asked to show. */
 function recordingPresenter() {
@@ -34,8 +34,6 @@ function recordingPresenter() {
   } satisfies GatewayPresenter;
   return { presenter };
 }
-
-const fakeContext = (name: string) => ({ name, entry: { key: name } }) as unknown as PageContext;
 
 let analytics: InMemoryAnalyticsAgent;
 beforeEach(() => {
@@ -123,8 +121,10 @@ describe("GatewayPaymentStart", () => {
     [["F"], "bolletta"],
     [[], ""],
   ])("documents %j are '%s'", (kinds, text) => {
-    expect(paymentDetailText({ inputList: kinds.map((tipoDocumento) => ({ tipoDocumento }) as never) })).toBe(
-      text,
-    );
+    const [first] = billPaymentRequest().inputList;
+    if (!first) throw new Error("the request has no document");
+    expect(
+      paymentDetailText({ inputList: kinds.map((tipoDocumento) => ({ ...first, tipoDocumento })) }),
+    ).toBe(text);
   });
 });

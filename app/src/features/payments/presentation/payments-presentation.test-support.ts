@@ -6,6 +6,7 @@ import { AppOverlayCubit } from "../../../core/overlay/app-overlay-cubit";
 import { testConfig } from "../../../core/remote-config/test-config.test-support";
 import type { AppSession } from "../../../core/session/app-session";
 import type { PageContext } from "../../../navigation/router/router-view";
+import { pageStack } from "../../../navigation/shell/cubit-test-support.test-support";
 import { AnalyticsAgent } from "../../../platform/analytics-agent/analytics-agent";
 import { InMemoryAnalyticsAgent } from "../../../platform/analytics-agent/in-memory-analytics-agent";
 import { installPaymentSession } from "../data/payments-test-support.test-support";
@@ -31,14 +32,16 @@ export function installPaymentPresentation() {
   return { session, analytics, overlay };
 }
 
-/** A page context whose router records what was asked. */
-export function fakeContext(name = "page") {
-  const router = { popUntilRouteNamed: vi.fn(), pop: vi.fn(), current: undefined };
-  const close = vi.fn(() => true);
-  return { name, router, close, isMounted: () => true, entry: { key: name } } as unknown as PageContext & {
-    readonly close: ReturnType<typeof vi.fn>;
-    readonly router: { popUntilRouteNamed: ReturnType<typeof vi.fn> };
-  };
+/**
+ * The context of a page named `name` on a real router, whose going back home, pops and closes
+ * are recorded rather than made, so a test reads what was asked.
+ */
+export function fakeContext(name = "page"): PageContext {
+  const { context } = pageStack(name);
+  vi.spyOn(context.router, "popUntilRouteNamed").mockImplementation(() => {});
+  vi.spyOn(context.router, "pop").mockImplementation(() => true);
+  vi.spyOn(context, "close").mockImplementation(() => true);
+  return context;
 }
 
 /** A presenter that keeps what the cubits asked to show. */

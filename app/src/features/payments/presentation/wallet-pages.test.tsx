@@ -37,15 +37,9 @@ const twoCards = RequestState.success(
 function payWith(result: AnswerOf<GetWalletUseCase> = twoCards) {
   const startPayment = vi.fn(async (..._args: unknown[]) => {});
   locator.registerSingleton(PaymentStart, { startPayment });
+  locator.registerFactory(WalletCubit, () => walletCubit(result));
   const request = billPaymentRequest();
-  renderRouted(
-    <WalletPage
-      fromPayment
-      pagamentiRequest={request}
-      processEngagement="eng"
-      walletCubit={walletCubit(result)}
-    />,
-  );
+  renderRouted(<WalletPage fromPayment pagamentiRequest={request} processEngagement="eng" />);
   return { request, startPayment };
 }
 
@@ -142,7 +136,8 @@ describe("WalletPage outside a payment", () => {
   ])(
     "an %s wallet: its wording, the add-card banner only when empty",
     async (_case, result, text, banner) => {
-      renderRouted(<WalletPage fromPayment={false} walletCubit={walletCubit(result)} />);
+      locator.registerFactory(WalletCubit, () => walletCubit(result));
+      renderRouted(<WalletPage fromPayment={false} />);
       expect((await screen.findAllByText(text)).length).toBeGreaterThan(0);
       expect(screen.queryByText("Aggiungi una carta per pagare le bollette più velocemente") !== null).toBe(
         banner,
@@ -171,25 +166,19 @@ describe("card removal", () => {
   ])(
     "revoked %s: the detail and the old wallet give way to a fresh wallet, the home stays beneath",
     async (revoked, message) => {
-      locator.registerFactory(WalletCubit, () => walletCubit(RequestState.success(new WalletCards([]))));
-      const { cubit, useCase } = detail(revoked);
-      const { router } = renderRouted(
-        <WalletPage fromPayment={false} walletCubit={walletCubit(twoCards)} />,
-        {
-          name: "WalletRoute",
-        },
+      // The first wallet page reads two cards; the fresh one after the removal reads none.
+      const wallets = [walletCubit(twoCards)];
+      locator.registerFactory(
+        WalletCubit,
+        () => wallets.shift() ?? walletCubit(RequestState.success(new WalletCards([]))),
       );
+      const { cubit, useCase } = detail(revoked);
+      locator.registerFactory(CardRevocationCubit, () => cubit);
+      const { router } = renderRouted(<WalletPage fromPayment={false} />, { name: "WalletRoute" });
       act(() => {
-        void router.pushPage(
-          <WalletDetailsPage
-            card={card("ALIAS-1", "**** 4242")}
-            fromPayment={false}
-            revocationCubit={cubit}
-          />,
-          {
-            name: "WalletRouteDetails",
-          },
-        );
+        void router.pushPage(<WalletDetailsPage card={card("ALIAS-1", "**** 4242")} fromPayment={false} />, {
+          name: "WalletRouteDetails",
+        });
       });
       fireEvent.click(screen.getByText("Rimuovi carta"));
       fireEvent.click(screen.getByRole("button", { name: "Conferma" }));

@@ -53,8 +53,6 @@ export interface WalletPageProps {
   readonly fromPayment: boolean;
   readonly pagamentiRequest?: PagaRequest;
   readonly processEngagement?: string;
-  /** Tests hand in their own cubits. */
-  readonly walletCubit?: WalletCubit;
 }
 
 /** The wallet page opened by its route: the account's wallet, or the card choice of a payment. */
@@ -277,7 +275,7 @@ export function SaveCardSheet(props: {
 /** The wallet: the saved cards outside a payment, the card choice inside one. */
 export function WalletPage(props: WalletPageProps): ReactNode {
   const context = usePageContext();
-  const [cubit] = useState(() => props.walletCubit ?? locator.get(WalletCubit));
+  const [cubit] = useState(() => locator.get(WalletCubit));
   const state = useCubit(cubit);
   const [chosen, setChosen] = useState<{ card: WalletCard; index: number }>({
     card: noWalletCard,
@@ -463,10 +461,9 @@ function showOutcomeSnack(context: PageContext, text: string, kind: SnackBarKind
 export function WalletDetailsPage(props: {
   readonly card: WalletCard;
   readonly fromPayment: boolean;
-  readonly revocationCubit?: CardRevocationCubit;
 }): ReactNode {
   const context = usePageContext();
-  const [cubit] = useState(() => props.revocationCubit ?? locator.get(CardRevocationCubit));
+  const [cubit] = useState(() => locator.get(CardRevocationCubit));
   const { card } = props;
 
   useEffect(() => {

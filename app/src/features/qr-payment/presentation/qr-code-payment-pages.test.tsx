@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { loadHtmlSanitizer } from "lumo_global_package/src/text/html-text";
 import { isFieldInvalid, ValidatedText } from "lumo_global_package/src/values/value-object";
+import { useState } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import copyFixture from "../../../../../gateway/fixtures/config/copy.json";
 import { locator } from "../../../core/di/service-locator";
@@ -17,13 +18,12 @@ import type { PagaRequest } from "../../../entities/payment-entities";
 import type { PaymentItem } from "../../../entities/payment-items";
 import { ReceiptEmail, type ReceiptEmailSnapshot } from "../../../entities/receipt-email";
 import { joinRouteLists } from "../../../navigation/route-kit/route-lists";
-import { buildRoutePageMap } from "../../../navigation/route-kit/route-page-map";
+import { buildRoutePageMap, type RoutePages } from "../../../navigation/route-kit/route-page-map";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { RouterView } from "../../../navigation/router/router-view";
 import { InMemoryQrScannerPlatform } from "../../../platform/qr-scanner/in-memory-qr-scanner-platform";
 import { QrScannerPlatform } from "../../../platform/qr-scanner/qr-scanner-platform";
 import { routes } from "../../../routes/route-table";
-import { PaymentChoicePresenter } from "../../payments/payment-choice-api";
 import type {
   CheckPayabilityParams,
   PayableDocument,
@@ -356,6 +356,7 @@ describe("the landing page", () => {
 
 let recapPayment: PayableDocument;
 let opened: PagaRequest[] = [];
+let choices: { request: PagaRequest; processEngagement?: string }[] = [];
 let ownChoice = false;
 const RecapStandIn = () => (
   <QRCodePaymentRecapPage
@@ -364,13 +365,27 @@ const RecapStandIn = () => (
   />
 );
 
+/** The recap, and the other methods its confirmed address goes on to, which note what they got. */
+const recapPages: RoutePages = {
+  HomeRoute: RecapStandIn,
+  OtherPaymentMethodsPage: (args) => (
+    <ChoiceStandIn request={args.request} processEngagement={args.processEngagement} />
+  ),
+};
+
+function ChoiceStandIn(props: { readonly request: PagaRequest; readonly processEngagement?: string }) {
+  useState(() => choices.push(props));
+  return <p>Altri metodi</p>;
+}
+
 describe("the recap page", () => {
   async function mountRecap(payment: PayableDocument, options: { paymentsChoice?: boolean } = {}) {
     recapPayment = payment;
     opened = [];
+    choices = [];
     ownChoice = options.paymentsChoice === true;
     const router = new AppRouter({
-      pageMap: buildRoutePageMap({ HomeRoute: RecapStandIn }),
+      pageMap: buildRoutePageMap(recapPages),
       routes: joinRouteLists,
     });
     render(<RouterView router={router} history={false} />);
@@ -438,25 +453,13 @@ describe("the recap page", () => {
     expect(historyAmount(importo)).toBe(shown);
   });
 
-  it("the confirmed address goes on to the payments choice's other methods", async () => {
-    const shown: unknown[] = [];
-    for (const name of ["PaymentGatewayModule", "WalletModule"])
-      locator.registerDeferred(name, async () => ({
-        register: (into) => {
-          if (name === "PaymentGatewayModule")
-            into.registerSingleton(PaymentChoicePresenter, {
-              showPaymentMethodSelection: (_context, props) => shown.push(["selection", props]),
-              showOtherPaymentMethods: (_context, props) => shown.push(["other", props]),
-            });
-        },
-      }));
+  it("the confirmed address goes on to the payments choice's other methods, through its route", async () => {
     await mountRecap(scanned, { paymentsChoice: true });
     fireEvent.click(await screen.findByRole("button", { name: copy.recapPaymentAction }));
     fireEvent.click(await screen.findByRole("button", { name: copyFixture.walletPage.confirm }));
-    await waitFor(() => expect(shown).toHaveLength(1));
-    const [kind, props] = shown[0] as [string, { processEngagement: string; request: PagaRequest }];
-    expect(kind).toBe("other");
-    expect(props.processEngagement).toBe("app:ita:account:altri servizi");
-    expect(props.request.tipoPagamento).toBe("ACCAPQ");
+    expect(await screen.findByText("Altri metodi")).toBeTruthy();
+    expect(choices).toHaveLength(1);
+    expect(choices[0]?.processEngagement).toBe("app:ita:account:altri servizi");
+    expect(choices[0]?.request.tipoPagamento).toBe("ACCAPQ");
   });
 });

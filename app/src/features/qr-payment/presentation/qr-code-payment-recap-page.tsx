@@ -12,16 +12,16 @@ import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values
 import { type ReactNode, useEffect, useState } from "react";
 import { locator } from "../../../core/di/service-locator";
 import { formatCurrency } from "../../../core/format/currency";
+import { logError } from "../../../core/logging/log";
 import { AppSession } from "../../../core/session/app-session";
 import type { PagaRequest } from "../../../entities/payment-entities";
 import { ReceiptEmail } from "../../../entities/receipt-email";
 import { showMessageSheet } from "../../../navigation/pages/message-sheet";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
-import { loadOrTell } from "../../../navigation/shell/load-or-tell";
 import { copyText, remoteTexts } from "../../../navigation/shell/page-copy";
 import { ReceiptEmailSheet } from "../../../navigation/shell/receipt-email-sheet";
-import { loadPaymentChoice } from "../../payments/payment-choice-api";
+import { routes } from "../../../routes/route-table";
 import type { PayableDocument } from "../domain/qr-code-payment-entities";
 import { buildQRCodePagaRequest } from "./qr-code-paga-request";
 import { qrPage, qrPageMap, qrTracking } from "./qr-code-payment-analytics";
@@ -71,10 +71,10 @@ export type OpenPaymentMethods = (
 ) => void;
 
 export const openPaymentMethods: OpenPaymentMethods = (context, request, processEngagement) =>
-  // When the choice's code cannot be fetched the customer is told so and stays on this page.
-  void loadOrTell(context.router, "The payment methods", loadPaymentChoice, (choice) =>
-    choice.showOtherPaymentMethods(context, { request, processEngagement }),
-  );
+  // The payments area's route: its page area brings the choice's code and modules.
+  void context.router
+    .push(routes.OtherPaymentMethodsPage({ request, processEngagement }))
+    .catch((error: unknown) => logError("La scelta del metodo di pagamento non si è aperta", error));
 
 /** The scanned bill before it is paid: its data, a note on secure payment, and the pay button. */
 export function QRCodePaymentRecapPage(props: {

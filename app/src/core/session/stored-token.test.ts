@@ -1,0 +1,34 @@
+import { describe, expect, it } from "vitest";
+import { InMemorySecureStore } from "../../platform/secure-store/in-memory-secure-store";
+import { SecureStorageServiceImpl } from "../storage/secure-storage-service";
+import { forgetStoredToken, signInWithToken } from "./stored-token";
+import { testSession } from "./test-session.test-support";
+
+function signedOut() {
+  const store = new InMemorySecureStore();
+  return { store, storage: new SecureStorageServiceImpl(store), session: testSession() };
+}
+
+describe("the stored token", () => {
+  it("a sign-in sends the token from now on and keeps it for the next start; a sign-out removes it", async () => {
+    const { store, storage, session } = signedOut();
+    await signInWithToken(session, storage, "t-1");
+    expect(session.accessToken).toBe("t-1");
+    expect(store.entries.get("TOKEN")).toBe("t-1");
+    await signInWithToken(session, storage, "t-2");
+    expect([session.accessToken, store.entries.get("TOKEN")]).toEqual(["t-2", "t-2"]);
+
+    await forgetStoredToken(storage);
+    session.clearSignedInUser();
+    expect(store.entries.has("TOKEN")).toBe(false);
+    expect(session.accessToken).toBeUndefined();
+  });
+
+  it("a write the store refuses is told to the caller, and the sign-in holds for this run", async () => {
+    const { store, storage, session } = signedOut();
+    store.failOn("write", "TOKEN");
+    await expect(signInWithToken(session, storage, "t-1")).rejects.toThrow();
+    expect(session.accessToken).toBe("t-1");
+    expect(store.entries.has("TOKEN")).toBe(false);
+  });
+});
