@@ -187,6 +187,22 @@ afterEach(() => {
   locator.reset();
 });
 
+/** The push service's token refreshes: a refresh reaches the newest listener; cancels are counted. */
+function fakeTokenRefreshes() {
+  const listeners: ((token: string) => void)[] = [];
+  const refreshes = {
+    cancelled: 0,
+    refresh: (token: string) => listeners.at(-1)?.(token),
+  };
+  locator.registerSingleton(PushTokenRefreshes, {
+    onTokenRefresh: (listener: (token: string) => void): PushSubscription => {
+      listeners.push(listener);
+      return { cancel: () => void refreshes.cancelled++ };
+    },
+  } satisfies PushTokenRefreshes);
+  return refreshes;
+}
+
 describe("username input", () => {
   it.each([
     ["3331234567", "+393331234567", false],
@@ -273,52 +289,38 @@ describe("postLogin", () => {
   });
 
   it("registers the push token with the login's fields and keeps one refresh subscription across logins", async () => {
-    const listeners: ((token: string) => void)[] = [];
-    let cancelled = 0;
-    locator.registerSingleton(PushTokenRefreshes, {
-      onTokenRefresh: (listener: (token: string) => void): PushSubscription => {
-        listeners.push(listener);
-        return { cancel: () => void cancelled++ };
-      },
-    });
+    const refreshes = fakeTokenRefreshes();
     const cubit = makeFlows().postLogin;
     await cubit.postLogin(new FakeNavigator(), true, "first-access", "upn", "UserCliente");
     await cubit.postLogin(new FakeNavigator(), true, "second-access", "upn", "UserCliente");
-    expect(cancelled).toBe(1);
+    expect(refreshes.cancelled).toBe(1);
     expect(pushCalls.map((c) => c.token)).toEqual(["first-access", "second-access"]);
     expect(pushCalls[0]?.registrationID).toBe("FAKE_TOKEN");
     expect(store.entries.get("PushDeviceToken")).toBe("FAKE_TOKEN");
 
     session.setSessionToken("current-access");
-    listeners.at(-1)?.("fresh-push-token");
+    refreshes.refresh("fresh-push-token");
     await vi.waitFor(() => expect(pushCalls).toHaveLength(3));
     expect(pushCalls[2]).toEqual({ token: "current-access", registrationID: "fresh-push-token" });
 
     // After a logout a refresh registers nothing and ends the subscription.
     session.setSessionToken(undefined);
-    listeners.at(-1)?.("another-push-token");
-    expect(cancelled).toBe(2);
+    refreshes.refresh("another-push-token");
+    expect(refreshes.cancelled).toBe(2);
     expect(pushCalls).toHaveLength(3);
   });
 
   it("a refreshed push token registers nothing while an operator acts for a customer, and ends the subscription", async () => {
-    const listeners: ((token: string) => void)[] = [];
-    let cancelled = 0;
-    locator.registerSingleton(PushTokenRefreshes, {
-      onTokenRefresh: (listener: (token: string) => void): PushSubscription => {
-        listeners.push(listener);
-        return { cancel: () => void cancelled++ };
-      },
-    } satisfies PushTokenRefreshes);
+    const refreshes = fakeTokenRefreshes();
     await makeFlows().postLogin.postLogin(new FakeNavigator(), true, "customer-access", "upn", "UserCliente");
     expect(pushCalls).toHaveLength(1);
     // The operator's session on behalf of a customer carries the customer's token.
     session.setSessionToken("customer-token-for-operator");
     session.operatorSession = true;
-    listeners.at(-1)?.("fresh-push-token");
+    refreshes.refresh("fresh-push-token");
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(pushCalls).toHaveLength(1);
-    expect(cancelled).toBe(1);
+    expect(refreshes.cancelled).toBe(1);
   });
 
   it.each([
