@@ -233,7 +233,8 @@ export class SplashFlow {
     if (!this.#second) {
       this.deps.prefetchPages?.([target]);
       this.#second = this.#delay(splashWaitMs);
-      warmNumberFormats();
+      // In the second's idle time, not in the task that hands over to the first screen.
+      whenIdle(warmNumberFormats);
     }
     return this.#second;
   }
@@ -242,6 +243,12 @@ export class SplashFlow {
     await this.#beginSecond("WelcomeRoute");
     this.deps.replaceStack([routes.WelcomeRoute({ showAutoBiometricLogin: true })]);
   }
+}
+
+/** Runs `work` when the main thread is idle, within a second at the latest. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(() => work(), { timeout: 1000 });
+  else setTimeout(work, 0);
 }
 
 /** The Play Store page of the app. */
