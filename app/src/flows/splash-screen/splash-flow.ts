@@ -1,6 +1,6 @@
 import { warmNumberFormats } from "../../core/format/number-pattern";
 import { logError } from "../../core/logging/log";
-import { redactText } from "../../core/logging/redact-secrets";
+import { type RedactionRules, withRedaction } from "../../core/logging/redaction";
 import type { MonitoringService } from "../../core/monitoring/monitoring-service";
 import {
   type MonitoringStartOptions,
@@ -69,8 +69,8 @@ const isBlank = (text: string | undefined): boolean => text === undefined || tex
  * The failure's text for monitoring. A suggested update carries the whole configuration, so the
  * text is the kind's name and the back end's texts, with anything credential-like scrubbed.
  */
-export function splashFailureText(failure: BaseFailure<SplashFailure>): string {
-  return redactText(failure.toString());
+export function splashFailureText(failure: BaseFailure<SplashFailure>, rules: RedactionRules): string {
+  return rules.redactText(failure.toString());
 }
 
 /** The page side of the start-up: reacts to each configuration result and routes. */
@@ -106,7 +106,7 @@ export class SplashFlow {
         return;
       case "failure":
         ui.hideLoading();
-        monitoring.reportGenericKo(splashFailureText(result.error));
+        withRedaction((rules) => monitoring.reportGenericKo(splashFailureText(result.error, rules)), true);
         this.onConfigFailed(result.error);
         return;
       case "initial":
