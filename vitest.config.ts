@@ -25,6 +25,7 @@ export default defineConfig({
           environment: "node",
           include: ["{app,lumo_global_package,shared,gateway,scripts}/**/*.test.ts"],
           exclude: ["**/node_modules/**", "**/dist/**"],
+          setupFiles: ["./vitest.redaction-setup.ts"],
         },
       },
       {
@@ -37,7 +38,7 @@ export default defineConfig({
           environment: "jsdom",
           include: ["{app,lumo_global_package,shared}/**/*.test.tsx"],
           exclude: ["**/node_modules/**", "**/dist/**"],
-          setupFiles: ["./vitest.setup.ts"],
+          setupFiles: ["./vitest.redaction-setup.ts", "./vitest.setup.ts"],
         },
       },
     ],

@@ -36,6 +36,16 @@ describe("WindowedList", () => {
     expect(list.style.paddingBottom).toBe(`${16 + (500 - drawn.length) * 110}px`);
   });
 
+  it("draws the first screen on its first build and the screen below it in a following task", async () => {
+    vi.spyOn(window, "innerHeight", "get").mockReturnValue(800);
+    const { list } = drawList(500);
+    // 800 px of 110 px rows: 8 rows reach the screen's foot, one more straddles it.
+    expect(rowsOf(list)).toHaveLength(9);
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    expect(rowsOf(list)).toHaveLength(16);
+    expect(list.style.paddingBottom).toBe(`${16 + (500 - 16) * 110}px`);
+  });
+
   it("follows the scroll: the rows around the view are drawn, those far above stand in as padding", async () => {
     const { box, list } = drawList(500);
     vi.spyOn(box, "getBoundingClientRect").mockReturnValue(new DOMRect(0, 0, 390, 800));

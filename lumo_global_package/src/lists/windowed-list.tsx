@@ -20,6 +20,9 @@ function scrollBoxOf(node: HTMLElement): HTMLElement | undefined {
 
 const viewportHeight = () => (typeof window === "undefined" ? 800 : window.innerHeight || 800);
 
+/** The rows of estimated height that fill `screens` screens from the list's top. */
+const rowsIn = (screens: number, rowPitch: number) => Math.ceil((screens * viewportHeight()) / rowPitch) + 1;
+
 export interface WindowedListProps {
   /** The list's own element: `ul` or `ol` when each row is an `li`. */
   readonly as?: "ul" | "ol" | "div";
@@ -50,11 +53,21 @@ export function WindowedList(props: WindowedListProps): ReactNode {
   const { count, estimatedRowHeight, gap = 0, paddingBlock = 0 } = props;
   const list = useRef<HTMLElement>(null);
   const [heights] = useState(() => new RowHeights(estimatedRowHeight, gap));
+  // The first build draws the first screen only, so the page it opens reaches the screen sooner;
+  // the screen to spare below comes in a task of its own after that first frame.
   const [range, setRange] = useState<RowWindow>(() => ({
     start: 0,
     // Not bound to the count: rows added later (a filter let go) fill the first screens too.
-    end: Math.ceil((2 * viewportHeight()) / (estimatedRowHeight + gap)) + 1,
+    end: rowsIn(1, estimatedRowHeight + gap),
   }));
+  const rowPitch = estimatedRowHeight + gap;
+  useEffect(() => {
+    const spare = setTimeout(() => {
+      const end = rowsIn(2, rowPitch);
+      setRange((old) => (old.start === 0 && old.end < end ? { start: 0, end } : old));
+    }, 0);
+    return () => clearTimeout(spare);
+  }, [rowPitch]);
   const [, setRevision] = useState(0);
   const counted = useRef(count);
   if (counted.current !== count) {

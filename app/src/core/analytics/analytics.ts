@@ -2,7 +2,7 @@ import { AnalyticsAgent } from "../../platform/analytics-agent/analytics-agent";
 import { createBrowserAnalyticsAgent } from "../../platform/analytics-agent/browser-analytics-agent";
 import { locator } from "../di/service-locator";
 import { logDebug } from "../logging/log";
-import { redactRecord, redactText } from "../logging/redact-secrets";
+import { type RedactionRules, withRedaction } from "../logging/redaction";
 import { AppSession } from "../session/app-session";
 
 export type AnalyticsData = Record<string, string>;
@@ -25,7 +25,10 @@ function agent(): AnalyticsAgent {
 const pageNameMembers = ["copyPageName", "previousPageName", "processEngagement"] as const;
 
 /** A map as it may leave the device. */
-export function redactAnalyticsData(data: AnalyticsData): AnalyticsData {
+export function redactAnalyticsData(
+  data: AnalyticsData,
+  { redactRecord, redactText }: RedactionRules,
+): AnalyticsData {
   const copy = redactRecord(data);
   for (const key of pageNameMembers) {
     const value = data[key];
@@ -35,12 +38,14 @@ export function redactAnalyticsData(data: AnalyticsData): AnalyticsData {
 }
 
 function send(type: "state" | "action", name: string, data: AnalyticsData): void {
-  try {
-    // Maps are built by the pages: a credential that slipped into one never leaves the device.
-    agent().send({ type, name, data: redactAnalyticsData(data) });
-  } catch (error) {
-    logDebug(`Analytics error: ${String(error)}`);
-  }
+  // Maps are built by the pages: a credential that slipped into one never leaves the device.
+  withRedaction((rules) => {
+    try {
+      agent().send({ type, name, data: redactAnalyticsData(data, rules) });
+    } catch (error) {
+      logDebug(`Analytics error: ${String(error)}`);
+    }
+  });
 }
 
 /** A page was shown. */

@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { captureLogLines } from "../logging/log-capture.test-support";
 import { AppLogFilter, LogConfig, PrettyPrinter } from "../logging/log-config";
 import { Cubit } from "../state/cubit";
-import { AppStateObserver } from "./app-state-observer";
+import { AppStateObserver, loadStateRedaction } from "./app-state-observer";
 
 class LoginCubit extends Cubit<unknown> {
   push(state: unknown) {
@@ -12,6 +12,7 @@ class LoginCubit extends Cubit<unknown> {
 
 describe("AppStateObserver", () => {
   const original = Cubit.observer;
+  beforeAll(() => loadStateRedaction());
   afterEach(() => {
     Cubit.observer = original;
   });

@@ -1,4 +1,4 @@
-import { redactForSink } from "./redact-secrets";
+import { withRedaction } from "./redaction";
 
 /** Levels of the console log, lowest first. */
 export enum LogLevel {
@@ -17,6 +17,8 @@ export interface LogEvent {
   /** The stack given with the entry; without one the printer shows where the line was logged. */
   readonly stackTrace?: string;
   readonly time: Date;
+  /** Where the line was logged, taken as it was: the printer shows it when no stack is given. */
+  readonly callSite?: string;
 }
 
 export abstract class LogFilter {
@@ -118,7 +120,7 @@ export class PrettyPrinter extends LogPrinter {
     const stack =
       event.stackTrace !== undefined
         ? frames(event.stackTrace, this.errorMethodCount)
-        : frames(new Error().stack ?? "", this.methodCount);
+        : frames(event.callSite ?? new Error().stack ?? "", this.methodCount);
     const head = [this.printEmojis ? EMOJI[event.level] : "", this.printTime ? timeText(event.time) : ""]
       .filter((part) => part !== "")
       .join(" ");
@@ -158,13 +160,18 @@ export class Logger {
   log(level: LogLevel, message: string, details: { error?: string; stackTrace?: string } = {}): void {
     const event: LogEvent = { level, message, ...details, time: new Date() };
     if (!this.filter.shouldLog(event)) return;
-    const redacted: LogEvent = {
-      ...event,
-      message: redactForSink(message),
-      ...(details.error === undefined ? {} : { error: redactForSink(details.error) }),
-      ...(details.stackTrace === undefined ? {} : { stackTrace: redactForSink(details.stackTrace) }),
-    };
-    this.output(level, this.printer.log(redacted));
+    // The line may wait for the redaction rule: where it was logged is taken now.
+    const callSite = details.stackTrace === undefined ? new Error().stack : undefined;
+    withRedaction(({ redactForSink }) => {
+      const redacted: LogEvent = {
+        ...event,
+        ...(callSite === undefined ? {} : { callSite }),
+        message: redactForSink(message),
+        ...(details.error === undefined ? {} : { error: redactForSink(details.error) }),
+        ...(details.stackTrace === undefined ? {} : { stackTrace: redactForSink(details.stackTrace) }),
+      };
+      this.output(level, this.printer.log(redacted));
+    }, level >= LogLevel.error);
   }
 }
 

@@ -5,7 +5,7 @@ import {
   MonitoringAgent,
 } from "../../platform/monitoring-agent/monitoring-agent";
 import { locator } from "../di/service-locator";
-import { redactForSink } from "../logging/redact-secrets";
+import { type RedactionRules, withRedaction } from "../logging/redaction";
 import { buildAgentConfiguration, type MonitoringStartOptions } from "./monitoring-start-options";
 import { currentMonitoringSettings, type MonitoringSettings, type MonitoringTrack } from "./remote-switches";
 
@@ -103,12 +103,12 @@ export class MonitoringService {
   reportCrash(error: unknown, stackTrace: string | undefined): void {
     this.#guard(() => {
       if (!this.isMonitoringActive) return;
-      this.#agent().reportZoneStacktrace(typeNameOf(error), "", redactForSink(stackTrace ?? ""));
-    });
+      this.#agent().reportZoneStacktrace(typeNameOf(error), "", this.#redact(stackTrace ?? ""));
+    }, true);
   }
 
   reportError(message: string): void {
-    this.#report("trackError", (name) => this.#event(message, name));
+    this.#report("trackError", (name) => this.#event(message, name), true);
   }
 
   /** When each caught error's text was last reported, for the rate limit. */
@@ -158,7 +158,7 @@ export class MonitoringService {
     // ties the reports of one run together by it. Everything else goes through the redaction rule.
     this.#report("trackSID", (name) => {
       const action = this.#agent().enterAction(
-        `${MONITORING_ACTION_PREFIX}${redactForSink(name)} ( SID: ${sessionId} )`,
+        `${MONITORING_ACTION_PREFIX}${this.#redact(name)} ( SID: ${sessionId} )`,
       );
       action.reportEvent(sessionId);
       action.leaveAction();
@@ -233,20 +233,20 @@ export class MonitoringService {
   }
 
   /** Runs a report when monitoring is active and the report's switch is on. */
-  #report(track: MonitoringTrack, build: (actionName: string) => void): void {
+  #report(track: MonitoringTrack, build: (actionName: string) => void, urgent = false): void {
     this.#guard(() => {
       if (!this.isMonitoringActive) return;
       const setting = this.monitoringConfig()?.tracks[track];
       if (setting?.active !== true) return;
       build(setting.actionName ?? "");
-    });
+    }, urgent);
   }
 
   /** "<prefix><name> - <text>", with the event named by the text. */
   #event(text: string, name: string): void {
-    const safeText = redactForSink(text);
+    const safeText = this.#redact(text);
     const action = this.#agent().enterAction(
-      `${MONITORING_ACTION_PREFIX}${redactForSink(`${name} - ${text}`)}`,
+      `${MONITORING_ACTION_PREFIX}${this.#redact(`${name} - ${text}`)}`,
     );
     action.reportEvent(safeText);
     action.leaveAction();
@@ -254,15 +254,15 @@ export class MonitoringService {
 
   /** "<prefix><name>", with the event named by the value. */
   #value(value: string, name: string): void {
-    const action = this.#agent().enterAction(`${MONITORING_ACTION_PREFIX}${redactForSink(name)}`);
-    action.reportEvent(redactForSink(value));
+    const action = this.#agent().enterAction(`${MONITORING_ACTION_PREFIX}${this.#redact(name)}`);
+    action.reportEvent(this.#redact(value));
     action.leaveAction();
   }
 
   /** The bare name, with a string value named "<prefix><name> - <url>". */
   #stringValue(url: string, name: string, value: string): void {
     const action = this.#agent().enterAction(name);
-    action.reportStringValue(`${MONITORING_ACTION_PREFIX}${redactForSink(`${name} - ${url}`)}`, value);
+    action.reportStringValue(`${MONITORING_ACTION_PREFIX}${this.#redact(`${name} - ${url}`)}`, value);
     action.leaveAction();
   }
 
@@ -280,16 +280,35 @@ export class MonitoringService {
       action.reportStringValue("event", event);
       action.reportStringValue("channel", CHANNEL);
       if (message !== undefined && message.trim() !== "")
-        action.reportStringValue("message", redactForSink(message));
+        action.reportStringValue("message", this.#redact(message));
       action.leaveAction();
     });
   }
 
-  #guard(run: () => void): void {
+  /**
+   * Runs a report once the redaction rule is in (at once when it is): every text a report carries
+   * goes through it. `urgent` (a crash, an error) fetches the rule now.
+   */
+  #guard(run: () => void, urgent = false): void {
     try {
-      run();
+      withRedaction((rules) => {
+        this.#rules = rules;
+        try {
+          run();
+        } catch {
+          // Monitoring never breaks its caller.
+        }
+      }, urgent);
     } catch {
       // Monitoring never breaks its caller.
     }
+  }
+
+  #rules: RedactionRules | undefined;
+
+  /** The redaction rule's text for a sink; only called inside a guarded report, once the rule is in. */
+  #redact(text: string): string {
+    if (!this.#rules) throw new Error("the redaction rule is not in");
+    return this.#rules.redactForSink(text);
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../core/di/service-locator";
+import * as redactionRules from "../../core/logging/redact-secrets";
 import type { MonitoringService } from "../../core/monitoring/monitoring-service";
 import { installSession } from "../../core/monitoring/session-fixture.test-support";
 import { BaseFailure, NetworkFailure } from "../../core/network/failures";
@@ -513,7 +514,7 @@ describe("splashFailureText", () => {
     const failure: SplashBaseFailure = new BaseFailure(
       new UpdateSuggestedFailure(config(), "Nuova versione"),
     );
-    const text = splashFailureText(failure);
+    const text = splashFailureText(failure, redactionRules);
     expect(text).toContain("UpdateSuggestedFailure");
     expect(text).not.toContain("s3cret-pass");
   });

@@ -1,6 +1,6 @@
 import { warmNumberFormats } from "../../core/format/number-pattern";
 import { logError } from "../../core/logging/log";
-import { redactText } from "../../core/logging/redact-secrets";
+import { type RedactionRules, withRedaction } from "../../core/logging/redaction";
 import type { MonitoringService } from "../../core/monitoring/monitoring-service";
 import {
   type MonitoringStartOptions,
@@ -69,8 +69,8 @@ const isBlank = (text: string | undefined): boolean => text === undefined || tex
  * The failure's text for monitoring. A suggested update carries the whole configuration, so the
  * text is the kind's name and the back end's texts, with anything credential-like scrubbed.
  */
-export function splashFailureText(failure: BaseFailure<SplashFailure>): string {
-  return redactText(failure.toString());
+export function splashFailureText(failure: BaseFailure<SplashFailure>, rules: RedactionRules): string {
+  return rules.redactText(failure.toString());
 }
 
 /** The page side of the start-up: reacts to each configuration result and routes. */
@@ -106,7 +106,7 @@ export class SplashFlow {
         return;
       case "failure":
         ui.hideLoading();
-        monitoring.reportGenericKo(splashFailureText(result.error));
+        withRedaction((rules) => monitoring.reportGenericKo(splashFailureText(result.error, rules)), true);
         this.onConfigFailed(result.error);
         return;
       case "initial":
@@ -233,7 +233,8 @@ export class SplashFlow {
     if (!this.#second) {
       this.deps.prefetchPages?.([target]);
       this.#second = this.#delay(splashWaitMs);
-      warmNumberFormats();
+      // In the second's idle time, not in the task that hands over to the first screen.
+      whenIdle(warmNumberFormats);
     }
     return this.#second;
   }
@@ -242,6 +243,12 @@ export class SplashFlow {
     await this.#beginSecond("WelcomeRoute");
     this.deps.replaceStack([routes.WelcomeRoute({ showAutoBiometricLogin: true })]);
   }
+}
+
+/** Runs `work` when the main thread is idle, within a second at the latest. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(() => work(), { timeout: 1000 });
+  else setTimeout(work, 0);
 }
 
 /** The Play Store page of the app. */

@@ -10,6 +10,7 @@ import { openExternalUrl, prefetchDeviceServices } from "../../core/device-servi
 import { locator } from "../../core/di/service-locator";
 import { useAppLocalizations } from "../../core/l10n/localizations-context";
 import { logError } from "../../core/logging/log";
+import { loadRedactionRules } from "../../core/logging/redaction";
 import { MonitoringService } from "../../core/monitoring/monitoring-service";
 import { hideLoadingOverlay, showLoadingOverlay } from "../../core/overlay/app-overlay-cubit";
 import { AppSession } from "../../core/session/app-session";
@@ -245,6 +246,8 @@ export function SplashPage(): ReactNode {
           logError("PushNotificationService: error on receiving notification.", error),
         );
     });
+    // The redaction rule the log lines, reports and analytics maps wait for comes then too.
+    afterFirstScreen(context.router, context.entry.key, () => void loadRedactionRules());
     // The outside applications' code is fetched then as well, so a first tap opens one at once.
     afterFirstScreen(context.router, context.entry.key, () =>
       prefetchDeviceServices((error) => logError("Device services could not be fetched", error)),

@@ -279,6 +279,8 @@ describe("the account tab's saved-cards entry", () => {
     ["a not-registered prospect's", "UserProspectPuroNonCensito"],
   ])("rounds the top corners of %s first row and the bottom ones of its last", async (_name, userType) => {
     await openAccountTab({ userType });
+    // The rows below the first screenful come in the task after it.
+    await waitFor(() => expect(screen.getAllByRole("list")).toHaveLength(2));
     const [group, extra] = screen.getAllByRole("list");
     const rows = within(group as HTMLElement).getAllByRole("button");
     expect(rows[0]?.style.borderRadius).toBe(rowCornerRadius(true, false));

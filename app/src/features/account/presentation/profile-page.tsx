@@ -5,6 +5,7 @@ import { TagChip } from "lumo_global_package/src/indicators/tags";
 import { IconListRow } from "lumo_global_package/src/lists/list-row-presets";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import { DrawnLater } from "lumo_global_package/src/utils/drawn-later";
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { locator } from "../../../core/di/service-locator";
 import { displayBuildNumber, displayVersion } from "../../../core/environment/app-version";
@@ -265,6 +266,9 @@ export interface ProfilePageViewProps {
 }
 
 /** The tab drawn from its inputs: the header, the menu, the version and the logout link. */
+/** The menu rows a phone's screen shows under the greeting: the rest are drawn in the next task. */
+const FIRST_SCREEN_ROWS = 7;
+
 export function ProfilePageView(props: ProfilePageViewProps): ReactNode {
   const { session } = props;
   const rows = accountMenuRows(session, props.allSuppliesProtected);
@@ -320,32 +324,39 @@ export function ProfilePageView(props: ProfilePageViewProps): ReactNode {
         aria-label={copyText("profilePage", "accountTitle") || undefined}
         style={{ padding: "32px 24px 0" }}
       >
-        <ul style={list}>{main.map(row)}</ul>
+        <ul style={list}>
+          {main.slice(0, FIRST_SCREEN_ROWS).map(row)}
+          <DrawnLater>{main.slice(FIRST_SCREEN_ROWS).map(row)}</DrawnLater>
+        </ul>
         {extra.length > 0 ? (
-          <ul style={{ ...list, marginTop: main.length > 0 ? 32 : 0 }}>{extra.map(row)}</ul>
+          <DrawnLater>
+            <ul style={{ ...list, marginTop: main.length > 0 ? 32 : 0 }}>{extra.map(row)}</ul>
+          </DrawnLater>
         ) : null}
       </nav>
-      <footer style={{ display: "flex", alignItems: "center", gap: 12, padding: "30px 24px 2px" }}>
-        <span
-          style={{
-            flex: 1,
-            minWidth: 0,
-            font: LumoFonts.regular14Lh13,
-            color: LumoColors.grey,
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-          }}
-        >
-          {appVersionLabel(session)}
-        </span>
-        <LinkButton
-          label={copyText("profilePage", "logout")}
-          icon="assets/icons/logout.svg"
-          {...(props.bypass ? { color: LumoPalette.bypass } : {})}
-          onTap={props.onLogout}
-        />
-      </footer>
+      <DrawnLater>
+        <footer style={{ display: "flex", alignItems: "center", gap: 12, padding: "30px 24px 2px" }}>
+          <span
+            style={{
+              flex: 1,
+              minWidth: 0,
+              font: LumoFonts.regular14Lh13,
+              color: LumoColors.grey,
+              whiteSpace: "nowrap",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+            }}
+          >
+            {appVersionLabel(session)}
+          </span>
+          <LinkButton
+            label={copyText("profilePage", "logout")}
+            icon="assets/icons/logout.svg"
+            {...(props.bypass ? { color: LumoPalette.bypass } : {})}
+            onTap={props.onLogout}
+          />
+        </footer>
+      </DrawnLater>
     </main>
   );
 }

@@ -5,6 +5,7 @@ import { text12BoldH13White } from "lumo_global_package/src/text/brand-text-styl
 import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
+import { DrawnLater } from "lumo_global_package/src/utils/drawn-later";
 import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { trackState } from "../../../core/analytics/analytics";
 import { buildPageMap, signedInUserFields } from "../../../core/analytics/page-maps";
@@ -318,16 +319,21 @@ export function HomePageView(props: HomePageViewProps): ReactNode {
           itemCard={props.itemCard}
           label={suppliesTitle}
         />
-        <HomeCommercialBannerSection state={state} />
-        <HomeViewerSection state={state} loyaltyViewer={props.loyaltyViewer} />
-        <HomeProactiveBannerSection
-          state={state}
-          cubit={props.cubit?.intents}
-          {...(props.consentAnswers ? { consentAnswers: props.consentAnswers } : {})}
-        />
+        {/* Below the first card: drawn in a task after the first screenful. */}
+        <DrawnLater>
+          <HomeCommercialBannerSection state={state} />
+          <HomeViewerSection state={state} loyaltyViewer={props.loyaltyViewer} />
+          <HomeProactiveBannerSection
+            state={state}
+            cubit={props.cubit?.intents}
+            {...(props.consentAnswers ? { consentAnswers: props.consentAnswers } : {})}
+          />
+        </DrawnLater>
       </section>
-      <QuickActionsSection homeState={state} />
-      <HomeTiConvieneSection state={state} />
+      <DrawnLater>
+        <QuickActionsSection homeState={state} />
+        <HomeTiConvieneSection state={state} />
+      </DrawnLater>
     </main>
   );
 }

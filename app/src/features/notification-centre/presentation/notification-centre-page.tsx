@@ -4,6 +4,7 @@ import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
+import { DrawnLater } from "lumo_global_package/src/utils/drawn-later";
 import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { locator } from "../../../core/di/service-locator";
 import { logDebug } from "../../../core/logging/log";
@@ -144,14 +145,17 @@ export function NotificationCentreView(props: NotificationCentreViewProps): Reac
             now={now}
             onOpen={props.onOpen}
           />
-          <CardList
-            title={text("archived")}
-            label={text("archivedSemantic")}
-            list={state.archivedNotifications}
-            text={text}
-            now={now}
-            onOpen={props.onOpen}
-          />
+          {/* Below the recent ones the older messages come in the task after the first screenful. */}
+          <DrawnLater now={state.recentNotifications.length === 0}>
+            <CardList
+              title={text("archived")}
+              label={text("archivedSemantic")}
+              list={state.archivedNotifications}
+              text={text}
+              now={now}
+              onOpen={props.onOpen}
+            />
+          </DrawnLater>
         </>
       )}
     </div>

@@ -1,4 +1,5 @@
 import { BackdropPage } from "lumo_global_package/src/page/whole-pages";
+import { DrawnLater } from "lumo_global_package/src/utils/drawn-later";
 import { type ReactNode, useEffect, useState } from "react";
 import { locator } from "../../../../core/di/service-locator";
 import { isSectionHidden } from "../../../../core/outage/section-gate";
@@ -176,8 +177,11 @@ function ConsumptionContent(props: {
         cubit={props.cubit}
         context={props.context}
       />
-      {showsEmonitorCard(supply, session) ? <EmonitorCard supply={supply} context={props.context} /> : null}
-      {props.lastBill}
+      {/* Below the bars: drawn in the task after the first screenful. */}
+      <DrawnLater>
+        {showsEmonitorCard(supply, session) ? <EmonitorCard supply={supply} context={props.context} /> : null}
+        {props.lastBill}
+      </DrawnLater>
     </div>
   );
 }

@@ -11,6 +11,7 @@ import { BackdropPage } from "lumo_global_package/src/page/whole-pages";
 import { text20BoldH22 } from "lumo_global_package/src/text/brand-text-style";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
+import { DrawnLater } from "lumo_global_package/src/utils/drawn-later";
 import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values/enums";
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { trackAction, trackState } from "../../../../core/analytics/analytics";
@@ -465,87 +466,89 @@ export function BillsList(props: {
       ) : null}
       {years.map((year, index) => {
         const rows = visibleYearRows(year, hideInstallments);
+        // The years below the first come in the task after the first screenful.
         return (
-          <section
-            key={year.year}
-            aria-label={`${copyText("billsTab", "successText1", "Bollette del")} ${year.year}`}
-          >
-            {showsYearHeader(year, hideInstallments) ? (
-              <div
-                style={{
-                  display: "flex",
-                  alignItems: "center",
-                  justifyContent: "space-between",
-                  margin: "8px 0",
-                }}
-              >
-                <h2
+          <DrawnLater key={year.year} now={index === 0}>
+            <section aria-label={`${copyText("billsTab", "successText1", "Bollette del")} ${year.year}`}>
+              {showsYearHeader(year, hideInstallments) ? (
+                <div
                   style={{
-                    margin: 0,
-                    font: LumoFonts.bold20Lh11,
-                    color: LumoColors.ink,
+                    display: "flex",
+                    alignItems: "center",
+                    justifyContent: "space-between",
+                    margin: "8px 0",
                   }}
                 >
-                  {`${copyText("billsTab", "successText1", "Bollette del")} ${year.year}`}
-                </h2>
-                {index === 0 && hasInstalments ? (
-                  <LinkButton
-                    label={hideInstallments ? "Mostra rate" : "Nascondi rate"}
-                    icon="assets/icons/arrow-right.svg"
-                    onTap={() => setHideInstallments((hidden) => !hidden)}
-                  />
-                ) : null}
-              </div>
-            ) : null}
-            <WindowedList
-              count={rows.length}
-              estimatedRowHeight={BILL_ROW_HEIGHT}
-              renderRow={(i) => {
-                const bill = rows[i];
-                return bill ? (
-                  <ExpandableListRow
-                    key={`${bill.docNumber}-${bill.tipoDocumento}-${bill.numerorataidentificativounivno}`}
-                    title={rowTitle(bill)}
-                    subtitle={billDueDateText(bill.expirationDate)}
-                    trailingText={amountText(bill.amount)}
-                    leadingIcon={commodityIconAsset(supply.commodity)}
-                    leadingIconSemanticsLabel={commodityAccessibilityLabel(supply.commodity)}
-                    trailingIcon="assets/icons/chevron-right.svg"
-                    titleColor={LumoColors.ink}
-                    isFirst={i === 0}
-                    isLast={i === rows.length - 1}
-                    extra={
-                      <TagChip
-                        text={billStateLabel(bill.statePay, texts)}
-                        backgroundColor={billStateBackgroundColor(bill.statePay)}
-                        foregroundColor={billStateColor(bill.statePay)}
-                      />
-                    }
-                    bottom={
-                      bill.plico !== "" ? (
-                        <span
-                          style={{ fontSize: 12, color: LumoColors.grey }}
-                        >{`Inclusa in CORVEL: ${bill.plico}`}</span>
-                      ) : undefined
-                    }
-                    onTap={() =>
-                      isInstalment(bill)
-                        ? void openInstalment(context, cubit, bill)
-                        : openBill(context, bill, supply, loadedBills)
-                    }
-                  />
-                ) : null;
-              }}
-            />
-          </section>
+                  <h2
+                    style={{
+                      margin: 0,
+                      font: LumoFonts.bold20Lh11,
+                      color: LumoColors.ink,
+                    }}
+                  >
+                    {`${copyText("billsTab", "successText1", "Bollette del")} ${year.year}`}
+                  </h2>
+                  {index === 0 && hasInstalments ? (
+                    <LinkButton
+                      label={hideInstallments ? "Mostra rate" : "Nascondi rate"}
+                      icon="assets/icons/arrow-right.svg"
+                      onTap={() => setHideInstallments((hidden) => !hidden)}
+                    />
+                  ) : null}
+                </div>
+              ) : null}
+              <WindowedList
+                count={rows.length}
+                estimatedRowHeight={BILL_ROW_HEIGHT}
+                renderRow={(i) => {
+                  const bill = rows[i];
+                  return bill ? (
+                    <ExpandableListRow
+                      key={`${bill.docNumber}-${bill.tipoDocumento}-${bill.numerorataidentificativounivno}`}
+                      title={rowTitle(bill)}
+                      subtitle={billDueDateText(bill.expirationDate)}
+                      trailingText={amountText(bill.amount)}
+                      leadingIcon={commodityIconAsset(supply.commodity)}
+                      leadingIconSemanticsLabel={commodityAccessibilityLabel(supply.commodity)}
+                      trailingIcon="assets/icons/chevron-right.svg"
+                      titleColor={LumoColors.ink}
+                      isFirst={i === 0}
+                      isLast={i === rows.length - 1}
+                      extra={
+                        <TagChip
+                          text={billStateLabel(bill.statePay, texts)}
+                          backgroundColor={billStateBackgroundColor(bill.statePay)}
+                          foregroundColor={billStateColor(bill.statePay)}
+                        />
+                      }
+                      bottom={
+                        bill.plico !== "" ? (
+                          <span
+                            style={{ fontSize: 12, color: LumoColors.grey }}
+                          >{`Inclusa in CORVEL: ${bill.plico}`}</span>
+                        ) : undefined
+                      }
+                      onTap={() =>
+                        isInstalment(bill)
+                          ? void openInstalment(context, cubit, bill)
+                          : openBill(context, bill, supply, loadedBills)
+                      }
+                    />
+                  ) : null;
+                }}
+              />
+            </section>
+          </DrawnLater>
         );
       })}
       {moreBillsRequested ? null : (
-        <LinkButton
-          label={copyText("billsTab", "others", "Altre bollette")}
-          icon="assets/icons/add.svg"
-          onTap={() => void moreBills()}
-        />
+        <DrawnLater>
+          <LinkButton
+            label={copyText("billsTab", "others", "Altre bollette")}
+            icon="assets/icons/add.svg"
+            onTap={() => void moreBills()}
+          />
+        </DrawnLater>
       )}
     </div>
   );

@@ -196,11 +196,14 @@ describe("the supply page", () => {
     ]);
 
     const list = await screen.findByTestId("bills-list");
-    expect(
-      within(list)
-        .getAllByRole("heading", { level: 2 })
-        .map((h) => h.textContent),
-    ).toEqual(["Bollette del 2025", "Bollette del 2024"]);
+    // The years below the first come in the task after the first screenful.
+    await waitFor(() =>
+      expect(
+        within(list)
+          .getAllByRole("heading", { level: 2 })
+          .map((h) => h.textContent),
+      ).toEqual(["Bollette del 2025", "Bollette del 2024"]),
+    );
     // The instalment is still to pay too.
     expect(list.textContent).toContain("Hai 2 bollette da pagare");
     expect(within(list).getAllByText("Scadenza 05.04.2024")).toHaveLength(2);
