@@ -249,7 +249,8 @@ describe("the supply page", () => {
     mount({}, undefined, undefined, tap);
     expect(openedBeforePush).toBe(beforePush);
     const list = await screen.findByTestId("bills-list");
-    expect(within(list).getAllByRole("heading", { level: 2 }).length).toBe(2);
+    // The years after the first are drawn in the task after the first screenful.
+    await waitFor(() => expect(within(list).getAllByRole("heading", { level: 2 }).length).toBe(2));
     expect(archiveCalls).toBe(calls ?? 1);
   });
 
