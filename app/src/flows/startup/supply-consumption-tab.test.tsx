@@ -30,6 +30,7 @@ import { ConsumptionCubit } from "../../features/consumption/presentation/consum
 import { DailyConsumptionCubit } from "../../features/consumption/presentation/consumption/daily-consumption-cubit";
 import { AppSupplyConsumption } from "../../features/consumption/presentation/supply-consumption";
 import { BillDetailCubit } from "../../features/supply-detail/presentation/bills/bill-detail-cubit";
+import { testBillDetailCubit } from "../../features/supply-detail/presentation/bills/bill-detail-cubit.test-support";
 import { BooleanSettingCubit } from "../../features/supply-detail/presentation/manage/boolean-setting-cubit";
 import { SelfReadingCubit } from "../../features/supply-detail/presentation/manage/self-reading-cubit";
 import { supplyDetailPages } from "../../features/supply-detail/supply-detail-pages";
@@ -161,13 +162,10 @@ function mount(
     return cubit;
   });
   // The last-bill card and the bills tab read an archive without bills of this supply.
-  locator.registerFactory(
-    BillDetailCubit,
-    () =>
-      new BillDetailCubit({
-        getSupplyBillsArchive: { call: async () => RequestState.success({ bills: [] }) },
-        session: () => session,
-      } as unknown as ConstructorParameters<typeof BillDetailCubit>[0]),
+  locator.registerFactory(BillDetailCubit, () =>
+    testBillDetailCubit(session, {
+      getSupplyBillsArchive: { call: async () => RequestState.success({ bills: [] }) },
+    }),
   );
   const router = new AppRouter({
     pageMap: buildRoutePageMap({ ...supplyDetailPages, HomeRoute: homePage }),
