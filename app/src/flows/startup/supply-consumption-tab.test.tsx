@@ -14,10 +14,6 @@ import type {
   AggregateConsumptionResult,
   ConsumptionRequest,
 } from "../../features/consumption/domain/aggregate-consumption";
-import type {
-  GetDailyConsumptionUseCase,
-  GetLastDailyConsumptionUseCase,
-} from "../../features/consumption/domain/consumption-use-cases";
 import { ScanningType } from "../../features/consumption/domain/smart-meter";
 import {
   consumptionCopy,
@@ -95,12 +91,12 @@ function mount(
   locator.registerSingleton(AppSession, session);
   const events = recordAnalytics();
   const meter: Meter = { sent: [], reply: options.reply ?? (async (request) => meterAnswer(request)) };
-  const dataSource = {
+  const dataSource: Pick<AggregateConsumptionRemoteDataSource, "fetchAggregateConsumption"> = {
     fetchAggregateConsumption: (request: ConsumptionRequest) => {
       meter.sent.push(request);
       return meter.reply(request);
     },
-  } as unknown as AggregateConsumptionRemoteDataSource;
+  };
   locator.registerFactory(
     ConsumptionCubit,
     () =>
@@ -133,13 +129,13 @@ function mount(
               },
             });
           },
-        } as unknown as GetDailyConsumptionUseCase,
+        },
         {
           call: async () => {
             days.push("last day");
             return RequestState.success({ date: lastDay });
           },
-        } as unknown as GetLastDailyConsumptionUseCase,
+        },
       ),
   );
   locator.registerLazySingleton(SupplyConsumption, () => new AppSupplyConsumption());
