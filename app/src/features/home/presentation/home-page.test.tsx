@@ -13,8 +13,9 @@ import { Cubit } from "../../../core/state/cubit";
 import { type SupplyCard, SupplyStatus } from "../../../entities/supply-card";
 import { testSupplyCard } from "../../../entities/supply-card.test-support";
 import { AppRouter } from "../../../navigation/router/app-router";
-import { type PageContext, RouterView, usePageContext } from "../../../navigation/router/router-view";
+import { RouterView, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
+import { pageStack } from "../../../navigation/shell/cubit-test-support.test-support";
 import { homeAnswersOf } from "../domain/home-user-kind";
 import type { HomeNotificationCentre, UnreadInbox } from "../home-api";
 import {
@@ -24,7 +25,6 @@ import {
   showsNotificationBell,
   supplyMixLabel,
 } from "./home-page";
-import type { HomeSuppliesCubit } from "./home-supplies-cubit";
 import { HomeSuppliesState } from "./home-supplies-state";
 import { SsoErrorSheet } from "./home-supplies-ui";
 
@@ -195,9 +195,9 @@ describe("the SSO error sheet", () => {
 
 describe("a tap on a supply card", () => {
   const setup = () => {
-    const push = vi.fn(() => Promise.resolve({ success: true }));
-    const cubit = { survey: { onSupplyPageClosed: vi.fn() } } as unknown as HomeSuppliesCubit;
-    const context = { router: { push } } as unknown as PageContext;
+    const { router, context } = pageStack();
+    const push = vi.spyOn(router, "push").mockResolvedValue({ success: true });
+    const cubit = { survey: { onSupplyPageClosed: vi.fn() } };
     const session = testSession({ channelKey: "k", appVersion: "1.0.0" });
     return { push, cubit, context, session };
   };

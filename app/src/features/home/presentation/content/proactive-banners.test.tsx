@@ -7,6 +7,7 @@ import { testConfig } from "../../../../core/remote-config/test-config.test-supp
 import { AppSession } from "../../../../core/session/app-session";
 import { testSession } from "../../../../core/session/test-session.test-support";
 import type { UserInfoEntity } from "../../../../core/session/user-info-entity";
+import { pageStack } from "../../../../navigation/shell/cubit-test-support.test-support";
 import { AnalyticsAgent } from "../../../../platform/analytics-agent/analytics-agent";
 import { InMemoryAnalyticsAgent } from "../../../../platform/analytics-agent/in-memory-analytics-agent";
 import { HomeSuppliesState } from "../home-supplies-state";
@@ -93,7 +94,7 @@ describe("which proactive banner closes the supplies block", () => {
   it("each banner starts its own flow", () => {
     const cubit = { executePendingIntent: vi.fn() };
     const navigate = vi.fn();
-    const context = {} as never;
+    const { context } = pageStack();
     for (const kind of ["directDebit", "webBill", "newSupply", "stayUpdated"] as const)
       runProactiveBanner(kind, cubit, context, navigate);
     expect(cubit.executePendingIntent.mock.calls).toEqual([
