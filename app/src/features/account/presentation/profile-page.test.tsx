@@ -11,7 +11,8 @@ import { AppSession } from "../../../core/session/app-session";
 import { testSession } from "../../../core/session/test-session.test-support";
 import { UserInfoEntity } from "../../../core/session/user-info-entity";
 import { type BillEntity, BillState } from "../../../entities/bill-entities";
-import type { SupplyCard } from "../../../entities/supply-card";
+import { SupplyStatus } from "../../../entities/supply-card";
+import { testSupplyCard } from "../../../entities/supply-card.test-support";
 import { joinRouteLists } from "../../../navigation/route-kit/route-lists";
 import { buildRoutePageMap } from "../../../navigation/route-kit/route-page-map";
 import { AppRouter } from "../../../navigation/router/app-router";
@@ -148,7 +149,10 @@ interface TabSetUp {
 async function openAccountTab(setUp: TabSetUp) {
   const session = testSession({ channelKey: "k", appVersion: "1.0.0" });
   session.setSessionUserInfo(UserInfoEntity.of({ userType: setUp.userType, cf: "RSSMRA80A01H501U" }));
-  session.supplies.setCards([firstSupply, { ...firstSupply, supplyCode: "IT002" } as SupplyCard]);
+  session.supplies.setCards([
+    firstSupply,
+    testSupplyCard({ ...firstSupply, codiceFornitura: "IT002", pod: "IT002" }),
+  ]);
   session.remoteConfig = testConfig({
     copy: { ...accountCopy, ...setUp.copy },
     settings: {
@@ -190,11 +194,12 @@ async function openAccountTab(setUp: TabSetUp) {
   return router;
 }
 
-const firstSupply = {
-  supplyCode: "IT001",
-  stato: "activated",
+const firstSupply = testSupplyCard({
+  codiceFornitura: "IT001",
+  pod: "IT001",
+  stato: SupplyStatus.activated,
   commodity: "elettrico",
-} as unknown as SupplyCard;
+});
 
 const rowNamed = (name: RegExp) => screen.queryByRole("button", { name });
 const savedCards = /Il mio portafoglio/;

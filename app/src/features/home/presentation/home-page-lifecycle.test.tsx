@@ -129,8 +129,9 @@ function mountHome(answers: readonly [RoutingResult, RoutingResult] = ["noRoute"
   const consents = new FakeConsents(calls);
   locator.registerSingleton(HomeConsents, consents);
   const cubits: HomeSuppliesCubit[] = [];
-  const survey = { startVocSurvey: vi.fn(async () => {}) };
-  locator.registerSingleton(VocSurveyService, survey as unknown as VocSurveyService);
+  const survey = new VocSurveyService({ call: async () => RequestState.initial() });
+  vi.spyOn(survey, "startVocSurvey").mockResolvedValue(undefined);
+  locator.registerSingleton(VocSurveyService, survey);
   locator.registerFactory(HomeSuppliesCubit, () => {
     const cubit = new HomeSuppliesCubit({
       useCases: fakeUseCases(calls),

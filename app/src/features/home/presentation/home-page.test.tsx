@@ -28,7 +28,8 @@ import {
 import { HomeSuppliesState } from "./home-supplies-state";
 import { SsoErrorSheet } from "./home-supplies-ui";
 
-const texts = { welcomeMessage: "Ciao", title: "Le tue forniture" } as never;
+const texts = testConfig({ copy: { homePage: { welcomeMessage: "Ciao", title: "Le tue forniture" } } })
+  .appConfigCopy.homePage;
 
 const withCards = (count: number) =>
   HomeSuppliesState.initial().copyWith({
@@ -97,7 +98,7 @@ describe("the home tab frame", () => {
     }
   });
 
-  it.each([
+  it.each<{ name: string; data: HomeSuppliesState["customerData"]; text: string }>([
     {
       name: "customer data in",
       data: RequestState.success({ name: "MARIA LUISA", surname: "R", idAccount: "1" }),
@@ -111,7 +112,7 @@ describe("the home tab frame", () => {
     { name: "still loading", data: RequestState.loading(), text: "Ciao" },
     { name: "failed", data: RequestState.failure(new BaseFailure(new FailureKind())), text: "Ciao" },
   ])("the greeting: $name", ({ data, text }) => {
-    const state = HomeSuppliesState.initial().copyWith({ customerData: data as never });
+    const state = HomeSuppliesState.initial().copyWith({ customerData: data });
     render(<HomePageView state={state} texts={texts} showSuppliesTitle={false} />);
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe(text);
     expect(screen.queryByRole("heading", { level: 2 })).toBeNull();
