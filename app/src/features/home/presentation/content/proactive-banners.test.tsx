@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../../core/di/service-locator";
 import { BaseFailure, FailureKind } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
+import type { DisserviceSection } from "../../../../core/outage/disservice-section";
 import { testConfig } from "../../../../core/remote-config/test-config.test-support";
 import { AppSession } from "../../../../core/session/app-session";
 import { testSession } from "../../../../core/session/test-session.test-support";
@@ -28,7 +29,7 @@ const failed = HomeSuppliesState.initial().copyWith({
 function session(
   settings: Readonly<Record<string, boolean | undefined>> = {},
   userType = "UserCliente",
-  hidden: string[] = [],
+  hidden: DisserviceSection[] = [],
 ) {
   const s = hidden.length > 0 ? sessionHiding(...hidden) : testSession({ channelKey: "k", appVersion: "1" });
   s.setSessionUserInfo({ userType } as UserInfoEntity);
