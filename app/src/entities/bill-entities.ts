@@ -176,13 +176,8 @@ export interface BillingPeriod {
 export function parseBillingPeriod(period: string | null | undefined): BillingPeriod | null {
   const match = PERIOD.exec(period ?? "");
   if (!match) return null;
-  const [, firstMonth, firstYear, lastMonth, lastYear] = match as unknown as [
-    string,
-    string,
-    string,
-    string,
-    string,
-  ];
+  // The pattern's four groups are always there once it matched.
+  const [, firstMonth = "", firstYear = "", lastMonth = "", lastYear = ""] = match;
   return { firstMonth: Number(firstMonth), firstYear, lastMonth: Number(lastMonth), lastYear };
 }
 

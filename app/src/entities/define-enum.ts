@@ -11,13 +11,16 @@ export interface EnumMember<V = string> {
   toString(): string;
 }
 
+/** A wire value as it arrives: any text (or number, flag) of the kind the members carry. */
+type WireValue<V> = V extends string ? string : V extends number ? number : V extends boolean ? boolean : V;
+
 export type EnumOf<M extends Record<string, unknown>> = {
   readonly [K in keyof M]: EnumMember<M[K]>;
 } & {
   /** Members in declaration order. */
   readonly values: readonly EnumMember<M[keyof M]>[];
-  /** Every member whose wire value equals `value` (codes may be shared). */
-  readonly withValue: (value: M[keyof M]) => readonly EnumMember<M[keyof M]>[];
+  /** Every member whose wire value equals `value` (codes may be shared); none for an unknown one. */
+  readonly withValue: (value: WireValue<M[keyof M]>) => readonly EnumMember<M[keyof M]>[];
   readonly byName: (name: string) => EnumMember<M[keyof M]> | undefined;
 };
 
@@ -47,7 +50,7 @@ export function defineEnum<const M extends Record<string, unknown>>(enumName: st
   );
   const result: Record<string, unknown> = Object.fromEntries(values.map((member) => [member.name, member]));
   result.values = values;
-  result.withValue = (value: M[keyof M]) => values.filter((member) => member.value === value);
+  result.withValue = (value: WireValue<M[keyof M]>) => values.filter((member) => member.value === value);
   result.byName = (name: string) => values.find((member) => member.name === name);
   return Object.freeze(result) as EnumOf<M>;
 }

@@ -27,7 +27,7 @@ describe("shared vocabularies", () => {
   it("a shared wire code finds every member that carries it", () => {
     expect(MemberType.withValue("N")).toEqual([MemberType.notEligible, MemberType.notFound]);
     expect(SupplyStatus.withValue("Cessata")).toEqual([SupplyStatus.ceased]);
-    expect(SupplyStatus.withValue("nope" as never)).toEqual([]);
+    expect(SupplyStatus.withValue("nope")).toEqual([]);
   });
 
   it("members are frozen values that compare by identity", () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { SalesForceDispositives } from "../../entities/enums";
+import { SalesForceDispositives, VocSurveyNames } from "../../entities/enums";
 import { BiometricSettingsLocalDataSource } from "../device-services/biometric-settings";
 import { locator } from "../di/service-locator";
 import { installSession } from "../monitoring/session-fixture.test-support";
@@ -75,7 +75,7 @@ const survey = {
   surveyId: "S1",
   langID: "it",
   channel: "app",
-  survey: { name: "consumi" } as never,
+  survey: VocSurveyNames.consumi,
 };
 
 describe("failure mapping of the core data sources", () => {

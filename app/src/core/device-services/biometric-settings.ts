@@ -48,7 +48,8 @@ export function biometricKindOf(name: string): LMBiometricKind {
 export class BiometricSettingsLocalDataSource {
   constructor(
     private readonly storage: SecureStorageService,
-    private readonly monitoring: () => MonitoringService = () => MonitoringService.instance,
+    private readonly monitoring: () => Pick<MonitoringService, "reportTryCatch"> = () =>
+      MonitoringService.instance,
   ) {}
 
   async readBiometricSettings(): Promise<RequestState<StorageFailure, BiometricRecord>> {

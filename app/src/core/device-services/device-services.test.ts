@@ -7,12 +7,17 @@ import { ReviewPrompt } from "../../platform/review-prompt/review-prompt";
 import { InMemorySecureStore } from "../../platform/secure-store/in-memory-secure-store";
 import { InMemoryUrlLauncher } from "../../platform/url-launcher/in-memory-url-launcher";
 import { UrlLauncher } from "../../platform/url-launcher/url-launcher";
+import {
+  LogoutRemoteDataSourceImpl,
+  PropertiesRemoteDataSourceImpl,
+  SalesforceHtmlRemoteDataSourceImpl,
+} from "../core-data/core-remote-data-sources";
 import { CoreRepositoryImpl } from "../core-data/core-repository";
 import { locator } from "../di/service-locator";
 import { captureLogLines } from "../logging/log-capture.test-support";
-import type { MonitoringService } from "../monitoring/monitoring-service";
 import { installSession } from "../monitoring/session-fixture.test-support";
 import { SecureStorageServiceImpl } from "../storage/secure-storage-service";
+import { FakeHttpClient } from "../version-check/splash-fakes.test-support";
 import { BiometricSettingsLocalDataSource, type LMBiometricKind } from "./biometric-settings";
 import { GetBiometricSettingsUseCase, SaveBiometricSettingsUseCase } from "./biometric-settings-use-cases";
 import {
@@ -191,13 +196,21 @@ describe("biometric settings", () => {
     const store = new InMemorySecureStore(initial);
     const storage = new SecureStorageServiceImpl(store);
     const monitoring = { reportTryCatch: vi.fn() };
-    const source = new BiometricSettingsLocalDataSource(
-      storage,
-      () => monitoring as unknown as MonitoringService,
-    );
-    const repository = new CoreRepositoryImpl({} as never, {} as never, {} as never, source, storage, () => {
-      throw new Error("no session needed");
+    const source = new BiometricSettingsLocalDataSource(storage, () => monitoring);
+    // The network calls are never made here.
+    const client = new FakeHttpClient(() => {
+      throw new Error("no request expected");
     });
+    const repository = new CoreRepositoryImpl(
+      new SalesforceHtmlRemoteDataSourceImpl(client),
+      new PropertiesRemoteDataSourceImpl(client),
+      new LogoutRemoteDataSourceImpl(client),
+      source,
+      storage,
+      () => {
+        throw new Error("no session needed");
+      },
+    );
     return {
       get: new GetBiometricSettingsUseCase(repository),
       save: new SaveBiometricSettingsUseCase(repository),

@@ -25,21 +25,6 @@ export interface LogSettings {
 
 export type LogSwitch = keyof LogSettings;
 
-const LOG_SWITCHES: readonly LogSwitch[] = [
-  "sfdcInbound",
-  "sfdcOutbound",
-  "timetrack",
-  "sfdcInitComp",
-  "pushReceived",
-  "dtmAnalytics",
-  "neposOutound",
-  "neposInbound",
-  "genericError",
-  "downloadPdf",
-  "koPinning",
-  "isTimeTrackLMWEEnabled",
-];
-
 /** The monitoring report kinds that have a switch and an action name of their own. */
 export type MonitoringTrack =
   | "trackState"
@@ -51,18 +36,6 @@ export type MonitoringTrack =
   | "trackSDFC"
   | "trackError"
   | "trackSID";
-
-const MONITORING_TRACKS: readonly MonitoringTrack[] = [
-  "trackState",
-  "trackGenericKo",
-  "trackLoadingView",
-  "trackWebView",
-  "trackTryCatch",
-  "trackKoPinning",
-  "trackSDFC",
-  "trackError",
-  "trackSID",
-];
 
 export interface MonitoringTrackSetting {
   readonly active: boolean;
@@ -104,24 +77,44 @@ export function currentSettingsSection(name: string): JsonRecord | undefined {
 /** Reads a `vLog` section; a missing or non-boolean switch is off. */
 export function readLogSettings(section: unknown): LogSettings | undefined {
   if (!isRecord(section)) return undefined;
-  return Object.fromEntries(
-    LOG_SWITCHES.map((key) => [key, boolOf(section, key) === true]),
-  ) as unknown as LogSettings;
+  const on = (key: LogSwitch) => boolOf(section, key) === true;
+  return {
+    sfdcInbound: on("sfdcInbound"),
+    sfdcOutbound: on("sfdcOutbound"),
+    timetrack: on("timetrack"),
+    sfdcInitComp: on("sfdcInitComp"),
+    pushReceived: on("pushReceived"),
+    dtmAnalytics: on("dtmAnalytics"),
+    neposOutound: on("neposOutound"),
+    neposInbound: on("neposInbound"),
+    genericError: on("genericError"),
+    downloadPdf: on("downloadPdf"),
+    koPinning: on("koPinning"),
+    isTimeTrackLMWEEnabled: on("isTimeTrackLMWEEnabled"),
+  };
 }
 
 /** Reads a `dynatrace` section; a missing or non-boolean switch is off. */
 export function readMonitoringSettings(section: unknown): MonitoringSettings | undefined {
   if (!isRecord(section)) return undefined;
-  const tracks = Object.fromEntries(
-    MONITORING_TRACKS.map((track) => {
-      const actionName = textOf(section, `${track}ActionName`);
-      const setting: MonitoringTrackSetting = {
-        active: boolOf(section, `${track}Active`) === true,
-        ...(actionName === undefined ? {} : { actionName }),
-      };
-      return [track, setting];
-    }),
-  ) as unknown as MonitoringSettings["tracks"];
+  const track = (name: MonitoringTrack): MonitoringTrackSetting => {
+    const actionName = textOf(section, `${name}ActionName`);
+    return {
+      active: boolOf(section, `${name}Active`) === true,
+      ...(actionName === undefined ? {} : { actionName }),
+    };
+  };
+  const tracks: MonitoringSettings["tracks"] = {
+    trackState: track("trackState"),
+    trackGenericKo: track("trackGenericKo"),
+    trackLoadingView: track("trackLoadingView"),
+    trackWebView: track("trackWebView"),
+    trackTryCatch: track("trackTryCatch"),
+    trackKoPinning: track("trackKoPinning"),
+    trackSDFC: track("trackSDFC"),
+    trackError: track("trackError"),
+    trackSID: track("trackSID"),
+  };
   const dataCollectionLevel = textOf(section, "dataCollectionLevel");
   const crashReportingOptedIn = boolOf(section, "crashReportingOptedIn");
   return {

@@ -14,61 +14,60 @@ interface WhenCallbacks<E, T, R> {
 abstract class RequestStateBase<E, T> {
   abstract readonly kind: "initial" | "loading" | "success" | "failure";
 
-  when<R>(callbacks: WhenCallbacks<E, T, R>): R {
-    const self = this as unknown as RequestState<E, T>;
-    switch (self.kind) {
+  when<R>(this: RequestState<E, T>, callbacks: WhenCallbacks<E, T, R>): R {
+    switch (this.kind) {
       case "initial":
         return callbacks.initial();
       case "loading":
         return callbacks.loading();
       case "success":
-        return callbacks.success(self.data);
+        return callbacks.success(this.data);
       case "failure":
-        return callbacks.failure(self.error);
+        return callbacks.failure(this.error);
     }
   }
 
-  maybeWhen(callbacks: {
-    orElse: () => void;
-    success: (data: T) => void;
-    initial?: () => void;
-    loading?: () => void;
-    failure?: (error: E) => void;
-  }): void {
-    const self = this as unknown as RequestState<E, T>;
-    if (self.kind === "success") callbacks.success(self.data);
-    else if (self.kind === "initial" && callbacks.initial) callbacks.initial();
-    else if (self.kind === "loading" && callbacks.loading) callbacks.loading();
-    else if (self.kind === "failure" && callbacks.failure) callbacks.failure(self.error);
+  maybeWhen(
+    this: RequestState<E, T>,
+    callbacks: {
+      orElse: () => void;
+      success: (data: T) => void;
+      initial?: () => void;
+      loading?: () => void;
+      failure?: (error: E) => void;
+    },
+  ): void {
+    if (this.kind === "success") callbacks.success(this.data);
+    else if (this.kind === "initial" && callbacks.initial) callbacks.initial();
+    else if (this.kind === "loading" && callbacks.loading) callbacks.loading();
+    else if (this.kind === "failure" && callbacks.failure) callbacks.failure(this.error);
     else callbacks.orElse();
   }
 
   maybeWhenSuccess<R>(
+    this: RequestState<E, T>,
     success: (data: T) => R,
     orElse: () => R,
     others: { initial?: () => R; loading?: () => R; failure?: (error: E) => R } = {},
   ): R {
-    const self = this as unknown as RequestState<E, T>;
-    switch (self.kind) {
+    switch (this.kind) {
       case "success":
-        return success(self.data);
+        return success(this.data);
       case "initial":
         return others.initial ? others.initial() : orElse();
       case "loading":
         return others.loading ? others.loading() : orElse();
       case "failure":
-        return others.failure ? others.failure(self.error) : orElse();
+        return others.failure ? others.failure(this.error) : orElse();
     }
   }
 
-  whenFailure(onFailure: (error: E) => void): void {
-    const self = this as unknown as RequestState<E, T>;
-    if (self.kind === "failure") onFailure(self.error);
+  whenFailure(this: RequestState<E, T>, onFailure: (error: E) => void): void {
+    if (this.kind === "failure") onFailure(this.error);
   }
 
-  whenSuccess(onSuccess: (data: T) => void): void {
-    const self = this as unknown as RequestState<E, T>;
-    if (self.kind === "success") onSuccess(self.data);
+  whenSuccess(this: RequestState<E, T>, onSuccess: (data: T) => void): void {
+    if (this.kind === "success") onSuccess(this.data);
   }
 
   get isLoading(): boolean {
@@ -125,10 +124,14 @@ export type VoidRequestState<E> =
 abstract class VoidRequestStateBase<E> {
   abstract readonly kind: "initial" | "loading" | "success" | "failure";
 
-  whenDone(onFailure: (error: E) => void, onSuccess: () => void, orElse: () => void): void {
-    const self = this as unknown as VoidRequestState<E>;
-    if (self.kind === "failure") onFailure(self.error);
-    else if (self.kind === "success") onSuccess();
+  whenDone(
+    this: VoidRequestState<E>,
+    onFailure: (error: E) => void,
+    onSuccess: () => void,
+    orElse: () => void,
+  ): void {
+    if (this.kind === "failure") onFailure(this.error);
+    else if (this.kind === "success") onSuccess();
     else orElse();
   }
 }

@@ -200,11 +200,13 @@ describe("showLoadingOverlay", () => {
 
   it("shows the remote please-wait text and the given colour; hideLoadingOverlay ends it", async () => {
     const { AppSession } = await import("../session/app-session");
+    const { testSession } = await import("../session/test-session.test-support");
+    const { testConfig } = await import("../remote-config/test-config.test-support");
     const cubit = new AppOverlayCubit();
     locator.registerSingleton(AppOverlayCubit, cubit);
-    locator.registerSingleton(AppSession, {
-      remoteConfig: { appConfigCopy: { easyWords: { pleaseWait: "Attendi un momento" } } },
-    } as unknown as InstanceType<typeof AppSession>);
+    const session = testSession();
+    session.remoteConfig = testConfig({ copy: { easyWords: { pleaseWait: "Attendi un momento" } } });
+    locator.registerSingleton(AppSession, session);
     showLoadingOverlay("#EFF2F7");
     expect(cubit.state).toEqual(
       new AppOverlayLoading(FabEnum.invisible as FabKind, false, "Attendi un momento", "#EFF2F7"),

@@ -32,7 +32,9 @@ const hasAsciiWhitespace = (text: string): boolean =>
  * whitespace, so that is refused first); any other text to `atob`, as strictly (see below).
  */
 export function decodeBase64Strict(text: string): Uint8Array {
-  const native = (Uint8Array as unknown as { fromBase64?: NativeFromBase64 }).fromBase64;
+  // Only the newer engines have the native decoder.
+  const uint8Array: Uint8ArrayConstructor & { readonly fromBase64?: NativeFromBase64 } = Uint8Array;
+  const native = uint8Array.fromBase64;
   if (native && text.length % 4 === 0 && !hasAsciiWhitespace(text)) {
     try {
       return native.call(Uint8Array, text, { alphabet: "base64", lastChunkHandling: "strict" });

@@ -30,7 +30,7 @@ describe("RemoteSettings", () => {
 
   it.each<[string, (s: Settings) => void, string]>([
     ["a missing section", (s) => delete s.loyaltyWebView, "loyaltyWebView"],
-    ["a section of another type", (s) => (s.otpPage = [] as never), "otpPage"],
+    ["a section of another type", (s) => Object.assign(s, { otpPage: [] }), "otpPage"],
     ["a missing text", (s) => delete s.welcomePage!.bannerLEUrl, "welcomePage.bannerLEUrl"],
     ["a null text", (s) => (s.login!.lumoUrl = null), "login.lumoUrl"],
     ["a text given as a number", (s) => (s.chatEndpoint!.url = 3), "chatEndpoint.url"],
@@ -58,9 +58,13 @@ describe("RemoteSettings", () => {
       "voipConfig.voipInfo.listaOperatori[1]",
     ],
     ["a missing hybridComposition", (s) => delete s.hybridComposition, "hybridComposition"],
-    ["a textual hybridComposition", (s) => (s.hybridComposition = "false" as never), "hybridComposition"],
+    [
+      "a textual hybridComposition",
+      (s) => Object.assign(s, { hybridComposition: "false" }),
+      "hybridComposition",
+    ],
     ["a missing pinning section", (s) => delete s.pinning, "pinning"],
-    ["a pinning section given as a text", (s) => (s.pinning = "none" as never), "pinning"],
+    ["a pinning section given as a text", (s) => Object.assign(s, { pinning: "none" }), "pinning"],
     ["basicAuth urls missing", (s) => delete s.basicAuth!.urls, "basicAuth.urls"],
     ["basicAuth urls given as a text", (s) => (s.basicAuth!.urls = "a,b"), "basicAuth.urls"],
   ])("fails the whole read with %s", (_case, change, path) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { AppConfig } from "../remote-config/app-config";
-import type { RemoteSettings } from "../remote-config/remote-settings";
+import type { AppConfig } from "../remote-config/app-config";
+import { testConfig } from "../remote-config/test-config.test-support";
 import { StorageEntry } from "../storage/storage-entry";
 import { redactForLog } from "./redact";
 import { testSession } from "./test-session.test-support";
@@ -81,13 +81,7 @@ describe("redactForLog", () => {
     [
       "the configuration, by its own text form",
       new SplashState(
-        new AppConfig(
-          7,
-          {} as never,
-          {
-            salesforce: { authUsername: "u", authPassword: "salesPwd" },
-          } as unknown as RemoteSettings,
-        ),
+        testConfig({ settings: { salesforce: { authUsername: "u", authPassword: "salesPwd" } } }),
       ),
       "SplashState(configResult: AppConfig(version: 7))",
     ],

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { AppSession } from "../session/app-session";
+import { testConfig } from "../remote-config/test-config.test-support";
+import { testSession } from "../session/test-session.test-support";
 import {
   encodeFormPostBody,
   forgetBridgeScript,
@@ -116,14 +117,14 @@ describe("where the session may go", () => {
   });
 
   it("the allowed origins are the store's, the loyalty area's and the partners'", () => {
-    const session = {
-      remoteConfig: {
-        appConfigConfiguration: {
-          storeEndpoint: { url: "https://store.example/app" },
-          loyaltyWebView: { baseUrl: "https://brivo.example", initialUrl: "https://brivo.example/app/home" },
-        },
+    const session = testSession();
+    session.remoteConfig = testConfig({
+      settings: {
+        storeEndpoint: { url: "https://store.example/app" },
+        loyaltyWebView: { baseUrl: "https://brivo.example", initialUrl: "https://brivo.example/app/home" },
       },
-    } as unknown as AppSession;
+      onlyGivenSettings: true,
+    });
     expect(webPageOrigins(session, ["https://partner.example", "not a url"])).toEqual([
       "https://store.example",
       "https://brivo.example",

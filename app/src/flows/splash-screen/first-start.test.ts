@@ -5,7 +5,6 @@ import { MonitoringService } from "../../core/monitoring/monitoring-service";
 import { createHttpClient } from "../../core/network/create-http-client";
 import { HttpClient, type HttpRequestConfig, type HttpResponse } from "../../core/network/http-client";
 import { RequestState } from "../../core/network/request-state";
-import type { GetDisservicesUseCase } from "../../core/outage/get-disservices-use-case";
 import { AppSession } from "../../core/session/app-session";
 import { readDevicePayload } from "../../core/session/device-payload";
 import { testSession } from "../../core/session/test-session.test-support";
@@ -78,7 +77,7 @@ async function start(store: InMemorySecureStore, preferences: InMemoryPreference
   const repository = new SplashRepositoryImpl(dataSource, () => session);
   const cubit = new SplashCubit(
     new GetConfigUseCase(repository),
-    { call: async () => RequestState.success([]) } as unknown as GetDisservicesUseCase,
+    { call: async () => RequestState.success([]) },
     async () => true,
     () => session,
   );

@@ -26,7 +26,10 @@ export class SplashState {
 /** Whether the device has any network at all; the browser's answer is online or offline. */
 export type HasConnection = () => Promise<boolean>;
 
-type DisservicesResult = Awaited<ReturnType<GetDisservicesUseCase["call"]>>;
+/** The start-up's two calls as the splash makes them. */
+type ConfigCall = Pick<GetConfigUseCase, "call">;
+type DisservicesCall = Pick<GetDisservicesUseCase, "call">;
+type DisservicesResult = Awaited<ReturnType<DisservicesCall["call"]>>;
 
 /** The start-up's two calls as sent ahead: the version check is none when there was no network. */
 interface SentStartCalls {
@@ -43,8 +46,8 @@ export class SplashStartCalls {
   #sent: SentStartCalls | undefined;
 
   constructor(
-    private readonly getConfigUseCase: GetConfigUseCase,
-    private readonly getDisservicesUseCase: GetDisservicesUseCase,
+    private readonly getConfigUseCase: ConfigCall,
+    private readonly getDisservicesUseCase: DisservicesCall,
     private readonly hasConnection: HasConnection,
   ) {}
 
@@ -69,7 +72,7 @@ export class SplashStartCalls {
 
 async function firstCheck(
   hasConnection: HasConnection,
-  getConfigUseCase: GetConfigUseCase,
+  getConfigUseCase: ConfigCall,
 ): Promise<SplashConfigResult | undefined> {
   if (!(await hasConnection())) return undefined;
   return getConfigUseCase.call();
@@ -85,11 +88,14 @@ export class SplashCubit extends Cubit<SplashState> {
   #firstCheck: Promise<SplashConfigResult | undefined> | undefined;
 
   constructor(
-    private readonly getConfigUseCase: GetConfigUseCase,
-    private readonly getDisservicesUseCase: GetDisservicesUseCase,
+    private readonly getConfigUseCase: ConfigCall,
+    private readonly getDisservicesUseCase: DisservicesCall,
     private readonly hasConnection: HasConnection,
     private readonly session: () => AppSession,
-    private readonly monitoring: MonitoringService = MonitoringService.instance,
+    private readonly monitoring: Pick<
+      MonitoringService,
+      "reportState" | "reportTryCatch"
+    > = MonitoringService.instance,
     /** The start-up's calls when they were sent ahead of this splash. */
     private readonly startCalls?: SplashStartCalls,
   ) {

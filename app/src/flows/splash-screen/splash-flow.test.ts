@@ -1,16 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../core/di/service-locator";
 import * as redactionRules from "../../core/logging/redact-secrets";
-import type { MonitoringService } from "../../core/monitoring/monitoring-service";
 import { installSession } from "../../core/monitoring/session-fixture.test-support";
 import { BaseFailure, NetworkFailure } from "../../core/network/failures";
 import { RequestState } from "../../core/network/request-state";
 import type { DisserviceEntry } from "../../core/outage/disservice";
-import type { GetDisservicesUseCase } from "../../core/outage/get-disservices-use-case";
-import { AppConfig } from "../../core/remote-config/app-config";
+import { testConfig } from "../../core/remote-config/test-config.test-support";
 import type { AppSession } from "../../core/session/app-session";
 import { SecureStorageServiceImpl } from "../../core/storage/secure-storage-service";
-import type { GetConfigUseCase } from "../../core/version-check/get-config-use-case";
 import {
   ConfigUnavailableFailure,
   type SplashBaseFailure,
@@ -26,7 +23,7 @@ import { type SplashConfigResult, SplashCubit, SplashStartCalls } from "./splash
 import { SplashFlow, type SplashUi, splashFailureText } from "./splash-flow";
 
 const config = (version = 7) =>
-  new AppConfig(version, {} as never, { salesforce: { password: "s3cret-pass" } } as never);
+  testConfig({ version, settings: { salesforce: { authUsername: "u", authPassword: "s3cret-pass" } } });
 
 const entry = (
   section: DisserviceEntry["section"],
@@ -74,18 +71,18 @@ function harness(options: {
     },
   };
   const monitoring = {
-    startMonitoring: vi.fn(async () => events.push("monitoring")),
+    startMonitoring: vi.fn(async () => void events.push("monitoring")),
     reportGenericKo: vi.fn(),
     reportState: vi.fn(),
     reportTryCatch: vi.fn(),
   };
   const online = { value: true };
   const cubit = new SplashCubit(
-    getConfig as unknown as GetConfigUseCase,
-    getDisservices as unknown as GetDisservicesUseCase,
+    getConfig,
+    getDisservices,
     async () => online.value,
     () => session,
-    monitoring as unknown as MonitoringService,
+    monitoring,
   );
   const retry: { last?: () => void } = {};
   const ui: SplashUi = {
@@ -109,7 +106,7 @@ function harness(options: {
     session,
     storage: new SecureStorageServiceImpl(store),
     preferences,
-    monitoring: monitoring as unknown as MonitoringService,
+    monitoring: monitoring,
     ui,
     replaceStack: (routes: readonly PageRouteInfo[]) =>
       events.push(`replace ${routes.map((r) => r.name).join(" + ")}`),
@@ -415,22 +412,18 @@ describe("the start-up's two calls", () => {
     const session = installSession();
     const network = { online };
     const startCalls = options.ahead
-      ? new SplashStartCalls(
-          getConfig as unknown as GetConfigUseCase,
-          getDisservices as unknown as GetDisservicesUseCase,
-          async () => network.online,
-        )
+      ? new SplashStartCalls(getConfig, getDisservices, async () => network.online)
       : undefined;
     const newCubit = () => {
       const cubit = new SplashCubit(
-        getConfig as unknown as GetConfigUseCase,
-        getDisservices as unknown as GetDisservicesUseCase,
+        getConfig,
+        getDisservices,
         async () => network.online,
         () => session,
         {
-          reportState: (text: string) => log.push(text),
+          reportState: (text: string) => void log.push(text),
           reportTryCatch: vi.fn(),
-        } as unknown as MonitoringService,
+        },
         startCalls,
       );
       cubit.subscribe((state) => log.push(`state ${state.status.name} ${state.configResult.kind}`));

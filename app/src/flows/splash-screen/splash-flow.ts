@@ -43,7 +43,7 @@ export interface SplashFlowDeps {
   readonly session: AppSession;
   readonly storage: SecureStorageService;
   readonly preferences: PreferencesStore;
-  readonly monitoring: MonitoringService;
+  readonly monitoring: Pick<MonitoringService, "reportGenericKo" | "startMonitoring">;
   readonly ui: SplashUi;
   readonly replaceStack: (routes: readonly PageRouteInfo[]) => unknown;
   readonly openStoreLink: () => void;

@@ -4,9 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../core/di/service-locator";
 import { installSession } from "../../core/monitoring/session-fixture.test-support";
 import { RequestState } from "../../core/network/request-state";
-import type { GetDisservicesUseCase } from "../../core/outage/get-disservices-use-case";
 import { AppSession } from "../../core/session/app-session";
-import type { GetConfigUseCase } from "../../core/version-check/get-config-use-case";
 import { AnalyticsAgent } from "../../platform/analytics-agent/analytics-agent";
 import { InMemoryAnalyticsAgent } from "../../platform/analytics-agent/in-memory-analytics-agent";
 import { SplashCubit } from "./splash-cubit";
@@ -23,8 +21,8 @@ afterEach(() => locator.reset());
 function offlineCubit() {
   const getConfig = { call: vi.fn(async () => RequestState.loading()) };
   const cubit = new SplashCubit(
-    getConfig as unknown as GetConfigUseCase,
-    { call: async () => RequestState.success([]) } as unknown as GetDisservicesUseCase,
+    getConfig,
+    { call: async () => RequestState.success([]) },
     async () => false,
     () => locator.get(AppSession),
   );

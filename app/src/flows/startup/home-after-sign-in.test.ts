@@ -12,7 +12,7 @@ import { type SupplyCard, SupplyStatus } from "../../entities/supply-card";
 import { HomeSuppliesCubit } from "../../features/home/presentation/home-supplies-cubit";
 import type { HomeSuppliesState } from "../../features/home/presentation/home-supplies-state";
 import { LoginUseCase } from "../../features/login/domain/login-use-cases";
-import type { PageContext } from "../../navigation/router/router-view";
+import { pageStack } from "../../navigation/shell/cubit-test-support.test-support";
 import { featureModules } from "./feature-modules";
 import { registerInMemoryPlatform } from "./in-memory-platform.test-support";
 
@@ -46,7 +46,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const context = { router: {}, isMounted: () => true } as unknown as PageContext;
+const { context } = pageStack();
 
 /**
  * Signs in with the demo password, then loads the home as its page does, up to the completion;

@@ -14,10 +14,6 @@ import type {
   AggregateConsumptionResult,
   ConsumptionRequest,
 } from "../../features/consumption/domain/aggregate-consumption";
-import type {
-  GetDailyConsumptionUseCase,
-  GetLastDailyConsumptionUseCase,
-} from "../../features/consumption/domain/consumption-use-cases";
 import { ScanningType } from "../../features/consumption/domain/smart-meter";
 import {
   consumptionCopy,
@@ -30,6 +26,7 @@ import { ConsumptionCubit } from "../../features/consumption/presentation/consum
 import { DailyConsumptionCubit } from "../../features/consumption/presentation/consumption/daily-consumption-cubit";
 import { AppSupplyConsumption } from "../../features/consumption/presentation/supply-consumption";
 import { BillDetailCubit } from "../../features/supply-detail/presentation/bills/bill-detail-cubit";
+import { testBillDetailCubit } from "../../features/supply-detail/presentation/bills/bill-detail-cubit.test-support";
 import { BooleanSettingCubit } from "../../features/supply-detail/presentation/manage/boolean-setting-cubit";
 import { SelfReadingCubit } from "../../features/supply-detail/presentation/manage/self-reading-cubit";
 import { SupplyPageOpening } from "../../features/supply-detail/presentation/supply-page/supply-page-opening";
@@ -97,12 +94,12 @@ function mount(
   locator.registerSingleton(AppSession, session);
   const events = recordAnalytics();
   const meter: Meter = { sent: [], reply: options.reply ?? (async (request) => meterAnswer(request)) };
-  const dataSource = {
+  const dataSource: Pick<AggregateConsumptionRemoteDataSource, "fetchAggregateConsumption"> = {
     fetchAggregateConsumption: (request: ConsumptionRequest) => {
       meter.sent.push(request);
       return meter.reply(request);
     },
-  } as unknown as AggregateConsumptionRemoteDataSource;
+  };
   locator.registerFactory(
     ConsumptionCubit,
     () =>
@@ -135,13 +132,13 @@ function mount(
               },
             });
           },
-        } as unknown as GetDailyConsumptionUseCase,
+        },
         {
           call: async () => {
             days.push("last day");
             return RequestState.success({ date: lastDay });
           },
-        } as unknown as GetLastDailyConsumptionUseCase,
+        },
       ),
   );
   locator.registerLazySingleton(SupplyConsumption, () => new AppSupplyConsumption());
@@ -164,13 +161,10 @@ function mount(
     return cubit;
   });
   // The last-bill card and the bills tab read an archive without bills of this supply.
-  locator.registerFactory(
-    BillDetailCubit,
-    () =>
-      new BillDetailCubit({
-        getSupplyBillsArchive: { call: async () => RequestState.success({ bills: [] }) },
-        session: () => session,
-      } as unknown as ConstructorParameters<typeof BillDetailCubit>[0]),
+  locator.registerFactory(BillDetailCubit, () =>
+    testBillDetailCubit(session, {
+      getSupplyBillsArchive: { call: async () => RequestState.success({ bills: [] }) },
+    }),
   );
   const router = new AppRouter({
     pageMap: buildRoutePageMap({ ...supplyDetailPages, HomeRoute: homePage }),

@@ -13,6 +13,7 @@ import type { SupplyCard } from "../../entities/supply-card";
 import { testSupplyCard } from "../../entities/supply-card.test-support";
 import { SupplyConsumption } from "../../features/consumption/consumption-api";
 import { FreeHourRouteGuard } from "../../features/consumption/presentation/free-hours/free-hour-route-guard";
+import { AnsweringFreeHourGuard } from "../../features/consumption/presentation/free-hours/free-hour-route-guard.test-support";
 import { AppSupplyConsumption } from "../../features/consumption/presentation/supply-consumption";
 import { BooleanSettingCubit } from "../../features/supply-detail/presentation/manage/boolean-setting-cubit";
 import {
@@ -38,6 +39,13 @@ vi.mock("../../core/analytics/analytics", async (original) => ({
 }));
 
 import { trackAction, trackState } from "../../core/analytics/analytics";
+
+/** The self-reading cubit with a reading window already answered, as the supply page leaves it. */
+class SeededSelfReadingCubit extends SelfReadingCubit {
+  seed(state: SelfReadingState): void {
+    this.emit(state);
+  }
+}
 
 const MANAGE = "app:ita:home:dettaglio fornitura:gestisci";
 
@@ -92,15 +100,16 @@ function mount(
       }),
   );
   if (options.guard) {
-    locator.registerSingleton(FreeHourRouteGuard, {
-      open: async (_router: AppRouter, route: { name: string }) => {
+    locator.registerSingleton(
+      FreeHourRouteGuard,
+      new AnsweringFreeHourGuard((route) => {
         calls.push(`guard ${route.name}`);
         return options.guard === "refused" ? { kind: "refused" } : { kind: "closed", result: undefined };
-      },
-    } as unknown as FreeHourRouteGuard);
+      }),
+    );
   }
-  const selfReading = new SelfReadingCubit({ call: async () => RequestState.initial() });
-  if (options.window) (selfReading as unknown as { emit(s: SelfReadingState): void }).emit(options.window);
+  const selfReading = new SeededSelfReadingCubit({ call: async () => RequestState.initial() });
+  if (options.window) selfReading.seed(options.window);
   const sheets: ManageTabSheets = {
     showPaymentMethod: (_c, s) => void calls.push(`payment method ${s.codiceFornitura}`),
     showBollettaWeb: (_c, s) => void calls.push(`web bill ${s.codiceFornitura}`),

@@ -78,7 +78,7 @@ describe("SupplyDetailModule", () => {
   });
 
   it("declares the sources the home takes too, each built once on first lookup", () => {
-    const services = [
+    const services: readonly ServiceKey<object>[] = [
       BilledConsumptionRemoteDataSource,
       AggregateConsumptionRemoteDataSource,
       DefaultSlotRemoteDataSource,
@@ -87,7 +87,7 @@ describe("SupplyDetailModule", () => {
     ];
     for (const service of services) {
       expect(locator.lifetimeOf(service)).toBe("lazySingleton");
-      expect(locator.get(service as never)).toBe(locator.get(service as never));
+      expect(locator.get(service)).toBe(locator.get(service));
     }
     // The home's solar step finds the implementation under the domain's type.
     expect(locator.get(AggregateConsumptionRemoteDataSource)).toBeInstanceOf(

@@ -7,7 +7,7 @@ import { locator } from "../../core/di/service-locator";
 import { MonitoringService } from "../../core/monitoring/monitoring-service";
 import type { DisserviceEntry } from "../../core/outage/disservice";
 import type { DisserviceSection } from "../../core/outage/disservice-section";
-import { AppConfig } from "../../core/remote-config/app-config";
+import { testConfig } from "../../core/remote-config/test-config.test-support";
 import type { AppSessionImpl } from "../../core/session/app-session";
 import { testSession } from "../../core/session/test-session.test-support";
 import { UserInfoEntity } from "../../core/session/user-info-entity";
@@ -47,7 +47,7 @@ afterEach(() => {
 
 function session(entries: DisserviceEntry[], options: { logged?: boolean; bypass?: boolean } = {}) {
   const s = testSession({ device: device });
-  s.remoteConfig = new AppConfig(1, copy as never, {} as never);
+  s.remoteConfig = testConfig({ version: 1, copy, settings: {}, onlyGivenSettings: true });
   s.disservices = entries;
   s.outageBypass = options.bypass;
   if (options.logged) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AppRouter } from "./app-router";
-import { browserHistoryPort, connectHistory, type HistoryPort } from "./history-bridge";
+import { browserHistoryPort, connectHistory, type HistoryPort, type HistoryWindow } from "./history-bridge";
 import { PageRouteInfo } from "./route-info";
 
 /** A history that behaves like the browser's: traversals are asynchronous and fire popstate. */
@@ -144,8 +144,16 @@ describe("the browser's history port", () => {
       committed: Promise.reject(new DOMException("Superseded", "AbortError")),
       finished: Promise.reject(new DOMException("Superseded", "AbortError")),
     });
-    const win = {
-      history: { go: (delta: number) => calls.push(`history.go(${delta})`) },
+    const win: HistoryWindow = {
+      history: {
+        state: null,
+        pushState: () => undefined,
+        replaceState: () => undefined,
+        back: () => undefined,
+        go: (delta?: number) => void calls.push(`history.go(${delta})`),
+      },
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
       ...(navigation === "none"
         ? {}
         : {
@@ -159,7 +167,7 @@ describe("the browser's history port", () => {
               },
             },
           }),
-    } as unknown as Window;
+    };
     return { win, calls };
   }
 

@@ -12,10 +12,18 @@ export interface HistoryPort {
 }
 
 /** The part of the Navigation API that travels the top page's own entries. */
-interface TopLevelNavigation {
+export interface TopLevelNavigation {
   readonly currentEntry: { readonly index: number } | null;
   entries(): readonly { readonly key: string }[];
   traverseTo(key: string): { readonly committed: Promise<unknown>; readonly finished: Promise<unknown> };
+}
+
+/** What the port uses of the page's window; browsers without the Navigation API have no `navigation`. */
+export interface HistoryWindow {
+  readonly history: Pick<History, "state" | "pushState" | "replaceState" | "go" | "back">;
+  readonly navigation?: TopLevelNavigation;
+  addEventListener(type: "popstate", listener: (event: PopStateEvent) => void): void;
+  removeEventListener(type: "popstate", listener: (event: PopStateEvent) => void): void;
 }
 
 /**
@@ -25,8 +33,8 @@ interface TopLevelNavigation {
  * Navigation API lists the top page's entries alone, so a programmatic step travels to the app's
  * own entry; a browser without it falls back to `history.go`.
  */
-export function browserHistoryPort(win: Window = window): HistoryPort {
-  const navigation = (win as Window & { navigation?: TopLevelNavigation }).navigation;
+export function browserHistoryPort(win: HistoryWindow = window): HistoryPort {
+  const navigation = win.navigation;
   return {
     get state() {
       return win.history.state;

@@ -1,7 +1,7 @@
 import { testConfig } from "../../core/remote-config/test-config.test-support";
 import type { AppSessionImpl } from "../../core/session/app-session";
 import { testSession } from "../../core/session/test-session.test-support";
-import type { UserInfoEntity } from "../../core/session/user-info-entity";
+import { UserInfoEntity } from "../../core/session/user-info-entity";
 import type { Cubit } from "../../core/state/cubit";
 import type { CubitLoader } from "../../core/state/guarded-request";
 import { AppRouter } from "../router/app-router";
@@ -24,13 +24,15 @@ export function signedInSession(
 ): AppSessionImpl {
   const session = testSession({ appVersion: "9.1.0" });
   session.setSessionToken("token");
-  session.setSessionUserInfo({
-    userType: "Customer",
-    cf: "RSSMRA80A01H501U",
-    upn: "upn-1",
-    uniqueId: "uid-1",
-    trackingUserType: "privato",
-  } as unknown as UserInfoEntity);
+  session.setSessionUserInfo(
+    UserInfoEntity.of({
+      userType: "Customer",
+      cf: "RSSMRA80A01H501U",
+      userUPN: "upn-1",
+      lumoId: "uid-1",
+      trackingUserType: "privato",
+    }),
+  );
   session.remoteConfig = testConfig({
     copy: options.copy ?? {},
     settings: options.settings ?? {},

@@ -8,10 +8,12 @@ import type { Cubit } from "../../core/state/cubit";
 import { testBill } from "../../entities/bill-entity.test-support";
 import type { PageRouteInfo } from "../router/route-info";
 import type { PageContext } from "../router/router-view";
+import { pageStack } from "./cubit-test-support.test-support";
 import type { Calls, CubitUi } from "./cubit-ui";
 import { copyText } from "./page-copy";
 
-export const pageContext = { name: "page" } as unknown as PageContext;
+/** The context of a page the cubits are told about; the recording UI only writes its effects down. */
+export const pageContext: PageContext = pageStack().context;
 
 /** A signed-in customer with the given page copy. */
 export function signedInSession(copy: DeepPartial<RemoteTexts> = {}): AppSessionImpl {

@@ -48,7 +48,7 @@ describe("confirmWithHtmlSheet", () => {
     expect(dialog).toHaveTextContent("Informativa privacy");
     await waitFor(() => expect(dialog.querySelector("b")).toHaveTextContent("con attenzione"));
     expect(dialog.querySelector("script, img, [onerror]")).toBeNull();
-    expect((window as unknown as { hacked?: number }).hacked).toBeUndefined();
+    expect("hacked" in window).toBe(false);
     await user.click(screen.getByRole("button", { name: "Accetto" }));
     expect(await done).toBe(true);
     expect(setConsent).toHaveBeenCalledExactlyOnceWith(true);

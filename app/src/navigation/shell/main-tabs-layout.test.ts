@@ -1,7 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { testSession } from "../../core/session/test-session.test-support";
 import { UserInfoEntity } from "../../core/session/user-info-entity";
+import type { HomepageTabName } from "../../core/tabs/homepage-tab-name";
 import { layoutOf } from "./main-tabs-layout";
+
+const tabsInBarOrder: readonly HomepageTabName[] = ["home", "loyalty", "store", "support", "profile"];
 
 function sessionOf(userType: string) {
   const session = testSession({
@@ -35,9 +38,7 @@ describe("tabs by user kind", () => {
   it("every layout answers the bar position of each tab for the dispatcher", () => {
     for (const userType of ["UserCliente", "UserProspectPuro"]) {
       const layout = layoutOf(sessionOf(userType));
-      expect(
-        ["home", "loyalty", "store", "support", "profile"].map((tab) => layout.indexOf(tab as never)),
-      ).toEqual([0, 1, 2, 3, 4]);
+      expect(tabsInBarOrder.map((tab) => layout.indexOf(tab))).toEqual([0, 1, 2, 3, 4]);
     }
   });
 });

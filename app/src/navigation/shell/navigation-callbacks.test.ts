@@ -1,7 +1,7 @@
 import { TabController } from "lumo_global_package/src/utils/tab-controller";
 import { afterEach, describe, expect, it } from "vitest";
 import { locator } from "../../core/di/service-locator";
-import type { AppSessionImpl } from "../../core/session/app-session";
+import { testConfig } from "../../core/remote-config/test-config.test-support";
 import { testSession } from "../../core/session/test-session.test-support";
 import { MainTabControllerHolder } from "../../core/tabs/main-tab-controller-holder";
 import { testBill } from "../../entities/bill-entity.test-support";
@@ -58,9 +58,9 @@ describe("refusal sheets", () => {
     const session = testSession();
     session.setSessionToken(token);
     const member = kind === "voipWhileChat" ? "voipNotEnableForChatStarted" : "chatNotEnableForVoipStarted";
-    session.remoteConfig = {
-      appConfigCopy: { [group]: { [member]: { title: group, subtitle: "s", ctaText: "Ok" } } },
-    } as unknown as AppSessionImpl["remoteConfig"];
+    session.remoteConfig = testConfig({
+      copy: { [group]: { [member]: { title: group, subtitle: "s", ctaText: "Ok" } } },
+    });
     expect(refusalTexts(kind, session)).toEqual({ title: group, subtitle: "s", ctaText: "Ok" });
   });
 

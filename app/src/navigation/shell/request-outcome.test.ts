@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from "vitest";
-import type { MonitoringService } from "../../core/monitoring/monitoring-service";
 import { BaseFailure, FailureKind } from "../../core/network/failures";
 import { RequestState } from "../../core/network/request-state";
 import { handleRequestResult, type RequestNavigator } from "./request-outcome";
@@ -15,7 +14,7 @@ function recorder() {
     pop: () => void calls.push("pop"),
   };
   const reportGenericKo = vi.fn();
-  const monitoring = () => ({ reportGenericKo }) as unknown as MonitoringService;
+  const monitoring = () => ({ reportGenericKo });
   return { calls, navigator, monitoring, reportGenericKo };
 }
 

@@ -65,7 +65,7 @@ export function handleRequestOutcome<K extends FailureKind, T>(
   navigator: RequestNavigator,
   onSuccess: ((data: T) => void) | undefined,
   options: RequestOutcomeOptions<BaseFailure<K>> = {},
-  monitoring: () => MonitoringService = () => MonitoringService.instance,
+  monitoring: () => Pick<MonitoringService, "reportGenericKo"> = () => MonitoringService.instance,
 ): void {
   const { hideLoaderOnSuccess = true, showFailureText = true } = options;
   switch (state.kind) {
@@ -118,7 +118,7 @@ export function handleRequestResult<K extends FailureKind, T>(
   navigator: RequestNavigator,
   onSuccess?: (data: T) => void,
   { hideLoaderOnSuccess = true }: { readonly hideLoaderOnSuccess?: boolean } = {},
-  monitoring?: () => MonitoringService,
+  monitoring?: () => Pick<MonitoringService, "reportGenericKo">,
 ): void {
   handleRequestOutcome(
     state,

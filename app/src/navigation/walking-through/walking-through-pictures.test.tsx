@@ -1,15 +1,20 @@
 import { render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { testConfig } from "../../core/remote-config/test-config.test-support";
 import { walkingThroughItems } from "./walking-through-page";
 import { WalkingThroughPicture } from "./walking-through-pictures";
 
-const allPages = {
-  waklToHome: true,
-  walkToBrivo: true,
-  walkToStore: true,
-  walkToSupport: true,
-  walkToNotify: true,
-} as unknown as Parameters<typeof walkingThroughItems>[0];
+const allPages = testConfig({
+  copy: {
+    walkingThrough: {
+      waklToHome: true,
+      walkToBrivo: true,
+      walkToStore: true,
+      walkToSupport: true,
+      walkToNotify: true,
+    },
+  },
+}).appConfigCopy.walkingThrough;
 
 const shapes = "path, circle, rect, ellipse";
 

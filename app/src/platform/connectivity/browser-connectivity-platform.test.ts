@@ -20,7 +20,7 @@ describe("connectivity", () => {
   });
 
   it("follows the window's offline and online events until cancelled", () => {
-    const win = new EventTarget() as unknown as Window;
+    const win = new EventTarget();
     const seen: (readonly string[])[] = [];
     const stop = new BrowserConnectivityPlatform({ onLine: true }, win).onConnectivityChanged((kinds) =>
       seen.push(kinds),

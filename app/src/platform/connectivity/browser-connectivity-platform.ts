@@ -8,7 +8,7 @@ import {
 export class BrowserConnectivityPlatform extends ConnectivityPlatform {
   constructor(
     private readonly nav: Pick<Navigator, "onLine"> = navigator,
-    private readonly win?: Pick<Window, "addEventListener" | "removeEventListener">,
+    private readonly win?: Pick<EventTarget, "addEventListener" | "removeEventListener">,
   ) {
     super();
   }

@@ -1,7 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { BrowserGeolocationPlatform } from "./browser-geolocation-platform";
+import { BrowserGeolocationPlatform, type GeolocationNavigator } from "./browser-geolocation-platform";
 
-function navigatorWith(state: PermissionState | "fails", position: GeolocationPosition | { code: number }) {
+function navigatorWith(
+  state: PermissionState | "fails",
+  position: GeolocationPosition | { code: number },
+): GeolocationNavigator {
   return {
     permissions: {
       query: async () => {
@@ -13,7 +16,7 @@ function navigatorWith(state: PermissionState | "fails", position: GeolocationPo
       getCurrentPosition: (ok: PositionCallback, ko: PositionErrorCallback) =>
         "coords" in position ? ok(position) : ko(position as GeolocationPositionError),
     },
-  } as unknown as Navigator;
+  };
 }
 
 const here = {

@@ -1,11 +1,17 @@
 import { GeolocationPlatform, type GeoPosition, type LocationPermission } from "./geolocation-platform";
 
+/** What the platform reads of the browser's navigator. */
+export interface GeolocationNavigator {
+  readonly permissions: { query(descriptor: PermissionDescriptor): Promise<Pick<PermissionStatus, "state">> };
+  readonly geolocation: Pick<Geolocation, "getCurrentPosition">;
+}
+
 /**
  * The Geolocation API. The browser asks for the permission itself at the first position request,
  * and a refusal there is final for the page, so "denied" from the prompt reads as denied forever.
  */
 export class BrowserGeolocationPlatform extends GeolocationPlatform {
-  constructor(private readonly nav: Navigator = navigator) {
+  constructor(private readonly nav: GeolocationNavigator = navigator) {
     super();
   }
 

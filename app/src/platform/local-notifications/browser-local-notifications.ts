@@ -11,6 +11,9 @@ interface NotificationConstructor {
   readonly permission: NotificationPermission;
 }
 
+/** The page's window, with the Notifications API where the browser has it. */
+type NotifyingWindow = Window & { readonly Notification?: NotificationConstructor };
+
 /** The notification tag of the app's local notifications: the worker's click handler knows it. */
 export const LOCAL_NOTIFICATION_TAG_PREFIX = "lumo-local-";
 
@@ -25,12 +28,14 @@ export class BrowserLocalNotifications extends LocalNotifications {
   #listening = false;
   readonly #pictures: string[] = [];
 
-  constructor(private readonly win: Window | undefined = typeof window === "undefined" ? undefined : window) {
+  constructor(
+    private readonly win: NotifyingWindow | undefined = typeof window === "undefined" ? undefined : window,
+  ) {
     super();
   }
 
   get canShow(): boolean {
-    const api = (this.win as unknown as { Notification?: NotificationConstructor } | undefined)?.Notification;
+    const api = this.win?.Notification;
     return api !== undefined && api.permission === "granted";
   }
 
@@ -60,7 +65,7 @@ export class BrowserLocalNotifications extends LocalNotifications {
 
   async show(request: LocalNotificationRequest): Promise<void> {
     const win = this.win;
-    const api = (win as unknown as { Notification?: NotificationConstructor } | undefined)?.Notification;
+    const api = win?.Notification;
     if (!win || api?.permission !== "granted") return;
     const image = request.picture ? this.#pictureAddress(request.picture) : undefined;
     const options = {

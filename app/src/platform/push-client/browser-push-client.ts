@@ -40,7 +40,7 @@ interface NotificationApi {
 }
 
 const notificationApi = (): NotificationApi | undefined =>
-  typeof Notification === "undefined" ? undefined : (Notification as unknown as NotificationApi);
+  typeof Notification === "undefined" ? undefined : Notification;
 
 /**
  * Push in the browser. The permission is the Notifications API's. Foreground messages come from

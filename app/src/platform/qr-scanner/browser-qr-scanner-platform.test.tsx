@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { BrowserQrScannerPlatform, type QrFrameDecoder } from "./browser-qr-scanner-platform";
+import {
+  BrowserQrScannerPlatform,
+  type CameraNavigator,
+  type CameraStream,
+  type QrFrameDecoder,
+} from "./browser-qr-scanner-platform";
 
 // The browser's camera through a stand-in navigator: how its answers read, and the scanner's life.
 
@@ -8,14 +13,17 @@ function fakeNavigator(options: {
   camera?: "ok" | "refused" | "missing";
 }) {
   const stopped: string[] = [];
-  const stream = { getTracks: () => [{ stop: () => stopped.push("track") }] } as unknown as MediaStream;
+  // jsdom has no MediaStream; a blob is something else the video element can be given to show.
+  const stream: CameraStream = Object.assign(new Blob(), {
+    getTracks: () => [{ stop: () => stopped.push("track") }],
+  });
   const getUserMedia = vi.fn(async (constraints: MediaStreamConstraints) => {
     if (options.camera === "refused") throw new DOMException("denied", "NotAllowedError");
     if (options.camera === "missing") throw new DOMException("no camera", "NotFoundError");
     expect(constraints.video).toEqual({ facingMode: { ideal: "environment" } });
     return stream;
   });
-  const nav = {
+  const nav: CameraNavigator = {
     permissions: {
       query: async () => {
         if (options.state === "fails") throw new TypeError("camera is not a permission name here");
@@ -23,7 +31,7 @@ function fakeNavigator(options: {
       },
     },
     mediaDevices: { getUserMedia },
-  } as unknown as Navigator;
+  };
   return { nav, stopped, getUserMedia };
 }
 

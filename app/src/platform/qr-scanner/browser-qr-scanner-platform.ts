@@ -33,13 +33,22 @@ function isNoCamera(error: unknown): boolean {
   );
 }
 
+/** A camera stream as the scanner handles it: shown in the video element, its tracks stopped. */
+export type CameraStream = MediaProvider & { getTracks(): readonly { stop(): void }[] };
+
+/** What the scanner reads of the browser's navigator. */
+export interface CameraNavigator {
+  readonly permissions: { query(descriptor: PermissionDescriptor): Promise<Pick<PermissionStatus, "state">> };
+  readonly mediaDevices: { getUserMedia(constraints: MediaStreamConstraints): Promise<CameraStream> };
+}
+
 /**
  * The camera through `getUserMedia`, decoded frame by frame. The browser asks for the permission
  * itself when the camera is first opened; there is neither a rationale nor a settings page to open.
  */
 export class BrowserQrScannerPlatform extends QrScannerPlatform {
   constructor(
-    private readonly nav: Navigator = navigator,
+    private readonly nav: CameraNavigator = navigator,
     private readonly decoder: QrDecoderLoader = loadDecoder,
   ) {
     super();
@@ -83,7 +92,7 @@ export class BrowserQrScannerPlatform extends QrScannerPlatform {
 
   start(view: HTMLVideoElement, listener: QrScannerListener): QrScannerController {
     let disposed = false;
-    let stream: MediaStream | undefined;
+    let stream: CameraStream | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const stop = () => {
       disposed = true;

@@ -1,10 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { BrowserUrlLauncher, geoLinkToMapsUrl, marketLinkToStoreUrl } from "./browser-url-launcher";
+import {
+  BrowserUrlLauncher,
+  geoLinkToMapsUrl,
+  type LauncherWindow,
+  marketLinkToStoreUrl,
+} from "./browser-url-launcher";
 
 function fakeWindow(opens = true) {
   const opened: string[] = [];
   const clicked: string[] = [];
-  const win = {
+  const win: LauncherWindow = {
     open: (href: string) => {
       opened.push(href);
       return opens ? { opener: {} } : null;
@@ -15,7 +20,7 @@ function fakeWindow(opens = true) {
         return anchor;
       },
     },
-  } as unknown as Window;
+  };
   return { launcher: new BrowserUrlLauncher(win), opened, clicked };
 }
 

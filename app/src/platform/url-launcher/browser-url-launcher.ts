@@ -23,8 +23,14 @@ export function marketLinkToStoreUrl(url: URL): string {
   return web.toString();
 }
 
+/** What the launcher uses of the browser's window: a new tab, and an anchor to click. */
+export interface LauncherWindow {
+  open(url: string, target: string): { opener: unknown } | null;
+  readonly document: { createElement(tagName: "a"): Pick<HTMLAnchorElement, "href" | "rel" | "click"> };
+}
+
 export class BrowserUrlLauncher extends UrlLauncher {
-  constructor(private readonly win: Window = window) {
+  constructor(private readonly win: LauncherWindow = window) {
     super();
   }
 

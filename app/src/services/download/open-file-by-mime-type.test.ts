@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import type { PageContext } from "../../navigation/router/router-view";
+import { pageStack } from "../../navigation/shell/cubit-test-support.test-support";
 import { openFileByMimeType } from "./open-file-by-mime-type";
 
 describe("opening a saved file by its type", () => {
@@ -14,8 +14,8 @@ describe("opening a saved file by its type", () => {
     ["Download/archivio.zip", undefined, undefined],
     ["Download/senza-estensione", undefined, undefined],
   ])("%s opens %s", (path, name, args) => {
-    const push = vi.fn(async () => undefined);
-    const context = { router: { push } } as unknown as PageContext;
+    const { router, context } = pageStack();
+    const push = vi.spyOn(router, "push").mockResolvedValue(undefined);
     openFileByMimeType(context, path, path.split("/").pop() ?? "");
     if (name === undefined) expect(push).not.toHaveBeenCalled();
     else

@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VocSurveyUnknownFailure } from "../../core/core-data/core-failures";
 import type { VocSurveyName, VocSurveyParams } from "../../core/core-data/voc-survey-types";
 import type { VocSurveyUseCase } from "../../core/core-data/voc-survey-use-case";
@@ -7,10 +7,11 @@ import { locator } from "../../core/di/service-locator";
 import { installSession } from "../../core/monitoring/session-fixture.test-support";
 import { BaseFailure } from "../../core/network/failures";
 import { RequestState } from "../../core/network/request-state";
-import { AppConfig } from "../../core/remote-config/app-config";
+import { testConfig } from "../../core/remote-config/test-config.test-support";
 import type { AppSession } from "../../core/session/app-session";
 import { VocSurveyNames } from "../../entities/enums";
-import type { PageContext } from "../../navigation/router/router-view";
+import { pageStack } from "../../navigation/shell/cubit-test-support.test-support";
+import { routeArgs } from "../../routes/route-table";
 import { VocSurveyService } from "./voc-survey-service";
 
 const texts = { title: "Dicci la tua", subtitle: "<p>Due minuti</p>", acceptLabel: "Sì", declineLabel: "No" };
@@ -19,40 +20,45 @@ const survey = (name: string) => VocSurveyNames.byName(name) as VocSurveyName;
 let session: AppSession;
 beforeEach(() => {
   session = installSession();
-  session.remoteConfig = new AppConfig(
-    1,
-    {
-      voc: { pagamentoSurveyId: "PAY-1", surveyPagamento: "https://sondaggi.lumo.test/pagamento" },
-    } as never,
-    {} as never,
-  );
+  session.remoteConfig = testConfig({
+    version: 1,
+    copy: {
+      voc: {
+        pagamentoSurveyId: "PAY-1",
+        surveyPagamento: "https://sondaggi.lumo.test/pagamento",
+        surveyConsumi: "https://sondaggi.lumo.test/consumi",
+      },
+    },
+    settings: {},
+    onlyGivenSettings: true,
+  });
 });
 afterEach(() => locator.reset());
 
 function harness(options: { html?: string; fails?: boolean; answer?: "accept" | "decline" } = {}) {
   const events: string[] = [];
   const calls: VocSurveyParams[] = [];
-  const useCase = {
+  const useCase: Pick<VocSurveyUseCase, "call"> = {
     call: async (params: VocSurveyParams) => {
       calls.push(params);
       return options.fails
         ? RequestState.failure(new BaseFailure(new VocSurveyUnknownFailure()))
         : RequestState.success({ html: options.html ?? "HASH-1" });
     },
-  } as unknown as VocSurveyUseCase;
-  const context = {
-    router: {
-      pop: () => events.push("pop"),
-      popUntilRouteNamed: (name: string) => events.push(`popUntil ${name}`),
-      push: async (route: {
-        name: string;
-        args?: { vocWebviewSettings?: { url: string; hash: string } };
-      }) => {
-        const settings = route.args?.vocWebviewSettings;
-        events.push(`push ${route.name} ${settings ? `${settings.url} ${settings.hash}` : ""}`.trim());
-      },
-    },
-  } as unknown as PageContext;
+  };
+  // A real page stack whose moves are written down instead of made.
+  const { router, context } = pageStack();
+  vi.spyOn(router, "pop").mockImplementation(() => {
+    events.push("pop");
+    return true;
+  });
+  vi.spyOn(router, "popUntilRouteNamed").mockImplementation((name) => void events.push(`popUntil ${name}`));
+  vi.spyOn(router, "push").mockImplementation(async (route) => {
+    const settings =
+      route.args instanceof routeArgs.VocWebViewRouteArgs ? route.args.vocWebviewSettings : undefined;
+    events.push(`push ${route.name} ${settings ? `${settings.url} ${settings.hash}` : ""}`.trim());
+    return undefined;
+  });
   const service = new VocSurveyService(useCase, {
     session: () => session,
     localeName: () => "it_IT",
@@ -100,7 +106,7 @@ describe("startVocSurvey", () => {
     ["bollettaWeb", "pop"],
     ["modificaPagamento", "popUntil HomeContainer"],
     ["fasciaOraria", "popUntil ManageFreeHourRoute"],
-    ["consumi", "push VocWebViewRoute  HASH-1"],
+    ["consumi", "push VocWebViewRoute https://sondaggi.lumo.test/consumi HASH-1"],
   ])("after the %s survey page returns: %s", async (name, last) => {
     const h = harness();
     await h.service.startVocSurvey(h.context, texts, survey(name));

@@ -88,7 +88,7 @@ export class VocSurveyService {
   readonly #present: NonNullable<VocSurveyServiceDeps["presentInvitation"]>;
 
   constructor(
-    private readonly useCase: VocSurveyUseCase,
+    private readonly useCase: Pick<VocSurveyUseCase, "call">,
     deps: VocSurveyServiceDeps = {},
   ) {
     this.#session = deps.session ?? (() => locator.get(AppSession));

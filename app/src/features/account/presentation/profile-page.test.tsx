@@ -12,6 +12,7 @@ import { testSession } from "../../../core/session/test-session.test-support";
 import { UserInfoEntity } from "../../../core/session/user-info-entity";
 import { BillState } from "../../../entities/bill-entities";
 import { testBill } from "../../../entities/bill-entity.test-support";
+import { SupplyStatus } from "../../../entities/supply-card";
 import { testSupplyCard } from "../../../entities/supply-card.test-support";
 import { joinRouteLists } from "../../../navigation/route-kit/route-lists";
 import { buildRoutePageMap } from "../../../navigation/route-kit/route-page-map";
@@ -149,7 +150,10 @@ interface TabSetUp {
 async function openAccountTab(setUp: TabSetUp) {
   const session = testSession({ channelKey: "k", appVersion: "1.0.0" });
   session.setSessionUserInfo(UserInfoEntity.of({ userType: setUp.userType, cf: "RSSMRA80A01H501U" }));
-  session.supplies.setCards([firstSupply, testSupplyCard({ codiceFornitura: "IT002" })]);
+  session.supplies.setCards([
+    firstSupply,
+    testSupplyCard({ ...firstSupply, codiceFornitura: "IT002", pod: "IT002" }),
+  ]);
   session.remoteConfig = testConfig({
     copy: { ...accountCopy, ...setUp.copy },
     settings: {
@@ -191,7 +195,12 @@ async function openAccountTab(setUp: TabSetUp) {
   return router;
 }
 
-const firstSupply = testSupplyCard({ codiceFornitura: "IT001" });
+const firstSupply = testSupplyCard({
+  codiceFornitura: "IT001",
+  pod: "IT001",
+  stato: SupplyStatus.activated,
+  commodity: "elettrico",
+});
 
 const rowNamed = (name: RegExp) => screen.queryByRole("button", { name });
 const savedCards = /Il mio portafoglio/;

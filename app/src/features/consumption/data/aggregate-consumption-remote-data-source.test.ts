@@ -146,7 +146,7 @@ describe("fetchAggregateConsumption", () => {
       ],
     });
     // The write-back keeps every key, an absent aggregation result as null.
-    expect(AggregateConsumptionResponseRecord.toJson({ ...data, aggregationResult: null } as never)).toEqual({
+    expect(AggregateConsumptionResponseRecord.toJson({ ...data, aggregationResult: null })).toEqual({
       esitoRichiesta: "OK",
       codiceRitorno: null,
       descrizioneCodiceRitorno: null,

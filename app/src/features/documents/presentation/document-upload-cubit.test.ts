@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
+import { shellRouteArgs } from "../../../navigation/route-kit/shell-routes";
 import { AppRouter } from "../../../navigation/router/app-router";
-import type { PageRouteInfo } from "../../../navigation/router/route-info";
+import { PageRouteInfo } from "../../../navigation/router/route-info";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { testPickedFile } from "../../../platform/file-picker/in-memory-file-picker";
 import {
@@ -10,20 +11,33 @@ import {
   type SentDocumentEntity,
   UploadCodeMinus4Failure,
 } from "../domain/document-upload";
-import { DocumentUploadCubit, DocumentUploadState, uploadDateText } from "./document-upload-cubit";
+import {
+  DocumentUploadCubit,
+  type DocumentUploadDeps,
+  DocumentUploadState,
+  uploadDateText,
+} from "./document-upload-cubit";
 
 const sent: SentDocumentEntity = { idWeb: "WEB-7", date: new Date(2026, 2, 12, 10, 0) };
 
-function setUp(
-  answer = RequestState.success(sent) as Awaited<ReturnType<DocumentUploadCubit["sendDocument"]>> | unknown,
-) {
+type UploadAnswer = Awaited<ReturnType<ReturnType<DocumentUploadDeps["sendDocument"]>["call"]>>;
+
+/** The arguments of the outcome page a route opens; fails the test when it is not that page. */
+function outcomeArgs(route: PageRouteInfo | undefined) {
+  const args = route?.args;
+  if (!(args instanceof shellRouteArgs.ResultRouteArgs))
+    throw new Error(`not the outcome page: ${route?.name}`);
+  return args;
+}
+
+function setUp(answer: UploadAnswer = RequestState.success(sent)) {
   const events: string[] = [];
   const calls: SendDocumentUsecaseParams[] = [];
   const cubit = new DocumentUploadCubit({
     sendDocument: () => ({
       call: async (params) => {
         calls.push(params);
-        return answer as never;
+        return answer;
       },
     }),
     showLoadingOverlay: () => events.push("loader on"),
@@ -36,9 +50,16 @@ function setUp(
     pageMap: { Upload: () => null, HomeContainer: () => null, ResultRoute: () => null },
     routes: () => [{ name: "HomeContainer", initial: true }, { name: "Upload" }, { name: "ResultRoute" }],
   });
-  void router.push({ name: "HomeContainer", args: {} } as PageRouteInfo);
-  void router.push({ name: "Upload", args: {} } as PageRouteInfo);
-  const context = { router } as unknown as PageContext;
+  void router.push(new PageRouteInfo("HomeContainer"));
+  void router.push(new PageRouteInfo("Upload"));
+  const entry = router.current;
+  if (!entry) throw new Error("no page");
+  const context: PageContext = {
+    router,
+    entry,
+    isMounted: () => router.stack.some((e) => e.key === entry.key),
+    close: (result) => router.removeEntry(entry.key, result),
+  };
   return { cubit, events, calls, router, context };
 }
 
@@ -96,9 +117,10 @@ describe("sending it", () => {
     await cubit.sendDocument(context, true);
     expect(calls).toEqual([{ file: valid, bOriginPage: true }]);
     expect(events).toEqual(["loader on", "loader off", "esito ok"]);
-    const outcome = pushed.at(-1) as unknown as { name: string; args: Record<string, unknown> };
-    expect(outcome.name).toBe("ResultRoute");
-    expect(outcome.args).toMatchObject({
+    const outcome = pushed.at(-1);
+    expect(outcome?.name).toBe("ResultRoute");
+    const args = outcomeArgs(outcome);
+    expect(args).toMatchObject({
       doAnalytics: false,
       iconPath: "assets/icons/checkmark.svg",
       title: "typage.header",
@@ -110,7 +132,7 @@ describe("sending it", () => {
     });
     expect(cubit.state.file).toBe(valid);
     // The link goes back to the upload page, which is empty again.
-    (outcome.args.secondaryCallback as () => void)();
+    args.secondaryCallback?.();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(router.current?.name).toBe("Upload");
     expect(cubit.state).toEqual(DocumentUploadState.initial());
@@ -122,16 +144,16 @@ describe("sending it", () => {
     cubit.onDocumentFilePicked(valid);
     await cubit.sendDocument(context, false);
     expect(events).toEqual(["loader on", "loader off", "esito ko"]);
-    const outcome = router.current?.route as unknown as { name: string; args: Record<string, unknown> };
-    expect(outcome.args).toMatchObject({
+    const args = outcomeArgs(router.current?.route);
+    expect(args).toMatchObject({
       iconPath: "assets/icons/close_circle.svg",
       title: "kopage.title",
       subtitle: "kopage.description",
       nameButton: "kopage.cta",
       ghostButtonVisible: false,
     });
-    expect(outcome.args.doAnalytics).not.toBe(false);
-    (outcome.args.onTryAgainPressed as () => void)();
+    expect(args.doAnalytics).not.toBe(false);
+    args.onTryAgainPressed?.();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(router.current?.name).toBe("Upload");
     expect(cubit.state.file).toBe(valid);

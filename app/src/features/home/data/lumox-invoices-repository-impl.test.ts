@@ -16,16 +16,17 @@ function repository(answers: {
   readonly pdf?: Awaited<ReturnType<LumoXInvoicesRemoteDataSource["getInvoicePdf"]>>;
 }) {
   const asked: unknown[] = [];
-  const source = {
-    getInvoices: async (request: unknown) => {
+  // A call the test gives no answer to stays unanswered.
+  const source: Pick<LumoXInvoicesRemoteDataSource, "getInvoices" | "getInvoicePdf"> = {
+    getInvoices: async (request) => {
       asked.push(request);
-      return answers.invoices;
+      return answers.invoices ?? RequestState.initial();
     },
-    getInvoicePdf: async (request: unknown) => {
+    getInvoicePdf: async (request) => {
       asked.push(request);
-      return answers.pdf;
+      return answers.pdf ?? RequestState.initial();
     },
-  } as unknown as LumoXInvoicesRemoteDataSource;
+  };
   return { repo: new LumoXInvoicesRepositoryImpl(() => source), asked };
 }
 

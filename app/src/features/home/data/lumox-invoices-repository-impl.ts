@@ -23,7 +23,9 @@ export function lumoXInvoiceFromModel(model: LumoXInvoiceModel): LumoXInvoice {
 }
 
 export class LumoXInvoicesRepositoryImpl extends LumoXInvoicesRepository {
-  constructor(private readonly source: () => LumoXInvoicesRemoteDataSource) {
+  constructor(
+    private readonly source: () => Pick<LumoXInvoicesRemoteDataSource, "getInvoices" | "getInvoicePdf">,
+  ) {
     super();
   }
 

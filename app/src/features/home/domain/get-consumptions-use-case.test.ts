@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../core/di/service-locator";
 import { logDebug } from "../../../core/logging/log";
-import { AppConfig } from "../../../core/remote-config/app-config";
+import { testConfig } from "../../../core/remote-config/test-config.test-support";
 import type { AppSession } from "../../../core/session/app-session";
 import { testSession } from "../../../core/session/test-session.test-support";
 import { UserInfoEntity } from "../../../core/session/user-info-entity";
@@ -63,11 +63,12 @@ let analytics: InMemoryAnalyticsAgent;
 
 beforeEach(() => {
   session = testSession({ channelKey: "channel-key" });
-  session.remoteConfig = new AppConfig(
-    1,
-    { homePageCards: { lightTips: ["spegni le luci"], gasTips: ["abbassa il termostato"] } } as never,
-    {} as never,
-  );
+  session.remoteConfig = testConfig({
+    version: 1,
+    copy: { homePageCards: { lightTips: ["spegni le luci"], gasTips: ["abbassa il termostato"] } },
+    settings: {},
+    onlyGivenSettings: true,
+  });
   session.user = UserInfoEntity.of({ userUPN: "upn-1", lumoId: "lumo-1", trackingUserType: "dual" });
   analytics = new InMemoryAnalyticsAgent();
   locator.registerSingleton(AnalyticsAgent, analytics);
@@ -144,11 +145,12 @@ describe("the consumptions of the home cards", () => {
 
   it("draws the tip from the whole list and gives an empty text when the list is empty", () => {
     const tips = ["uno", "due", "tre"];
-    session.remoteConfig = new AppConfig(
-      1,
-      { homePageCards: { lightTips: tips, gasTips: [] } } as never,
-      {} as never,
-    );
+    session.remoteConfig = testConfig({
+      version: 1,
+      copy: { homePageCards: { lightTips: tips, gasTips: [] } },
+      settings: {},
+      onlyGivenSettings: true,
+    });
     const repository = new StepRepository(new Set(), new Set());
     expect(
       [0, 0.34, 0.67, 0.9999].map((r) => useCase(repository, () => r).pickConsumptionTip("ELETTRICO")),

@@ -148,7 +148,7 @@ function storedTypes(text: string | undefined): readonly RapidActionType[] {
   if (!Array.isArray(decoded)) return [];
   const types: RapidActionType[] = [];
   for (const code of decoded) {
-    const type = typeof code === "string" ? RapidActionType.withValue(code as never)[0] : undefined;
+    const type = typeof code === "string" ? RapidActionType.withValue(code)[0] : undefined;
     if (!type) return [];
     types.push(type);
   }

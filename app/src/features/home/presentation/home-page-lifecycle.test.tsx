@@ -16,6 +16,7 @@ import { AppSession } from "../../../core/session/app-session";
 import { UserInfoEntity } from "../../../core/session/user-info-entity";
 import { Cubit } from "../../../core/state/cubit";
 import { PrivateAreaTabs, TabAction, VocSurveyNames } from "../../../entities/enums";
+import type { HomeResources } from "../../../entities/supply-card";
 import { testSupplyCard } from "../../../entities/supply-card.test-support";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { globalRouteObserver } from "../../../navigation/router/global-route-observer";
@@ -40,12 +41,12 @@ import { trackState } from "../../../core/analytics/analytics";
 import { testConfig } from "../../../core/remote-config/test-config.test-support";
 import { testSession } from "../../../core/session/test-session.test-support";
 
-const ok = <T,>(data: T) => RequestState.success(data) as never;
+const ok = <T,>(data: T) => RequestState.success(data);
 
 /** The home's loads, answered at once and counted. */
 function fakeUseCases(calls: string[]): HomeSuppliesUseCases {
   const pass = (name: string) => ({
-    call: async ({ resources }: { resources: unknown }) => {
+    call: async ({ resources }: { resources: HomeResources }) => {
       calls.push(name);
       return ok(resources);
     },
@@ -60,14 +61,14 @@ function fakeUseCases(calls: string[]): HomeSuppliesUseCases {
     getBillsArchive: pass("archive"),
     getBilledConsumptions: pass("billed"),
     getConsumptions: pass("consumptions"),
-    getCampaigns: { call: async () => RequestState.initial() as never },
+    getCampaigns: { call: async () => RequestState.initial() },
     getCustomerData: {
       call: async () => {
         calls.push("customer");
         return ok({ name: "MARIO", surname: "ROSSI", idAccount: "1" });
       },
     },
-    getLumoXOrders: { call: async () => RequestState.initial() as never },
+    getLumoXOrders: { call: async () => RequestState.initial() },
     getHomeContent: {
       call: async () => {
         calls.push("content");
@@ -132,8 +133,9 @@ function mountHome(answers: readonly [RoutingResult, RoutingResult] = ["noRoute"
   const consents = new FakeConsents(calls);
   locator.registerSingleton(HomeConsents, consents);
   const cubits: HomeSuppliesCubit[] = [];
-  const survey = { startVocSurvey: vi.fn(async () => {}) };
-  locator.registerSingleton(VocSurveyService, survey as unknown as VocSurveyService);
+  const survey = new VocSurveyService({ call: async () => RequestState.initial() });
+  vi.spyOn(survey, "startVocSurvey").mockResolvedValue(undefined);
+  locator.registerSingleton(VocSurveyService, survey);
   locator.registerFactory(HomeSuppliesCubit, () => {
     const cubit = new HomeSuppliesCubit({
       useCases: fakeUseCases(calls),

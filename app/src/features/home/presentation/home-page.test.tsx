@@ -13,8 +13,9 @@ import { Cubit } from "../../../core/state/cubit";
 import { type SupplyCard, SupplyStatus } from "../../../entities/supply-card";
 import { testSupplyCard } from "../../../entities/supply-card.test-support";
 import { AppRouter } from "../../../navigation/router/app-router";
-import { type PageContext, RouterView, usePageContext } from "../../../navigation/router/router-view";
+import { RouterView, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
+import { pageStack } from "../../../navigation/shell/cubit-test-support.test-support";
 import { homeAnswersOf } from "../domain/home-user-kind";
 import type { HomeNotificationCentre, UnreadInbox } from "../home-api";
 import {
@@ -24,11 +25,11 @@ import {
   showsNotificationBell,
   supplyMixLabel,
 } from "./home-page";
-import type { HomeSuppliesCubit } from "./home-supplies-cubit";
 import { HomeSuppliesState } from "./home-supplies-state";
 import { SsoErrorSheet } from "./home-supplies-ui";
 
-const texts = { welcomeMessage: "Ciao", title: "Le tue forniture" } as never;
+const texts = testConfig({ copy: { homePage: { welcomeMessage: "Ciao", title: "Le tue forniture" } } })
+  .appConfigCopy.homePage;
 
 const withCards = (count: number) =>
   HomeSuppliesState.initial().copyWith({
@@ -97,7 +98,7 @@ describe("the home tab frame", () => {
     }
   });
 
-  it.each([
+  it.each<{ name: string; data: HomeSuppliesState["customerData"]; text: string }>([
     {
       name: "customer data in",
       data: RequestState.success({ name: "MARIA LUISA", surname: "R", idAccount: "1" }),
@@ -111,7 +112,7 @@ describe("the home tab frame", () => {
     { name: "still loading", data: RequestState.loading(), text: "Ciao" },
     { name: "failed", data: RequestState.failure(new BaseFailure(new FailureKind())), text: "Ciao" },
   ])("the greeting: $name", ({ data, text }) => {
-    const state = HomeSuppliesState.initial().copyWith({ customerData: data as never });
+    const state = HomeSuppliesState.initial().copyWith({ customerData: data });
     render(<HomePageView state={state} texts={texts} showSuppliesTitle={false} />);
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe(text);
     expect(screen.queryByRole("heading", { level: 2 })).toBeNull();
@@ -195,9 +196,9 @@ describe("the SSO error sheet", () => {
 
 describe("a tap on a supply card", () => {
   const setup = () => {
-    const push = vi.fn(() => Promise.resolve({ success: true }));
-    const cubit = { survey: { onSupplyPageClosed: vi.fn() } } as unknown as HomeSuppliesCubit;
-    const context = { router: { push } } as unknown as PageContext;
+    const { router, context } = pageStack();
+    const push = vi.spyOn(router, "push").mockResolvedValue({ success: true });
+    const cubit = { survey: { onSupplyPageClosed: vi.fn() } };
     const session = testSession({ channelKey: "k", appVersion: "1.0.0" });
     return { push, cubit, context, session };
   };

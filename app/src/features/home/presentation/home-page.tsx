@@ -344,7 +344,7 @@ export function HomePageView(props: HomePageViewProps): ReactNode {
  * and works again once the check is in.
  */
 export function openSupplyDetail(
-  cubit: HomeSuppliesCubit,
+  cubit: { readonly survey: Pick<HomeSuppliesCubit["survey"], "onSupplyPageClosed"> },
   context: PageContext,
   card: SupplyCard,
   session: AppSession | undefined,

@@ -27,8 +27,9 @@ import type {
 } from "../../../entities/home-content";
 import { type HomeResources, type SupplyCard, supplyStatusFromLabel } from "../../../entities/supply-card";
 import { testSupplyCard } from "../../../entities/supply-card.test-support";
-import type { PageRouteInfo } from "../../../navigation/router/route-info";
+import { PageRouteInfo } from "../../../navigation/router/route-info";
 import type { PageContext } from "../../../navigation/router/router-view";
+import { pageStack } from "../../../navigation/shell/cubit-test-support.test-support";
 import { InMemoryPreferencesStore } from "../../../platform/preferences/in-memory-preferences-store";
 import type { CampaignsResponse } from "../domain/campaigns";
 import type { HomeLoyaltyFollowUps } from "../home-loyalty-api";
@@ -262,19 +263,9 @@ class FakeUi implements HomeSuppliesUi {
 
 /** The home's context with the home on top of its router, and a router whose top can change. */
 function homeContext(onTop = true) {
-  const listeners = new Set<() => void>();
-  const router = {
-    current: { key: onTop ? "home" : "outcome" },
-    subscribe: (listener: () => void) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-  const context = { router, entry: { key: "home" }, isMounted: () => true } as unknown as PageContext;
-  const popToHome = () => {
-    router.current = { key: "home" };
-    for (const listener of [...listeners]) listener();
-  };
+  const { router, context } = pageStack();
+  if (!onTop) void router.push(new PageRouteInfo("ResultRoute"));
+  const popToHome = () => void router.pop();
   return { context, popToHome };
 }
 const { context } = homeContext();

@@ -75,6 +75,18 @@ export function skipsSupplyCards(session: AppSession): boolean {
   return homeAnswersOf(session).skipsSupplyCards;
 }
 
+/** What the store card reads and asks of the home's cubit: the orders, and the store's sheet button. */
+export interface HomeStoreOrders {
+  readonly state: Pick<HomeSuppliesState, "lumoXOrders">;
+  readonly actions: Pick<HomeSectionActions, "loadLumoXOrders" | "openStoreOrSite">;
+}
+
+/** What the partner links read and ask of the home's cubit: the single-sign-on address. */
+export interface HomeSsoLinks {
+  readonly state: Pick<HomeSuppliesState, "ssoRequest">;
+  readonly actions: Pick<HomeSectionActions, "getSsoId">;
+}
+
 /**
  * The home tab's state holder, a new instance per home page. It owns `HomeSuppliesState`, loads
  * the supply cards and the customer data, and says when the whole load has completed. Its pieces

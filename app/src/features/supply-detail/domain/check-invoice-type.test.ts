@@ -3,22 +3,19 @@ import { GWLogTypes } from "../../../core/logging/remote-logger";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import type { BillEntity } from "../../../entities/bill-entities";
+import type { AnswerOf } from "../../../navigation/shell/cubit-test-support.test-support";
 import { CheckInvoiceTypeUseCase } from "./check-invoice-type";
 import { emptyBillDetailInfo } from "./supply-bills";
 import { BillCode004Failure } from "./supply-detail-failures";
 import type { GetBillDetailUseCase } from "./supply-detail-use-cases";
 
 const bill = { docNumber: "202601010006" } as BillEntity;
-const useCase = (result: unknown) => ({ call: vi.fn(async () => result) });
+const useCase = (result: AnswerOf<GetBillDetailUseCase>) => ({ call: vi.fn(async () => result) });
 const checkInvoiceType = (
   getBillDetail: ReturnType<typeof useCase>,
   bill: BillEntity,
   logger: { logToServer: () => void },
-) =>
-  new CheckInvoiceTypeUseCase(getBillDetail as unknown as GetBillDetailUseCase, () => undefined).call(
-    bill,
-    logger,
-  );
+) => new CheckInvoiceTypeUseCase(getBillDetail, () => undefined).call(bill, logger);
 
 describe("checkInvoiceType", () => {
   it("gives the answer's detail", async () => {

@@ -20,7 +20,8 @@ const DAY = /^(\d{2})-(\d{2})-(\d{4})$/;
 export function parsePlanDay(value: string): Date {
   const match = DAY.exec(value);
   if (!match) throw readFailure(`expected a day dd-MM-yyyy, found "${value}"`);
-  const [, day, month, year] = match as unknown as [string, string, string, string];
+  // The pattern's three groups are always there once it matched.
+  const [, day = "", month = "", year = ""] = match;
   const date = new Date(Number(year), Number(month) - 1, Number(day));
   if (date.getDate() !== Number(day) || date.getMonth() !== Number(month) - 1) {
     throw readFailure(`not a day of the calendar: "${value}"`);

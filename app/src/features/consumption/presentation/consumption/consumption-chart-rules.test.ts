@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { EnumMember } from "../../../../entities/define-enum";
 import { ConsumType } from "../../../../entities/enums";
 import type { ConsumptionEntity } from "../../../../entities/shared-entities";
-import type { AggregateConsumptionResponse } from "../../domain/aggregate-consumption";
+import type { AggregateConsumptionResponse, ConsumptionMeasure } from "../../domain/aggregate-consumption";
 import {
   byDate,
   type ChevronInput,
@@ -214,16 +214,52 @@ describe("the chevrons", () => {
 });
 
 describe("the answer to a period", () => {
-  const answer = (code: string | null, results: number): AggregateConsumptionResponse =>
-    ({
-      esitoRichiesta: "OK",
-      codiceRitorno: code,
-      descrizioneCodiceRitorno: null,
-      aggregationResult:
-        results < 0
-          ? null
-          : { periods: [{ aggregations: [{ results: Array.from({ length: results }, () => ({})) }] }] },
-    }) as unknown as AggregateConsumptionResponse;
+  const measure: ConsumptionMeasure = {
+    date: "01062024",
+    measureType: "RN",
+    totalD: 0,
+    totalM: 0,
+    ddPassingCAP: "",
+    deltaCAP: "0.0",
+    percCAP: "0.0",
+    binValues: [],
+  };
+  const answer = (code: string | null, results: number): AggregateConsumptionResponse => ({
+    esitoRichiesta: "OK",
+    codiceRitorno: code,
+    descrizioneCodiceRitorno: null,
+    aggregationResult:
+      results < 0
+        ? null
+        : {
+            requestId: "r",
+            channel: null,
+            pod: "IT001",
+            numeroUtente: "U1",
+            totalP: 0,
+            totalD1: 0,
+            totalD2: 0,
+            totalS1: 0,
+            totalS2: 0,
+            periods: [
+              {
+                esitoRichiesta: "OK",
+                codiceRitorno: null,
+                descrizioneCodiceRitorno: null,
+                validityFrom: "",
+                validityTo: "",
+                total: 0,
+                aggregations: [
+                  {
+                    referenceID: "dailyConsumption",
+                    resultType: "daily",
+                    results: Array.from({ length: results }, () => measure),
+                  },
+                ],
+              },
+            ],
+          },
+  });
 
   it.each<[string, AggregateConsumptionResponse, string]>([
     ["series", answer(null, 3), "series"],

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { captureLogLines } from "../../../../core/logging/log-capture.test-support";
 import { ConsumType } from "../../../../entities/enums";
 import { usePageContext } from "../../../../navigation/router/router-view";
+import { pageStack } from "../../../../navigation/shell/cubit-test-support.test-support";
 import {
   consumptionHarness,
   consumptionTestClock,
@@ -22,7 +23,7 @@ consumptionTestClock(today);
 /** The tab's section over the month to date, loaded as the tab loads it. */
 async function mountSection(options: { settings?: Record<string, unknown> } = {}) {
   const harness = consumptionHarness(options);
-  await harness.cubit.loadMonthToDate({} as never, "IT001", "F1", new Date(2023, 0, 1), false);
+  await harness.cubit.loadMonthToDate(pageStack().context, "IT001", "F1", new Date(2023, 0, 1), false);
   const state = harness.cubit.state;
   renderPage(() => <TabSection cubit={harness.cubit} state={state} />);
   await screen.findByTestId("consumption-heading");

@@ -21,7 +21,12 @@ import type {
   ConsumptionRequest,
 } from "../../domain/aggregate-consumption";
 import { AggregateConsumptionNoConnectionFailure } from "../../domain/consumption-failures";
-import { ConsumptionCubit, type ConsumptionGraphPage, ConsumptionGraphPages } from "./consumption-cubit";
+import {
+  ConsumptionCubit,
+  type ConsumptionCubitDeps,
+  type ConsumptionGraphPage,
+  ConsumptionGraphPages,
+} from "./consumption-cubit";
 import { answerDay } from "./consumption-folds";
 
 beforeEach(() => {
@@ -93,12 +98,12 @@ class RecordingGraphs extends ConsumptionGraphPages {
 
 function harness(reply: (request: ConsumptionRequest, pv: boolean) => AggregateConsumptionResult) {
   const sent: [ConsumptionRequest, boolean][] = [];
-  const dataSource = {
+  const dataSource: Pick<AggregateConsumptionRemoteDataSource, "fetchAggregateConsumption"> = {
     fetchAggregateConsumption: async (request: ConsumptionRequest, pv: boolean) => {
       sent.push([request, pv]);
       return reply(request, pv);
     },
-  } as unknown as AggregateConsumptionRemoteDataSource;
+  };
   const session = signedInSession();
   session.supplies.set({ solarBandStart: "10:00" });
   session.supplies.set({ solarBandEnd: "16:00" });
@@ -106,16 +111,17 @@ function harness(reply: (request: ConsumptionRequest, pv: boolean) => AggregateC
   const loader = recordingLoader();
   const graphs = new RecordingGraphs();
   const told: PageContext[] = [];
-  const cubit = new ConsumptionCubit({
+  const deps: ConsumptionCubitDeps = {
     dataSource: () => dataSource,
     session: () => session,
     loader,
     graphs: () => graphs,
     now: () => now,
-    tellLoadFailure: (context) => told.push(context),
-  });
+    tellLoadFailure: (context) => void told.push(context),
+  };
+  const cubit = new ConsumptionCubit(deps);
   cubit.emitConsumptionState("IT001", "F1", new Date(2023, 0, 1));
-  return { cubit, sent, loader, graphs, told, states: recordStates(cubit) };
+  return { cubit, deps, sent, loader, graphs, told, states: recordStates(cubit) };
 }
 
 describe("ConsumptionCubit requests", () => {
@@ -241,13 +247,10 @@ describe("ConsumptionCubit folds", () => {
   });
 
   it("a February of a leap year is padded to the 29th", async () => {
-    const { cubit } = harness(() =>
+    const { deps } = harness(() =>
       answer([{ referenceID: "dailyConsumption", resultType: "daily", results: days(10, "02") }]),
     );
-    const february = new ConsumptionCubit({
-      ...(cubit as unknown as { deps: object }).deps,
-      now: () => new Date(2024, 1, 12),
-    } as ConstructorParameters<typeof ConsumptionCubit>[0]);
+    const february = new ConsumptionCubit({ ...deps, now: () => new Date(2024, 1, 12) });
 
     await february.loadAggregateConsumption(context, ConsumType.daily, true, from, to);
 
@@ -356,15 +359,12 @@ describe("ConsumptionCubit loads", () => {
 
   it("two loads that overlap each fold their answer against their own series", async () => {
     const replies: ((value: AggregateConsumptionResult) => void)[] = [];
-    const dataSource = {
+    const dataSource: Pick<AggregateConsumptionRemoteDataSource, "fetchAggregateConsumption"> = {
       fetchAggregateConsumption: () =>
         new Promise<AggregateConsumptionResult>((resolve) => replies.push(resolve)),
-    } as unknown as AggregateConsumptionRemoteDataSource;
-    const { cubit: base } = harness(daily);
-    const cubit = new ConsumptionCubit({
-      ...(base as unknown as { deps: ConstructorParameters<typeof ConsumptionCubit>[0] }).deps,
-      dataSource: () => dataSource,
-    });
+    };
+    const { deps } = harness(daily);
+    const cubit = new ConsumptionCubit({ ...deps, dataSource: () => dataSource });
     const monthly = cubit.loadAggregateConsumption(context, ConsumType.monthly, true, from, to);
     const hourly = cubit.loadAggregateConsumption(context, ConsumType.hourly, true, from, to);
 

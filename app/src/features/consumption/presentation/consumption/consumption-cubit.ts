@@ -62,7 +62,7 @@ export interface ConsumptionLoadOptions {
 }
 
 export interface ConsumptionCubitDeps {
-  readonly dataSource: () => AggregateConsumptionRemoteDataSource;
+  readonly dataSource: () => Pick<AggregateConsumptionRemoteDataSource, "fetchAggregateConsumption">;
   readonly session: () => AppSession | undefined;
   readonly loader: CubitLoader;
   readonly graphs: () => ConsumptionGraphPages | undefined;

@@ -16,6 +16,7 @@ import {
   signedInSession,
 } from "../../../../navigation/shell/cubit-test-support.test-support";
 import { AnalyticsAgent, type AnalyticsEvent } from "../../../../platform/analytics-agent/analytics-agent";
+import { InMemoryAnalyticsAgent } from "../../../../platform/analytics-agent/in-memory-analytics-agent";
 import { InMemoryReviewPrompt } from "../../../../platform/review-prompt/in-memory-review-prompt";
 import { ReviewPrompt } from "../../../../platform/review-prompt/review-prompt";
 import type {
@@ -52,11 +53,9 @@ export function consumptionTestClock(now: Date): void {
 
 /** Registers an analytics agent that keeps every event it is sent. */
 export function recordAnalytics(): AnalyticsEvent[] {
-  const events: AnalyticsEvent[] = [];
-  locator.registerSingleton(AnalyticsAgent, {
-    send: (event: AnalyticsEvent) => void events.push(event),
-  } as unknown as AnalyticsAgent);
-  return events;
+  const agent = new InMemoryAnalyticsAgent();
+  locator.registerSingleton(AnalyticsAgent, agent);
+  return agent.events;
 }
 
 /** The consumption-tab texts the tests read, as the demo configuration has them. */
@@ -216,13 +215,13 @@ export function consumptionHarness(
   const replies: { next: ((request: ConsumptionRequest) => AggregateConsumptionResult) | undefined } = {
     next: undefined,
   };
-  const dataSource = {
+  const dataSource: Pick<AggregateConsumptionRemoteDataSource, "fetchAggregateConsumption"> = {
     fetchAggregateConsumption: async (request: ConsumptionRequest) => {
       sent.push(request);
       const reply = replies.next ?? meterAnswer;
       return reply(request);
     },
-  } as unknown as AggregateConsumptionRemoteDataSource;
+  };
   const loader = recordingLoader();
   const graphs = new RecordingGraphs();
   const cubit = new ConsumptionCubit({

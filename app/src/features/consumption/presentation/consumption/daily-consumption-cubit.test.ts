@@ -33,12 +33,16 @@ const dayOf = (date: Date): DailyConsumptionResult => ({
 });
 const offline = new BaseFailure(new SmartMeterNoConnectionFailure());
 
+/** What the smart meter answers to one of its calls, now or later. */
+type Answer<M extends keyof SmartMeterRepository> =
+  ReturnType<SmartMeterRepository[M]> | Awaited<ReturnType<SmartMeterRepository[M]>>;
+
 function harness(
-  last: () => unknown,
-  daily: (date: Date) => unknown = (date) => RequestState.success(dayOf(date)),
+  last: () => Answer<"getLastDailyConsumption">,
+  daily: (date: Date) => Answer<"getDailyConsumption"> = (date) => RequestState.success(dayOf(date)),
 ) {
   const asked: string[] = [];
-  const repository = {
+  const repository: Pick<SmartMeterRepository, "getLastDailyConsumption" | "getDailyConsumption"> = {
     getLastDailyConsumption: async (pod: string) => {
       asked.push(`last ${pod}`);
       return last();
@@ -47,7 +51,7 @@ function harness(
       asked.push(`day ${pod} ${date.getDate()}`);
       return daily(date);
     },
-  } as unknown as SmartMeterRepository;
+  };
   const cubit = new DailyConsumptionCubit(
     new GetDailyConsumptionUseCase(repository),
     new GetLastDailyConsumptionUseCase(repository),
@@ -63,7 +67,7 @@ const summary = (state: DailyConsumptionState) => [
 ];
 
 describe("DailyConsumptionCubit", () => {
-  it.each<[string, () => unknown, unknown[][], string[]]>([
+  it.each<[string, () => Answer<"getLastDailyConsumption">, unknown[][], string[]]>([
     [
       "a last day loads its detail and sets both dates",
       () => RequestState.success({ date: march5 }),

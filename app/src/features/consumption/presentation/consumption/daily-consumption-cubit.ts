@@ -38,8 +38,8 @@ const unknown = () => new SmartMeterUnknownFailure();
 /** Loads the day detail of a Velmor supply: the last day with data, or a day the customer picks. */
 export class DailyConsumptionCubit extends Cubit<DailyConsumptionState> {
   constructor(
-    private readonly getDailyConsumption: GetDailyConsumptionUseCase,
-    private readonly getLastDailyConsumption: GetLastDailyConsumptionUseCase,
+    private readonly getDailyConsumption: Pick<GetDailyConsumptionUseCase, "call">,
+    private readonly getLastDailyConsumption: Pick<GetLastDailyConsumptionUseCase, "call">,
   ) {
     super(DailyConsumptionState.initial());
   }

@@ -10,11 +10,15 @@ import { AppOverlayCubit } from "../../../../core/overlay/app-overlay-cubit";
 import { AppSession } from "../../../../core/session/app-session";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import { testSupplyCard } from "../../../../entities/supply-card.test-support";
-import type { AppRouter } from "../../../../navigation/router/app-router";
-import { signedInSession } from "../../../../navigation/shell/cubit-test-support.test-support";
+import { type AnswerOf, signedInSession } from "../../../../navigation/shell/cubit-test-support.test-support";
 import { SmartMeterRejectedFailure, SmartMeterUnknownFailure } from "../../domain/consumption-failures";
+import type {
+  GetDailyConsumptionUseCase,
+  GetLastDailyConsumptionUseCase,
+} from "../../domain/consumption-use-cases";
 import { type DailyConsumption, ScanningType } from "../../domain/smart-meter";
 import { FreeHourRouteGuard } from "../free-hours/free-hour-route-guard";
+import { AnsweringFreeHourGuard } from "../free-hours/free-hour-route-guard.test-support";
 import { consumptionTestClock, recordAnalytics, renderPage } from "./consumption.test-support";
 import { DailyConsumptionCubit } from "./daily-consumption-cubit";
 import { FreeHourDayChart } from "./free-hour-day-chart";
@@ -38,9 +42,7 @@ const dayOf = (date: Date, freeSlot = 14): DailyConsumption => ({
   scanningType: ScanningType.real,
 });
 
-type DayReply = (
-  date: Date,
-) => ReturnType<typeof RequestState.success> | ReturnType<typeof RequestState.failure>;
+type DayReply = (date: Date) => AnswerOf<GetDailyConsumptionUseCase>;
 const dayData = (date: Date) => RequestState.success({ dailyConsumption: dayOf(date) });
 const failing = (kind: () => SmartMeterRejectedFailure | SmartMeterUnknownFailure) => () =>
   RequestState.failure(new BaseFailure(kind()));
@@ -54,19 +56,20 @@ function harness(options: { disservices?: DisserviceEntry[]; guard?: "refused" |
   locator.registerSingleton(AppOverlayCubit, overlay);
   const opened: string[] = [];
   if (options.guard) {
-    locator.registerSingleton(FreeHourRouteGuard, {
-      open: async (_router: AppRouter, route: { name: string }) => {
+    locator.registerSingleton(
+      FreeHourRouteGuard,
+      new AnsweringFreeHourGuard((route) => {
         opened.push(route.name);
         return options.guard === "refused" ? { kind: "refused" } : { kind: "closed", result: undefined };
-      },
-    } as unknown as FreeHourRouteGuard);
+      }),
+    );
   }
   return { session, events, overlay, opened };
 }
 
 function mountTab(
   card: Partial<SupplyCard> = {},
-  replies: { last?: () => unknown; day?: DayReply } = {},
+  replies: { last?: () => AnswerOf<GetLastDailyConsumptionUseCase>; day?: DayReply } = {},
   options: Parameters<typeof harness>[0] = {},
 ) {
   const h = harness(options);
@@ -77,13 +80,13 @@ function mountTab(
         asked.push(`day ${date.getDate()}`);
         return (replies.day ?? dayData)(date);
       },
-    } as never,
+    },
     {
       call: async () => {
         asked.push("last");
         return replies.last ? replies.last() : RequestState.success({ date: lastDay });
       },
-    } as never,
+    },
   );
   const supply = testSupplyCard({
     pod: "IT001",

@@ -16,7 +16,6 @@ import { AppRouter } from "../../../../navigation/router/app-router";
 import { PageRouteInfo } from "../../../../navigation/router/route-info";
 import { type PageContext, RouterView } from "../../../../navigation/router/router-view";
 import { flush, signedInSession } from "../../../../navigation/shell/cubit-test-support.test-support";
-import type { VocSurveyService } from "../../../../services/voc-survey/voc-survey-service";
 import { SmartMeterRejectedFailure } from "../../domain/consumption-failures";
 import type { SmartMeterRepository } from "../../domain/consumption-repositories";
 import {
@@ -49,7 +48,9 @@ const velmor = testSupplyCard({
 
 interface Options {
   readonly isBaseSlot?: boolean;
-  readonly answer?: () => unknown;
+  readonly answer?: () =>
+    | ReturnType<SmartMeterRepository["sendFreeSlot"]>
+    | Awaited<ReturnType<SmartMeterRepository["sendFreeSlot"]>>;
 }
 
 function mount(options: Options = {}) {
@@ -63,11 +64,11 @@ function mount(options: Options = {}) {
       commands.push([name, ...values]);
       return (options.answer ?? (() => RequestState.success({})))();
     };
-  const repository = {
+  const repository: Pick<SmartMeterRepository, "sendFreeSlot" | "sendDefaultSlot" | "sendResetSlot"> = {
     sendFreeSlot: command("free"),
     sendDefaultSlot: command("default"),
     sendResetSlot: command("reset"),
-  } as unknown as SmartMeterRepository;
+  };
   const loader: string[] = [];
   const cubit = new FreeHoursCubit({
     confirmFreeSlot: new ConfirmFreeSlotUseCase(repository),
@@ -103,7 +104,7 @@ function mount(options: Options = {}) {
             ) => {
               surveys.push({ context, texts, survey, stack: router.stack.map((entry) => entry.name) });
             },
-          } as unknown as VocSurveyService,
+          },
         }),
       ResultRoute: (data) => createElement(ResultPage, data.args as Record<string, unknown>),
     },

@@ -38,7 +38,7 @@ export interface ChangeTimeSlotPageProps {
   readonly engagementProcess: string;
   /** Tests give their own cubit and survey; the page takes them from the locator otherwise. */
   readonly cubit?: FreeHoursCubit;
-  readonly survey?: VocSurveyService;
+  readonly survey?: Pick<VocSurveyService, "startVocSurvey">;
 }
 
 /** The build context of another entry of the stack (the page below, once this one has closed). */

@@ -20,12 +20,12 @@ type CheckState = Awaited<CallResult<SmartMeterFailure, CheckOkSapResult>>;
 
 function fakeRepository(answer: () => CheckState | Promise<CheckState>) {
   const calls: [string, string, string][] = [];
-  const repository = {
+  const repository: Pick<SmartMeterRepository, "checkFreeHourSupply"> = {
     checkFreeHourSupply: async (pod: string, cf: string, canale: string) => {
       calls.push([pod, cf, canale]);
       return answer();
     },
-  } as unknown as SmartMeterRepository;
+  };
   return { repository, calls };
 }
 

@@ -33,7 +33,7 @@ export class FreeHourRouteGuard extends FreeHourGuard {
   readonly #refusals = new WeakMap<PageRouteInfo, () => void>();
 
   constructor(
-    private readonly repository: SmartMeterRepository,
+    private readonly repository: Pick<SmartMeterRepository, "checkFreeHourSupply">,
     private readonly session: () => AppSession | undefined,
   ) {
     super();

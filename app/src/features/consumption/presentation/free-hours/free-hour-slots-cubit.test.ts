@@ -18,9 +18,14 @@ const now = new Date(2024, 4, 10, 15, 10);
 const baseSlot = TimeSlot.fromHour(2, 20, now);
 const dailySlot = TimeSlot.fromHour(3, 7, new Date(2024, 4, 11));
 
+/** What the smart meter answers to one of its calls, now or later. */
+type Answer<M extends keyof SmartMeterRepository> = () =>
+  | ReturnType<SmartMeterRepository[M]>
+  | Awaited<ReturnType<SmartMeterRepository[M]>>;
+
 interface Script {
-  defaultSlot?: () => unknown;
-  freeSlots?: () => unknown;
+  defaultSlot?: Answer<"getDefaultSlot">;
+  freeSlots?: Answer<"getFreeSlots">;
 }
 
 function harness(script: Script = {}) {
@@ -28,7 +33,7 @@ function harness(script: Script = {}) {
     defaultSlot: [],
     freeSlots: [],
   };
-  const repository = {
+  const repository: Pick<SmartMeterRepository, "getDefaultSlot" | "getFreeSlots"> = {
     getDefaultSlot: async (pod: string, slotDuration: number) => {
       asked.defaultSlot.push([pod, slotDuration]);
       return (script.defaultSlot ?? (() => RequestState.success({ slot: baseSlot })))();
@@ -37,7 +42,7 @@ function harness(script: Script = {}) {
       asked.freeSlots.push({ pod, from, to });
       return (script.freeSlots ?? (() => RequestState.success({ slots: [dailySlot] })))();
     },
-  } as unknown as SmartMeterRepository;
+  };
   const loader = recordingLoader();
   const cubit = new FreeSlotsCubit({
     getDefaultSlot: new GetDefaultSlotUseCase(repository),

@@ -51,7 +51,10 @@ const texts: ChangeTimeSlotTexts = {
 };
 const supply = { commodity: "ELETTRICO", offertaAttiva: "Velmor", smartMeter2G: true };
 
-type Answer = () => unknown;
+/** What the smart meter answers to a slot command, now or later. */
+type Answer = () =>
+  | ReturnType<SmartMeterRepository["sendFreeSlot"]>
+  | Awaited<ReturnType<SmartMeterRepository["sendFreeSlot"]>>;
 
 function harness(answer: Answer = () => RequestState.success({})) {
   const events: string[] = [];
@@ -63,11 +66,11 @@ function harness(answer: Answer = () => RequestState.success({})) {
       commands.push([name, ...values]);
       return answer();
     };
-  const repository = {
+  const repository: Pick<SmartMeterRepository, "sendFreeSlot" | "sendDefaultSlot" | "sendResetSlot"> = {
     sendFreeSlot: command("free"),
     sendDefaultSlot: command("default"),
     sendResetSlot: command("reset"),
-  } as unknown as SmartMeterRepository;
+  };
   const tracked: [string, Record<string, string>][] = [];
   const stack = pageStack("ManageFreeHourRoute", "ChangeTimeSlotRoute");
   const reviews: string[] = [];

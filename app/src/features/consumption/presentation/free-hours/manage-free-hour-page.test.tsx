@@ -43,9 +43,14 @@ const velmor = testSupplyCard({
   smartMeter2G: true,
 });
 
+/** What the smart meter answers to one of its calls, now or later. */
+type Answer<M extends keyof SmartMeterRepository> = () =>
+  | ReturnType<SmartMeterRepository[M]>
+  | Awaited<ReturnType<SmartMeterRepository[M]>>;
+
 interface Answers {
-  defaultSlot?: () => unknown;
-  freeSlots?: () => unknown;
+  defaultSlot?: Answer<"getDefaultSlot">;
+  freeSlots?: Answer<"getFreeSlots">;
 }
 
 /** What the change page was opened with, and how the test closes it. */
@@ -64,7 +69,7 @@ function mount(answers: Answers = {}, options: { disservices?: AppSession["disse
   session.disservices = options.disservices ?? [];
   locator.registerSingleton(AppSession, session);
   const asked: unknown[][] = [];
-  const repository = {
+  const repository: Pick<SmartMeterRepository, "getDefaultSlot" | "getFreeSlots"> = {
     getDefaultSlot: async (pod: string, slotDuration: number) => {
       asked.push(["default", pod, slotDuration]);
       return (
@@ -80,7 +85,7 @@ function mount(answers: Answers = {}, options: { disservices?: AppSession["disse
       ];
       return (answers.freeSlots ?? (() => RequestState.success({ slots })))();
     },
-  } as unknown as SmartMeterRepository;
+  };
   const loader = recordingLoader();
   const cubit = new FreeSlotsCubit({
     getDefaultSlot: new GetDefaultSlotUseCase(repository),
@@ -161,7 +166,7 @@ describe("ManageFreeHourPage", () => {
   });
 
   it("shows placeholders while loading, and a failed base band leaves only its section empty", async () => {
-    let answer: (value: unknown) => void = () => {};
+    let answer: (value: Awaited<ReturnType<SmartMeterRepository["getDefaultSlot"]>>) => void = () => {};
     mount({
       defaultSlot: () => new Promise((resolve) => (answer = resolve)),
     });

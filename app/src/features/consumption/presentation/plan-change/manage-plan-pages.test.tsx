@@ -119,6 +119,15 @@ describe("ManagePlanView", () => {
   });
 });
 
+/** What the plan service answers to one of its calls, now or later. */
+type Answer<M extends keyof PlanChangeRepository> = () =>
+  | ReturnType<PlanChangeRepository[M]>
+  | Awaited<ReturnType<PlanChangeRepository[M]>>;
+interface PlanAnswers {
+  readonly verify?: Answer<"fetchPlanVerification">;
+  readonly confirm?: Answer<"sendPlanConfirmation">;
+}
+
 describe("the plan pages with their cubit", () => {
   beforeAll(() => loadHtmlSanitizer());
   beforeEach(() => {
@@ -133,13 +142,13 @@ describe("the plan pages with their cubit", () => {
   });
 
   function mount(
-    answers: { verify?: () => unknown; confirm?: () => unknown },
+    answers: PlanAnswers,
     first: "list" | "confirm",
     sheets: () => PlanChangeSheets = () => new PlanChangeSheetsImpl(),
   ) {
     const session = installSession();
     const sent: unknown[][] = [];
-    const repository = {
+    const repository: Pick<PlanChangeRepository, "fetchPlanVerification" | "sendPlanConfirmation"> = {
       fetchPlanVerification: async (...values: unknown[]) => {
         sent.push(["verify", ...values]);
         return (answers.verify ?? (() => RequestState.success(verified(day, evening))))();
@@ -148,7 +157,7 @@ describe("the plan pages with their cubit", () => {
         sent.push(["confirm", ...values]);
         return (answers.confirm ?? (() => VoidRequestState.success()))();
       },
-    } as unknown as PlanChangeRepository;
+    };
     const cubit = () =>
       new PlanChangeCubit({
         verify: new VerifyPlanChangeUseCase(repository),

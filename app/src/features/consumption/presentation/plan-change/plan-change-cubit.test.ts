@@ -47,11 +47,20 @@ class RecordingSheets extends PlanChangeSheets {
   }
 }
 
-function harness(answers: { verify?: () => unknown; confirm?: () => unknown } = {}, ...pages: string[]) {
+/** What the plan service answers to one of its calls, now or later. */
+type Answer<M extends keyof PlanChangeRepository> = () =>
+  | ReturnType<PlanChangeRepository[M]>
+  | Awaited<ReturnType<PlanChangeRepository[M]>>;
+interface PlanAnswers {
+  readonly verify?: Answer<"fetchPlanVerification">;
+  readonly confirm?: Answer<"sendPlanConfirmation">;
+}
+
+function harness(answers: PlanAnswers = {}, ...pages: string[]) {
   const events: string[] = [];
   const tracked: [string, Record<string, string>][] = [];
   const sent: unknown[][] = [];
-  const repository = {
+  const repository: Pick<PlanChangeRepository, "fetchPlanVerification" | "sendPlanConfirmation"> = {
     fetchPlanVerification: async (...values: unknown[]) => {
       sent.push(["verify", ...values]);
       return (answers.verify ?? (() => RequestState.success(verification)))();
@@ -60,7 +69,7 @@ function harness(answers: { verify?: () => unknown; confirm?: () => unknown } = 
       sent.push(["confirm", ...values]);
       return (answers.confirm ?? (() => VoidRequestState.success()))();
     },
-  } as unknown as PlanChangeRepository;
+  };
   const stack = pageStack(...pages);
   stack.router.subscribe(() => events.push(`stack ${stack.names().join(">")}`));
   const cubit = new PlanChangeCubit({
@@ -123,7 +132,7 @@ describe("PlanChangeCubit.verifyPlanChange", () => {
     expect(planInForceName(answer)).toBe(name);
   });
 
-  it.each<[string, () => unknown]>([
+  it.each<[string, Answer<"fetchPlanVerification">]>([
     [
       "a failed check",
       () => RequestState.failure(new BaseFailure(new PlanChangeRejectedFailure(), "No", "-3")),

@@ -179,10 +179,9 @@ describe("the supply card carousel", () => {
 
   it("runs a card's rules again when its fields change, not when the page on screen changes", async () => {
     const user = userEvent.setup();
-    const cards = [
-      testSupplyCard({ codiceFornitura: "A", alias: "Luce" }),
-      testSupplyCard({ codiceFornitura: "B", alias: "Gas", commodity: "gas" }),
-    ];
+    const light = testSupplyCard({ codiceFornitura: "A", alias: "Luce" });
+    const gas = testSupplyCard({ codiceFornitura: "B", alias: "Gas", commodity: "gas" });
+    const cards = [light, gas];
     const fixed = new Date(2026, 9, 12, 10, 0, 0);
     ruleRuns.count = 0;
     const { props, view } = renderCarousel(cards, { now: () => fixed, onCardTap: () => {} });
@@ -193,9 +192,13 @@ describe("the supply card carousel", () => {
     view.rerender(<SupplyCardCarousel {...props} onCardTap={() => {}} />);
     expect(ruleRuns.count).toBe(2);
 
-    const gas = cards[1] as SupplyCard;
-    const filled = { ...gas, billsArchiveDone: true, billsArchiveOk: true, lastBillText: "set/ott 2026" };
-    view.rerender(<SupplyCardCarousel {...props} cards={[cards[0] as SupplyCard, filled]} />);
+    const filled = testSupplyCard({
+      ...gas,
+      billsArchiveDone: true,
+      billsArchiveOk: true,
+      lastBillText: "set/ott 2026",
+    });
+    view.rerender(<SupplyCardCarousel {...props} cards={[light, filled]} />);
     expect(ruleRuns.count).toBe(3);
     expect(screen.getByText("set/ott 2026")).toBeTruthy();
   });

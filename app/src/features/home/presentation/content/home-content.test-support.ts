@@ -1,5 +1,6 @@
 import { RequestState } from "../../../../core/network/request-state";
 import type { DisserviceEntry } from "../../../../core/outage/disservice";
+import type { DisserviceSection } from "../../../../core/outage/disservice-section";
 import type { AppSessionImpl } from "../../../../core/session/app-session";
 import { testSession } from "../../../../core/session/test-session.test-support";
 import type { CommercialBanner, HomeContent, InformativeBanner } from "../../../../entities/home-content";
@@ -77,10 +78,10 @@ export function contentState(
 }
 
 /** A session whose outage list hides the given sections. */
-export function sessionHiding(...sections: string[]): AppSessionImpl {
+export function sessionHiding(...sections: DisserviceSection[]): AppSessionImpl {
   const session = testSession({ appVersion: "9.1.0" });
   session.disservices = sections.map(
-    (section) => ({ section, isHidden: true, isClosed: false }) as unknown as DisserviceEntry,
+    (section): DisserviceEntry => ({ section, isHidden: true, isClosed: false, isVisibleSupport: false }),
   );
   return session;
 }

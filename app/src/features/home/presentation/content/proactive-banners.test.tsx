@@ -3,10 +3,12 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../../core/di/service-locator";
 import { BaseFailure, FailureKind } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
+import type { DisserviceSection } from "../../../../core/outage/disservice-section";
 import { testConfig } from "../../../../core/remote-config/test-config.test-support";
 import { AppSession } from "../../../../core/session/app-session";
 import { testSession } from "../../../../core/session/test-session.test-support";
 import type { UserInfoEntity } from "../../../../core/session/user-info-entity";
+import { pageStack } from "../../../../navigation/shell/cubit-test-support.test-support";
 import { AnalyticsAgent } from "../../../../platform/analytics-agent/analytics-agent";
 import { InMemoryAnalyticsAgent } from "../../../../platform/analytics-agent/in-memory-analytics-agent";
 import { HomeSuppliesState } from "../home-supplies-state";
@@ -27,7 +29,7 @@ const failed = HomeSuppliesState.initial().copyWith({
 function session(
   settings: Readonly<Record<string, boolean | undefined>> = {},
   userType = "UserCliente",
-  hidden: string[] = [],
+  hidden: DisserviceSection[] = [],
 ) {
   const s = hidden.length > 0 ? sessionHiding(...hidden) : testSession({ channelKey: "k", appVersion: "1" });
   s.setSessionUserInfo({ userType } as UserInfoEntity);
@@ -93,7 +95,7 @@ describe("which proactive banner closes the supplies block", () => {
   it("each banner starts its own flow", () => {
     const cubit = { executePendingIntent: vi.fn() };
     const navigate = vi.fn();
-    const context = {} as never;
+    const { context } = pageStack();
     for (const kind of ["directDebit", "webBill", "newSupply", "stayUpdated"] as const)
       runProactiveBanner(kind, cubit, context, navigate);
     expect(cubit.executePendingIntent.mock.calls).toEqual([

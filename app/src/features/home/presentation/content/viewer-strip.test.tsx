@@ -3,8 +3,11 @@ import userEvent from "@testing-library/user-event";
 import { loadHtmlSanitizer } from "lumo_global_package/src/text/html-text";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../../core/di/service-locator";
+import { BaseFailure } from "../../../../core/network/failures";
+import { RequestState } from "../../../../core/network/request-state";
 import { AnalyticsAgent } from "../../../../platform/analytics-agent/analytics-agent";
 import { InMemoryAnalyticsAgent } from "../../../../platform/analytics-agent/in-memory-analytics-agent";
+import { HomeContentFailure } from "../../domain/home-content-failures";
 import type { LoyaltyViewerRequest } from "../../home-loyalty-api";
 import { HomeSuppliesState } from "../home-supplies-state";
 import { sessionHiding, viewerItem } from "./home-content.test-support";
@@ -174,7 +177,7 @@ describe("the viewer cards", () => {
 
   it("a card without a target is tracked and opens nothing", () => {
     const state = HomeSuppliesState.initial().copyWith({
-      homeContent: { kind: "failure" } as never,
+      homeContent: RequestState.failure(new BaseFailure(new HomeContentFailure())),
       viewerItems: [viewerItem({ ctaValue: "", imgAltDesc: "Senza link" })],
     });
     const opened = vi.spyOn(window, "open").mockImplementation(() => null);

@@ -14,7 +14,7 @@ import { type PageContext, usePageContext } from "../../../../navigation/router/
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
 import { routes } from "../../../../routes/route-table";
 import type { LumoXOrder, LumoXOrderItem } from "../../domain/lumox";
-import { HomeSuppliesCubit } from "../home-supplies-cubit";
+import { type HomeSsoLinks, HomeSuppliesCubit } from "../home-supplies-cubit";
 import {
   copyOf,
   ITEM_LIST_PAGE_NAME,
@@ -40,7 +40,7 @@ const greyStyle = new BrandTextStyle(14, 400, 18 / 14, LumoColors.grey);
  * leaves the app, and a failed request has shown its own sheet.
  */
 export async function openLumoXPortal(
-  cubit: HomeSuppliesCubit,
+  cubit: HomeSsoLinks,
   context: PageContext,
   orderID: string,
   orderItemID: string,
@@ -78,7 +78,7 @@ function LeaveAppSheet(props: { readonly onContinue: (sheet: PageContext) => voi
 
 /** The sheet that says the partner's items are managed on its portal, outside the app. */
 export function openLumoXPortalSheet(
-  cubit: HomeSuppliesCubit,
+  cubit: HomeSsoLinks,
   context: PageContext,
   orderID: string,
   orderItemID: string,

@@ -8,7 +8,6 @@ import { RequestState } from "../../../../core/network/request-state";
 import { AppSession } from "../../../../core/session/app-session";
 import type { PageContext } from "../../../../navigation/router/router-view";
 import type { LumoXInvoice } from "../../domain/lumox";
-import type { HomeSuppliesCubit } from "../home-supplies-cubit";
 import { HomeSuppliesState } from "../home-supplies-state";
 import { type InvoicesLoad, ItemDetailView, type ItemDetailViewProps } from "./item-detail-page";
 import { ItemListView, openLumoXPortal } from "./item-list-page";
@@ -92,7 +91,7 @@ describe("the list of ordered items", () => {
         return state;
       },
       actions: { getSsoId },
-    } as unknown as HomeSuppliesCubit;
+    };
     const open = vi.fn(async () => undefined);
     await openLumoXPortal(cubit, {} as PageContext, "ORD-9", "OI-9", open);
     expect(getSsoId).toHaveBeenCalledWith("LUMOXWAY", expect.anything());

@@ -9,7 +9,6 @@ import type { PageContext } from "../../../../navigation/router/router-view";
 import type { LumoXOrders } from "../../domain/lumox";
 import { LumoXOrdersUnknownFailure } from "../../domain/lumox-failures";
 import { HomePageView } from "../home-page";
-import type { HomeSuppliesCubit } from "../home-supplies-cubit";
 import { HomeSuppliesState } from "../home-supplies-state";
 import { itemCardContent, LumoXItemCard, openLumoOneLink } from "./lumox-item-card";
 import { item, mountInRouter, order, storeSession } from "./lumox-test-support.test-support";
@@ -58,7 +57,7 @@ describe("the LumoX item card", () => {
     storeSession();
     const orders = [order("ORD-1", [item(), item({ orderItemID: "OI-2" })])];
     const cubit = fakeCubit(ordersOf({ orders, accountId: "LX-ACC-1" }));
-    const router = mountInRouter(() => <LumoXItemCard cubit={cubit as unknown as HomeSuppliesCubit} />);
+    const router = mountInRouter(() => <LumoXItemCard cubit={cubit} />);
     await userEvent.click(
       screen.getByRole("button", { name: "I tuoi acquisti, Prodotti acquistati nello store Lumo" }),
     );
@@ -82,7 +81,7 @@ describe("the LumoX item card", () => {
   ])("$name: the sheet points to the store", async ({ orders, title, text }) => {
     storeSession();
     const cubit = fakeCubit(orders as HomeSuppliesState["lumoXOrders"]);
-    mountInRouter(() => <LumoXItemCard standalone cubit={cubit as unknown as HomeSuppliesCubit} />);
+    mountInRouter(() => <LumoXItemCard standalone cubit={cubit} />);
     await userEvent.click(screen.getByRole("button", { name: /I tuoi acquisti/ }));
     const sheet = await screen.findByRole("dialog", { name: title });
     expect(within(sheet).getByText(text)).toBeTruthy();
@@ -97,7 +96,7 @@ describe("the LumoX item card", () => {
     const session = storeSession([{ section: "cardHomeItemX", isClosed: true, title: "Store chiuso" }]);
     session.outageBypass = bypass;
     const cubit = fakeCubit(ordersOf({ orders: [], accountId: "" }));
-    mountInRouter(() => <LumoXItemCard cubit={cubit as unknown as HomeSuppliesCubit} />);
+    mountInRouter(() => <LumoXItemCard cubit={cubit} />);
     await userEvent.click(screen.getByRole("button", { name: /I tuoi acquisti/ }));
     if (loads) {
       await waitFor(() => expect(cubit.actions.loadLumoXOrders).toHaveBeenCalledOnce());
@@ -124,7 +123,7 @@ describe("the Lumo One link", () => {
           return state;
         },
         actions: { getSsoId },
-      } as unknown as HomeSuppliesCubit,
+      },
       getSsoId,
     };
   }

@@ -15,7 +15,7 @@ import { routes } from "../../../../routes/route-table";
 import type { LumoXOrder } from "../../domain/lumox";
 import type { SupplyCardMessage } from "../cards/supply-card-rules";
 import { SupplyCardView, type SupplyCardViewProps } from "../cards/supply-card-view";
-import { HomeSuppliesCubit } from "../home-supplies-cubit";
+import { type HomeSsoLinks, type HomeStoreOrders, HomeSuppliesCubit } from "../home-supplies-cubit";
 import { secureWebAddress, ssoLandingLink } from "./lumox-store-rules";
 import { StoreSheet } from "./store-parts";
 
@@ -86,7 +86,7 @@ export function showNoItemModal(
 
 /** Loads the customer's store orders, then opens their list or the sheet that points to the store. */
 export async function loadItemOrdersAndOpen(
-  cubit: HomeSuppliesCubit,
+  cubit: HomeStoreOrders,
   context: PageContext,
   options: { readonly standalone?: boolean } = {},
 ): Promise<void> {
@@ -111,7 +111,7 @@ export async function loadItemOrdersAndOpen(
  * app; a failed request has shown its own sheet.
  */
 export async function openLumoOneLink(
-  cubit: HomeSuppliesCubit,
+  cubit: HomeSsoLinks,
   context: PageContext,
   targetUrl: string,
   open: (address: string) => Promise<void> = openExternalUrl,
@@ -129,7 +129,7 @@ export async function openLumoOneLink(
 
 /** A Lumo One card's tap: its subscription page, the configured address with the card's asset. */
 export function openLumoOneCard(
-  cubit: HomeSuppliesCubit,
+  cubit: HomeSsoLinks,
   context: PageContext,
   card: Pick<SupplyCard, "idAsset">,
 ): Promise<void> {
@@ -143,12 +143,12 @@ export function openLumoOneCard(
 export function LumoXItemCard(props: {
   /** The card in place of the carousel, when there are no supply cards. */
   readonly standalone?: boolean;
-  readonly cubit?: HomeSuppliesCubit;
+  readonly cubit?: HomeStoreOrders;
 }): ReactNode {
   const context = usePageContext();
   // A cubit of its own for the orders, unless one is handed in; it ends with the card.
   const [owned] = useState(() => (props.cubit ? undefined : locator.get(HomeSuppliesCubit)));
-  const cubit = props.cubit ?? (owned as HomeSuppliesCubit);
+  const cubit: HomeStoreOrders = props.cubit ?? (owned as HomeSuppliesCubit);
   useEffect(() => () => owned?.close(), [owned]);
   const content = itemCardContent();
   const label = [content.title, content.subtitle].filter((text) => text !== "").join(", ");

@@ -10,7 +10,7 @@ import { AppRouter } from "../../../../navigation/router/app-router";
 import { RouterView } from "../../../../navigation/router/router-view";
 import { signedInSession } from "../../../../navigation/shell/cubit-test-support.test-support";
 import { bill } from "../../../../navigation/shell/cubit-ui-recording.test-support";
-import { BillDetailCubit, type BillDetailCubitDeps } from "./bill-detail-cubit";
+import { testBillDetailCubit } from "./bill-detail-cubit.test-support";
 import { LastBillCard } from "./last-bill-card";
 
 afterEach(() => locator.reset());
@@ -34,10 +34,9 @@ describe("the last-bill card under the consumption tabs", () => {
       bill("other", { emissionDate: new Date(2024, 4, 10), codiceFornitura: "F9" }),
       bill("new", { emissionDate: new Date(2024, 2, 10), codiceFornitura: "F1", statePay: BillState.toPay }),
     ];
-    const cubit = new BillDetailCubit({
+    const cubit = testBillDetailCubit(session, {
       getSupplyBillsArchive: { call: async () => RequestState.success({ bills }) },
-      session: () => session,
-    } as unknown as BillDetailCubitDeps);
+    });
     const supply = testSupplyCard({ pod: "IT001", codiceFornitura: "F1", regime: "MercatoLibero" });
     renderPage(() => <LastBillCard supply={supply} cubit={cubit} />);
     const card = await screen.findByTestId("last-bill");

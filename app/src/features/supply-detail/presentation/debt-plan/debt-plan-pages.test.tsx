@@ -24,6 +24,7 @@ import type { DebtPlan, DebtPlanInstallment } from "../../domain/debt-plan";
 import type { BillPdfRequest } from "../../domain/supply-bills";
 import { BillUnknownFailure } from "../../domain/supply-detail-failures";
 import { BillDetailCubit, type BillDocumentRequest } from "../bills/bill-detail-cubit";
+import { testBillDetailCubit } from "../bills/bill-detail-cubit.test-support";
 import { DebtPlanCubit } from "./debt-plan-cubit";
 import { instalment } from "./debt-plan-rules.test";
 
@@ -89,16 +90,15 @@ async function mount(
         reportGenericKo: () => {},
       }),
   );
-  locator.registerFactory(
-    BillDetailCubit,
-    () =>
-      ({
-        sendPaymentReceipt: async (id: string) => {
-          receipts.push(id);
-          return "";
+  locator.registerFactory(BillDetailCubit, () =>
+    testBillDetailCubit(session, {
+      sendPaymentReceipt: {
+        call: async ({ idFattura }) => {
+          receipts.push(idFattura);
+          return RequestState.initial();
         },
-        close: () => {},
-      }) as unknown as BillDetailCubit,
+      },
+    }),
   );
   const router = new AppRouter({
     pageMap: buildRoutePageMap({ HomeRoute: StandIn, WalletRoute: StandIn, ...debtPlanPages }),

@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import type { AppSession } from "../../../../core/session/app-session";
 import { UserInfoEntity } from "../../../../core/session/user-info-entity";
 import { BillState } from "../../../../entities/bill-entities";
 import type { DebtPlanInstallment } from "../../domain/debt-plan";
@@ -102,7 +101,7 @@ describe("the plan's figures", () => {
   it("pays one instalment as an R document known by its payment form, receipt to the user name", () => {
     const session = {
       user: UserInfoEntity.of({ cf: "RSSMRA80A01H501U", lumoId: "lumo-1", userEmail: "insoluti@lumo.demo" }),
-    } as unknown as AppSession;
+    };
     const request = buildInstallmentPagaRequest(instalment({ Importoresiduo: "80.80" }), "F1801", session);
     expect(request.toJson()).toMatchObject({
       canale: "M",

@@ -97,7 +97,7 @@ export function planDocumentOf(link: string): { readonly number: string; readonl
 export function buildInstallmentPagaRequest(
   installment: DebtPlanInstallment,
   numeroFornitura: string,
-  session: AppSession | undefined,
+  session: Pick<AppSession, "user"> | undefined,
 ): PagaRequest {
   const back = callbackUrl();
   return new PagaRequest({

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
-import type { PageContext } from "../../../../navigation/router/router-view";
+import { pageStack } from "../../../../navigation/shell/cubit-test-support.test-support";
 import { DocumentsUnknownFailure } from "../../domain/supply-detail-failures";
 import { documentDownload } from "./document-download";
 
-const page = { name: "page" } as unknown as PageContext;
+const page = pageStack().context;
 const file = { base64: "JVBERi0=", fileName: "DOC_10_01.pdf" };
 
 describe("a document's download", () => {

@@ -22,7 +22,8 @@ import { SelfServiceSheetPresenter, selfServiceSheetModules } from "../../../sel
 import { BillUnknownFailure, DocumentsUnknownFailure } from "../../domain/supply-detail-failures";
 import { currentSupplyCode } from "../../domain/supply-session";
 import { supplyDetailPages } from "../../supply-detail-pages";
-import { BillDetailCubit, type BillDetailCubitDeps } from "../bills/bill-detail-cubit";
+import { BillDetailCubit, type BillsArchiveRequest } from "../bills/bill-detail-cubit";
+import { testBillDetailCubit } from "../bills/bill-detail-cubit.test-support";
 import { DocumentDetailCubit } from "../documents/document-detail-cubit";
 import { BooleanSettingCubit } from "../manage/boolean-setting-cubit";
 import { SelfReadingCubit } from "../manage/self-reading-cubit";
@@ -84,7 +85,7 @@ let openedBeforePush = 0;
 function mount(
   card: Partial<SupplyCard>,
   windowCode?: string,
-  bills?: unknown,
+  bills?: BillsArchiveRequest,
   tap?: (context: PageContext, supply: SupplyCard) => SupplyPageOpening | undefined,
 ): { router: AppRouter; session: AppSession; result: Promise<unknown> } {
   archiveCalls = 0;
@@ -112,18 +113,15 @@ function mount(
         grantConsent: () => undefined,
       }),
   );
-  locator.registerFactory(
-    BillDetailCubit,
-    () =>
-      new BillDetailCubit({
-        getSupplyBillsArchive: {
-          call: async () => {
-            archiveCalls += 1;
-            return bills ?? RequestState.success({ bills: archive });
-          },
+  locator.registerFactory(BillDetailCubit, () =>
+    testBillDetailCubit(session, {
+      getSupplyBillsArchive: {
+        call: async () => {
+          archiveCalls += 1;
+          return bills ?? RequestState.success({ bills: archive });
         },
-        session: () => session,
-      } as unknown as BillDetailCubitDeps),
+      },
+    }),
   );
   locator.registerFactory(
     RequestTrackingCubit,
