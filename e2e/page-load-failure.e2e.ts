@@ -4,7 +4,7 @@ import { signInToHomeTab } from "./sign-in";
 // Signed in, the connection drops before a page's code has come: the page shows the
 // no-connection notice in its place, the app around it stays, and the page comes by itself once
 // the connection is back, with no reload. A tap whose sheet's code cannot come says so and
-// leaves the page as it was.
+// leaves the page as it was; a page's, closed, leads back to the page that opened it.
 
 test("offline, a tab and a supply not opened yet show the no-connection notice and come back with the network", async ({
   page,
@@ -52,7 +52,7 @@ test("offline, a tab and a supply not opened yet show the no-connection notice a
   expect(errors).toEqual([]);
 });
 
-test("offline, the receipt e-mail's confirmation says the connection is missing and keeps the payment page", async ({
+test("offline, the payment choice after the receipt e-mail says the connection is missing, and closing it keeps the payment page", async ({
   page,
   context,
 }, info) => {
@@ -75,15 +75,18 @@ test("offline, the receipt e-mail's confirmation says the connection is missing 
   await expect(toast).toBeVisible();
   await expect(toast).toHaveCount(0, { timeout: 15_000 });
   await page.getByRole("dialog").getByRole("button", { name: "Conferma" }).click();
-  await expect(toast).toBeVisible();
+  // The choice is a page of its own: whose code cannot come, it says so in its place.
+  const choice = page.locator('[data-route="PaymentMethodSelectionPage"]');
+  await expect(choice.getByText("Nessuna connessione ad internet")).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: info.outputPath("offline-payment-choice.png") });
+  await choice.getByRole("button", { name: "Annulla" }).click();
   await expect(payment.getByRole("heading", { name: "Paga le bollette" })).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: info.outputPath("offline-receipt-step.png") });
+  await expect(choice).toHaveCount(0);
 
   await context.setOffline(false);
   await payment.getByRole("button", { name: "Continua" }).click();
   await page.getByRole("button", { name: "Conferma" }).click();
-  const choice = page.locator('[data-route="PaymentMethodSelectionPage"]');
   await expect(choice.getByRole("heading", { name: "Come vuoi pagare?" })).toBeVisible({ timeout: 15_000 });
   expect(errors).toEqual([]);
 });
