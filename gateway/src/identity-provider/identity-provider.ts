@@ -84,6 +84,23 @@ export interface IdTokenClaims {
   readonly name: string;
 }
 
+/** The claims of an ID token read back, each of the type it was signed with; else undefined. */
+function idTokenClaimsOf(value: unknown): IdTokenClaims | undefined {
+  if (!isObject(value)) return undefined;
+  const { iss, sub, aud, iat, exp, fidp, email, name } = value;
+  if (typeof iat !== "number" || typeof exp !== "number") return undefined;
+  if (
+    typeof iss !== "string" ||
+    typeof sub !== "string" ||
+    typeof aud !== "string" ||
+    typeof fidp !== "string" ||
+    typeof email !== "string" ||
+    typeof name !== "string"
+  )
+    return undefined;
+  return { iss, sub, aud, iat, exp, fidp, email, name };
+}
+
 const base64url = (bytes: Buffer): string => bytes.toString("base64url");
 const randomToken = (): string => base64url(randomBytes(32));
 
@@ -495,9 +512,8 @@ export class DemoIdentityProvider {
     } catch {
       return undefined;
     }
-    if (!isObject(claims) || typeof claims.sub !== "string" || typeof claims.exp !== "number")
-      return undefined;
-    return claims.exp * 1000 > this.now() ? (claims as unknown as IdTokenClaims) : undefined;
+    const read = idTokenClaimsOf(claims);
+    return read && read.exp * 1000 > this.now() ? read : undefined;
   }
 }
 

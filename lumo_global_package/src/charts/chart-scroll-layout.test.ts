@@ -6,18 +6,19 @@ describe("ChartScroll.afterLayout", () => {
   it("moves the box when its observer first reports its layout, not as the chart is committed, and once only", () => {
     const reports: (() => void)[] = [];
     const observed: Element[] = [];
-    class ReportingObserver {
-      constructor(private readonly report: () => void) {}
+    class ReportingObserver implements ResizeObserver {
+      constructor(private readonly report: ResizeObserverCallback) {}
       observe(element: Element) {
         observed.push(element);
-        reports.push(() => this.report());
+        reports.push(() => this.report([], this));
       }
+      unobserve() {}
       disconnect() {
         reports.length = 0;
       }
     }
     const original = globalThis.ResizeObserver;
-    globalThis.ResizeObserver = ReportingObserver as unknown as typeof ResizeObserver;
+    globalThis.ResizeObserver = ReportingObserver;
     try {
       const scroll = new ChartScroll();
       const element = document.createElement("div");

@@ -51,7 +51,7 @@ const HISTORY_DAY = /^(\d{1,4})\/(\d{1,2})\/(\d{1,2})$/;
 export function readHistoryDate(text: string | null | undefined): Date | undefined {
   const match = HISTORY_DAY.exec(text ?? "");
   if (!match) return undefined;
-  const [, year, month, day] = match as unknown as [string, string, string, string];
+  const [, year = "", month = "", day = ""] = match;
   const date = new Date(Number(year), Number(month) - 1, Number(day));
   date.setFullYear(Number(year), Number(month) - 1, Number(day));
   return Number.isNaN(date.getTime()) ? undefined : date;

@@ -9,7 +9,7 @@ import {
   RecordingUi,
   signedInSession,
 } from "../../../../navigation/shell/cubit-ui-recording.test-support";
-import type { DebtPlanEntity } from "../../domain/debt-plan";
+import { DebtPlan, type DebtPlanEntity } from "../../domain/debt-plan";
 import { billExists } from "../../domain/supply-bills";
 import {
   DebtPlanFailure,
@@ -19,7 +19,38 @@ import {
 import { setCurrentSupplyCode } from "../../domain/supply-session";
 import { DebtPlanCubit, type DebtPlanCubitDeps } from "./debt-plan-cubit";
 
-const plan = { plan: { NumRate: "3" } } as unknown as DebtPlanEntity;
+const planTexts = [
+  "NumPianoRateizzazione",
+  "Stato",
+  "TipoPiano",
+  "DataInsCsf",
+  "DataInizioPiano",
+  "DataRegistrazionePiano",
+  "NumeroBusinessPartner",
+  "NContoContrattuale",
+  "ImportoTotaleRateizzo",
+  "ImportoTotaleFatturaInteressiDilazione",
+  "ImportoTotaleFatturaInteressiMora",
+  "ImportoTotalePiano",
+  "ModalitaDiPagamento",
+  "IdProtocollo",
+  "Tassointeresse",
+  "ModalitaPiano",
+  "ImportoAnticipo",
+  "PercentualeAnticipo",
+  "ScadenzaAnticipo",
+  "NumPianoRateizzazioneExt",
+  "Pdflinkpiano",
+];
+/** A plan of three instalments, its other texts empty, read as the gateway's answer is. */
+const plan: DebtPlanEntity = {
+  plan: DebtPlan.fromJson({
+    ...Object.fromEntries(planTexts.map((key) => [key, ""])),
+    NumRate: "3",
+    ElencoFatturePianoRientro: { results: [] },
+    ElencoRate: { results: [] },
+  }),
+};
 
 function harness(overrides: Partial<DebtPlanCubitDeps> = {}) {
   const session = signedInSession({
