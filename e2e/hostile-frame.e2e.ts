@@ -58,13 +58,15 @@ test("a hostile page reached from the FAQ frame gets neither the position nor th
   await expect(frame.getByText("Collegata all'app")).toBeVisible({ timeout: 15_000 });
 
   const pages = context.pages().length;
+  // The link is followed by the frame's own document, not by a pointer on the screen: on a loaded
+  // machine a toast or a fading loader of the app can stand over the frame for a moment.
   await frame.locator("main").evaluate((main, path) => {
     const link = document.createElement("a");
     link.href = path;
     link.textContent = "Altre domande";
     main.append(link);
+    link.click();
   }, hostilePath);
-  await frame.getByRole("link", { name: "Altre domande" }).click();
   await expect(frame.getByRole("heading", { name: "Altre domande" })).toBeVisible({ timeout: 15_000 });
   await expect.poll(() => held, { timeout: 15_000 }).toBe(1);
   const hostile = page.frames().find((f) => f.url().endsWith(hostilePath));
