@@ -127,7 +127,9 @@ test("the bill detail's labels stay on one line, and the bill payment page hides
   const payment = page.locator('[data-route="BillPaymentPage"]');
   await expect(payment.getByRole("heading", { name: "Paga le bollette" })).toBeVisible({ timeout: 15_000 });
   await expect(payment).toHaveAttribute("data-settled");
-  await expect.poll(() => bill.evaluate((element) => getComputedStyle(element).visibility)).toBe("hidden");
+  await expect
+    .poll(() => bill.evaluate((element) => getComputedStyle(element).contentVisibility))
+    .toBe("hidden");
   await page.waitForTimeout(400);
   await page.screenshot({ path: info.outputPath("bill-payment.png") });
   await payment.getByRole("button", { name: "Indietro", exact: true }).click();

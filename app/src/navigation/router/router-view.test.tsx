@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useBottomSheetPresenter } from "lumo_global_package/src/presenter/bottom-sheet-presenter";
 import { useEffect, useState } from "react";
@@ -101,7 +101,8 @@ describe("RouterView", () => {
     await user.click(screen.getByRole("button", { name: "count 0" }));
     await user.click(screen.getByRole("button", { name: "open" }));
     const heading = screen.getByRole("heading", { name: "Bolletta" });
-    expect(heading).toHaveFocus();
+    // The heading takes focus at the start of the page's first frame.
+    await waitFor(() => expect(heading).toHaveFocus());
     // The main page is hidden from assistive technology and takes no input, but keeps its state.
     expect(screen.queryByRole("heading", { name: "Main" })).toBeNull();
     const mainSection = document.querySelector('[data-route="Main"]');
@@ -194,7 +195,7 @@ describe("design-package presenter on the router", () => {
     render(<RouterView router={router} history={false} />);
     await user.click(screen.getByRole("button", { name: "present" }));
     expect(router.stack.map((e) => e.name)).toEqual(["Main", "PresentedPage"]);
-    expect(screen.getByRole("heading", { name: "Presentata" })).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole("heading", { name: "Presentata" })).toHaveFocus());
     await user.click(screen.getByRole("button", { name: "Chiudi" }));
     expect(router.stack.map((e) => e.name)).toEqual(["Main"]);
   });

@@ -280,6 +280,7 @@ export function focusToRestore(layer: HTMLElement, last: Element | null): HTMLEl
 
 function RouteLayer(props: RouteLayerProps): ReactNode {
   const { router, entry, interactive, covered, isTop, exiting, entering, wrapPage } = props;
+  const isModal = entry.modal !== undefined;
   const ref = useRef<HTMLElement>(null);
   const lastFocus = useRef<Element | null>(null);
   const mounted = useRef(true);
@@ -337,18 +338,31 @@ function RouteLayer(props: RouteLayerProps): ReactNode {
   // browser paints it inert, which moves focus off it (Preact runs plain effects only after that paint).
   useLayoutEffect(() => {
     const node = ref.current;
-    if (!node) return;
-    if (isTop) {
-      const back = focusToRestore(node, lastFocus.current);
-      if (back) back.focus({ preventScroll: true });
-      else {
-        const heading = node.querySelector<HTMLElement>(FOCUSABLE_HEADING);
-        const target = heading ?? node;
-        if (!target.hasAttribute("tabindex")) target.setAttribute("tabindex", "-1");
-        target.focus({ preventScroll: true });
-      }
+    if (!node || !isTop) return;
+    const back = focusToRestore(node, lastFocus.current);
+    if (back) {
+      back.focus({ preventScroll: true });
+      return;
     }
-  }, [isTop]);
+    const focusHeading = () => {
+      const active = document.activeElement;
+      if (active && active !== node && node.contains(active)) return;
+      const heading = node.querySelector<HTMLElement>(FOCUSABLE_HEADING);
+      const target = heading ?? node;
+      if (!target.hasAttribute("tabindex")) target.setAttribute("tabindex", "-1");
+      target.focus({ preventScroll: true });
+    };
+    // A sheet or dialog takes focus at once (Escape closes it from there). A page come on top takes
+    // it at the start of its first frame: focused in the render's own task, the browser would work
+    // out the whole new page's styles there, on top of the render, instead of in the frame that
+    // works them out anyway.
+    if (isModal) {
+      focusHeading();
+      return;
+    }
+    const frame = requestAnimationFrame(focusHeading);
+    return () => cancelAnimationFrame(frame);
+  }, [isTop, isModal]);
 
   const context = useMemo<PageContext>(
     () => ({
