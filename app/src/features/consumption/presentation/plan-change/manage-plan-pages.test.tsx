@@ -15,13 +15,13 @@ import { PageRouteInfo } from "../../../../navigation/router/route-info";
 import { RouterView } from "../../../../navigation/router/router-view";
 import { flush, signedInSession } from "../../../../navigation/shell/cubit-test-support.test-support";
 import { PlanChangeRejectedFailure } from "../../domain/consumption-failures";
-import type { PlanChangeRepository } from "../../domain/consumption-repositories";
 import { ConfirmPlanChangeUseCase, VerifyPlanChangeUseCase } from "../../domain/consumption-use-cases";
 import { type HourPlan, type PlanChangeVerification, PlanStatus } from "../../domain/plan-change";
 import { managePlanCopy } from "../free-hours/free-hours-texts";
 import { DeferredPlanChangeSheets } from "./deferred-plan-change-sheets";
 import { ManagePlanConfirmPage, ManagePlanPage, ManagePlanView, planCardText } from "./manage-plan-pages";
 import { PlanChangeCubit, type PlanChangeSheets, PlanChangeState } from "./plan-change-cubit";
+import { answeringPlanRepository, type PlanAnswers } from "./plan-change-fakes.test-support";
 import { PlanChangeSheetsImpl } from "./plan-change-sheets";
 
 vi.mock("../../../../core/analytics/analytics", async (original) => ({
@@ -119,15 +119,6 @@ describe("ManagePlanView", () => {
   });
 });
 
-/** What the plan service answers to one of its calls, now or later. */
-type Answer<M extends keyof PlanChangeRepository> = () =>
-  | ReturnType<PlanChangeRepository[M]>
-  | Awaited<ReturnType<PlanChangeRepository[M]>>;
-interface PlanAnswers {
-  readonly verify?: Answer<"fetchPlanVerification">;
-  readonly confirm?: Answer<"sendPlanConfirmation">;
-}
-
 describe("the plan pages with their cubit", () => {
   beforeAll(() => loadHtmlSanitizer());
   beforeEach(() => {
@@ -148,16 +139,7 @@ describe("the plan pages with their cubit", () => {
   ) {
     const session = installSession();
     const sent: unknown[][] = [];
-    const repository: Pick<PlanChangeRepository, "fetchPlanVerification" | "sendPlanConfirmation"> = {
-      fetchPlanVerification: async (...values: unknown[]) => {
-        sent.push(["verify", ...values]);
-        return (answers.verify ?? (() => RequestState.success(verified(day, evening))))();
-      },
-      sendPlanConfirmation: async (...values: unknown[]) => {
-        sent.push(["confirm", ...values]);
-        return (answers.confirm ?? (() => VoidRequestState.success()))();
-      },
-    };
+    const repository = answeringPlanRepository(answers, verified(day, evening), sent);
     const cubit = () =>
       new PlanChangeCubit({
         verify: new VerifyPlanChangeUseCase(repository),

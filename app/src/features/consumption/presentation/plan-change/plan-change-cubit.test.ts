@@ -10,10 +10,10 @@ import {
   signedInSession,
 } from "../../../../navigation/shell/cubit-test-support.test-support";
 import { PlanChangeRejectedFailure, PlanChangeUnknownFailure } from "../../domain/consumption-failures";
-import type { PlanChangeRepository } from "../../domain/consumption-repositories";
 import { ConfirmPlanChangeUseCase, VerifyPlanChangeUseCase } from "../../domain/consumption-use-cases";
 import { type HourPlan, type PlanChangeVerification, PlanStatus } from "../../domain/plan-change";
 import { PlanChangeCubit, PlanChangeSheets, PlanChangeState, planInForceName } from "./plan-change-cubit";
+import { type Answer, answeringPlanRepository, type PlanAnswers } from "./plan-change-fakes.test-support";
 
 beforeEach(() => {
   vi.spyOn(MonitoringService.instance, "reportTryCatch").mockImplementation(() => {});
@@ -47,29 +47,11 @@ class RecordingSheets extends PlanChangeSheets {
   }
 }
 
-/** What the plan service answers to one of its calls, now or later. */
-type Answer<M extends keyof PlanChangeRepository> = () =>
-  | ReturnType<PlanChangeRepository[M]>
-  | Awaited<ReturnType<PlanChangeRepository[M]>>;
-interface PlanAnswers {
-  readonly verify?: Answer<"fetchPlanVerification">;
-  readonly confirm?: Answer<"sendPlanConfirmation">;
-}
-
 function harness(answers: PlanAnswers = {}, ...pages: string[]) {
   const events: string[] = [];
   const tracked: [string, Record<string, string>][] = [];
   const sent: unknown[][] = [];
-  const repository: Pick<PlanChangeRepository, "fetchPlanVerification" | "sendPlanConfirmation"> = {
-    fetchPlanVerification: async (...values: unknown[]) => {
-      sent.push(["verify", ...values]);
-      return (answers.verify ?? (() => RequestState.success(verification)))();
-    },
-    sendPlanConfirmation: async (...values: unknown[]) => {
-      sent.push(["confirm", ...values]);
-      return (answers.confirm ?? (() => VoidRequestState.success()))();
-    },
-  };
+  const repository = answeringPlanRepository(answers, verification, sent);
   const stack = pageStack(...pages);
   stack.router.subscribe(() => events.push(`stack ${stack.names().join(">")}`));
   const cubit = new PlanChangeCubit({
