@@ -5,10 +5,9 @@ import { locator } from "../di/service-locator";
 import { logDebug, logError } from "../logging/log";
 import type { BaseFailure, FailureKind } from "../network/failures";
 import { SecureStorageService } from "../storage/secure-storage-service";
-import { StorageEntry } from "../storage/storage-entry";
 import { SecureStorageKeys } from "../storage/storage-keys";
 import { AppSession } from "./app-session";
-import { forgetStoredToken } from "./stored-token";
+import { forgetStoredEntry } from "./stored-token";
 
 /** The texts of the `logout` page copy (the back end spells `messagge` so). */
 export interface LogoutTexts {
@@ -125,11 +124,7 @@ export async function resetSessionAfterLogout(
 ): Promise<void> {
   const { session, storage, pushClient, badge, effects } = collaborators;
   for (const key of LOGOUT_DELETED_KEYS) {
-    await bestEffort(`delete of ${key}`, () =>
-      key === SecureStorageKeys.token
-        ? forgetStoredToken(storage)
-        : storage.secureStorageDelete(new StorageEntry(key)),
-    );
+    await bestEffort(`delete of ${key}`, () => forgetStoredEntry(storage, key));
   }
   // A new push token is issued at the next registration.
   await bestEffort("push token delete", () => pushClient.deleteToken());

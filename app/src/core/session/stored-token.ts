@@ -27,3 +27,13 @@ export async function signInWithToken(
 export function forgetStoredToken(storage: SecureStorageService): Promise<void> {
   return storage.secureStorageDelete(new StorageEntry(SecureStorageKeys.token));
 }
+
+/**
+ * Deletes one of the stored sign-in's entries: the token through `forgetStoredToken`, the rest as
+ * they are. Rejects when the delete fails.
+ */
+export function forgetStoredEntry(storage: SecureStorageService, key: string): Promise<void> {
+  return key === SecureStorageKeys.token
+    ? forgetStoredToken(storage)
+    : storage.secureStorageDelete(new StorageEntry(key));
+}

@@ -5,7 +5,7 @@ import type { BaseFailure, FailureKind } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import { genericErrorDescription } from "../../../core/network/safe-api-call";
 import type { AppSession } from "../../../core/session/app-session";
-import { forgetStoredToken } from "../../../core/session/stored-token";
+import { forgetStoredEntry } from "../../../core/session/stored-token";
 import { UserInfoEntity } from "../../../core/session/user-info-entity";
 import { Cubit } from "../../../core/state/cubit";
 import type { SecureStorageService } from "../../../core/storage/secure-storage-service";
@@ -311,10 +311,7 @@ export class LoginCubit extends Cubit<LoginState> implements PostLoginOrigin, Lo
   /** Each delete is awaited, so a failure reaches the caller instead of reading as success. */
   async clearStoredSession(): Promise<void> {
     for (const key of storedSessionKeys) {
-      // The token through the session's one writer of it.
-      await (key === SecureStorageKeys.token
-        ? forgetStoredToken(this.deps.storage)
-        : this.deps.storage.secureStorageDelete(new StorageEntry(key)));
+      await forgetStoredEntry(this.deps.storage, key);
     }
     this.deps.session().setSessionToken(undefined);
   }

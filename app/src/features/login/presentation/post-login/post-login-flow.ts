@@ -6,10 +6,9 @@ import { MonitoringService } from "../../../../core/monitoring/monitoring-servic
 import type { BaseFailure, FailureKind } from "../../../../core/network/failures";
 import type { RequestState } from "../../../../core/network/request-state";
 import type { AppSession } from "../../../../core/session/app-session";
-import { forgetStoredToken } from "../../../../core/session/stored-token";
+import { forgetStoredEntry } from "../../../../core/session/stored-token";
 import { Cubit } from "../../../../core/state/cubit";
 import type { SecureStorageService } from "../../../../core/storage/secure-storage-service";
-import { StorageEntry } from "../../../../core/storage/storage-entry";
 import { SecureStorageKeys } from "../../../../core/storage/storage-keys";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import { layoutForUserKind } from "../../../../navigation/shell/main-tabs-layout";
@@ -193,10 +192,7 @@ export class PostLoginFlow extends Cubit<PostLoginState> {
     this.deps.origin().resetSignIn();
     for (const key of storedSessionKeys) {
       try {
-        // The token through the session's one writer of it.
-        await (key === SecureStorageKeys.token
-          ? forgetStoredToken(this.deps.storage)
-          : this.deps.storage.secureStorageDelete(new StorageEntry(key)));
+        await forgetStoredEntry(this.deps.storage, key);
       } catch (error) {
         this.#monitoring().reportTryCatch(`openSuperUserLogin: delete ${key} failed: ${String(error)}`);
       }

@@ -48,11 +48,8 @@ function trackingClosed(session: AppSession | undefined): boolean {
 
 interface SupplyHomeSetup {
   readonly opening: SupplyPageOpening;
-  readonly session: AppSession | undefined;
   readonly selfReading: SelfReadingCubit;
   readonly consent: BooleanSettingCubit;
-  readonly tabs: readonly SupplyTab[];
-  readonly keeps: SupplyTabKeeps;
 }
 
 export interface SupplyHomePageProps {
@@ -79,11 +76,8 @@ export function SupplyHomePage(props: SupplyHomePageProps): ReactNode {
     const opening = props.opening?.takeFor(supply) ?? new SupplyPageOpening(supply, props.goToTab, context);
     return {
       opening,
-      session: opening.session,
       selfReading: props.selfReadingCubit ?? locator.get(SelfReadingCubit),
       consent: props.consentCubit ?? locator.get(BooleanSettingCubit),
-      tabs: opening.tabs,
-      keeps: opening.keeps,
     };
   });
   const [tabPosition, setTabPosition] = useState(setup.opening.tabPosition);
@@ -91,7 +85,8 @@ export function SupplyHomePage(props: SupplyHomePageProps): ReactNode {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start of the page runs once
   useEffect(() => {
-    const { selfReading, consent, session } = setup;
+    const { selfReading, consent } = setup;
+    const { session } = setup.opening;
     let unsubscribe: (() => void) | undefined;
     if (checksSelfReading(supply)) {
       const sheets = (props.sheets ?? supplyActionSheets)(context);
@@ -125,7 +120,7 @@ export function SupplyHomePage(props: SupplyHomePageProps): ReactNode {
 
   // Every build of the page itself sends its page view.
   useEffect(() => {
-    const view = supplyPageView(supply, setup.session);
+    const view = supplyPageView(supply, setup.opening.session);
     if (view) trackState(view.pageName, view.map);
   });
 
@@ -148,7 +143,7 @@ export function SupplyHomePage(props: SupplyHomePageProps): ReactNode {
             <SupplyInfoHeader supply={supply} context={context} />
             <div style={{ height: 32 }} />
             <div style={{ padding: "0 16px" }}>
-              {trackingClosed(setup.session) ? (
+              {trackingClosed(setup.opening.session) ? (
                 <DisserviceNotice kind={SupplyNoticeKind.disserviceTrackingBinary} />
               ) : (
                 <RequestTrackingSection supply={supply} />
@@ -164,8 +159,8 @@ export function SupplyHomePage(props: SupplyHomePageProps): ReactNode {
       supply={supply}
       context={context}
       appBar={appBar}
-      tabs={setup.tabs}
-      keeps={setup.keeps}
+      tabs={setup.opening.tabs}
+      keeps={setup.opening.keeps}
       tabPosition={tabPosition}
       consent={setup.consent}
       selfReading={setup.selfReading}
