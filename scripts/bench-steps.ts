@@ -73,7 +73,7 @@ const steps = {
   consumption: {
     name: "card → consumption bars",
     tap: '[aria-label^="Scheda della fornitura Casa Roma"]',
-    ready: { bars: '[data-route="SupplyHome"] [data-chart="consumption"] button[data-index]' },
+    ready: { bars: '[data-route="SupplyHome"] [data-chart="consumption"] [data-chart-bars] [data-column]' },
   },
   bell: {
     name: "bell → first notification",

@@ -23,6 +23,7 @@ import {
   ChartHalfGrid,
   ColumnGap,
   columnIndexAt,
+  halfLayout,
   slotProperty,
   useMouseDragScroll,
 } from "./chart-bar-area";
@@ -31,6 +32,7 @@ import type { LMGraphData, LMGraphLabel } from "./chart-data";
 import { barHeight, type ChartScale, chartLayout } from "./chart-geometry";
 import { ChartScroll } from "./chart-scroll";
 import { gapsBefore } from "./column-window";
+import { DrawnLater } from "../utils/drawn-later";
 import "./charts.css";
 
 /** The header figure: spans in order on one line, a span without colour in the body text colour. */
@@ -272,6 +274,28 @@ function ChartTitles<T>(props: ChartTitlesProps<T> & { slot: number }) {
   );
 }
 
+/** The bars of both halves, their columns built as they are drawn. */
+function StripHalves<T>(props: {
+  halves: readonly ChartHalf[];
+  columnsFor: (isUpper: boolean) => AreaColumn<T>[];
+  count: number;
+  slot: number;
+}) {
+  return (
+    <div aria-hidden="true">
+      {props.halves.map((half) => (
+        <ChartHalfBars
+          key={half.isUpper ? "upper" : "lower"}
+          half={half}
+          columns={props.columnsFor(half.isUpper)}
+          count={props.count}
+          slot={props.slot}
+        />
+      ))}
+    </div>
+  );
+}
+
 /**
  * The body of a bar chart: the two halves above and below the base line and the row of column titles, in one
  * box that scrolls sideways natively, so bars and titles move as one with nothing kept in step by script. The
@@ -323,17 +347,15 @@ export function ChartStrip<T>(props: {
         }}
       >
         <div style={{ width: props.count * slot }}>
-          <div aria-hidden="true">
-            {halves.map((half) => (
-              <ChartHalfBars
-                key={half.isUpper ? "upper" : "lower"}
-                half={half}
-                columns={props.columnsFor(half.isUpper)}
-                count={props.count}
-                slot={slot}
-              />
-            ))}
-          </div>
+          {/* The columns are built and drawn in the task after the chart's first frame: with the titles,
+              the grid and the axis they would make one long task; their room is kept meanwhile. */}
+          <DrawnLater
+            placeholder={
+              <div style={{ height: halves.reduce((room, half) => room + halfLayout(half).box, 0) }} />
+            }
+          >
+            <StripHalves halves={halves} columnsFor={props.columnsFor} count={props.count} slot={slot} />
+          </DrawnLater>
           <ChartTitles {...props.titles} slot={slot} />
         </div>
       </div>

@@ -1,4 +1,4 @@
-import { act, createEvent, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, createEvent, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { iconMarkup, loadIconDrawings, resetIconDrawingsForTest } from "../icons/icon-registry";
@@ -101,6 +101,12 @@ const rgb = (hex: string) => {
 };
 
 const titleButton = (name: string) => screen.getByRole("button", { name });
+/** Renders a chart and waits for its bars, which come in the task after the chart's first frame. */
+async function renderDrawn(ui: Parameters<typeof render>[0]) {
+  const rendered = render(ui);
+  await waitFor(() => expect(rendered.container.querySelector("[data-chart-bars]")).not.toBeNull());
+  return rendered;
+}
 const i = (label: LMGraphLabel<number>) => label.object ?? 0;
 
 describe("ConsumptionBarChart", () => {
@@ -523,8 +529,24 @@ describe("AmountBarChart", () => {
     });
   });
 
-  it("bills of 80 and −20 with step 50: the lower half is half the upper", () => {
+  it("the bars come after the chart's first frame, in the room they then take", async () => {
     const { container } = render(<AmountBarChart {...base} data={bills(2)} />);
+    const strip = () => container.querySelector<HTMLElement>("[data-chart-strip] > div");
+    // At first the titles are drawn under a stand-in of the bars' height, so nothing below moves.
+    expect(container.querySelector("[data-chart-bars]")).toBeNull();
+    expect(strip()?.querySelector("[data-chart-titles]")).not.toBeNull();
+    const room = Number.parseFloat(strip()?.querySelector<HTMLElement>(":scope > div")?.style.height ?? "");
+    await waitFor(() => expect(container.querySelector("[data-chart-bars]")).not.toBeNull());
+    const box = (half: string) => {
+      const bars = container.querySelector<HTMLElement>(`[data-chart-bars="${half}"]`);
+      return Number.parseFloat(bars?.style.height ?? "0") + Number.parseFloat(bars?.style.marginTop || "0");
+    };
+    expect(room).toBeGreaterThan(0);
+    expect(room).toBeCloseTo(box("upper") + box("lower"), 6);
+  });
+
+  it("bills of 80 and −20 with step 50: the lower half is half the upper", async () => {
+    const { container } = await renderDrawn(<AmountBarChart {...base} data={bills(2)} />);
     // The halves' plots (the upper half's box adds the room for its top value above its plot).
     const height = (half: string) =>
       Number.parseFloat(
@@ -571,8 +593,8 @@ describe("SolarConsumptionBarChart", () => {
     periodMode: "daily",
   };
 
-  it("the cap marker sits under the capped column's title only; a bar of value 0 is not drawn", () => {
-    const { container } = render(<SolarConsumptionBarChart {...props} />);
+  it("the cap marker sits under the capped column's title only; a bar of value 0 is not drawn", async () => {
+    const { container } = await renderDrawn(<SolarConsumptionBarChart {...props} />);
     expect(
       within(titleButton("Giorno 2")).queryByText((_, el) => el?.hasAttribute("data-cap-marker") ?? false),
     ).not.toBeNull();
@@ -592,8 +614,8 @@ describe("SolarConsumptionBarChart", () => {
     expect(screen.getByText("Fuori fascia").parentElement?.textContent).toBe("Fuori fascia");
   });
 
-  it("a tap on a bar selects its column", () => {
-    const { container } = render(<SolarConsumptionBarChart {...props} />);
+  it("a tap on a bar selects its column", async () => {
+    const { container } = await renderDrawn(<SolarConsumptionBarChart {...props} />);
     const column = container.querySelectorAll('[data-chart-bars="upper"] [data-column]')[0];
     if (column) fireEvent.click(column);
     expect(props.onSelect).toHaveBeenCalledTimes(1);
@@ -707,8 +729,8 @@ describe("one scale for bars, grid lines and axis values", () => {
     ],
   ])(
     "%s: a bar of the axis maximum ends on the top line, half of it on the middle one, 0 on the zero line",
-    (_, chart, axis) => {
-      const { container } = render(chart());
+    async (_, chart, axis) => {
+      const { container } = await renderDrawn(chart());
       const half = upperHalf(container);
       const [top, middle, zero] = half.lines;
       const [full, halfBar, none, short] = half.barTops;
