@@ -46,7 +46,8 @@ const formatters = new Map<string, Intl.NumberFormat>();
 
 /**
  * The first number format of a locale loads that locale's number data (tens of milliseconds on a
- * phone); later ones reuse it. Built while the splash waits, so the home's first card does not.
+ * phone); later ones reuse it. Built once the first screen has settled, so the home's first card
+ * does not.
  */
 export function warmNumberFormats(): void {
   for (const locale of ["es-ES", "it-IT"]) new Intl.NumberFormat(locale).format(0);

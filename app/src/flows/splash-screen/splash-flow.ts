@@ -1,4 +1,3 @@
-import { warmNumberFormats } from "../../core/format/number-pattern";
 import { logError } from "../../core/logging/log";
 import { type RedactionRules, withRedaction } from "../../core/logging/redaction";
 import type { MonitoringService } from "../../core/monitoring/monitoring-service";
@@ -227,14 +226,12 @@ export class SplashFlow {
 
   /**
    * The splash's one second, begun once per routing: the code of the page it hands over to is asked
-   * for as it begins, and what the home will need soon is built in its idle time.
+   * for as it begins.
    */
   #beginSecond(target: RouteName): Promise<void> {
     if (!this.#second) {
       this.deps.prefetchPages?.([target]);
       this.#second = this.#delay(splashWaitMs);
-      // In the second's idle time, not in the task that hands over to the first screen.
-      whenIdle(warmNumberFormats);
     }
     return this.#second;
   }
@@ -243,12 +240,6 @@ export class SplashFlow {
     await this.#beginSecond("WelcomeRoute");
     this.deps.replaceStack([routes.WelcomeRoute({ showAutoBiometricLogin: true })]);
   }
-}
-
-/** Runs `work` when the main thread is idle, within a second at the latest. */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(() => work(), { timeout: 1000 });
-  else setTimeout(work, 0);
 }
 
 /** The Play Store page of the app. */

@@ -1,3 +1,4 @@
+import { preloadBodyFace } from "lumo_global_package/src/theme/design-theme";
 import { AppStateObserver } from "../../core/boot/app-state-observer";
 import type { AppModule, StartupPlan } from "../../core/boot/run-startup";
 import { deviceServicesModuleName } from "../../core/device-services/device-services";
@@ -12,6 +13,7 @@ import { loadAppConfigReaders } from "../../core/remote-config/app-config-reader
 import { readDevicePayload } from "../../core/session/device-payload";
 import { runFreshInstallCheck } from "../../core/storage/fresh-install-check";
 import { SecureStorageService } from "../../core/storage/secure-storage-service";
+import { PreferencesKeys } from "../../core/storage/storage-keys";
 import { SplashRepository } from "../../core/version-check/splash-repository";
 import { AppRouter } from "../../navigation/router/app-router";
 import { globalRouteObserver } from "../../navigation/router/global-route-observer";
@@ -43,6 +45,7 @@ import { SplashStartCalls } from "../splash-screen/splash-cubit";
 import { AppFlowsModule } from "./app-flows-module";
 import { createAppRouter } from "./create-app-router";
 import { featureModules } from "./feature-modules";
+import { preloadPages } from "./first-screen-pages";
 import { qrScannerModuleName, webViewModuleName } from "./page-area";
 
 /** The browser's implementation of each device capability, under its interface type. */
@@ -112,6 +115,27 @@ export const coreServicesModule: AppModule = {
   },
 };
 
+/**
+ * A fresh install opens on the walking-through pager (unless the outage list hides it): its code
+ * and its words' face are fetched as the entry starts, while the network has nothing else to
+ * bring, instead of beside the start-up's calls, whose answers they would slow down. A later start
+ * leaves it to the splash, which reads whether the pager was seen.
+ */
+export function prefetchPagerOfFreshInstall(
+  preferences: PreferencesStore,
+  prefetch: () => void = () => {
+    preloadPages(["WalkingThroughRoute"]);
+    preloadBodyFace();
+  },
+): void {
+  preferences.getBool(PreferencesKeys.hasRunBefore).then(
+    (hasRunBefore) => {
+      if (hasRunBefore !== true) prefetch();
+    },
+    () => undefined,
+  );
+}
+
 /** The start-up plan of the browser build. */
 export function browserStartupPlan(locator: ServiceLocator, runApp: () => void): StartupPlan {
   let storeWiped = false;
@@ -120,6 +144,8 @@ export function browserStartupPlan(locator: ServiceLocator, runApp: () => void):
   // check goes out, instead of being asked for only then. A failed fetch is tried again there.
   void loadAppConfigReaders().catch(() => undefined);
   browserPlatformModule.register(locator);
+  // Read before the start-up's fresh-install check marks this install as run.
+  prefetchPagerOfFreshInstall(locator.get(PreferencesStore));
   return {
     locator,
     channelKey: buildSettings.channelKey,

@@ -285,3 +285,44 @@ describe("a page leaving the stack", () => {
     expect(log).toEqual(["start Main", "start Detail", "start Sheet", "stop Sheet"]);
   });
 });
+
+describe("a page coming on top", () => {
+  // Motion allowed, and the frames are ours: each queued frame runs when the test says.
+  let frames: FrameRequestCallback[] = [];
+  const nextFrame = () =>
+    act(() => {
+      const due = frames;
+      frames = [];
+      for (const run of due) run(performance.now());
+    });
+  beforeEach(() => {
+    frames = [];
+    vi.stubGlobal("matchMedia", (query: string) => ({ matches: false, media: query }) as MediaQueryList);
+    vi.stubGlobal("requestAnimationFrame", (run: FrameRequestCallback) => frames.push(run));
+    vi.stubGlobal("cancelAnimationFrame", () => undefined);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("starts its slide in the frame that first draws it, from its start position", () => {
+    const router = new AppRouter({
+      pageMap,
+      routes: () => [{ name: "Main", initial: true }, { name: "Detail" }],
+    });
+    render(<RouterView router={router} history={false} />);
+    act(() => void router.push(new PageRouteInfo("Detail", new DetailArgs({ title: "Bolletta" }))));
+    const layer = document.querySelector('[data-route="Detail"]');
+    if (!(layer instanceof HTMLElement)) throw new Error("the pushed page is not drawn");
+    // Drawn off screen at first; the style read at the frame's start sees it there.
+    expect(layer).toHaveAttribute("data-phase", "enter");
+    const phaseWhenRead: (string | null)[] = [];
+    const read = vi.spyOn(layer, "getBoundingClientRect").mockImplementation(() => {
+      phaseWhenRead.push(layer.getAttribute("data-phase"));
+      return new DOMRect();
+    });
+
+    nextFrame();
+    expect(phaseWhenRead).toEqual(["enter"]);
+    expect(layer).toHaveAttribute("data-phase", "idle");
+    read.mockRestore();
+  });
+});

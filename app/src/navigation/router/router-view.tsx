@@ -298,15 +298,19 @@ function RouteLayer(props: RouteLayerProps): ReactNode {
   useLayoutEffect(() => {
     entering.delete(entry.key);
     if (phase !== "enter") return;
-    // Two frames: the first paints the start position, the second starts the transition.
-    let second = 0;
-    const first = requestAnimationFrame(() => {
-      second = requestAnimationFrame(() => setPhase("idle"));
+    // The slide starts in the frame that first draws the page: at that frame's start its style is
+    // worked out at the start position (work the frame does anyway), then the layer is let go, so
+    // the frame paints the first step of the slide. Waiting a frame to paint the start position
+    // first only keeps the page off screen, and out of reach of a tap, for one frame more.
+    const frame = requestAnimationFrame(() => {
+      const node = ref.current;
+      if (node) {
+        node.getBoundingClientRect();
+        node.setAttribute("data-phase", "idle");
+      }
+      setPhase("idle");
     });
-    return () => {
-      cancelAnimationFrame(first);
-      cancelAnimationFrame(second);
-    };
+    return () => cancelAnimationFrame(frame);
   }, [phase, entering, entry.key]);
 
   useLayoutEffect(() => {
