@@ -15,6 +15,7 @@ import { CircleBadge } from "../media/badges";
 import { type BrandTextStyle, text14RegularH16 } from "../text/brand-text-style";
 import { LumoColors } from "../theme/colors";
 import { brandFontFamily, designTheme } from "../theme/design-theme";
+import { DrawnLater } from "../utils/drawn-later";
 import {
   type AreaColumn,
   type ChartHalf,
@@ -32,7 +33,6 @@ import type { LMGraphData, LMGraphLabel } from "./chart-data";
 import { barHeight, type ChartScale, chartLayout } from "./chart-geometry";
 import { ChartScroll } from "./chart-scroll";
 import { gapsBefore } from "./column-window";
-import { DrawnLater } from "../utils/drawn-later";
 import "./charts.css";
 
 /** The header figure: spans in order on one line, a span without colour in the body text colour. */
