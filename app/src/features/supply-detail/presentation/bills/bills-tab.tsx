@@ -466,9 +466,10 @@ export function BillsList(props: {
       ) : null}
       {years.map((year, index) => {
         const rows = visibleYearRows(year, hideInstallments);
-        // The years below the first come in the task after the first screenful.
+        // The rows come in the task after the chart's first frame, so the answer's first build is the
+        // chart alone; drawing both in one task kept the main thread for too long on a slow phone.
         return (
-          <DrawnLater key={year.year} now={index === 0}>
+          <DrawnLater key={year.year}>
             <section aria-label={`${copyText("billsTab", "successText1", "Bollette del")} ${year.year}`}>
               {showsYearHeader(year, hideInstallments) ? (
                 <div

@@ -219,12 +219,13 @@ describe("the supply page", () => {
     // The shown tab asks for its list as the page opens.
     expect(archiveCalls).toBe(1);
     const list = await screen.findByTestId("bills-list");
-    fireEvent.click(within(list).getByRole("button", { name: "Mostra rate" }));
+    // The years' rows come in the task after the chart's first frame.
+    fireEvent.click(await within(list).findByRole("button", { name: "Mostra rate" }));
     fireEvent.click(screen.getByRole("tab", { name: "Documenti" }));
     await waitFor(() => expect(screen.queryByTestId("bills-list")).toBeNull());
     fireEvent.click(screen.getByRole("tab", { name: "Bollette" }));
     const back = await screen.findByTestId("bills-list");
-    expect(within(back).getByText("Rata 1")).toBeTruthy();
+    expect(await within(back).findByText("Rata 1")).toBeTruthy();
     expect(within(back).getByRole("button", { name: "Nascondi rate" })).toBeTruthy();
     expect(archiveCalls).toBe(1);
   });
