@@ -102,9 +102,14 @@ export function useFirstConsumptionAnswer(
 
   useEffect(() => {
     let live = true;
+    let drawing: ReturnType<typeof setTimeout> | undefined;
     void request.then((state) => {
       if (!live) return;
-      setAnswered(state);
+      // The chart is built in a task of its own, not in the one that read the answer: both in one
+      // kept the main thread for too long on a slow phone.
+      drawing = setTimeout(() => {
+        if (live) setAnswered(state);
+      }, 0);
       if (!first.takeFirstAnswer()) return;
       const display = consumptionTabDisplay(state);
       if (display.kind !== "loading") trackConsumptionTabState(supply, ...display.pageView);
@@ -112,6 +117,7 @@ export function useFirstConsumptionAnswer(
     });
     return () => {
       live = false;
+      clearTimeout(drawing);
     };
   }, [request, first, supply, props.onConsumptionRefresh]);
 
