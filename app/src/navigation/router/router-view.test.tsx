@@ -326,3 +326,28 @@ describe("a page coming on top", () => {
     read.mockRestore();
   });
 });
+
+describe("the page below a page come on top", () => {
+  beforeEach(() => {
+    // Motion allowed, so the new page slides in.
+    vi.stubGlobal("matchMedia", (query: string) => ({ matches: false, media: query }) as MediaQueryList);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("stays drawn while the new page slides in, is hidden once it has settled, and is drawn again at once on the way back", async () => {
+    const router = new AppRouter({
+      pageMap,
+      routes: () => [{ name: "Main", initial: true }, { name: "Detail" }],
+    });
+    render(<RouterView router={router} history={false} />);
+    const main = document.querySelector('[data-route="Main"]');
+    if (!(main instanceof HTMLElement)) throw new Error("the first page is not drawn");
+    act(() => void router.push(new PageRouteInfo("Detail", new DetailArgs({ title: "Bolletta" }))));
+    expect(main).not.toHaveAttribute("data-covered");
+    await waitFor(() => expect(document.querySelector('[data-route="Detail"]')).toHaveAttribute("data-settled"));
+    await waitFor(() => expect(main).toHaveAttribute("data-covered"));
+
+    await act(async () => void (await router.handleBack()));
+    expect(main).not.toHaveAttribute("data-covered");
+  });
+});

@@ -2,6 +2,7 @@ import { NavigatorContext, RouteContext } from "lumo_global_package/src/presente
 import {
   createContext,
   type ReactNode,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -206,6 +207,14 @@ export function RouterView(props: RouterViewProps): ReactNode {
     };
   }, []);
 
+  // The layers in place with their slide played: the page right below the top one is hidden once the
+  // top one is, as the pages further down are at once.
+  const [settledKeys, setSettledKeys] = useState<ReadonlySet<string>>(() => new Set());
+  const onSettled = useCallback(
+    (key: string) => setSettledKeys((known) => (known.has(key) ? known : new Set(known).add(key))),
+    [],
+  );
+
   let topBlocking = -1;
   let topPage = -1;
   stack.forEach((entry, index) => {
@@ -213,6 +222,8 @@ export function RouterView(props: RouterViewProps): ReactNode {
     if (!entry.modal) topPage = index;
   });
 
+  const topPageKey = stack[topPage]?.key;
+  const topPageSettled = topPageKey !== undefined && settledKeys.has(topPageKey);
   const layers = stack.map((entry, index) => {
     const interactive = index >= topBlocking;
     return (
@@ -221,10 +232,11 @@ export function RouterView(props: RouterViewProps): ReactNode {
         router={router}
         entry={entry}
         interactive={interactive}
-        covered={index < topPage - 1}
+        covered={index < topPage - 1 || (index === topPage - 1 && topPageSettled)}
         isTop={index === stack.length - 1}
         entering={entering.current}
         wrapPage={wrapPage}
+        onSettled={onSettled}
       />
     );
   });
@@ -260,6 +272,8 @@ interface RouteLayerProps {
   readonly exiting?: boolean;
   readonly entering: Set<string>;
   readonly wrapPage?: (page: ReactNode, entry: StackEntry) => ReactNode;
+  /** Told once the layer is in place with its slide in played. */
+  readonly onSettled?: (key: string) => void;
 }
 
 const FOCUSABLE_HEADING = "h1, [data-route-focus], [role='heading'], h2";
@@ -279,7 +293,7 @@ export function focusToRestore(layer: HTMLElement, last: Element | null): HTMLEl
 }
 
 function RouteLayer(props: RouteLayerProps): ReactNode {
-  const { router, entry, interactive, covered, isTop, exiting, entering, wrapPage } = props;
+  const { router, entry, interactive, covered, isTop, exiting, entering, wrapPage, onSettled } = props;
   const isModal = entry.modal !== undefined;
   const ref = useRef<HTMLElement>(null);
   const lastFocus = useRef<Element | null>(null);
@@ -324,6 +338,10 @@ function RouteLayer(props: RouteLayerProps): ReactNode {
     const timer = setTimeout(() => setSettled(true), TRANSITION_MS);
     return () => clearTimeout(timer);
   }, [phase, settled]);
+  const inPlace = settled && phase === "idle" && !exiting;
+  useEffect(() => {
+    if (inPlace) onSettled?.(entry.key);
+  }, [inPlace, onSettled, entry.key]);
 
   // The element that last took focus in this layer. Remembered as it takes focus: by the time the layer is
   // covered, the browser may already have moved focus off it (a covered layer is inert).
@@ -449,7 +467,7 @@ function RouteLayer(props: RouteLayerProps): ReactNode {
       data-transition={entry.transition}
       data-phase={phase}
       data-covered={covered || undefined}
-      data-settled={(settled && phase === "idle" && !exiting) || undefined}
+      data-settled={inPlace || undefined}
       inert={hidden}
       aria-hidden={hidden || undefined}
     >
