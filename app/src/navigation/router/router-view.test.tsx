@@ -344,7 +344,9 @@ describe("the page below a page come on top", () => {
     if (!(main instanceof HTMLElement)) throw new Error("the first page is not drawn");
     act(() => void router.push(new PageRouteInfo("Detail", new DetailArgs({ title: "Bolletta" }))));
     expect(main).not.toHaveAttribute("data-covered");
-    await waitFor(() => expect(document.querySelector('[data-route="Detail"]')).toHaveAttribute("data-settled"));
+    await waitFor(() =>
+      expect(document.querySelector('[data-route="Detail"]')).toHaveAttribute("data-settled"),
+    );
     await waitFor(() => expect(main).toHaveAttribute("data-covered"));
 
     await act(async () => void (await router.handleBack()));
