@@ -303,6 +303,20 @@ describe("a page coming on top", () => {
   });
   afterEach(() => vi.unstubAllGlobals());
 
+  it("leaves the page below live in the tap's own task and makes it inert with the next frame", () => {
+    const router = new AppRouter({
+      pageMap,
+      routes: () => [{ name: "Main", initial: true }, { name: "Detail" }],
+    });
+    render(<RouterView router={router} history={false} />);
+    const main = document.querySelector('[data-route="Main"]');
+    act(() => void router.push(new PageRouteInfo("Detail", new DetailArgs({ title: "Bolletta" }))));
+    expect(main).toHaveAttribute("aria-hidden", "true");
+    expect(main).not.toHaveAttribute("inert");
+    nextFrame();
+    expect(main).toHaveAttribute("inert");
+  });
+
   it("starts its slide in the frame that first draws it, from its start position", () => {
     const router = new AppRouter({
       pageMap,

@@ -233,6 +233,7 @@ export function RouterView(props: RouterViewProps): ReactNode {
         entry={entry}
         interactive={interactive}
         covered={index < topPage - 1 || (index === topPage - 1 && topPageSettled)}
+        coveredByPage={index < topPage && topBlocking === topPage}
         isTop={index === stack.length - 1}
         entering={entering.current}
         wrapPage={wrapPage}
@@ -274,6 +275,8 @@ interface RouteLayerProps {
   readonly wrapPage?: (page: ReactNode, entry: StackEntry) => ReactNode;
   /** Told once the layer is in place with its slide in played. */
   readonly onSettled?: (key: string) => void;
+  /** Covered by a page pushed over it (not a sheet or dialog): it turns inert with the next frame. */
+  readonly coveredByPage?: boolean;
 }
 
 const FOCUSABLE_HEADING = "h1, [data-route-focus], [role='heading'], h2";
@@ -293,7 +296,18 @@ export function focusToRestore(layer: HTMLElement, last: Element | null): HTMLEl
 }
 
 function RouteLayer(props: RouteLayerProps): ReactNode {
-  const { router, entry, interactive, covered, isTop, exiting, entering, wrapPage, onSettled } = props;
+  const {
+    router,
+    entry,
+    interactive,
+    covered,
+    isTop,
+    exiting,
+    entering,
+    wrapPage,
+    onSettled,
+    coveredByPage,
+  } = props;
   const isModal = entry.modal !== undefined;
   const ref = useRef<HTMLElement>(null);
   const lastFocus = useRef<Element | null>(null);
@@ -355,6 +369,27 @@ function RouteLayer(props: RouteLayerProps): ReactNode {
     return () => node.removeEventListener("focusin", remember);
   }, []);
 
+  const hidden = !interactive || exiting;
+  // A page covered by a page pushed over it turns inert at the start of the next frame, where the new
+  // page takes focus: turned inert in the tap's own task while it holds the tapped control's focus,
+  // the browser works out the styles of the whole page at once, in that task. Under a sheet or a
+  // dialog, and on its way out, a page takes no input from the start; back on top, it is live at once.
+  const laterInert = hidden === true && coveredByPage === true;
+  useLayoutEffect(() => {
+    const node = ref.current;
+    if (!node || entry.modal) return;
+    if (!hidden) {
+      node.removeAttribute("inert");
+      return;
+    }
+    if (!laterInert) {
+      node.setAttribute("inert", "");
+      return;
+    }
+    const frame = requestAnimationFrame(() => node.setAttribute("inert", ""));
+    return () => cancelAnimationFrame(frame);
+  }, [hidden, laterInert, entry.modal]);
+
   // Focus follows the top page: its heading on arrival; on return, the control that had it, as a closed sheet
   // or dialog gives focus back to what opened it. A layout effect: a covered page's focus is read before the
   // browser paints it inert, which moves focus off it (Preact runs plain effects only after that paint).
@@ -404,8 +439,6 @@ function RouteLayer(props: RouteLayerProps): ReactNode {
       </EntryContext.Provider>
     </RouteContext.Provider>
   );
-  const hidden = !interactive || exiting;
-
   if (entry.modal) {
     const { modal } = entry;
     const kind = modal.kind ?? "sheet";
@@ -468,7 +501,6 @@ function RouteLayer(props: RouteLayerProps): ReactNode {
       data-phase={phase}
       data-covered={covered || undefined}
       data-settled={inPlace || undefined}
-      inert={hidden}
       aria-hidden={hidden || undefined}
     >
       {content}
