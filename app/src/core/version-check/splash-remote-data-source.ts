@@ -30,6 +30,21 @@ export const getDisservicesPath = "/v1/getdisservices";
 
 const errorText = (error: unknown): string => (error instanceof Error ? error.toString() : String(error));
 
+/** Runs `store` at a later moment; the promise settles with it. */
+export type StoreLater = (store: () => Promise<void>) => Promise<void>;
+
+/**
+ * When the browser next has nothing to do, soon at the latest: the answer that brings a
+ * configuration is the one the start-up routes on, and the store's steps of that routing (the
+ * first-run marks) wait behind every write asked before them, this one the largest of all.
+ */
+export const storeWhenIdle: StoreLater = (store) =>
+  new Promise<void>((resolve) => {
+    const run = () => void store().then(resolve, resolve);
+    if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 2000 });
+    else setTimeout(run, 0);
+  });
+
 /**
  * The start-up's calls: the version check with the configuration it carries, the outage list,
  * and the stored copy of the configuration.
@@ -63,6 +78,8 @@ export class SplashRemoteDataSourceImpl extends SplashRemoteDataSource {
   constructor(
     private readonly client: HttpClient,
     private readonly storage: SecureStorageService,
+    /** When the copy of an answer's configuration is written (after the answer is read, unawaited). */
+    private readonly storeLater: StoreLater = (store) => store(),
   ) {
     super();
   }
@@ -108,7 +125,10 @@ export class SplashRemoteDataSourceImpl extends SplashRemoteDataSource {
       MonitoringService.instance.reportTryCatch(errorText(error));
       return undefined;
     }
-    this.pendingStore = this.storeRemoteConfig(data);
+    // What the next check sends is this copy's version; until it is written a read finds the
+    // copy before it, so a check in between asks for the configuration again, which is harmless.
+    this.#knownAbsent = false;
+    this.pendingStore = this.storeLater(() => this.storeRemoteConfig(data));
     return list;
   }
 

@@ -4,7 +4,8 @@ import { SecureStorageServiceImpl } from "../../core/storage/secure-storage-serv
 import { PreferencesKeys } from "../../core/storage/storage-keys";
 import { InMemoryPreferencesStore } from "../../platform/preferences/in-memory-preferences-store";
 import { InMemorySecureStore } from "../../platform/secure-store/in-memory-secure-store";
-import { prefetchPagerOfFreshInstall } from "./browser-modules";
+import { SplashStartCalls } from "../splash-screen/splash-cubit";
+import { prefetchPagerOfFreshInstall, sendStartCallsThenRun } from "./browser-modules";
 
 describe("prefetchPagerOfFreshInstall", () => {
   it.each([
@@ -27,5 +28,37 @@ describe("prefetchPagerOfFreshInstall", () => {
     await runFreshInstallCheck(preferences, new SecureStorageServiceImpl(new InMemorySecureStore()));
     expect(await preferences.getBool(PreferencesKeys.hasRunBefore)).toBe(true);
     await vi.waitFor(() => expect(prefetch).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe("sendStartCallsThenRun", () => {
+  it("draws the root once both start-up calls have gone out, the version check's way there passing promise steps", async () => {
+    const events: string[] = [];
+    const steps = async (count: number) => {
+      for (let step = 0; step < count; step++) await Promise.resolve();
+    };
+    const calls = new SplashStartCalls(
+      {
+        call: async () => {
+          // The stored copy, the session's ids, the client's headers: each a step of its own.
+          await steps(6);
+          events.push("version check sent");
+          return new Promise<never>(() => undefined);
+        },
+      },
+      {
+        call: async () => {
+          events.push("outage list sent");
+          return new Promise<never>(() => undefined);
+        },
+      },
+      async () => true,
+    );
+    sendStartCallsThenRun(calls, () => events.push("root drawn"));
+    expect(events).toEqual(["outage list sent"]);
+    await vi.waitFor(() => expect(events).toContain("root drawn"));
+    expect(events).toEqual(["outage list sent", "version check sent", "root drawn"]);
+    // The splash takes the calls sent, instead of sending its own.
+    expect(calls.take()).toBeDefined();
   });
 });

@@ -9,7 +9,6 @@ import { logDebug, logError } from "../../core/logging/log";
 import { CoreServicesModule } from "../../core/modules/core-services-module";
 import { createHttpClient } from "../../core/network/create-http-client";
 import { HttpClient } from "../../core/network/http-client";
-import { loadAppConfigReaders } from "../../core/remote-config/app-config-readers";
 import { readDevicePayload } from "../../core/session/device-payload";
 import { runFreshInstallCheck } from "../../core/storage/fresh-install-check";
 import { SecureStorageService } from "../../core/storage/secure-storage-service";
@@ -136,13 +135,29 @@ export function prefetchPagerOfFreshInstall(
   );
 }
 
+/** Hands `run` to the next task of the event loop. */
+export type NextTask = (run: () => void) => void;
+const nextTask: NextTask = (run) => setTimeout(run, 0);
+
+/**
+ * Sends the start-up's calls, then draws the root in the next task. On their way to their requests
+ * the calls only pass promise steps (the device's network, the version and ids the session holds),
+ * which the first render, one long task, would otherwise hold up: the version check then went out
+ * only once the splash was drawn, and its answer, the longest wait of a first start, came that much
+ * later. The launch screen in the page shows meanwhile.
+ */
+export function sendStartCallsThenRun(
+  calls: Pick<SplashStartCalls, "send">,
+  run: () => void,
+  later: NextTask = nextTask,
+): void {
+  calls.send();
+  later(run);
+}
+
 /** The start-up plan of the browser build. */
 export function browserStartupPlan(locator: ServiceLocator, runApp: () => void): StartupPlan {
   let storeWiped = false;
-  // The version check cannot read its answer without the configuration readers' chunk, and the
-  // splash asks for the outage list first: fetched from here, the chunk is in by the time the
-  // check goes out, instead of being asked for only then. A failed fetch is tried again there.
-  void loadAppConfigReaders().catch(() => undefined);
   browserPlatformModule.register(locator);
   // Read before the start-up's fresh-install check marks this install as run.
   prefetchPagerOfFreshInstall(locator.get(PreferencesStore));
@@ -168,8 +183,7 @@ export function browserStartupPlan(locator: ServiceLocator, runApp: () => void):
       // for a stored configuration, a round of the encrypted store while the root is first built.
       if (storeWiped) locator.get(SplashRepository).knowStoreWiped();
       // The first splash takes these: they are on their way while it is built.
-      locator.get(SplashStartCalls).send();
-      runApp();
+      sendStartCallsThenRun(locator.get(SplashStartCalls), runApp);
     },
   };
 }

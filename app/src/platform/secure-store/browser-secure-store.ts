@@ -118,6 +118,21 @@ export class BrowserSecureStore extends SecureStore {
     });
   }
 
+  wipeExcept(kept: ReadonlySet<string>): Promise<void> {
+    return this.#serial(async () => {
+      const transaction = (await this.#db()).transaction(ENTRIES, "readwrite");
+      const entries = transaction.objectStore(ENTRIES);
+      // The names alone, in the one transaction: nothing is decrypted, and the kept entries are
+      // not touched.
+      const names = entries.getAllKeys();
+      names.onsuccess = () => {
+        for (const name of names.result)
+          if (typeof name !== "string" || !kept.has(name)) entries.delete(name);
+      };
+      await transactionDone(transaction);
+    });
+  }
+
   #serial<T>(operation: () => Promise<T>): Promise<T> {
     const result = this.#tail.then(operation);
     this.#tail = result.catch(() => undefined);
