@@ -12,12 +12,14 @@ describe("prefetchPagerOfFreshInstall", () => {
     ["a fresh install", {}, 1],
     ["an install whose mark reads false", { [PreferencesKeys.hasRunBefore]: false }, 1],
     ["an install that has run before", { [PreferencesKeys.hasRunBefore]: true }, 0],
-  ])("fetches the pager's code for %s", async (_, stored, fetches) => {
+  ])("fetches the pager's code for %s, else the configuration readers", async (_, stored, fetches) => {
     const prefetch = vi.fn();
-    prefetchPagerOfFreshInstall(new InMemoryPreferencesStore(stored), prefetch);
-    await vi.waitFor(() => expect(prefetch).toHaveBeenCalledTimes(fetches));
+    const readers = vi.fn();
+    prefetchPagerOfFreshInstall(new InMemoryPreferencesStore(stored), prefetch, readers);
+    await vi.waitFor(() => expect(prefetch.mock.calls.length + readers.mock.calls.length).toBe(1));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(prefetch).toHaveBeenCalledTimes(fetches);
+    expect(readers).toHaveBeenCalledTimes(1 - fetches);
   });
 
   it("reads the install as it was before the start-up's fresh-install check marked it", async () => {

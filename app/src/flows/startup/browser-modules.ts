@@ -9,6 +9,7 @@ import { logDebug, logError } from "../../core/logging/log";
 import { CoreServicesModule } from "../../core/modules/core-services-module";
 import { createHttpClient } from "../../core/network/create-http-client";
 import { HttpClient } from "../../core/network/http-client";
+import { loadAppConfigReaders } from "../../core/remote-config/app-config-readers";
 import { readDevicePayload } from "../../core/session/device-payload";
 import { runFreshInstallCheck } from "../../core/storage/fresh-install-check";
 import { SecureStorageService } from "../../core/storage/secure-storage-service";
@@ -51,7 +52,11 @@ import { qrScannerModuleName, webViewModuleName } from "./page-area";
 export const browserPlatformModule: AppModule = {
   name: "PlatformModule",
   register(locator) {
-    locator.registerSingleton(SecureStore, new BrowserSecureStore());
+    const secureStore = new BrowserSecureStore();
+    // The fresh-install check and the device id read it first, after the core's registrations:
+    // its database is opened and its key loaded meanwhile.
+    secureStore.warm();
+    locator.registerSingleton(SecureStore, secureStore);
     locator.registerSingleton(PreferencesStore, new BrowserPreferencesStore({ report: logError }));
     locator.registerSingleton(DeviceInfoPlatform, new BrowserDeviceInfoPlatform());
     locator.registerSingleton(PackageInfoPlatform, new BrowserPackageInfoPlatform());
@@ -118,7 +123,10 @@ export const coreServicesModule: AppModule = {
  * A fresh install opens on the walking-through pager (unless the outage list hides it): its code
  * and its words' face are fetched as the entry starts, while the network has nothing else to
  * bring, instead of beside the start-up's calls, whose answers they would slow down. A later start
- * leaves it to the splash, which reads whether the pager was seen.
+ * leaves it to the splash, which reads whether the pager was seen; it reads its stored
+ * configuration before the version check can go out, with the configuration readers' chunk, which
+ * it asks for at once (it came with the page). A fresh install has no copy to read: its readers
+ * are asked for with the check, once the calls are out.
  */
 export function prefetchPagerOfFreshInstall(
   preferences: PreferencesStore,
@@ -126,11 +134,10 @@ export function prefetchPagerOfFreshInstall(
     preloadPages(["WalkingThroughRoute"]);
     preloadBodyFace();
   },
+  laterStart: () => void = () => void loadAppConfigReaders().catch(() => undefined),
 ): void {
   preferences.getBool(PreferencesKeys.hasRunBefore).then(
-    (hasRunBefore) => {
-      if (hasRunBefore !== true) prefetch();
-    },
+    (hasRunBefore) => (hasRunBefore === true ? laterStart() : prefetch()),
     () => undefined,
   );
 }

@@ -144,6 +144,29 @@ describe("BrowserSecureStore", () => {
     expect(await store.containsKey("never written")).toBe(false);
   });
 
+  it("warmed, opens its database and key once for the operations after it; without IndexedDB it leaves the failure to them", async () => {
+    const databaseName = freshName();
+    const opens: string[] = [];
+    const factory = new Proxy(indexedDB, {
+      get: (target, name) =>
+        name === "open"
+          ? (...args: Parameters<IDBFactory["open"]>) => {
+              opens.push(args[0]);
+              return target.open(...args);
+            }
+          : Reflect.get(target, name),
+    });
+    const store = new BrowserSecureStore({ databaseName, indexedDB: factory });
+    store.warm();
+    await store.write("device_id", "abc");
+    expect(await store.read("device_id")).toBe("abc");
+    expect(opens).toEqual([databaseName]);
+
+    const without = new BrowserSecureStore({ databaseName: freshName(), indexedDB: undefined });
+    without.warm();
+    await expect(without.read("TOKEN")).rejects.toThrow("IndexedDB is not available");
+  });
+
   it("lets a read issued after an unawaited write see it", async () => {
     const store = new BrowserSecureStore({ databaseName: freshName() });
     void store.write("device_id", "abc");

@@ -57,6 +57,14 @@ export class BrowserSecureStore extends SecureStore {
     this.#factory = "indexedDB" in options ? options.indexedDB : globalThis.indexedDB;
   }
 
+  /**
+   * Opens the database and loads (or makes) the key in the background, so that the first
+   * operation finds both ready. A failure here is left to that operation, which tries again.
+   */
+  warm(): void {
+    this.#key().catch(() => undefined);
+  }
+
   write(key: string, value: string): Promise<void> {
     return this.#serial(async () => {
       const cryptoKey = await this.#key();
