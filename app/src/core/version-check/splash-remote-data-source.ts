@@ -1,4 +1,5 @@
 import { isJsonObject } from "@lumo/shared/src/json/lossless";
+import { whenIdle } from "../boot/when-idle";
 import { EnvironmentUrls } from "../environment/environment-urls";
 import { MonitoringService } from "../monitoring/monitoring-service";
 import { BaseResponse, buildBaseRequest, type JsonObject } from "../network/envelopes";
@@ -39,11 +40,7 @@ export type StoreLater = (store: () => Promise<void>) => Promise<void>;
  * first-run marks) wait behind every write asked before them, this one the largest of all.
  */
 export const storeWhenIdle: StoreLater = (store) =>
-  new Promise<void>((resolve) => {
-    const run = () => void store().then(resolve, resolve);
-    if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 2000 });
-    else setTimeout(run, 0);
-  });
+  new Promise<void>((resolve) => whenIdle(() => void store().then(resolve, resolve)));
 
 /**
  * The start-up's calls: the version check with the configuration it carries, the outage list,
@@ -125,9 +122,8 @@ export class SplashRemoteDataSourceImpl extends SplashRemoteDataSource {
       MonitoringService.instance.reportTryCatch(errorText(error));
       return undefined;
     }
-    // What the next check sends is this copy's version; until it is written a read finds the
-    // copy before it, so a check in between asks for the configuration again, which is harmless.
-    this.#knownAbsent = false;
+    // Until the copy is written a read finds the one before it, so a check in between asks for the
+    // configuration again, which is harmless.
     this.pendingStore = this.storeLater(() => this.storeRemoteConfig(data));
     return list;
   }

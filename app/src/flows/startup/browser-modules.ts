@@ -28,8 +28,7 @@ import { ConnectivityPlatform } from "../../platform/connectivity/connectivity-p
 import { BrowserDeviceInfoPlatform } from "../../platform/device-info/browser-device-info-platform";
 import { DeviceInfoPlatform } from "../../platform/device-info/device-info-platform";
 import { imagePreloaderModuleName } from "../../platform/image-preloader/image-preloader";
-import { BrowserLocalNotifications } from "../../platform/local-notifications/browser-local-notifications";
-import { LocalNotifications } from "../../platform/local-notifications/local-notifications";
+import { localNotificationsModuleName } from "../../platform/local-notifications/local-notifications";
 import { BrowserOrientationLock } from "../../platform/orientation/browser-orientation-lock";
 import { OrientationLock } from "../../platform/orientation/orientation-lock";
 import { BrowserPackageInfoPlatform } from "../../platform/package-info/browser-package-info-platform";
@@ -73,12 +72,16 @@ export const browserPlatformModule: AppModule = {
     locator.registerSingleton(ConnectivityPlatform, new BrowserConnectivityPlatform());
     locator.registerSingleton(ClipboardPlatform, new BrowserClipboardPlatform());
     locator.registerSingleton(BiometricPlatform, new BrowserBiometricPlatform());
-    locator.registerSingleton(LocalNotifications, new BrowserLocalNotifications());
     // Outside applications, the position and the review prompt come with their first use, or once
     // the first screen has been left alone; nothing on it opens one before a tap.
     locator.registerDeferred(
       deviceServicesModuleName,
       async () => (await import("./browser-device-services-module")).BrowserDeviceServicesModule,
+    );
+    // So do the local notifications, with the push services, which come once the first screen is up.
+    locator.registerDeferred(
+      localNotificationsModuleName,
+      async () => (await import("./browser-local-notifications-module")).BrowserLocalNotificationsModule,
     );
     // The image preloader comes with the loyalty prompts, not with the first screen.
     locator.registerDeferred(

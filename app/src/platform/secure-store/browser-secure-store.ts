@@ -119,11 +119,7 @@ export class BrowserSecureStore extends SecureStore {
   }
 
   wipe(): Promise<void> {
-    return this.#serial(async () => {
-      const transaction = (await this.#db()).transaction(ENTRIES, "readwrite");
-      transaction.objectStore(ENTRIES).clear();
-      await transactionDone(transaction);
-    });
+    return this.wipeExcept(new Set());
   }
 
   wipeExcept(kept: ReadonlySet<string>): Promise<void> {
