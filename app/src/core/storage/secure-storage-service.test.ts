@@ -55,4 +55,12 @@ describe("SecureStorageServiceImpl", () => {
     await service.wipeLeftovers();
     expect(store.entries.size).toBe(0);
   });
+
+  it("the leftover wipe takes an earlier install's value whose overwrite failed", async () => {
+    const store = new InMemorySecureStore({ TOKEN: "earlier install" }).failOn("write", "TOKEN");
+    const service = new SecureStorageServiceImpl(store);
+    await expect(service.secureStorageWrite(new StorageEntry("TOKEN", "this start"))).rejects.toThrow();
+    await service.wipeLeftovers();
+    expect(store.entries.has("TOKEN")).toBe(false);
+  });
 });

@@ -23,16 +23,24 @@ export abstract class SecureStorageService {
 }
 
 export class SecureStorageServiceImpl extends SecureStorageService {
-  /** What this process wrote, by key, recorded when the write is asked (the store keeps their order). */
-  readonly #written = new Map<string, string>();
+  /**
+   * The keys this process wrote, recorded when the write is asked (the store keeps their order);
+   * a write that fails leaves its key off again, so whatever the store still holds there goes.
+   */
+  readonly #written = new Set<string>();
 
   constructor(private readonly store: SecureStore) {
     super();
   }
 
   async secureStorageWrite(entry: StorageEntry): Promise<void> {
-    this.#written.set(entry.key, entry.value);
-    await this.store.write(entry.key, entry.value);
+    this.#written.add(entry.key);
+    try {
+      await this.store.write(entry.key, entry.value);
+    } catch (error) {
+      this.#written.delete(entry.key);
+      throw error;
+    }
     logDebug(`storage saved: ${entry.key}`);
   }
 
@@ -54,13 +62,8 @@ export class SecureStorageServiceImpl extends SecureStorageService {
     return this.store.wipe();
   }
 
-  async wipeLeftovers(): Promise<void> {
-    // Taken before the wipe is asked: a write asked later is queued after it and survives anyway.
-    const kept = [...this.#written];
-    await this.store.wipe();
-    for (const [key, value] of kept) {
-      // A write of this process asked meanwhile is newer than the value kept.
-      if (this.#written.get(key) === value) await this.store.write(key, value);
-    }
+  wipeLeftovers(): Promise<void> {
+    // The keys are taken when the wipe is asked: a write asked later is queued after it and stays.
+    return this.store.wipeExcept(new Set(this.#written));
   }
 }

@@ -1,4 +1,5 @@
 import { isJsonObject } from "@lumo/shared/src/json/lossless";
+import { whenIdle } from "../boot/when-idle";
 import { EnvironmentUrls } from "../environment/environment-urls";
 import { MonitoringService } from "../monitoring/monitoring-service";
 import { BaseResponse, buildBaseRequest, type JsonObject } from "../network/envelopes";
@@ -29,6 +30,17 @@ export const checkVersionPath = "/msa/app/version/v3/checkversion";
 export const getDisservicesPath = "/v1/getdisservices";
 
 const errorText = (error: unknown): string => (error instanceof Error ? error.toString() : String(error));
+
+/** Runs `store` at a later moment; the promise settles with it. */
+export type StoreLater = (store: () => Promise<void>) => Promise<void>;
+
+/**
+ * When the browser next has nothing to do, soon at the latest: the answer that brings a
+ * configuration is the one the start-up routes on, and the store's steps of that routing (the
+ * first-run marks) wait behind every write asked before them, this one the largest of all.
+ */
+export const storeWhenIdle: StoreLater = (store) =>
+  new Promise<void>((resolve) => whenIdle(() => void store().then(resolve, resolve)));
 
 /**
  * The start-up's calls: the version check with the configuration it carries, the outage list,
@@ -63,6 +75,8 @@ export class SplashRemoteDataSourceImpl extends SplashRemoteDataSource {
   constructor(
     private readonly client: HttpClient,
     private readonly storage: SecureStorageService,
+    /** When the copy of an answer's configuration is written (after the answer is read, unawaited). */
+    private readonly storeLater: StoreLater = (store) => store(),
   ) {
     super();
   }
@@ -108,7 +122,9 @@ export class SplashRemoteDataSourceImpl extends SplashRemoteDataSource {
       MonitoringService.instance.reportTryCatch(errorText(error));
       return undefined;
     }
-    this.pendingStore = this.storeRemoteConfig(data);
+    // Until the copy is written a read finds the one before it, so a check in between asks for the
+    // configuration again, which is harmless.
+    this.pendingStore = this.storeLater(() => this.storeRemoteConfig(data));
     return list;
   }
 

@@ -231,6 +231,24 @@ describe("version check: fetch, store and choice of the configuration", () => {
     expect(state.kind === "success" && JSON.stringify(state.data.appConfigCopy)).toContain("Chiudi è à €");
   });
 
+  it("writes the copy when the store's later slot comes, after the answer is read and whatever was asked meanwhile", async () => {
+    const storage = new FakeConfigStorage();
+    const client = new FakeHttpClient(() => ({ status: 200, body: envelope(withConfig(9)) }));
+    let slot: (() => Promise<void>) | undefined;
+    const dataSource = new SplashRemoteDataSourceImpl(client, storage, (store) => {
+      slot = store;
+      return Promise.resolve();
+    });
+    const state = await new GetConfigUseCase(
+      new SplashRepositoryImpl(dataSource, () => locator.get(AppSession)),
+    ).call();
+    expect(outcomeOf(state)).toBe("success v9");
+    // The routing's own steps go first: nothing written yet.
+    expect(storage.entries.has(APP_CONFIG_KEY)).toBe(false);
+    await slot?.();
+    expect(storedVersion(storage)).toBe(9);
+  });
+
   it("carries the configuration and the message in an update suggestion", async () => {
     const { state } = await checkVersion({
       status: 200,

@@ -1,6 +1,7 @@
 import { lazyModule } from "../../core/boot/lazy-module";
 import type { ServiceLocator } from "../../core/di/service-locator";
 import type { PushNotificationService } from "../../core/push/push-notification-service";
+import { localNotificationsModuleName } from "../../platform/local-notifications/local-notifications";
 
 /** The deferred module of the push and local-notification services. */
 export const pushModuleName = "PushModule";
@@ -22,6 +23,10 @@ export function declarePushServices(locator: ServiceLocator): void {
 export async function pushNotificationService(
   locator: ServiceLocator,
 ): Promise<PushNotificationService | undefined> {
-  if (locator.deferredNames().includes(pushModuleName)) await locator.loadDeferred(pushModuleName);
+  // The device's local notifications, which the push services show, are declared with them.
+  const deferred = locator.deferredNames();
+  await locator.loadDeferred(
+    ...[pushModuleName, localNotificationsModuleName].filter((name) => deferred.includes(name)),
+  );
   return (await loadPushModule()).startedPushService(locator);
 }

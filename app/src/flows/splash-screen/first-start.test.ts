@@ -114,16 +114,13 @@ describe("first start", () => {
 
     const first = await start(store, preferences);
     expect(first.pages).toEqual(["WalkingThroughRoute"]);
-    expect(store.calls.filter((call) => call.startsWith("write") || call === "wipe")).toEqual([
+    expect(store.calls.filter((call) => call.startsWith("write") || call.startsWith("wipe"))).toEqual([
       "write device_id",
       `write ${APP_CONFIG_KEY}`,
-      // No preference says the app ran before, and the store holds no first-run mark: two wipes.
-      "wipe",
-      "write device_id",
-      `write ${APP_CONFIG_KEY}`,
-      "wipe",
-      "write device_id",
-      `write ${APP_CONFIG_KEY}`,
+      // No preference says the app ran before, and the store holds no first-run mark: two wipes,
+      // each of what this start did not write, which is not written again.
+      "wipeExcept",
+      "wipeExcept",
       "write FIRST_RUN",
       "write WALKING_THROUGH_SEEN",
     ]);
@@ -136,7 +133,7 @@ describe("first start", () => {
     expect(second.deviceId).toBe(first.deviceId);
     // The stored version went out; the answer carried no configuration and nothing was rewritten.
     expect(second.answers.join()).not.toContain('"appConfig"');
-    expect(store.calls.filter((call) => call.startsWith("write") || call === "wipe")).toEqual([]);
+    expect(store.calls.filter((call) => call.startsWith("write") || call.startsWith("wipe"))).toEqual([]);
     expect(store.calls).toContain(`read ${APP_CONFIG_KEY}`);
   });
 });

@@ -8,6 +8,7 @@ import { GetConfigUseCase } from "../../core/version-check/get-config-use-case";
 import {
   SplashRemoteDataSource,
   SplashRemoteDataSourceImpl,
+  storeWhenIdle,
 } from "../../core/version-check/splash-remote-data-source";
 import { SplashRepository, SplashRepositoryImpl } from "../../core/version-check/splash-repository";
 import { ConnectivityPlatform, isOffline } from "../../platform/connectivity/connectivity-platform";
@@ -19,7 +20,12 @@ export const SplashModule = {
   register(locator: ServiceLocator): void {
     locator.registerFactory(
       SplashRemoteDataSource,
-      () => new SplashRemoteDataSourceImpl(locator.get(HttpClient), locator.get(SecureStorageService)),
+      () =>
+        new SplashRemoteDataSourceImpl(
+          locator.get(HttpClient),
+          locator.get(SecureStorageService),
+          storeWhenIdle,
+        ),
     );
     locator.registerLazySingleton(
       SplashRepository,

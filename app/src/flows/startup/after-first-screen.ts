@@ -1,3 +1,5 @@
+import { whenIdle } from "../../core/boot/when-idle";
+
 /** The part of the router the wait watches: the top entry, and a change of the stack. */
 export interface FirstScreenWatch {
   readonly current?: { readonly key: string };
@@ -6,12 +8,6 @@ export interface FirstScreenWatch {
 
 /** How long the first screen is left alone once it is up, before later work is fetched. */
 export const FIRST_SCREEN_SETTLE_MS = 1500;
-
-/** Runs when the browser has nothing else to do, soon at the latest. */
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(() => run(), { timeout: 2000 });
-  else setTimeout(run, 0);
-}
 
 /**
  * Runs `run` once the splash's entry (`splashKey`) is no longer on top, that is once the splash

@@ -28,8 +28,7 @@ import { ConnectivityPlatform } from "../../platform/connectivity/connectivity-p
 import { BrowserDeviceInfoPlatform } from "../../platform/device-info/browser-device-info-platform";
 import { DeviceInfoPlatform } from "../../platform/device-info/device-info-platform";
 import { imagePreloaderModuleName } from "../../platform/image-preloader/image-preloader";
-import { BrowserLocalNotifications } from "../../platform/local-notifications/browser-local-notifications";
-import { LocalNotifications } from "../../platform/local-notifications/local-notifications";
+import { localNotificationsModuleName } from "../../platform/local-notifications/local-notifications";
 import { BrowserOrientationLock } from "../../platform/orientation/browser-orientation-lock";
 import { OrientationLock } from "../../platform/orientation/orientation-lock";
 import { BrowserPackageInfoPlatform } from "../../platform/package-info/browser-package-info-platform";
@@ -52,7 +51,11 @@ import { qrScannerModuleName, webViewModuleName } from "./page-area";
 export const browserPlatformModule: AppModule = {
   name: "PlatformModule",
   register(locator) {
-    locator.registerSingleton(SecureStore, new BrowserSecureStore());
+    const secureStore = new BrowserSecureStore();
+    // The fresh-install check and the device id read it first, after the core's registrations:
+    // its database is opened and its key loaded meanwhile.
+    secureStore.warm();
+    locator.registerSingleton(SecureStore, secureStore);
     locator.registerSingleton(PreferencesStore, new BrowserPreferencesStore({ report: logError }));
     locator.registerSingleton(DeviceInfoPlatform, new BrowserDeviceInfoPlatform());
     locator.registerSingleton(PackageInfoPlatform, new BrowserPackageInfoPlatform());
@@ -69,12 +72,16 @@ export const browserPlatformModule: AppModule = {
     locator.registerSingleton(ConnectivityPlatform, new BrowserConnectivityPlatform());
     locator.registerSingleton(ClipboardPlatform, new BrowserClipboardPlatform());
     locator.registerSingleton(BiometricPlatform, new BrowserBiometricPlatform());
-    locator.registerSingleton(LocalNotifications, new BrowserLocalNotifications());
     // Outside applications, the position and the review prompt come with their first use, or once
     // the first screen has been left alone; nothing on it opens one before a tap.
     locator.registerDeferred(
       deviceServicesModuleName,
       async () => (await import("./browser-device-services-module")).BrowserDeviceServicesModule,
+    );
+    // So do the local notifications, with the push services, which come once the first screen is up.
+    locator.registerDeferred(
+      localNotificationsModuleName,
+      async () => (await import("./browser-local-notifications-module")).BrowserLocalNotificationsModule,
     );
     // The image preloader comes with the loyalty prompts, not with the first screen.
     locator.registerDeferred(
@@ -119,7 +126,10 @@ export const coreServicesModule: AppModule = {
  * A fresh install opens on the walking-through pager (unless the outage list hides it): its code
  * and its words' face are fetched as the entry starts, while the network has nothing else to
  * bring, instead of beside the start-up's calls, whose answers they would slow down. A later start
- * leaves it to the splash, which reads whether the pager was seen.
+ * leaves it to the splash, which reads whether the pager was seen; it reads its stored
+ * configuration before the version check can go out, with the configuration readers' chunk, which
+ * it asks for at once (it came with the page). A fresh install has no copy to read: its readers
+ * are asked for with the check, once the calls are out.
  */
 export function prefetchPagerOfFreshInstall(
   preferences: PreferencesStore,
@@ -127,22 +137,37 @@ export function prefetchPagerOfFreshInstall(
     preloadPages(["WalkingThroughRoute"]);
     preloadBodyFace();
   },
+  laterStart: () => void = () => void loadAppConfigReaders().catch(() => undefined),
 ): void {
   preferences.getBool(PreferencesKeys.hasRunBefore).then(
-    (hasRunBefore) => {
-      if (hasRunBefore !== true) prefetch();
-    },
+    (hasRunBefore) => (hasRunBefore === true ? laterStart() : prefetch()),
     () => undefined,
   );
+}
+
+/** Hands `run` to the next task of the event loop. */
+export type NextTask = (run: () => void) => void;
+const nextTask: NextTask = (run) => setTimeout(run, 0);
+
+/**
+ * Sends the start-up's calls, then draws the root in the next task. On their way to their requests
+ * the calls only pass promise steps (the device's network, the version and ids the session holds),
+ * which the first render, one long task, would otherwise hold up: the version check then went out
+ * only once the splash was drawn, and its answer, the longest wait of a first start, came that much
+ * later. The launch screen in the page shows meanwhile.
+ */
+export function sendStartCallsThenRun(
+  calls: Pick<SplashStartCalls, "send">,
+  run: () => void,
+  later: NextTask = nextTask,
+): void {
+  calls.send();
+  later(run);
 }
 
 /** The start-up plan of the browser build. */
 export function browserStartupPlan(locator: ServiceLocator, runApp: () => void): StartupPlan {
   let storeWiped = false;
-  // The version check cannot read its answer without the configuration readers' chunk, and the
-  // splash asks for the outage list first: fetched from here, the chunk is in by the time the
-  // check goes out, instead of being asked for only then. A failed fetch is tried again there.
-  void loadAppConfigReaders().catch(() => undefined);
   browserPlatformModule.register(locator);
   // Read before the start-up's fresh-install check marks this install as run.
   prefetchPagerOfFreshInstall(locator.get(PreferencesStore));
@@ -168,8 +193,7 @@ export function browserStartupPlan(locator: ServiceLocator, runApp: () => void):
       // for a stored configuration, a round of the encrypted store while the root is first built.
       if (storeWiped) locator.get(SplashRepository).knowStoreWiped();
       // The first splash takes these: they are on their way while it is built.
-      locator.get(SplashStartCalls).send();
-      runApp();
+      sendStartCallsThenRun(locator.get(SplashStartCalls), runApp);
     },
   };
 }

@@ -3,7 +3,7 @@ import { type ComponentType, createElement } from "react";
 import { locator as appLocator, type ServiceLocator } from "../../core/di/service-locator";
 import { loadMessageCatalogue } from "../../core/l10n/app-localizations";
 import { PageNotAvailable } from "../../navigation/pages/page-not-available";
-import { lazyPage } from "../../navigation/route-kit/lazy-page";
+import { type LazyPage, lazyPage } from "../../navigation/route-kit/lazy-page";
 import { buildRoutePageMap } from "../../navigation/route-kit/route-page-map";
 import type { RoutePageMap } from "../../navigation/router/route-entry";
 import type { RouteName } from "../../routes/route-table";
@@ -70,16 +70,26 @@ function featureAreaPages(locator: ServiceLocator) {
 }
 
 /**
+ * The start areas' pages of the page maps made, by the locator they use: a prefetch readies the
+ * page itself, so that it draws in its route's first frame instead of once the router has placed
+ * the route, drawn nothing and asked for its code after that frame.
+ */
+const startAreaPages = new WeakMap<ServiceLocator, Map<PageArea, LazyPage<RoutedPageProps>>>();
+
+/**
  * The app's page map as the router gets it: the splash at once, every other page with its area's
  * chunk (the routes past the first screen as their table arrives); a route no area holds opens the
  * not-yet-available page.
  */
 export function firstScreenPageMap(locator: ServiceLocator = appLocator): RoutePageMap {
   const byRoute = new Map<RouteName, RoutedPage>();
+  const byArea = new Map<PageArea, LazyPage<RoutedPageProps>>();
   for (const area of startPageAreas) {
     const page = lazyPage<RoutedPageProps>(() => loadAreaPage(area, locator));
+    byArea.set(area, page);
     for (const route of area.routes) byRoute.set(route, page);
   }
+  startAreaPages.set(locator, byArea);
   const featurePage = featureAreaPages(locator);
   const routed = (name: RouteName): Render => {
     const page = byRoute.get(name) ?? featurePage(name);
@@ -113,9 +123,14 @@ export async function firstScreenHasPage(name: string): Promise<boolean> {
 export function preloadPages(routes: readonly RouteName[], locator: ServiceLocator = appLocator): void {
   const preload = (areas: readonly PageArea[]) => {
     for (const area of areas.filter((a) => routes.some((route) => a.routes.includes(route)))) {
-      void area.pages().catch(() => undefined);
-      void locator.loadDeferred(...area.modules).catch(() => undefined);
-      void sharedPartsFor(area)?.catch(() => undefined);
+      // A start area's page of the router's map fetches all of these itself, and is ready then.
+      const page = startAreaPages.get(locator)?.get(area);
+      if (page) void page.preload().catch(() => undefined);
+      else {
+        void area.pages().catch(() => undefined);
+        void locator.loadDeferred(...area.modules).catch(() => undefined);
+        void sharedPartsFor(area)?.catch(() => undefined);
+      }
       void area.warm?.(routes, locator).catch(() => undefined);
     }
   };

@@ -14,7 +14,10 @@ import { InMemoryGeolocationPlatform } from "../../platform/geolocation/in-memor
 import { ImagePreloader } from "../../platform/image-preloader/image-preloader";
 import { InMemoryImagePreloader } from "../../platform/image-preloader/in-memory-image-preloader";
 import { InMemoryLocalNotifications } from "../../platform/local-notifications/in-memory-local-notifications";
-import { LocalNotifications } from "../../platform/local-notifications/local-notifications";
+import {
+  LocalNotifications,
+  localNotificationsModuleName,
+} from "../../platform/local-notifications/local-notifications";
 import { InMemoryOrientationLock } from "../../platform/orientation/in-memory-orientation-lock";
 import { OrientationLock } from "../../platform/orientation/orientation-lock";
 import { InMemoryPackageInfoPlatform } from "../../platform/package-info/in-memory-package-info-platform";
@@ -32,8 +35,14 @@ import { SecureStore } from "../../platform/secure-store/secure-store";
 import { InMemoryUrlLauncher } from "../../platform/url-launcher/in-memory-url-launcher";
 import { UrlLauncher } from "../../platform/url-launcher/url-launcher";
 
-/** Tests only: every device capability the browser build registers, in its in-memory form. */
-export function registerInMemoryPlatform(locator: ServiceLocator): void {
+/**
+ * Tests only: every device capability the browser build registers, in its in-memory form; with
+ * `deferNotifications`, the local notifications are a deferred module, as the browser build has them.
+ */
+export function registerInMemoryPlatform(
+  locator: ServiceLocator,
+  options: { readonly deferNotifications?: boolean } = {},
+): void {
   locator.registerSingleton(SecureStore, new InMemorySecureStore());
   locator.registerSingleton(PreferencesStore, new InMemoryPreferencesStore());
   locator.registerSingleton(DeviceInfoPlatform, new InMemoryDeviceInfoPlatform());
@@ -47,7 +56,12 @@ export function registerInMemoryPlatform(locator: ServiceLocator): void {
   locator.registerSingleton(ClipboardPlatform, new InMemoryClipboardPlatform());
   locator.registerSingleton(ReviewPrompt, new InMemoryReviewPrompt());
   locator.registerSingleton(BiometricPlatform, new InMemoryBiometricPlatform());
-  locator.registerSingleton(LocalNotifications, new InMemoryLocalNotifications());
+  const notifications = new InMemoryLocalNotifications();
+  if (options.deferNotifications) {
+    locator.registerDeferred(localNotificationsModuleName, async () => ({
+      register: (declared) => declared.registerSingleton(LocalNotifications, notifications),
+    }));
+  } else locator.registerSingleton(LocalNotifications, notifications);
   locator.registerSingleton(ImagePreloader, new InMemoryImagePreloader());
   locator.registerSingleton(QrScannerPlatform, new InMemoryQrScannerPlatform());
 }

@@ -71,13 +71,17 @@ function shuffled<T>(items: readonly T[], seed: number): T[] {
   return result;
 }
 
-function platform(locator: ServiceLocator): void {
-  registerInMemoryPlatform(locator);
+function platform(locator: ServiceLocator, options: { readonly deferNotifications?: boolean } = {}): void {
+  registerInMemoryPlatform(locator, options);
   locator.registerSingleton(HttpClient, new FakeHttpClient(() => ({ status: 500, body: {} })));
 }
 
-function startUp(locator: ServiceLocator, modules: readonly AppModule[] = featureModules): void {
-  platform(locator);
+function startUp(
+  locator: ServiceLocator,
+  modules: readonly AppModule[] = featureModules,
+  options: { readonly deferNotifications?: boolean } = {},
+): void {
+  platform(locator, options);
   CoreServicesModule.register(locator);
   AppFlowsModule.register(locator);
   sessionModule("key", "2.3.1", device).register(locator);
@@ -290,6 +294,19 @@ describe("the registration table", () => {
     );
     // The platform keeps the last tap callback set: the push service's.
     expect(notifications.icon).toBe("@drawable/ic_notification");
+    push?.dispose();
+  });
+
+  it("the push service's first request declares the local notifications the platform defers, and sets them up first", async () => {
+    const locator = new ServiceLocator();
+    startUp(locator, featureModules, { deferNotifications: true });
+    expect(locator.isOfType(LocalNotifications)).toBe(false);
+    const push = await pushNotificationService(locator);
+    expect(push).toBe(locator.get(PushNotificationService));
+    const notifications = locator.get(LocalNotifications) as InMemoryLocalNotifications;
+    await vi.waitFor(() =>
+      expect(notifications.channels.map((c) => c.id)).toEqual(["local_channel", "high_importance_channel"]),
+    );
     push?.dispose();
   });
 

@@ -178,9 +178,11 @@ export function WalkingThroughPage(): ReactNode {
   const [texts] = useState(() => remoteTexts()?.walkingThrough);
   const [items] = useState(() => walkingThroughItems(texts));
   const [index, setIndex] = useState(0);
-  // The furthest slide drawn so far: the one after the furthest shown.
-  const [drawnUpTo, setDrawnUpTo] = useState(1);
-  if (index + 1 > drawnUpTo) setDrawnUpTo(index + 1);
+  // The furthest slide drawn so far: the one after the furthest shown. The first frame draws the
+  // slide shown alone; the one next to it, off screen until a swipe, comes right after that frame.
+  const [drawnUpTo, setDrawnUpTo] = useState(0);
+  if (drawnUpTo > 0 && index + 1 > drawnUpTo) setDrawnUpTo(index + 1);
+  useEffect(() => setDrawnUpTo((drawn) => Math.max(drawn, 1)), []);
   const title = items[index]?.title ?? texts?.titleHome ?? "";
   const pager = useRef<HTMLDivElement>(null);
   const finishing = useRef(false);

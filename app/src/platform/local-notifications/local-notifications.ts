@@ -41,3 +41,9 @@ export abstract class LocalNotifications {
   abstract show(request: LocalNotificationRequest): Promise<void>;
   abstract getLaunchDetails(): Promise<NotificationLaunchDetails | undefined>;
 }
+
+/**
+ * The deferred module that declares the device's local notifications: only the push services use
+ * them, and those come once the first screen is up.
+ */
+export const localNotificationsModuleName = "LocalNotificationsModule";

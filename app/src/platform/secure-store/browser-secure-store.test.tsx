@@ -128,6 +128,45 @@ describe("BrowserSecureStore", () => {
     expect(await store.read("TOKEN")).toBe("real-token");
   });
 
+  it("wipes all but the kept entries, which stay as sealed, with a write asked just before it", async () => {
+    const databaseName = freshName();
+    const store = new BrowserSecureStore({ databaseName });
+    await store.write("TOKEN", "earlier install");
+    await store.write("device_id", "this start");
+    const sealed = await rawGet(databaseName, "entries", "device_id");
+    void store.write("APP_CONFIG_KEY", "{}");
+    await store.wipeExcept(new Set(["device_id", "APP_CONFIG_KEY", "never written"]));
+
+    expect(await store.containsKey("TOKEN")).toBe(false);
+    expect(await store.read("APP_CONFIG_KEY")).toBe("{}");
+    expect(await rawGet(databaseName, "entries", "device_id")).toEqual(sealed);
+    expect(await store.read("device_id")).toBe("this start");
+    expect(await store.containsKey("never written")).toBe(false);
+  });
+
+  it("warmed, opens its database and key once for the operations after it; without IndexedDB it leaves the failure to them", async () => {
+    const databaseName = freshName();
+    const opens: string[] = [];
+    const factory = new Proxy(indexedDB, {
+      get: (target, name) =>
+        name === "open"
+          ? (...args: Parameters<IDBFactory["open"]>) => {
+              opens.push(args[0]);
+              return target.open(...args);
+            }
+          : Reflect.get(target, name),
+    });
+    const store = new BrowserSecureStore({ databaseName, indexedDB: factory });
+    store.warm();
+    await store.write("device_id", "abc");
+    expect(await store.read("device_id")).toBe("abc");
+    expect(opens).toEqual([databaseName]);
+
+    const without = new BrowserSecureStore({ databaseName: freshName(), indexedDB: undefined });
+    without.warm();
+    await expect(without.read("TOKEN")).rejects.toThrow("IndexedDB is not available");
+  });
+
   it("lets a read issued after an unawaited write see it", async () => {
     const store = new BrowserSecureStore({ databaseName: freshName() });
     void store.write("device_id", "abc");

@@ -57,6 +57,14 @@ export class BrowserSecureStore extends SecureStore {
     this.#factory = "indexedDB" in options ? options.indexedDB : globalThis.indexedDB;
   }
 
+  /**
+   * Opens the database and loads (or makes) the key in the background, so that the first
+   * operation finds both ready. A failure here is left to that operation, which tries again.
+   */
+  warm(): void {
+    this.#key().catch(() => undefined);
+  }
+
   write(key: string, value: string): Promise<void> {
     return this.#serial(async () => {
       const cryptoKey = await this.#key();
@@ -111,9 +119,20 @@ export class BrowserSecureStore extends SecureStore {
   }
 
   wipe(): Promise<void> {
+    return this.wipeExcept(new Set());
+  }
+
+  wipeExcept(kept: ReadonlySet<string>): Promise<void> {
     return this.#serial(async () => {
       const transaction = (await this.#db()).transaction(ENTRIES, "readwrite");
-      transaction.objectStore(ENTRIES).clear();
+      const entries = transaction.objectStore(ENTRIES);
+      // The names alone, in the one transaction: nothing is decrypted, and the kept entries are
+      // not touched.
+      const names = entries.getAllKeys();
+      names.onsuccess = () => {
+        for (const name of names.result)
+          if (typeof name !== "string" || !kept.has(name)) entries.delete(name);
+      };
       await transactionDone(transaction);
     });
   }

@@ -1,6 +1,6 @@
 import { SecureStore } from "./secure-store";
 
-type Operation = "write" | "read" | "delete" | "containsKey" | "wipe";
+type Operation = "write" | "read" | "delete" | "containsKey" | "wipe" | "wipeExcept";
 
 /**
  * Store for tests: a plain map. `failOn` makes an operation reject (for one key, or for every key
@@ -49,6 +49,11 @@ export class InMemorySecureStore extends SecureStore {
   async wipe(): Promise<void> {
     this.#record("wipe");
     this.entries.clear();
+  }
+
+  async wipeExcept(kept: ReadonlySet<string>): Promise<void> {
+    this.#record("wipeExcept");
+    for (const key of [...this.entries.keys()]) if (!kept.has(key)) this.entries.delete(key);
   }
 
   // Records the call and throws synchronously inside the async method, so the promise rejects

@@ -10,4 +10,6 @@ export abstract class SecureStore {
   abstract containsKey(key: string): Promise<boolean>;
   /** Deletes every entry. */
   abstract wipe(): Promise<void>;
+  /** Deletes every entry whose key is not in `kept`; the kept ones stay as they are. */
+  abstract wipeExcept(kept: ReadonlySet<string>): Promise<void>;
 }
