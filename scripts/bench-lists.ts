@@ -1,15 +1,19 @@
-// The supply page's long lists in Chromium, against the demo gateway serving the build, with the
-// multi-supply customer's answers repeated 1×, 10× and 100× (the gateway's own fixtures, each bill
-// and document copied under a new number): Casa Milano's bills (6, 60, 600) and its documents.
-// - open: the tap on the supply card, then on the list's tab, until the frame after the list's
-//   first screen of rows is in the page (a windowed list draws no more; the chart above the bills
-//   comes in the same build); the reference is the same at 10× (goal at 100×: at most 1.3× it);
+// The supply page's long lists in Chromium under the mobile profile's CPU (slowed 4×), against the
+// demo gateway serving the build, with the multi-supply customer's answers repeated 1×, 10× and 100×
+// (the gateway's own fixtures, each bill and document copied under a new number): Casa Milano's
+// bills (6, 60, 600) and its documents.
+// - open: the main thread's work, from a Chromium trace, from the tap on the supply card (then on
+//   the list's tab) until the frame after the list's first screen of rows is in the page: every task
+//   counts, the answer's reading, script, style, layout and paint, and none of the time spent
+//   waiting; the wall time beside it. The reference is the same at 10× (goal at 100×: at most 1.3×);
 // - scroll: the main thread's work per frame while the page scrolls down over the list, 12 px a
 //   frame, from a Chromium trace: every task of the frame counts, script, style, layout and paint
 //   (goals: p95 at most 8 ms, and at 100× at most 1.2× the p95 at 10×).
-// The sizes take turns run by run, so a slower spell of the machine touches them alike.
+// The sizes (and the builds) take turns run by run, each run in a new order, so a slower spell of
+// the machine touches them alike; the figures are medians.
 // LUMO_BENCH_RUNS sets the runs of each size (default 3), LUMO_BENCH_FACTORS and LUMO_BENCH_LISTS
-// ("bills,documents") narrow the measures, LUMO_BENCH_TRACE=<file> keeps the last scroll's trace.
+// ("bills,documents") narrow the measures, LUMO_BENCH_TRACE=<file> keeps the last scroll's trace,
+// LUMO_BENCH_COMPARE=<dir> measures another build too, in the same turns, and prints both.
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -20,24 +24,31 @@ import {
   againstReference,
   changed,
   gatewaysBySize,
-  inTurns,
   isObject,
   repeated,
   runsPerSize,
   sizeFactors,
 } from "./sized-gateways";
-import { frameWork, frameWorkCategories, type TraceEvent } from "./trace-work";
+import { frameWork, frameWorkCategories, mainThreadBetween, type TraceEvent } from "./trace-work";
 import {
   fillLogin,
   launchBenchBrowser,
   marksOnceSet,
   median,
+  mobileCpu,
+  mobileCpuSlowdown,
   quantile,
   tapThenReadyMarks,
 } from "./walk-steps";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const distDir = process.env.LUMO_BENCH_DIST || join(root, "app", "dist");
+const builds = [
+  { label: "this build", distDir },
+  ...(process.env.LUMO_BENCH_COMPARE
+    ? [{ label: process.env.LUMO_BENCH_COMPARE, distDir: process.env.LUMO_BENCH_COMPARE }]
+    : []),
+];
 
 const billsPath = "/msa/web/pag/v4/sap/archivioBollette";
 const documentsPath = "/msa/web/ws/v1/getDocuments";
@@ -94,12 +105,21 @@ function routesAt(factor: number): GatewayRoute[] {
 }
 
 // A tab's page already built is shown by dropping its inert mark: the marks count that change too.
-const installMarks = (rows: string, count: number) =>
-  tapThenReadyMarks(
-    '[aria-label^="Scheda della fornitura Casa Milano "]',
-    "rows",
-    `document.querySelectorAll(${JSON.stringify(rows)}).length >= ${count}`,
-  );
+// The page marks the tap and the frame after the first screen in the trace as well.
+const installMarks = (rows: string, count: number) => `${tapThenReadyMarks(
+  '[aria-label^="Scheda della fornitura Casa Milano "]',
+  "rows",
+  `document.querySelectorAll(${JSON.stringify(rows)}).length >= ${count}`,
+)};
+(() => {
+  const marks = window.__benchMarks;
+  document.addEventListener("click", () => {
+    if (marks.tap !== undefined && !marks.traced) { marks.traced = true; console.timeStamp("bench-open-tap"); }
+  }, true);
+  const rows = setInterval(() => {
+    if ((marks.rows ?? -1) > 0) { clearInterval(rows); console.timeStamp("bench-open-rows"); }
+  }, 0);
+})()`;
 
 const scrollList = `(async () => {
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
@@ -139,6 +159,8 @@ const lists: readonly List[] = [
   },
 ];
 
+const traceEvents = (raw: string) => (JSON.parse(raw) as { traceEvents: TraceEvent[] }).traceEvents;
+
 async function once(browser: Browser, origin: string, list: List, factor: number) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "it-IT" });
   try {
@@ -150,60 +172,104 @@ async function once(browser: Browser, origin: string, list: List, factor: number
     const card = page.getByRole("button", { name: /^Scheda della fornitura Casa Milano / });
     await card.waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1000);
+    await mobileCpu(page);
     await page.evaluate(installMarks(list.rows, Math.min(list.rowsAt(factor), firstScreenRows)));
+    await browser.startTracing(page, { categories: frameWorkCategories });
     await card.click();
     await page.getByRole("tab", { name: new RegExp(`^${list.tab}`) }).click({ timeout: 30_000 });
     const marks = await marksOnceSet(page, "rows");
+    // The page's last mark is set in a task after the one that timed the frame.
+    await page.waitForTimeout(100);
+    const open = traceEvents((await browser.stopTracing()).toString());
     await page.waitForTimeout(500);
     await browser.startTracing(page, { categories: frameWorkCategories });
     await page.evaluate(scrollList);
     const raw = (await browser.stopTracing()).toString();
     if (process.env.LUMO_BENCH_TRACE) writeFileSync(process.env.LUMO_BENCH_TRACE, raw);
-    const trace = JSON.parse(raw) as { traceEvents: TraceEvent[] };
     return {
-      open: (marks.rows ?? Number.NaN) - (marks.tap ?? Number.NaN),
-      frames: frameWork(trace.traceEvents),
+      work: mainThreadBetween(open, "bench-open-tap", "bench-open-rows"),
+      wall: (marks.rows ?? Number.NaN) - (marks.tap ?? Number.NaN),
+      frames: frameWork(traceEvents(raw)),
     };
   } finally {
     await context.close();
   }
 }
 
+type Run = Awaited<ReturnType<typeof once>>;
+
+/** Every build at every size, `runs` times, the pairs taking turns in a new order each run. */
+async function inTurns(
+  entries: readonly { readonly build: string; readonly factor: number; readonly origin: string }[],
+  runs: number,
+  measure: (origin: string, factor: number) => Promise<Run>,
+) {
+  const results = new Map<string, Map<number, Run[]>>();
+  for (let run = 0; run < runs; run++)
+    for (let k = 0; k < entries.length; k++) {
+      const entry = entries[(run + k) % entries.length];
+      if (!entry) continue;
+      const bySize = results.get(entry.build) ?? new Map<number, Run[]>();
+      results.set(entry.build, bySize);
+      bySize.set(entry.factor, [
+        ...(bySize.get(entry.factor) ?? []),
+        await measure(entry.origin, entry.factor),
+      ]);
+    }
+  return results;
+}
+
+function report(list: List, results: ReadonlyMap<number, readonly Run[]>) {
+  const of = (pick: (runs: readonly Run[]) => number) =>
+    new Map([...results].map(([factor, runs]) => [factor, pick(runs)]));
+  const works = of((runs) => median(runs.map((r) => r.work)));
+  const walls = of((runs) => median(runs.map((r) => r.wall)));
+  const p95s = of((runs) =>
+    quantile(
+      runs.flatMap((r) => r.frames),
+      0.95,
+    ),
+  );
+  for (const factor of [...results.keys()].sort((a, b) => a - b)) {
+    const frames = (results.get(factor) ?? []).flatMap((r) => r.frames);
+    const work = works.get(factor) ?? Number.NaN;
+    const wall = walls.get(factor) ?? Number.NaN;
+    const p95 = p95s.get(factor) ?? Number.NaN;
+    const ratio = againstReference(factor, work, 10, works.get(10), "open", 1.3);
+    const wallRatio = factor === 100 ? `, ${(wall / (walls.get(10) ?? Number.NaN)).toFixed(2)}×` : "";
+    const p95Ratio = againstReference(factor, p95, 10, p95s.get(10), "p95", 1.2);
+    console.log(
+      `    ${list.name} ${String(factor).padStart(3)}× (${list.rowsAt(factor)} rows): open ${work.toFixed(0)} ms of main-thread work${ratio} (wall ${wall.toFixed(0)} ms${wallRatio}); scroll per frame p50 ${median(frames).toFixed(1)} ms p95 ${p95.toFixed(1)} ms (goal ≤ 8 ms: ${p95 <= 8 ? "met" : "MISSED"})${p95Ratio} over ${frames.length} frames`,
+    );
+  }
+}
+
 const browser = await launchBenchBrowser();
 try {
   console.log(
-    `  cliente@lumo.demo, Casa Milano; medians of ${runsPerSize} runs a size (each in a fresh browser context)`,
+    `  cliente@lumo.demo, Casa Milano, CPU slowed ${mobileCpuSlowdown}×; medians of ${runsPerSize} runs a size (each in a fresh browser context)`,
   );
   const only = process.env.LUMO_BENCH_LISTS?.split(",");
   for (const list of lists.filter((l) => !only || only.includes(l.name))) {
-    const { gateways, close } = await gatewaysBySize(distDir, sizeFactors, routesAt);
+    const served = await Promise.all(
+      builds.map(async (build) => ({
+        build,
+        ...(await gatewaysBySize(build.distDir, sizeFactors, routesAt)),
+      })),
+    );
     try {
-      const results = await inTurns(gateways, runsPerSize, ({ factor, origin }) =>
+      const entries = served.flatMap(({ build, gateways }) =>
+        gateways.map(({ factor, origin }) => ({ build: build.label, factor, origin })),
+      );
+      const results = await inTurns(entries, runsPerSize, (origin, factor) =>
         once(browser, origin, list, factor),
       );
-      const opens = new Map([...results].map(([factor, all]) => [factor, median(all.map((r) => r.open))]));
-      const reference = opens.get(10);
-      const p95s = new Map(
-        [...results].map(([factor, all]) => [
-          factor,
-          quantile(
-            all.flatMap((r) => r.frames),
-            0.95,
-          ),
-        ]),
-      );
-      for (const [factor, all] of results) {
-        const open = opens.get(factor) ?? Number.NaN;
-        const frames = all.flatMap((r) => r.frames);
-        const p95 = p95s.get(factor) ?? Number.NaN;
-        const ratio = againstReference(factor, open, 10, reference, "open", 1.3);
-        const p95Ratio = againstReference(factor, p95, 10, p95s.get(10), "p95", 1.2);
-        console.log(
-          `  ${list.name} ${String(factor).padStart(3)}× (${list.rowsAt(factor)} rows): open ${open.toFixed(0)} ms${ratio}; scroll per frame p50 ${median(frames).toFixed(1)} ms p95 ${p95.toFixed(1)} ms (goal ≤ 8 ms: ${p95 <= 8 ? "met" : "MISSED"})${p95Ratio} over ${frames.length} frames`,
-        );
+      for (const build of builds) {
+        console.log(`  ${build.label}:`);
+        report(list, results.get(build.label) ?? new Map());
       }
     } finally {
-      close();
+      for (const { close } of served) close();
     }
   }
 } finally {

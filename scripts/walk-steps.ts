@@ -23,7 +23,16 @@ export async function mobileProfile(page: Page, options: { readonly cacheDisable
     downloadThroughput: (1.6 * 1024 * 1024) / 8,
     uploadThroughput: (750 * 1024) / 8,
   });
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: mobileCpuSlowdown });
+}
+
+/** How much slower than this machine the mobile profile's CPU runs. */
+export const mobileCpuSlowdown = 4;
+
+/** The mobile profile's CPU alone on `page`, the network left as it is. */
+export async function mobileCpu(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: mobileCpuSlowdown });
 }
 
 /**
