@@ -105,21 +105,13 @@ function routesAt(factor: number): GatewayRoute[] {
 }
 
 // A tab's page already built is shown by dropping its inert mark: the marks count that change too.
-// The page marks the tap and the frame after the first screen in the trace as well.
-const installMarks = (rows: string, count: number) => `${tapThenReadyMarks(
-  '[aria-label^="Scheda della fornitura Casa Milano "]',
-  "rows",
-  `document.querySelectorAll(${JSON.stringify(rows)}).length >= ${count}`,
-)};
-(() => {
-  const marks = window.__benchMarks;
-  document.addEventListener("click", () => {
-    if (marks.tap !== undefined && !marks.traced) { marks.traced = true; console.timeStamp("bench-open-tap"); }
-  }, true);
-  const rows = setInterval(() => {
-    if ((marks.rows ?? -1) > 0) { clearInterval(rows); console.timeStamp("bench-open-rows"); }
-  }, 0);
-})()`;
+const installMarks = (rows: string, count: number) =>
+  tapThenReadyMarks(
+    '[aria-label^="Scheda della fornitura Casa Milano "]',
+    "rows",
+    `document.querySelectorAll(${JSON.stringify(rows)}).length >= ${count}`,
+    true,
+  );
 
 const scrollList = `(async () => {
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
@@ -178,8 +170,6 @@ async function once(browser: Browser, origin: string, list: List, factor: number
     await card.click();
     await page.getByRole("tab", { name: new RegExp(`^${list.tab}`) }).click({ timeout: 30_000 });
     const marks = await marksOnceSet(page, "rows");
-    // The page's last mark is set in a task after the one that timed the frame.
-    await page.waitForTimeout(100);
     const open = traceEvents((await browser.stopTracing()).toString());
     await page.waitForTimeout(500);
     await browser.startTracing(page, { categories: frameWorkCategories });
@@ -187,7 +177,7 @@ async function once(browser: Browser, origin: string, list: List, factor: number
     const raw = (await browser.stopTracing()).toString();
     if (process.env.LUMO_BENCH_TRACE) writeFileSync(process.env.LUMO_BENCH_TRACE, raw);
     return {
-      work: mainThreadBetween(open, "bench-open-tap", "bench-open-rows"),
+      work: mainThreadBetween(open, "bench-tap", "bench-rows"),
       wall: (marks.rows ?? Number.NaN) - (marks.tap ?? Number.NaN),
       frames: frameWork(traceEvents(raw)),
     };
