@@ -9,8 +9,9 @@
 // - scroll: the main thread's work per frame while the page scrolls down over the list, 12 px a
 //   frame, from a Chromium trace: every task of the frame counts, script, style, layout and paint
 //   (goals: p95 at most 8 ms, and at 100× at most 1.2× the p95 at 10×).
-// The sizes (and the builds) take turns run by run, each run in a new order, so a slower spell of
-// the machine touches them alike; the figures are medians.
+// The sizes (and the builds) take turns run by run, in a new order each run, so a slower spell of
+// the machine touches them alike; the figures are medians, and a ratio is the median of the runs'
+// own ratios (a run measures a build's sizes back to back), their range beside it.
 // LUMO_BENCH_RUNS sets the runs of each size (default 3), LUMO_BENCH_FACTORS and LUMO_BENCH_LISTS
 // ("bills,documents") narrow the measures, LUMO_BENCH_TRACE=<file> keeps the last scroll's trace,
 // LUMO_BENCH_COMPARE=<dir> measures another build too, in the same turns, and prints both.
@@ -21,12 +22,12 @@ import type { Browser, Page } from "@playwright/test";
 import type { GatewayRoute } from "../gateway/src/route";
 import { gatewayRoutes } from "../gateway/src/routes/route-table";
 import {
-  againstReference,
   changed,
   gatewaysBySize,
   isObject,
   repeated,
   runsPerSize,
+  type SizedGateway,
   sizeFactors,
 } from "./sized-gateways";
 import { frameWork, frameWorkCategories, mainThreadBetween, type TraceEvent } from "./trace-work";
@@ -188,48 +189,65 @@ async function once(browser: Browser, origin: string, list: List, factor: number
 
 type Run = Awaited<ReturnType<typeof once>>;
 
-/** Every build at every size, `runs` times, the pairs taking turns in a new order each run. */
+/**
+ * Every build at every size, `runs` times. Each run takes the builds in turn, one after the other
+ * in a new order; a build's sizes are measured back to back, in one order and then in the other.
+ */
 async function inTurns(
-  entries: readonly { readonly build: string; readonly factor: number; readonly origin: string }[],
+  served: readonly { readonly build: string; readonly gateways: readonly SizedGateway[] }[],
   runs: number,
   measure: (origin: string, factor: number) => Promise<Run>,
 ) {
   const results = new Map<string, Map<number, Run[]>>();
   for (let run = 0; run < runs; run++)
-    for (let k = 0; k < entries.length; k++) {
-      const entry = entries[(run + k) % entries.length];
-      if (!entry) continue;
-      const bySize = results.get(entry.build) ?? new Map<number, Run[]>();
-      results.set(entry.build, bySize);
-      bySize.set(entry.factor, [
-        ...(bySize.get(entry.factor) ?? []),
-        await measure(entry.origin, entry.factor),
-      ]);
+    for (let k = 0; k < served.length; k++) {
+      const { build, gateways } = served[(run + k) % served.length] ?? { build: "", gateways: [] };
+      const bySize = results.get(build) ?? new Map<number, Run[]>();
+      results.set(build, bySize);
+      for (const { factor, origin } of run % 2 === 0 ? gateways : [...gateways].reverse())
+        bySize.set(factor, [...(bySize.get(factor) ?? []), await measure(origin, factor)]);
     }
   return results;
 }
 
+/**
+ * A size's figure against the reference size's, run by run: the two sizes of one run are measured
+ * one after the other, so a slower spell of the machine touches both; the median of those ratios,
+ * and their range, tell more than the ratio of two medians taken minutes apart.
+ */
+function pairedRatio(
+  runs: readonly Run[],
+  reference: readonly Run[],
+  pick: (run: Run) => number,
+  what: string,
+  goal: number,
+) {
+  const ratios = runs.flatMap((run, i) => {
+    const base = reference[i];
+    return base ? [pick(run) / pick(base)] : [];
+  });
+  const middle = median(ratios);
+  const low = Math.min(...ratios);
+  const high = Math.max(...ratios);
+  return `, ${middle.toFixed(2)}× the 10× ${what} (runs ${low.toFixed(2)}–${high.toFixed(2)}×; goal ≤ ${goal}×: ${middle <= goal ? "met" : "MISSED"})`;
+}
+
+const p95Of = (run: Run) => quantile(run.frames, 0.95);
+
 function report(list: List, results: ReadonlyMap<number, readonly Run[]>) {
-  const of = (pick: (runs: readonly Run[]) => number) =>
-    new Map([...results].map(([factor, runs]) => [factor, pick(runs)]));
-  const works = of((runs) => median(runs.map((r) => r.work)));
-  const walls = of((runs) => median(runs.map((r) => r.wall)));
-  const p95s = of((runs) =>
-    quantile(
-      runs.flatMap((r) => r.frames),
-      0.95,
-    ),
-  );
+  const reference = results.get(10) ?? [];
   for (const factor of [...results.keys()].sort((a, b) => a - b)) {
-    const frames = (results.get(factor) ?? []).flatMap((r) => r.frames);
-    const work = works.get(factor) ?? Number.NaN;
-    const wall = walls.get(factor) ?? Number.NaN;
-    const p95 = p95s.get(factor) ?? Number.NaN;
-    const ratio = againstReference(factor, work, 10, works.get(10), "open", 1.3);
-    const wallRatio = factor === 100 ? `, ${(wall / (walls.get(10) ?? Number.NaN)).toFixed(2)}×` : "";
-    const p95Ratio = againstReference(factor, p95, 10, p95s.get(10), "p95", 1.2);
+    const runs = results.get(factor) ?? [];
+    const frames = runs.flatMap((r) => r.frames);
+    const work = median(runs.map((r) => r.work));
+    const wall = median(runs.map((r) => r.wall));
+    const p95 = quantile(frames, 0.95);
+    const against = (text: string) => (factor === 10 ? " (the reference)" : factor === 100 ? text : "");
+    const ratio = against(pairedRatio(runs, reference, (r) => r.work, "open", 1.3));
+    const wallRatio = against(pairedRatio(runs, reference, (r) => r.wall, "wall", 1.3));
+    const p95Ratio = against(pairedRatio(runs, reference, p95Of, "p95", 1.2));
     console.log(
-      `    ${list.name} ${String(factor).padStart(3)}× (${list.rowsAt(factor)} rows): open ${work.toFixed(0)} ms of main-thread work${ratio} (wall ${wall.toFixed(0)} ms${wallRatio}); scroll per frame p50 ${median(frames).toFixed(1)} ms p95 ${p95.toFixed(1)} ms (goal ≤ 8 ms: ${p95 <= 8 ? "met" : "MISSED"})${p95Ratio} over ${frames.length} frames`,
+      `    ${list.name} ${String(factor).padStart(3)}× (${list.rowsAt(factor)} rows): open ${work.toFixed(0)} ms of main-thread work${ratio}; wall ${wall.toFixed(0)} ms${wallRatio}; scroll per frame p50 ${median(frames).toFixed(1)} ms p95 ${p95.toFixed(1)} ms (goal ≤ 8 ms: ${p95 <= 8 ? "met" : "MISSED"})${p95Ratio} over ${frames.length} frames`,
     );
   }
 }
@@ -248,10 +266,8 @@ try {
       })),
     );
     try {
-      const entries = served.flatMap(({ build, gateways }) =>
-        gateways.map(({ factor, origin }) => ({ build: build.label, factor, origin })),
-      );
-      const results = await inTurns(entries, runsPerSize, (origin, factor) =>
+      const turns = served.map(({ build, gateways }) => ({ build: build.label, gateways }));
+      const results = await inTurns(turns, runsPerSize, (origin, factor) =>
         once(browser, origin, list, factor),
       );
       for (const build of builds) {
