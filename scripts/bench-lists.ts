@@ -4,10 +4,12 @@
 // bills (6, 60, 600) and its documents.
 // - open: the main thread's work, from a Chromium trace, from the tap on the supply card (then on
 //   the list's tab) until the frame after the list's first screen of rows is in the page: every task
-//   counts, the answer's reading, script, style, layout and paint, and none of the time spent
-//   waiting; the wall time beside it. The reference is the same at 10× (goal at 100×: at most 1.3×);
+//   counts, the answer's reading, script, style, layout and paint, by the thread's own time (other
+//   processes on the machine do not stretch it), and none of the time spent waiting; the wall time
+//   beside it. The reference is the same at 10× (goal at 100×: at most 1.3×);
 // - scroll: the main thread's work per frame while the page scrolls down over the list, 12 px a
-//   frame, from a Chromium trace: every task of the frame counts, script, style, layout and paint
+//   frame, from a Chromium trace: every task of the frame counts, script, style, layout and paint,
+//   by the thread's own time
 //   (goals: p95 at most 8 ms, and at 100× at most 1.2× the p95 at 10×).
 // The sizes (and the builds) take turns run by run, in a new order each run, so a slower spell of
 // the machine touches them alike; the figures are medians, and a ratio is the median of the runs'

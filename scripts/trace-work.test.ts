@@ -42,6 +42,12 @@ describe("main-thread work in a trace", () => {
     expect(mainThreadBetween(trace, "from", "nowhere")).toBeNaN();
   });
 
+  it("counts a task's own thread time, where the trace has it, for the part of it inside the marks", () => {
+    // 4 ms long, 2 ms of it the thread's own (other processes held the CPU); half of it after the mark.
+    const slowed = [mark("from", 0), { ...work("RunTask", 8_000, 4_000), tdur: 2_000 }, mark("to", 10_000)];
+    expect(mainThreadBetween(slowed, "from", "to")).toBeCloseTo(1);
+  });
+
   it("takes the longest stretch begun between the marks, tasks back to back apart", () => {
     expect(longestTaskBetween(trace, "from", "to")).toBeCloseTo(3);
   });

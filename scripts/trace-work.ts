@@ -7,6 +7,8 @@ export type TraceEvent = {
   ph: string;
   ts: number;
   dur?: number;
+  /** The thread's own time in the event: less than `dur` while other processes held the CPU. */
+  tdur?: number;
   pid: number;
   tid: number;
   args?: { data?: { message?: string } };
@@ -19,39 +21,51 @@ export type TraceEvent = {
  */
 export const frameWorkCategories = ["devtools.timeline", "disabled-by-default-devtools.timeline", "toplevel"];
 
-type Span = readonly [start: number, end: number];
+/** A stretch the main thread was busy: from `start` to `end`, `work` of it its own (thread) time. */
+interface Span {
+  readonly start: number;
+  end: number;
+  work: number;
+}
 
 /**
  * The spans the main thread of the page that marked `mark` was busy, in microseconds, in order and
  * apart: every complete event on it, whatever its name, nested ones inside the spans of the events
- * that hold them, so no time counts twice.
+ * that hold them, so no time counts twice. A span's work is its events' thread time where the trace
+ * has it: a machine busy with other processes stretches a task's duration, not its thread time.
  */
 function busySpans(events: readonly TraceEvent[], mark: TraceEvent): Span[] {
   const onMain = events
     .filter((e) => e.ph === "X" && (e.dur ?? 0) > 0 && e.pid === mark.pid && e.tid === mark.tid)
     .sort((a, b) => a.ts - b.ts);
-  const spans: [number, number][] = [];
+  const spans: Span[] = [];
   for (const e of onMain) {
-    const end = e.ts + (e.dur ?? 0);
+    const dur = e.dur ?? 0;
+    const end = e.ts + dur;
+    const work = Math.min(e.tdur ?? dur, dur);
     const last = spans[spans.length - 1];
-    if (last && e.ts < last[1]) last[1] = Math.max(last[1], end);
-    else spans.push([e.ts, end]);
+    if (!last || e.ts >= last.end) spans.push({ start: e.ts, end, work });
+    else if (end > last.end) {
+      // Begun inside the span and ending after it: only its part beyond counts.
+      last.work += (work * (end - last.end)) / dur;
+      last.end = end;
+    }
   }
   return spans;
 }
 
-/** The busy time of `spans` inside `from`..`to`, in milliseconds. */
+/** The work of `spans` inside `from`..`to`, in milliseconds: a span cut by either counts for its part inside. */
 function busyWithin(spans: readonly Span[], from: number, to: number): number {
   let total = 0;
-  for (const [start, end] of spans) {
+  for (const { start, end, work } of spans) {
     const inside = Math.min(end, to) - Math.max(start, from);
-    if (inside > 0) total += inside;
+    if (inside > 0) total += (work * inside) / (end - start);
   }
   return total / 1000;
 }
 
 /**
- * The main-thread time of every frame between the page's two marks, in milliseconds: the time the
+ * The main-thread work of every frame between the page's two marks, in milliseconds: the time the
  * main thread was busy (tasks, the microtasks after them, scroll handlers, React, style, layout,
  * paint) from the end of one frame's rendering to the end of the next. The frame interval alone
  * cannot show this: the display paces it at 16.7 ms whatever the work.
@@ -77,7 +91,7 @@ const markOf = (events: readonly TraceEvent[], label: string) =>
   events.find((e) => e.name === "TimeStamp" && e.args?.data?.message === label);
 
 /**
- * The main thread's busy time, in milliseconds, from the page's mark `from` to its mark `to`
+ * The main thread's work, in milliseconds, from the page's mark `from` to its mark `to`
  * (console.timeStamp labels): work that straddles a mark counts for its part inside.
  */
 export function mainThreadBetween(events: readonly TraceEvent[], from: string, to: string): number {
@@ -95,6 +109,6 @@ export function longestTaskBetween(events: readonly TraceEvent[], from: string, 
   const start = markOf(events, from);
   const end = markOf(events, to);
   if (!start || !end) return Number.NaN;
-  const begun = busySpans(events, start).filter(([s]) => s >= start.ts && s <= end.ts);
-  return Math.max(0, ...begun.map(([s, e]) => (e - s) / 1000));
+  const begun = busySpans(events, start).filter((span) => span.start >= start.ts && span.start <= end.ts);
+  return Math.max(0, ...begun.map((span) => (span.end - span.start) / 1000));
 }
