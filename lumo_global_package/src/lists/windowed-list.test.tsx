@@ -21,6 +21,14 @@ function drawList(count: number) {
   return { box: screen.getByTestId("box"), list: screen.getByTestId("list") };
 }
 
+/** The rows a counted list built, in order. */
+const builds: number[] = [];
+
+function CountedRow(props: { readonly index: number; readonly word: string }) {
+  builds.push(props.index);
+  return <li>{`${props.word} ${props.index}`}</li>;
+}
+
 describe("WindowedList", () => {
   afterEach(() => vi.restoreAllMocks());
 
@@ -67,11 +75,7 @@ describe("WindowedList", () => {
 
   it("a window that moves builds only the rows it brings in; new rows from the caller are all built anew", async () => {
     vi.spyOn(window, "innerHeight", "get").mockReturnValue(800);
-    const builds: number[] = [];
-    function Row(props: { readonly index: number; readonly word: string }) {
-      builds.push(props.index);
-      return <li>{`${props.word} ${props.index}`}</li>;
-    }
+    builds.length = 0;
     const list = (word: string) => (
       <div data-testid="box" style={{ overflowY: "auto", height: 800 }}>
         <WindowedList
@@ -80,7 +84,7 @@ describe("WindowedList", () => {
           count={600}
           estimatedRowHeight={100}
           gap={10}
-          renderRow={(index) => <Row key={index} index={index} word={word} />}
+          renderRow={(index) => <CountedRow key={index} index={index} word={word} />}
         />
       </div>
     );
