@@ -16,7 +16,8 @@
 // own ratios (a run measures a build's sizes back to back), their range beside it.
 // LUMO_BENCH_RUNS sets the runs of each size (default 3), LUMO_BENCH_FACTORS and LUMO_BENCH_LISTS
 // ("bills,documents") narrow the measures, LUMO_BENCH_TRACE=<file> keeps the last scroll's trace,
-// LUMO_BENCH_COMPARE=<dir> measures another build too, in the same turns, and prints both.
+// LUMO_BENCH_COMPARE=<dir> measures another build too, in the same turns, and prints both;
+// LUMO_BENCH_SCROLL=0 leaves the scroll out.
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -154,6 +155,9 @@ const lists: readonly List[] = [
   },
 ];
 
+/** LUMO_BENCH_SCROLL=0 measures the open alone: more runs in the same time. */
+const scrolls = process.env.LUMO_BENCH_SCROLL !== "0";
+
 const traceEvents = (raw: string) => (JSON.parse(raw) as { traceEvents: TraceEvent[] }).traceEvents;
 
 async function once(browser: Browser, origin: string, list: List, factor: number) {
@@ -174,16 +178,17 @@ async function once(browser: Browser, origin: string, list: List, factor: number
     await page.getByRole("tab", { name: new RegExp(`^${list.tab}`) }).click({ timeout: 30_000 });
     const marks = await marksOnceSet(page, "rows");
     const open = traceEvents((await browser.stopTracing()).toString());
+    const opened = {
+      work: mainThreadBetween(open, "bench-tap", "bench-rows"),
+      wall: (marks.rows ?? Number.NaN) - (marks.tap ?? Number.NaN),
+    };
+    if (!scrolls) return { ...opened, frames: [] };
     await page.waitForTimeout(500);
     await browser.startTracing(page, { categories: frameWorkCategories });
     await page.evaluate(scrollList);
     const raw = (await browser.stopTracing()).toString();
     if (process.env.LUMO_BENCH_TRACE) writeFileSync(process.env.LUMO_BENCH_TRACE, raw);
-    return {
-      work: mainThreadBetween(open, "bench-tap", "bench-rows"),
-      wall: (marks.rows ?? Number.NaN) - (marks.tap ?? Number.NaN),
-      frames: frameWork(traceEvents(raw)),
-    };
+    return { ...opened, frames: frameWork(traceEvents(raw)) };
   } finally {
     await context.close();
   }
@@ -249,7 +254,7 @@ function report(list: List, results: ReadonlyMap<number, readonly Run[]>) {
     const wallRatio = against(pairedRatio(runs, reference, (r) => r.wall, "wall", 1.3));
     const p95Ratio = against(pairedRatio(runs, reference, p95Of, "p95", 1.2));
     console.log(
-      `    ${list.name} ${String(factor).padStart(3)}× (${list.rowsAt(factor)} rows): open ${work.toFixed(0)} ms of main-thread work${ratio}; wall ${wall.toFixed(0)} ms${wallRatio}; scroll per frame p50 ${median(frames).toFixed(1)} ms p95 ${p95.toFixed(1)} ms (goal ≤ 8 ms: ${p95 <= 8 ? "met" : "MISSED"})${p95Ratio} over ${frames.length} frames`,
+      `    ${list.name} ${String(factor).padStart(3)}× (${list.rowsAt(factor)} rows): open ${work.toFixed(0)} ms of main-thread work${ratio}; wall ${wall.toFixed(0)} ms${wallRatio}${frames.length === 0 ? "" : `; scroll per frame p50 ${median(frames).toFixed(1)} ms p95 ${p95.toFixed(1)} ms (goal ≤ 8 ms: ${p95 <= 8 ? "met" : "MISSED"})${p95Ratio} over ${frames.length} frames`}`,
     );
   }
 }
