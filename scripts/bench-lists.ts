@@ -1,15 +1,23 @@
-// The supply page's long lists in Chromium, against the demo gateway serving the build, with the
-// multi-supply customer's answers repeated 1×, 10× and 100× (the gateway's own fixtures, each bill
-// and document copied under a new number): Casa Milano's bills (6, 60, 600) and its documents.
-// - open: the tap on the supply card, then on the list's tab, until the frame after the list's
-//   first screen of rows is in the page (a windowed list draws no more; the chart above the bills
-//   comes in the same build); the reference is the same at 10× (goal at 100×: at most 1.3× it);
+// The supply page's long lists in Chromium under the mobile profile's CPU (slowed 4×), against the
+// demo gateway serving the build, with the multi-supply customer's answers repeated 1×, 10× and 100×
+// (the gateway's own fixtures, each bill and document copied under a new number): Casa Milano's
+// bills (6, 60, 600) and its documents.
+// - open: the main thread's work, from a Chromium trace, from the tap on the supply card (then on
+//   the list's tab) until the frame after the list's first screen of rows is in the page: every task
+//   counts, the answer's reading, script, style, layout and paint, by the thread's own time (other
+//   processes on the machine do not stretch it), and none of the time spent waiting; the wall time
+//   beside it. The reference is the same at 10× (goal at 100×: at most 1.3×);
 // - scroll: the main thread's work per frame while the page scrolls down over the list, 12 px a
-//   frame, from a Chromium trace: every task of the frame counts, script, style, layout and paint
+//   frame, from a Chromium trace: every task of the frame counts, script, style, layout and paint,
+//   by the thread's own time
 //   (goals: p95 at most 8 ms, and at 100× at most 1.2× the p95 at 10×).
-// The sizes take turns run by run, so a slower spell of the machine touches them alike.
+// The sizes (and the builds) take turns run by run, in a new order each run, so a slower spell of
+// the machine touches them alike; the figures are medians, and a ratio is the median of the runs'
+// own ratios (a run measures a build's sizes back to back), their range beside it.
 // LUMO_BENCH_RUNS sets the runs of each size (default 3), LUMO_BENCH_FACTORS and LUMO_BENCH_LISTS
-// ("bills,documents") narrow the measures, LUMO_BENCH_TRACE=<file> keeps the last scroll's trace.
+// ("bills,documents") narrow the measures, LUMO_BENCH_TRACE=<file> keeps the last scroll's trace,
+// LUMO_BENCH_COMPARE=<dir> measures another build too, in the same turns, and prints both;
+// LUMO_BENCH_SCROLL=0 leaves the scroll out.
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -17,27 +25,34 @@ import type { Browser, Page } from "@playwright/test";
 import type { GatewayRoute } from "../gateway/src/route";
 import { gatewayRoutes } from "../gateway/src/routes/route-table";
 import {
-  againstReference,
   changed,
   gatewaysBySize,
-  inTurns,
   isObject,
   repeated,
   runsPerSize,
+  type SizedGateway,
   sizeFactors,
 } from "./sized-gateways";
-import { frameWork, frameWorkCategories, type TraceEvent } from "./trace-work";
+import { frameWork, frameWorkCategories, mainThreadBetween, type TraceEvent } from "./trace-work";
 import {
   fillLogin,
   launchBenchBrowser,
   marksOnceSet,
   median,
+  mobileCpu,
+  mobileCpuSlowdown,
   quantile,
   tapThenReadyMarks,
 } from "./walk-steps";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const distDir = process.env.LUMO_BENCH_DIST || join(root, "app", "dist");
+const builds = [
+  { label: "this build", distDir },
+  ...(process.env.LUMO_BENCH_COMPARE
+    ? [{ label: process.env.LUMO_BENCH_COMPARE, distDir: process.env.LUMO_BENCH_COMPARE }]
+    : []),
+];
 
 const billsPath = "/msa/web/pag/v4/sap/archivioBollette";
 const documentsPath = "/msa/web/ws/v1/getDocuments";
@@ -99,6 +114,7 @@ const installMarks = (rows: string, count: number) =>
     '[aria-label^="Scheda della fornitura Casa Milano "]',
     "rows",
     `document.querySelectorAll(${JSON.stringify(rows)}).length >= ${count}`,
+    true,
   );
 
 const scrollList = `(async () => {
@@ -139,6 +155,11 @@ const lists: readonly List[] = [
   },
 ];
 
+/** LUMO_BENCH_SCROLL=0 measures the open alone: more runs in the same time. */
+const scrolls = process.env.LUMO_BENCH_SCROLL !== "0";
+
+const traceEvents = (raw: string) => (JSON.parse(raw) as { traceEvents: TraceEvent[] }).traceEvents;
+
 async function once(browser: Browser, origin: string, list: List, factor: number) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "it-IT" });
   try {
@@ -150,60 +171,118 @@ async function once(browser: Browser, origin: string, list: List, factor: number
     const card = page.getByRole("button", { name: /^Scheda della fornitura Casa Milano / });
     await card.waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1000);
+    await mobileCpu(page);
     await page.evaluate(installMarks(list.rows, Math.min(list.rowsAt(factor), firstScreenRows)));
+    await browser.startTracing(page, { categories: frameWorkCategories });
     await card.click();
     await page.getByRole("tab", { name: new RegExp(`^${list.tab}`) }).click({ timeout: 30_000 });
     const marks = await marksOnceSet(page, "rows");
+    const open = traceEvents((await browser.stopTracing()).toString());
+    const opened = {
+      work: mainThreadBetween(open, "bench-tap", "bench-rows"),
+      wall: (marks.rows ?? Number.NaN) - (marks.tap ?? Number.NaN),
+    };
+    if (!scrolls) return { ...opened, frames: [] };
     await page.waitForTimeout(500);
     await browser.startTracing(page, { categories: frameWorkCategories });
     await page.evaluate(scrollList);
     const raw = (await browser.stopTracing()).toString();
     if (process.env.LUMO_BENCH_TRACE) writeFileSync(process.env.LUMO_BENCH_TRACE, raw);
-    const trace = JSON.parse(raw) as { traceEvents: TraceEvent[] };
-    return {
-      open: (marks.rows ?? Number.NaN) - (marks.tap ?? Number.NaN),
-      frames: frameWork(trace.traceEvents),
-    };
+    return { ...opened, frames: frameWork(traceEvents(raw)) };
   } finally {
     await context.close();
+  }
+}
+
+type Run = Awaited<ReturnType<typeof once>>;
+
+/**
+ * Every build at every size, `runs` times. Each run takes the builds in turn, one after the other
+ * in a new order; a build's sizes are measured back to back, in one order and then in the other.
+ */
+async function inTurns(
+  served: readonly { readonly build: string; readonly gateways: readonly SizedGateway[] }[],
+  runs: number,
+  measure: (origin: string, factor: number) => Promise<Run>,
+) {
+  const results = new Map<string, Map<number, Run[]>>();
+  for (let run = 0; run < runs; run++)
+    for (let k = 0; k < served.length; k++) {
+      const { build, gateways } = served[(run + k) % served.length] ?? { build: "", gateways: [] };
+      const bySize = results.get(build) ?? new Map<number, Run[]>();
+      results.set(build, bySize);
+      for (const { factor, origin } of run % 2 === 0 ? gateways : [...gateways].reverse())
+        bySize.set(factor, [...(bySize.get(factor) ?? []), await measure(origin, factor)]);
+    }
+  return results;
+}
+
+/**
+ * A size's figure against the reference size's, run by run: the two sizes of one run are measured
+ * one after the other, so a slower spell of the machine touches both; the median of those ratios,
+ * and their range, tell more than the ratio of two medians taken minutes apart.
+ */
+function pairedRatio(
+  runs: readonly Run[],
+  reference: readonly Run[],
+  pick: (run: Run) => number,
+  what: string,
+  goal: number,
+) {
+  const ratios = runs.flatMap((run, i) => {
+    const base = reference[i];
+    return base ? [pick(run) / pick(base)] : [];
+  });
+  const middle = median(ratios);
+  const low = Math.min(...ratios);
+  const high = Math.max(...ratios);
+  return `, ${middle.toFixed(2)}× the 10× ${what} (runs ${low.toFixed(2)}–${high.toFixed(2)}×; goal ≤ ${goal}×: ${middle <= goal ? "met" : "MISSED"})`;
+}
+
+const p95Of = (run: Run) => quantile(run.frames, 0.95);
+
+function report(list: List, results: ReadonlyMap<number, readonly Run[]>) {
+  const reference = results.get(10) ?? [];
+  for (const factor of [...results.keys()].sort((a, b) => a - b)) {
+    const runs = results.get(factor) ?? [];
+    const frames = runs.flatMap((r) => r.frames);
+    const work = median(runs.map((r) => r.work));
+    const wall = median(runs.map((r) => r.wall));
+    const p95 = quantile(frames, 0.95);
+    const against = (text: string) => (factor === 10 ? " (the reference)" : factor === 100 ? text : "");
+    const ratio = against(pairedRatio(runs, reference, (r) => r.work, "open", 1.3));
+    const wallRatio = against(pairedRatio(runs, reference, (r) => r.wall, "wall", 1.3));
+    const p95Ratio = against(pairedRatio(runs, reference, p95Of, "p95", 1.2));
+    console.log(
+      `    ${list.name} ${String(factor).padStart(3)}× (${list.rowsAt(factor)} rows): open ${work.toFixed(0)} ms of main-thread work${ratio}; wall ${wall.toFixed(0)} ms${wallRatio}${frames.length === 0 ? "" : `; scroll per frame p50 ${median(frames).toFixed(1)} ms p95 ${p95.toFixed(1)} ms (goal ≤ 8 ms: ${p95 <= 8 ? "met" : "MISSED"})${p95Ratio} over ${frames.length} frames`}`,
+    );
   }
 }
 
 const browser = await launchBenchBrowser();
 try {
   console.log(
-    `  cliente@lumo.demo, Casa Milano; medians of ${runsPerSize} runs a size (each in a fresh browser context)`,
+    `  cliente@lumo.demo, Casa Milano, CPU slowed ${mobileCpuSlowdown}×; medians of ${runsPerSize} runs a size (each in a fresh browser context)`,
   );
   const only = process.env.LUMO_BENCH_LISTS?.split(",");
   for (const list of lists.filter((l) => !only || only.includes(l.name))) {
-    const { gateways, close } = await gatewaysBySize(distDir, sizeFactors, routesAt);
+    const served = await Promise.all(
+      builds.map(async (build) => ({
+        build,
+        ...(await gatewaysBySize(build.distDir, sizeFactors, routesAt)),
+      })),
+    );
     try {
-      const results = await inTurns(gateways, runsPerSize, ({ factor, origin }) =>
+      const turns = served.map(({ build, gateways }) => ({ build: build.label, gateways }));
+      const results = await inTurns(turns, runsPerSize, (origin, factor) =>
         once(browser, origin, list, factor),
       );
-      const opens = new Map([...results].map(([factor, all]) => [factor, median(all.map((r) => r.open))]));
-      const reference = opens.get(10);
-      const p95s = new Map(
-        [...results].map(([factor, all]) => [
-          factor,
-          quantile(
-            all.flatMap((r) => r.frames),
-            0.95,
-          ),
-        ]),
-      );
-      for (const [factor, all] of results) {
-        const open = opens.get(factor) ?? Number.NaN;
-        const frames = all.flatMap((r) => r.frames);
-        const p95 = p95s.get(factor) ?? Number.NaN;
-        const ratio = againstReference(factor, open, 10, reference, "open", 1.3);
-        const p95Ratio = againstReference(factor, p95, 10, p95s.get(10), "p95", 1.2);
-        console.log(
-          `  ${list.name} ${String(factor).padStart(3)}× (${list.rowsAt(factor)} rows): open ${open.toFixed(0)} ms${ratio}; scroll per frame p50 ${median(frames).toFixed(1)} ms p95 ${p95.toFixed(1)} ms (goal ≤ 8 ms: ${p95 <= 8 ? "met" : "MISSED"})${p95Ratio} over ${frames.length} frames`,
-        );
+      for (const build of builds) {
+        console.log(`  ${build.label}:`);
+        report(list, results.get(build.label) ?? new Map());
       }
     } finally {
-      close();
+      for (const { close } of served) close();
     }
   }
 } finally {

@@ -25,7 +25,7 @@ import {
   runsPerSize,
   sizeFactors,
 } from "./sized-gateways";
-import { longestTaskBetween, mainThreadBetween, type TraceEvent } from "./trace-work";
+import { frameWorkCategories, longestTaskBetween, mainThreadBetween, type TraceEvent } from "./trace-work";
 import {
   fillLogin,
   launchBenchBrowser,
@@ -95,7 +95,7 @@ async function once(browser: Browser, origin: string): Promise<Run> {
     const marks = await marksOnceSet(page, "card");
     await page.getByRole("dialog").getByRole("button", { name: "Chiudi" }).click({ timeout: 30_000 });
     await page.waitForTimeout(1000);
-    await browser.startTracing(page, { categories: ["devtools.timeline", "toplevel"] });
+    await browser.startTracing(page, { categories: frameWorkCategories });
     await page.evaluate(pageChanges);
     const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
     const spans = Array.from(

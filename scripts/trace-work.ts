@@ -1,82 +1,114 @@
 // The main thread's work in a Chromium trace, for the benchmarks: per frame while a page scrolls,
 // or in all between two marks. The page marks with console.timeStamp; the trace must hold the
-// "devtools.timeline" and "toplevel" categories.
+// categories of `frameWorkCategories`.
 
 export type TraceEvent = {
   name: string;
   ph: string;
   ts: number;
   dur?: number;
+  /** The thread's own time in the event: less than `dur` while other processes held the CPU. */
+  tdur?: number;
   pid: number;
   tid: number;
   args?: { data?: { message?: string } };
 };
 
-export const frameWorkCategories = ["devtools.timeline", "toplevel"];
+/**
+ * "toplevel" alone misses work: the scheduler runs a task's microtasks (a promise's reactions,
+ * Preact's renders among them) and some mojo messages outside its "ThreadControllerImpl::RunTask";
+ * the timeline's "RunTask" of "disabled-by-default-devtools.timeline" wraps those too.
+ */
+export const frameWorkCategories = ["devtools.timeline", "disabled-by-default-devtools.timeline", "toplevel"];
+
+/** A stretch the main thread was busy: from `start` to `end`, `work` of it its own (thread) time. */
+interface Span {
+  readonly start: number;
+  end: number;
+  work: number;
+}
 
 /**
- * The main-thread time of every frame between the page's two marks, in milliseconds: the time of the
- * main thread's tasks (script, scroll handlers, React, style, layout, paint) from the end of one
- * frame's rendering to the end of the next. The frame interval alone cannot show this: the display
- * paces it at 16.7 ms whatever the work.
+ * The spans the main thread of the page that marked `mark` was busy, in microseconds, in order and
+ * apart: every complete event on it, whatever its name, nested ones inside the spans of the events
+ * that hold them, so no time counts twice. A span's work is its events' thread time where the trace
+ * has it: a machine busy with other processes stretches a task's duration, not its thread time.
+ */
+function busySpans(events: readonly TraceEvent[], mark: TraceEvent): Span[] {
+  const onMain = events
+    .filter((e) => e.ph === "X" && (e.dur ?? 0) > 0 && e.pid === mark.pid && e.tid === mark.tid)
+    .sort((a, b) => a.ts - b.ts);
+  const spans: Span[] = [];
+  for (const e of onMain) {
+    const dur = e.dur ?? 0;
+    const end = e.ts + dur;
+    const work = Math.min(e.tdur ?? dur, dur);
+    const last = spans[spans.length - 1];
+    if (!last || e.ts >= last.end) spans.push({ start: e.ts, end, work });
+    else if (end > last.end) {
+      // Begun inside the span and ending after it: only its part beyond counts.
+      last.work += (work * (end - last.end)) / dur;
+      last.end = end;
+    }
+  }
+  return spans;
+}
+
+/** The work of `spans` inside `from`..`to`, in milliseconds: a span cut by either counts for its part inside. */
+function busyWithin(spans: readonly Span[], from: number, to: number): number {
+  let total = 0;
+  for (const { start, end, work } of spans) {
+    const inside = Math.min(end, to) - Math.max(start, from);
+    if (inside > 0) total += (work * inside) / (end - start);
+  }
+  return total / 1000;
+}
+
+/**
+ * The main-thread work of every frame between the page's two marks, in milliseconds: the time the
+ * main thread was busy (tasks, the microtasks after them, scroll handlers, React, style, layout,
+ * paint) from the end of one frame's rendering to the end of the next. The frame interval alone
+ * cannot show this: the display paces it at 16.7 ms whatever the work.
  */
 export function frameWork(events: readonly TraceEvent[]): number[] {
   const marks = events.filter((e) => e.name === "TimeStamp").sort((a, b) => a.ts - b.ts);
   const first = marks[0];
   const last = marks[marks.length - 1];
   if (!first || !last) return [];
-  const onMain = (e: TraceEvent) => e.pid === first.pid && e.tid === first.tid;
   const ends = events
-    .filter((e) => e.name === "AnimationFrame::Render" && e.ph === "e" && onMain(e))
+    .filter(
+      (e) =>
+        e.name === "AnimationFrame::Render" && e.ph === "e" && e.pid === first.pid && e.tid === first.tid,
+    )
     .map((e) => e.ts)
     .filter((ts) => ts >= first.ts && ts <= last.ts)
     .sort((a, b) => a - b);
-  const tasks = events.filter((e) => e.name === "ThreadControllerImpl::RunTask" && e.ph === "X" && onMain(e));
-  const work = ends.slice(1).map(() => 0);
-  for (const task of tasks) {
-    // The frame whose rendering ends next after the task started.
-    const frame = ends.findIndex((end) => end > task.ts) - 1;
-    if (frame >= 0 && frame < work.length) work[frame] = (work[frame] ?? 0) + (task.dur ?? 0) / 1000;
-  }
-  return work;
+  const spans = busySpans(events, first);
+  return ends.slice(1).map((end, i) => busyWithin(spans, ends[i] ?? end, end));
 }
 
-/** The page's marks `from` and `to` (console.timeStamp labels) and the main thread's tasks. */
-function markedSpan(events: readonly TraceEvent[], from: string, to: string) {
-  const mark = (label: string) =>
-    events.find((e) => e.name === "TimeStamp" && e.args?.data?.message === label);
-  const start = mark(from);
-  const end = mark(to);
-  if (!start || !end) return undefined;
-  const tasks = events.filter(
-    (task) =>
-      task.name === "ThreadControllerImpl::RunTask" &&
-      task.ph === "X" &&
-      task.pid === start.pid &&
-      task.tid === start.tid,
-  );
-  return { start: start.ts, end: end.ts, tasks };
+const markOf = (events: readonly TraceEvent[], label: string) =>
+  events.find((e) => e.name === "TimeStamp" && e.args?.data?.message === label);
+
+/**
+ * The main thread's work, in milliseconds, from the page's mark `from` to its mark `to`
+ * (console.timeStamp labels): work that straddles a mark counts for its part inside.
+ */
+export function mainThreadBetween(events: readonly TraceEvent[], from: string, to: string): number {
+  const start = markOf(events, from);
+  const end = markOf(events, to);
+  if (!start || !end) return Number.NaN;
+  return busyWithin(busySpans(events, start), start.ts, end.ts);
 }
 
 /**
- * The main thread's task time, in milliseconds, from the page's mark `from` to its mark `to`
- * (console.timeStamp labels): a task that straddles a mark counts for its part inside.
+ * The longest stretch the main thread was busy without a break, in milliseconds, begun between the
+ * page's marks `from` and `to`: a task and the microtasks run after it count as one.
  */
-export function mainThreadBetween(events: readonly TraceEvent[], from: string, to: string): number {
-  const span = markedSpan(events, from, to);
-  if (!span) return Number.NaN;
-  let total = 0;
-  for (const task of span.tasks) {
-    const inside = Math.min(task.ts + (task.dur ?? 0), span.end) - Math.max(task.ts, span.start);
-    if (inside > 0) total += inside / 1000;
-  }
-  return total;
-}
-
-/** The longest main-thread task, in milliseconds, begun between the page's marks `from` and `to`. */
 export function longestTaskBetween(events: readonly TraceEvent[], from: string, to: string): number {
-  const span = markedSpan(events, from, to);
-  if (!span) return Number.NaN;
-  const begun = span.tasks.filter((task) => task.ts >= span.start && task.ts <= span.end);
-  return Math.max(0, ...begun.map((task) => (task.dur ?? 0) / 1000));
+  const start = markOf(events, from);
+  const end = markOf(events, to);
+  if (!start || !end) return Number.NaN;
+  const begun = busySpans(events, start).filter((span) => span.start >= start.ts && span.start <= end.ts);
+  return Math.max(0, ...begun.map((span) => (span.end - span.start) / 1000));
 }

@@ -23,7 +23,16 @@ export async function mobileProfile(page: Page, options: { readonly cacheDisable
     downloadThroughput: (1.6 * 1024 * 1024) / 8,
     uploadThroughput: (750 * 1024) / 8,
   });
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: mobileCpuSlowdown });
+}
+
+/** How much slower than this machine the mobile profile's CPU runs. */
+export const mobileCpuSlowdown = 4;
+
+/** The mobile profile's CPU alone on `page`, the network left as it is. */
+export async function mobileCpu(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: mobileCpuSlowdown });
 }
 
 /**
@@ -41,20 +50,32 @@ export async function fillLogin(page: Page, url: string, username: string): Prom
 /**
  * Script text for the page (the benches run under tsx, whose helpers a function handed to the page
  * lacks): marks `tap` at the first click inside `tapSelector`, and `name` the frame after `ready`
- * (an expression) first holds after that tap; an `inert` mark dropped counts as a change too.
+ * (an expression) first holds after that tap; an `inert` mark dropped counts as a change too. With
+ * `traced`, the page marks both in a trace too, at the same moments ("bench-tap", "bench-" + name).
  */
-export const tapThenReadyMarks = (tapSelector: string, name: string, ready: string) => `(() => {
+export const tapThenReadyMarks = (
+  tapSelector: string,
+  name: string,
+  ready: string,
+  traced = false,
+) => `(() => {
   const marks = {};
   window.__benchMarks = marks;
+  const trace = (label) => { if (${traced}) console.timeStamp(label); };
   document.addEventListener("click", (event) => {
-    if (event.target && event.target.closest && event.target.closest(${JSON.stringify(tapSelector)}))
-      marks.tap ??= performance.now();
+    if (marks.tap === undefined && event.target && event.target.closest && event.target.closest(${JSON.stringify(tapSelector)})) {
+      marks.tap = performance.now();
+      trace("bench-tap");
+    }
   }, true);
   new MutationObserver(() => {
     if (marks.tap === undefined || marks[${JSON.stringify(name)}] !== undefined) return;
     if (${ready}) {
       marks[${JSON.stringify(name)}] = -1;
-      requestAnimationFrame(() => setTimeout(() => { marks[${JSON.stringify(name)}] = performance.now(); }, 0));
+      requestAnimationFrame(() => setTimeout(() => {
+        marks[${JSON.stringify(name)}] = performance.now();
+        trace(${JSON.stringify(`bench-${name}`)});
+      }, 0));
     }
   }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ["inert"] });
 })()`;

@@ -1,5 +1,5 @@
 import { custom, jsonTypeName, type Kind, readFailure } from "@lumo/shared/src/json/record-kit";
-import { format, isValid, parseISO } from "date-fns";
+import { format, parseISO } from "date-fns";
 
 const invalidDate = "Invalid date format";
 
@@ -12,7 +12,8 @@ function readIsoDate(raw: unknown): Date {
     );
   }
   const date = parseIsoText(raw);
-  if (!isValid(date)) throw readFailure(invalidDate);
+  // A date read is always a Date: only its time can be invalid (read in place, a long archive reads thousands).
+  if (Number.isNaN(date.getTime())) throw readFailure(invalidDate);
   return date;
 }
 

@@ -56,7 +56,8 @@ export function AmountBarChart<T>(props: AmountBarChartProps<T>) {
   const [pages] = useState(() => pageCount(props.data.size, chartLayout.amountVisibleBars));
   const { page, moveToPage } = useChartPages(scroll, pages);
   const [selectedColumn, setSelectedColumn] = useState<LMGraphDataSelect | undefined>(undefined);
-  const [, setRevision] = useState(0);
+  // A selection changes the caller's map in place: the revision tells the values read from it.
+  const [revision, setRevision] = useState(0);
   const { data } = props;
   const count = data.size;
 
@@ -68,10 +69,16 @@ export function AmountBarChart<T>(props: AmountBarChartProps<T>) {
     chartLayout.amountBarWidth,
   );
   const places = useDrawnPlaces({ scroll, data, slot, viewWidth: viewport });
-  // The caller's map changes in place on a selection, so these follow every build.
-  const scale = chartScale(props.width, props.scaleStep, data);
-  const stacks = cumulativeStack(data);
-  const labels = [...data.keys()];
+  // Read again when the map changes, in place (a selection) or for another one, and only then: a long
+  // history's columns are not walked again for every build.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the revision marks the map changed in place
+  const scale = useMemo(
+    () => chartScale(props.width, props.scaleStep, data),
+    [props.width, props.scaleStep, data, revision],
+  );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the revision marks the map changed in place
+  const stacks = useMemo(() => cumulativeStack(data), [data, revision]);
+  const labels = useMemo(() => [...data.keys()], [data]);
   const colours = useMemo(() => legendColours(data), [data]);
 
   // Opens on the newest bills once the chart is laid out, before its first frame is painted.

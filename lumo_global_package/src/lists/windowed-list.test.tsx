@@ -21,6 +21,14 @@ function drawList(count: number) {
   return { box: screen.getByTestId("box"), list: screen.getByTestId("list") };
 }
 
+/** The rows a counted list built, in order. */
+const builds: number[] = [];
+
+function CountedRow(props: { readonly index: number; readonly word: string }) {
+  builds.push(props.index);
+  return <li>{`${props.word} ${props.index}`}</li>;
+}
+
 describe("WindowedList", () => {
   afterEach(() => vi.restoreAllMocks());
 
@@ -63,6 +71,50 @@ describe("WindowedList", () => {
     const first = Number(drawn[0]?.replace("Riga ", ""));
     expect(first).toBeGreaterThan(30);
     expect(list.style.paddingTop).toBe(`${16 + first * 110}px`);
+  });
+
+  it("a window that moves builds only the rows it brings in; new rows from the caller are all built anew", async () => {
+    vi.spyOn(window, "innerHeight", "get").mockReturnValue(800);
+    builds.length = 0;
+    const list = (word: string) => (
+      <div data-testid="box" style={{ overflowY: "auto", height: 800 }}>
+        <WindowedList
+          as="ul"
+          testId="list"
+          count={600}
+          estimatedRowHeight={100}
+          gap={10}
+          renderRow={(index) => <CountedRow key={index} index={index} word={word} />}
+        />
+      </div>
+    );
+    const { rerender } = render(list("Riga"));
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    const box = screen.getByTestId("box");
+    const node = screen.getByTestId("list");
+    const before = new Set(rowsOf(node));
+    vi.spyOn(box, "getBoundingClientRect").mockReturnValue(new DOMRect(0, 0, 390, 800));
+    vi.spyOn(box, "clientHeight", "get").mockReturnValue(800);
+    // Scrolled 1 320 px: row 12 at the view's top, past the screen to spare below the first window.
+    vi.spyOn(node, "getBoundingClientRect").mockReturnValue(new DOMRect(0, -1320, 390, 66000));
+    builds.length = 0;
+    await act(async () => {
+      box.dispatchEvent(new Event("scroll"));
+      await new Promise((done) => requestAnimationFrame(() => done(undefined)));
+    });
+    const after = rowsOf(node);
+    expect(after.length).toBeLessThan(40);
+    expect(after).toContain("Riga 25");
+    const stayed = after.filter((row) => before.has(row));
+    expect(stayed.length).toBeGreaterThan(5);
+    // Each row built once, and only the rows the window did not hold.
+    expect(builds.map((index) => `Riga ${index}`).sort()).toEqual(
+      after.filter((row) => !before.has(row)).sort(),
+    );
+    builds.length = 0;
+    rerender(list("Fila"));
+    expect(rowsOf(node)).toEqual(after.map((row) => row.replace("Riga", "Fila")));
+    expect(builds).toHaveLength(after.length);
   });
 
   it("a list that grows draws its new rows, one that shrinks drops the rows gone", () => {

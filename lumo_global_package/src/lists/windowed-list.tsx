@@ -27,7 +27,11 @@ export interface WindowedListProps {
   /** The list's own element: `ul` or `ol` when each row is an `li`. */
   readonly as?: "ul" | "ol" | "div";
   readonly count: number;
-  /** Draws row `index` as exactly one element: the list's child, so its `li` for a list. */
+  /**
+   * Draws row `index` as exactly one element: the list's child, so its `li` for a list. A row drawn
+   * stays as it was drawn while the same function is given: a new function (a new build of the
+   * caller, its rows' data changed) draws every row anew.
+   */
   readonly renderRow: (index: number) => ReactNode;
   /** A row's height before it is first drawn, close to a typical row's. */
   readonly estimatedRowHeight: number;
@@ -153,9 +157,20 @@ export function WindowedList(props: WindowedListProps): ReactNode {
     };
   }, [boxOf]);
 
+  // The rows already drawn are handed back as the same elements, which the renderer then leaves as
+  // they are: a window that moves builds only the rows it brings in, not every row it shows.
+  const drawnRows = useRef({ render: props.renderRow, count, rows: new Map<number, ReactNode>() });
+  if (drawnRows.current.render !== props.renderRow || drawnRows.current.count !== count)
+    drawnRows.current = { render: props.renderRow, count, rows: new Map() };
+  const kept = drawnRows.current.rows;
+  for (const index of kept.keys()) if (index < shown.start || index >= shown.end) kept.delete(index);
   const { before, after } = heights.spaceAround(count, shown);
   const rows: ReactNode[] = [];
-  for (let i = shown.start; i < shown.end; i++) rows.push(props.renderRow(i));
+  for (let i = shown.start; i < shown.end; i++) {
+    const row = kept.has(i) ? kept.get(i) : props.renderRow(i);
+    kept.set(i, row);
+    rows.push(row);
+  }
   return createElement(
     props.as ?? "div",
     {

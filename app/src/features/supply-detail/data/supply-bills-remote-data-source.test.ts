@@ -103,6 +103,14 @@ describe("bills archive", () => {
       commodity: "elettrico",
     });
     expect(bills[0]?.paymentDate?.getDate()).toBe(27);
+    // The other card of the account has the same bill, with its own supply's values.
+    const { codiceFornitura, supplyAddress, supplyAlias, ...sameBill } = bills[0] ?? {};
+    expect(bills[1]).toEqual({
+      ...sameBill,
+      codiceFornitura: "FX",
+      supplyAddress: "Via FX",
+      supplyAlias: "Casa FX",
+    });
   });
 
   it("leaves the payment date out of a bill the archive gives none, empty or absent", () => {

@@ -55,20 +55,36 @@ function cardsOfSession(): readonly ArchiveCard[] {
   return locator.maybeGet(AppSession)?.supplyCards ?? [];
 }
 
-function billEntity(bill: HomeArchiveBill, account: HomeAccountBills, card: ArchiveCard): BillEntity {
+/** What a bill's entity reads of the bill alone, the same for every card it is joined with. */
+function billValues(bill: HomeArchiveBill) {
   const period = bill.Periododiriferimento ?? "";
   return {
     amount: parseAmount(bill.Importofattura),
-    emissionDate: bill.Dataemissione,
-    expirationDate: bill.Datascadenza,
     statePay: mapBillState(bill),
-    numerorataidentificativounivno: bill.Numerorataidentificativounivno,
-    tipoDocumento: bill.Tipodocumento,
     period: formatBillPeriodTitle(period) ?? "",
     semanticPeriod: formatSemanticPeriod(period) ?? "",
+    tvTax: parseAmount(bill.ImportocanoneTV),
+  };
+}
+
+function billEntity(
+  bill: HomeArchiveBill,
+  values: ReturnType<typeof billValues>,
+  account: HomeAccountBills,
+  card: ArchiveCard,
+): BillEntity {
+  return {
+    amount: values.amount,
+    emissionDate: bill.Dataemissione,
+    expirationDate: bill.Datascadenza,
+    statePay: values.statePay,
+    numerorataidentificativounivno: bill.Numerorataidentificativounivno,
+    tipoDocumento: bill.Tipodocumento,
+    period: values.period,
+    semanticPeriod: values.semanticPeriod,
     docNumber: bill.Numerodocumento,
     numeropianorata: bill.Numeropianorata,
-    tvTax: parseAmount(bill.ImportocanoneTV),
+    tvTax: values.tvTax,
     documentType: bill.Tipodocumento,
     ...(bill.Datapagamento !== null ? { paymentDate: bill.Datapagamento } : {}),
     numeroContratto: account.contoContrattuale,
@@ -86,14 +102,18 @@ function billEntity(bill: HomeArchiveBill, account: HomeAccountBills, card: Arch
 
 /**
  * The archive joined to the supply cards the home keeps in the session: one entity per bill and
- * card of its contract account, in the answer's order; a bill no card has is dropped.
+ * card of its contract account, in the answer's order; a bill no card has is dropped. A bill's own
+ * values are read once, however many cards share its account.
  */
 export function foldBillsArchive(answer: HomeBillsArchive, cards: readonly ArchiveCard[]): BillsArchive {
   const bills: BillEntity[] = [];
   for (const account of answer.results) {
     const matching = cards.filter((card) => card.contoContrattuale === account.contoContrattuale);
-    for (const bill of account.fatture)
-      for (const card of matching) bills.push(billEntity(bill, account, card));
+    if (matching.length === 0) continue;
+    for (const bill of account.fatture) {
+      const values = billValues(bill);
+      for (const card of matching) bills.push(billEntity(bill, values, account, card));
+    }
   }
   return { bills };
 }

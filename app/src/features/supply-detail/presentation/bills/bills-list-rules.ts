@@ -17,8 +17,9 @@ export function supplyBills(
   contractAccount: string | undefined,
   commodity: string,
 ): BillEntity[] {
-  return sortBills(bills).filter(
-    (bill) => bill.numeroContratto === contractAccount && bill.commodity === commodity,
+  // Picked before they are sorted: the archive holds every card's bills of the account.
+  return sortBills(
+    bills.filter((bill) => bill.numeroContratto === contractAccount && bill.commodity === commodity),
   );
 }
 

@@ -249,20 +249,35 @@ function barLabel(bill: BillEntity): string {
   return `${bill.period.slice(0, 3)}\n${dash >= 0 ? bill.period.slice(dash + 1, dash + 4) : ""}`;
 }
 
-function barSemantics(bill: BillEntity): string {
+/** The chart's spoken words, read once for all its bars. */
+function chartWords() {
+  return {
+    credit: copyText("billsTab", "semanticCredit", "credito"),
+    notPaid: copyText("billsTab", "semanticStateNotPaid", "bolletta da pagare"),
+    inProcess: copyText("billsTab", "semanticStateInProcess", "pagamento in lavorazione"),
+    paid: copyText("billsTab", "semanticStatePaid", "bolletta pagata"),
+    amount: copyText("billsTab", "semanticAmount", "importo"),
+    tab: copyText("semantics", "tab", "Scheda"),
+    of: copyText("semantics", "of", "di"),
+    button: copyText("semantics", "button", "Pulsante"),
+    active: copyText("semantics", "active", "attivo"),
+    inactive: copyText("semantics", "inactive", "non attivo"),
+  };
+}
+
+type ChartWords = ReturnType<typeof chartWords>;
+
+function barSemantics(bill: BillEntity, words: ChartWords): string {
   const period =
     bill.semanticPeriod !== "" ? bill.semanticPeriod : format(bill.emissionDate, "MMMM", { locale: it });
-  const amount =
-    bill.amount > 0
-      ? bill.amount.toFixed(2)
-      : `${copyText("billsTab", "semanticCredit", "credito")} ${(-bill.amount).toFixed(2)}`;
+  const amount = bill.amount > 0 ? bill.amount.toFixed(2) : `${words.credit} ${(-bill.amount).toFixed(2)}`;
   const stateWord =
     bill.statePay.name === "toPay"
-      ? copyText("billsTab", "semanticStateNotPaid", "bolletta da pagare")
+      ? words.notPaid
       : ["inUpdate", "toVerify", "debitVerify"].includes(bill.statePay.name)
-        ? copyText("billsTab", "semanticStateInProcess", "pagamento in lavorazione")
-        : copyText("billsTab", "semanticStatePaid", "bolletta pagata");
-  return [period, copyText("billsTab", "semanticAmount", "importo"), amount, "€", stateWord].join(" ");
+        ? words.inProcess
+        : words.paid;
+  return [period, words.amount, amount, "€", stateWord].join(" ");
 }
 
 function InvoiceChart(props: {
@@ -271,24 +286,32 @@ function InvoiceChart(props: {
 }): ReactNode {
   const { invoices } = props;
   const width = Math.min(typeof window === "undefined" ? 358 : window.innerWidth - 32, 480);
+  const [words] = useState(chartWords);
   const data = useMemo(
     () =>
       new Map(
         invoices.map((bill, i) => [
-          new LMGraphLabel<BillEntity>(barLabel(bill), barSemantics(bill), bill),
+          new LMGraphLabel<BillEntity>(barLabel(bill), barSemantics(bill, words), bill),
           new LMGraphDataSelect(
             [new LMGraphData(bill.amount, billStateColor(bill.statePay))],
             i === invoices.length - 1,
           ),
         ]),
       ),
+    [invoices, words],
+  );
+  // The last bill of each year, whose bar closes the year's group.
+  const yearEnds = useMemo(
+    () =>
+      new Set(
+        invoices.filter((bill, i) => {
+          const next = invoices[i + 1];
+          return next === undefined || yearOf(next.emissionDate) !== yearOf(bill.emissionDate);
+        }),
+      ),
     [invoices],
   );
-  const lastOfYear = (bill: BillEntity | undefined) => {
-    if (!bill) return false;
-    const next = invoices[invoices.indexOf(bill) + 1];
-    return next === undefined || yearOf(next.emissionDate) !== yearOf(bill.emissionDate);
-  };
+  const lastOfYear = (bill: BillEntity | undefined) => bill !== undefined && yearEnds.has(bill);
   const last = invoices.at(-1);
   return (
     // Scrolled away, the band of a long history's bars is skipped by layout and paint.
@@ -320,7 +343,7 @@ function InvoiceChart(props: {
         separatorTest={(bill) => lastOfYear(bill)}
         legendBuilder={() => props.legend}
         pageSemanticsBuilder={(index, current, count) =>
-          `${copyText("semantics", "tab", "Scheda")} ${index + 1} ${copyText("semantics", "of", "di")} ${count} ${copyText("semantics", "button", "Pulsante")} ${index === current ? copyText("semantics", "active", "attivo") : copyText("semantics", "inactive", "non attivo")}`
+          `${words.tab} ${index + 1} ${words.of} ${count} ${words.button} ${index === current ? words.active : words.inactive}`
         }
       />
     </div>
