@@ -310,11 +310,15 @@ describe("a page coming on top", () => {
     });
     render(<RouterView router={router} history={false} />);
     const main = document.querySelector('[data-route="Main"]');
+    nextFrame();
+    expect(main).not.toHaveAttribute("inert");
     act(() => void router.push(new PageRouteInfo("Detail", new DetailArgs({ title: "Bolletta" }))));
     expect(main).toHaveAttribute("aria-hidden", "true");
     expect(main).not.toHaveAttribute("inert");
     nextFrame();
     expect(main).toHaveAttribute("inert");
+    // The page on top is live throughout.
+    expect(document.querySelector('[data-route="Detail"]')).not.toHaveAttribute("inert");
   });
 
   it("starts its slide in the frame that first draws it, from its start position", () => {

@@ -2,7 +2,6 @@ import { NavigatorContext, RouteContext } from "lumo_global_package/src/presente
 import {
   createContext,
   type ReactNode,
-  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -210,10 +209,9 @@ export function RouterView(props: RouterViewProps): ReactNode {
   // The layers in place with their slide played: the page right below the top one is hidden once the
   // top one is, as the pages further down are at once.
   const [settledKeys, setSettledKeys] = useState<ReadonlySet<string>>(() => new Set());
-  const onSettled = useCallback(
-    (key: string) => setSettledKeys((known) => (known.has(key) ? known : new Set(known).add(key))),
-    [],
-  );
+  // A new function each build: a layer told again finds its key known, and nothing changes.
+  const onSettled = (key: string) =>
+    setSettledKeys((known) => (known.has(key) ? known : new Set(known).add(key)));
 
   let topBlocking = -1;
   let topPage = -1;
@@ -374,19 +372,13 @@ function RouteLayer(props: RouteLayerProps): ReactNode {
   // page takes focus: turned inert in the tap's own task while it holds the tapped control's focus,
   // the browser works out the styles of the whole page at once, in that task. Under a sheet or a
   // dialog, and on its way out, a page takes no input from the start; back on top, it is live at once.
-  const laterInert = hidden === true && coveredByPage === true;
+  const laterInert = !!(hidden && coveredByPage);
   useLayoutEffect(() => {
     const node = ref.current;
     if (!node || entry.modal) return;
-    if (!hidden) {
-      node.removeAttribute("inert");
-      return;
-    }
-    if (!laterInert) {
-      node.setAttribute("inert", "");
-      return;
-    }
-    const frame = requestAnimationFrame(() => node.setAttribute("inert", ""));
+    const mark = () => node.toggleAttribute("inert", hidden === true);
+    if (!laterInert) return void mark();
+    const frame = requestAnimationFrame(mark);
     return () => cancelAnimationFrame(frame);
   }, [hidden, laterInert, entry.modal]);
 
