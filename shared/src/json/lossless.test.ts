@@ -4,11 +4,12 @@ import { describe, expect, it } from "vitest";
 import {
   isLosslessNumber,
   LosslessNumber,
-  parseForRecords,
   parseLossless,
   stringifyLossless,
+  surveyJsonText,
 } from "./lossless";
 import { integer, list, number, optional, record, text } from "./record-kit";
+import { parseForRecords, recordsTree } from "./records-tree";
 
 describe("parseLossless", () => {
   it.each([
@@ -187,5 +188,45 @@ describe("parseForRecords", () => {
 
   it("rejects malformed text with a SyntaxError", () => {
     expect(() => parseForRecords('{"a":}')).toThrow(SyntaxError);
+  });
+});
+
+describe("surveyJsonText", () => {
+  it.each([
+    ['{"a":[1,-2,{"b":3}]}', false],
+    ['{"t":"versione 2.0, da: 1.5 kWh, 2e3 punti","n":3}', false],
+    ['{"t":"\\"1.5\\" e [2.0]","n":[1,2]}', false],
+    ['{"t":"fine\\\\","n":0.5}', true],
+    ['{"a":true,"b":false,"c":null,"d":12}', false],
+    ['{"a":\t6e1}', true],
+    ['{"a":[1, 2E1]}', true],
+    ['{"a":123456789012345}', false],
+    ['{"a":1234567890123456}', true],
+    ['{"a":[2024,-12345678901234567]}', true],
+  ])("tells whether %s needs its lexemes", (text, needed) => {
+    expect(surveyJsonText(text).needsLexemes).toBe(needed);
+  });
+
+  it("counts the nesting outside strings only", () => {
+    expect(surveyJsonText('[[["[[[[{{{"]]]', 3).tooDeep).toBe(false);
+    expect(surveyJsonText("[[[[1]]]]", 3).tooDeep).toBe(true);
+    // Siblings close what they open: the deepest is three levels, not the sum.
+    expect(surveyJsonText('[[1],[2],{"a":[4]}]', 3).tooDeep).toBe(false);
+    expect(surveyJsonText('[[1],[2],{"a":[4]}]', 2).tooDeep).toBe(true);
+  });
+});
+
+describe("recordsTree", () => {
+  it("starts from the tree already parsed when no number needs its lexeme", () => {
+    const text = '{"a":[1,2],"t":"1.5 kWh"}';
+    const parsed: unknown = JSON.parse(text);
+    expect(recordsTree(text, parsed)).toBe(parsed);
+  });
+
+  it("keeps every lexeme of a text that needs them, as parseForRecords does", () => {
+    const text = '{"a":[60.0,2],"b":{"c":6e1}}';
+    const tree = recordsTree(text, JSON.parse(text));
+    expect(tree).toEqual(parseForRecords(text));
+    expect(stringifyLossless(tree)).toBe(text);
   });
 });

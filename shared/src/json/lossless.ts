@@ -1,4 +1,4 @@
-import { maxJsonDepth, nestsDeeperThan, tooDeep } from "./nesting";
+import { maxJsonDepth, tooDeep } from "./nesting";
 
 /** The mark lossless numbers carry, shared with the lossless-json library's own. */
 const losslessMark = Symbol.for("lossless-json.LosslessNumber");
@@ -93,48 +93,8 @@ function wrapNumber(value: number, survey: NumberSurvey): LosslessNumber | numbe
   return new LosslessNumber(String(value));
 }
 
-/** A digit right before a fraction or an exponent: how every non-integer lexeme begins. */
-const DIGIT_THEN_FRACTION = /\d[.eE]/g;
-/**
- * The same, or a run of sixteen digits: an integer that may lie beyond the safe range. Only a run's first
- * digit is tried for the sixteen (a later one has the same token start), so a long text of dates and
- * document numbers is read once, not once for each of a run's digits.
- */
-const FRACTION_OR_LONG_INTEGER = /\d[.eE]|(?<!\d)\d{16}/g;
-
-/**
- * True when the text may hold a number token written with a fraction or an exponent (or, with the
- * second pattern, sixteen digits or more). Each hit is traced back to the start of its token: a real
- * number token sits right after `:`, `[`, `,` or the start of the text. Hits inside strings ("v2.0",
- * "1.000 kWh") mostly fail that test; the few that pass only cost a slower parse.
- */
-function mayHoldFractionLexeme(text: string, pattern: RegExp = DIGIT_THEN_FRACTION): boolean {
-  pattern.lastIndex = 0;
-  for (let match = pattern.exec(text); match !== null; match = pattern.exec(text)) {
-    let i = match.index;
-    while (i >= 0 && isIntegerPartChar(text.charCodeAt(i))) i--;
-    while (i >= 0 && isJsonSpace(text.charCodeAt(i))) i--;
-    if (i < 0) return true;
-    const before = text.charCodeAt(i);
-    if (before === 0x3a || before === 0x5b || before === 0x2c) return true;
-  }
-  return false;
-}
-
-function isIntegerPartChar(code: number): boolean {
-  return (code >= 0x30 && code <= 0x39) || code === 0x2d;
-}
-
 function isJsonSpace(code: number): boolean {
   return code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
-}
-
-/**
- * True when the text may hold a number token written with a fraction, an exponent or sixteen digits
- * or more: one that a plain number may not give back as written. False only when there is none.
- */
-export function mayHoldLongOrFractionLexeme(text: string): boolean {
-  return mayHoldFractionLexeme(text, FRACTION_OR_LONG_INTEGER);
 }
 
 /**
@@ -144,7 +104,7 @@ export function mayHoldLongOrFractionLexeme(text: string): boolean {
  * The configuration is read at every start, so the common case runs on the native parser. When every
  * number of the parsed tree is a safe integer and no number token is written with a fraction or an
  * exponent, each lexeme is exactly `String(value)`. Anything else (60.0, 6e1, 0.5, -0, big integers)
- * goes through lossless-json, which keeps each lexeme as written.
+ * goes through the lexeme-keeping parse, which keeps each lexeme as written.
  */
 export function parseLossless(text: string): LosslessJson {
   const value: unknown = JSON.parse(text);
@@ -153,25 +113,62 @@ export function parseLossless(text: string): LosslessJson {
   const survey: NumberSurvey = { count: 0, onlySafeIntegers: true };
   wrapNumbers(value, survey);
   if (survey.count === 0) return value as LosslessJson;
-  if (!survey.onlySafeIntegers || mayHoldFractionLexeme(text)) return parseKeepingLexemes(text);
+  if (!survey.onlySafeIntegers || surveyJsonText(text).needsLexemes) return parseKeepingLexemes(text);
   return value as LosslessJson;
 }
 
+/** What one pass over a JSON text, its strings skipped, tells of its numbers and its nesting. */
+export interface JsonTextSurvey {
+  /**
+   * Some number is written with a fraction or an exponent, or with sixteen digits or more: a plain
+   * number may not give it back as written.
+   */
+  readonly needsLexemes: boolean;
+  /** Lists or objects nest deeper than the limit the survey was given. */
+  readonly tooDeep: boolean;
+}
+
+const isDigit = (code: number): boolean => code >= 0x30 && code <= 0x39;
+
 /**
- * JSON for the strict record readers, parsed at native speed. When no number token of the text is
- * written with a fraction or an exponent, or with sixteen digits or more, every number is an integer
- * in the safe range written the way `String` writes it; such numbers are left as plain JS numbers,
- * which the record kit's `integer()` reads as exactly as a `LosslessNumber`. Any other text is
- * parsed by `parseLossless`. Throws `SyntaxError` on malformed text.
- *
- * The one difference from `parseLossless`: values read with `json()` may hold plain numbers. Both
- * refuse a text nested deeper than `maxJsonDepth`, before a reader or a comparison walks it.
+ * Walks a JSON text once, jumping over its strings, so "v2.0" or "[1.5]" in a copy text counts for
+ * nothing. Outside strings a point only occurs in a number, and an exponent letter only right after
+ * a digit (the "e" of true and false follows a letter). An unclosed string says lexemes are needed,
+ * so that the lexeme-keeping parser reports the text.
  */
-export function parseForRecords(text: string): unknown {
-  const value: unknown = JSON.parse(text);
-  if (typeof value === "number" || mayHoldLongOrFractionLexeme(text)) return parseLossless(text);
-  if (nestsDeeperThan(value)) throw new SyntaxError(`JSON ${tooDeep}`);
-  return value;
+export function surveyJsonText(text: string, depthLimit: number = maxJsonDepth): JsonTextSurvey {
+  const length = text.length;
+  let needsLexemes = false;
+  let depth = 0;
+  let digits = 0;
+  for (let i = 0; i < length; i++) {
+    const code = text.charCodeAt(i);
+    if (code === 0x22 /* " */) {
+      // The closing quote is the first one not preceded by an odd run of backslashes.
+      let close = text.indexOf('"', i + 1);
+      while (close !== -1) {
+        let slashes = 0;
+        while (text.charCodeAt(close - 1 - slashes) === 0x5c /* \ */) slashes++;
+        if (slashes % 2 === 0) break;
+        close = text.indexOf('"', close + 1);
+      }
+      if (close === -1) return { needsLexemes: true, tooDeep: false };
+      i = close;
+      digits = 0;
+    } else if (isDigit(code)) {
+      if (++digits > 15) needsLexemes = true;
+    } else {
+      if (code === 0x2e /* . */ || ((code === 0x65 || code === 0x45) /* e E */ && digits > 0)) {
+        needsLexemes = true;
+      } else if (code === 0x5b /* [ */ || code === 0x7b /* { */) {
+        if (++depth > depthLimit) return { needsLexemes, tooDeep: true };
+      } else if (code === 0x5d /* ] */ || code === 0x7d /* } */) {
+        depth--;
+      }
+      digits = 0;
+    }
+  }
+  return { needsLexemes, tooDeep: false };
 }
 
 /** A member of a parsed object; a "__proto__" key is kept as plain data, as `JSON.parse` keeps it. */
@@ -196,7 +193,7 @@ const isNumberChar = (code: number): boolean =>
  * every number as its lexeme. A key given twice keeps its last value, as `JSON.parse` does; a string
  * holding an escape is handed to `JSON.parse`.
  */
-function parseKeepingLexemes(text: string): LosslessJson {
+export function parseKeepingLexemes(text: string): LosslessJson {
   let at = 0;
   const skipSpace = (): void => {
     while (isJsonSpace(text.charCodeAt(at))) at++;

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { parseForRecords, parseLossless } from "./lossless";
+import { parseLossless } from "./lossless";
 import { maxJsonDepth, nestsDeeperThan } from "./nesting";
 import { json, record } from "./record-kit";
+import { parseForRecords } from "./records-tree";
 
 /** Lists (or objects under "a") nested `depth` levels around `inner`. */
 function nestedText(depth: number, inner = "1", kind: "list" | "object" = "list"): string {

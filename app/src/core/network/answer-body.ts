@@ -1,4 +1,4 @@
-import { parseForRecords } from "@lumo/shared/src/json/lossless";
+import { parseForRecords, recordsTree } from "@lumo/shared/src/json/records-tree";
 import { BaseResponse, type JsonObject, OptionalDataResponse, type ResponseReadOptions } from "./envelopes";
 import type { HttpResponse } from "./http-client";
 
@@ -7,7 +7,10 @@ import type { HttpResponse } from "./http-client";
  * reader of an answer's body: every data source that hands `safeApiCall` a parser starts here.
  */
 export function answerBody(response: HttpResponse): unknown {
-  return response.text !== undefined ? parseForRecords(response.text) : response.data;
+  const { text, data } = response;
+  if (text === undefined) return data;
+  // The client has parsed a JSON body into `data` already: a long answer is not parsed twice.
+  return typeof data === "object" && data !== null ? recordsTree(text, data) : parseForRecords(text);
 }
 
 /** The parser of an answer in the usual envelope, whose `data` is required. */

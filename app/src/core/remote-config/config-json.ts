@@ -1,8 +1,4 @@
-import {
-  type LosslessJson,
-  mayHoldLongOrFractionLexeme,
-  parseLossless,
-} from "@lumo/shared/src/json/lossless";
+import { type LosslessJson, parseLossless, surveyJsonText } from "@lumo/shared/src/json/lossless";
 
 /** The configuration's `content` could not be turned into JSON: bad base64, bad UTF-8 or bad JSON. */
 export class ConfigContentError extends Error {
@@ -133,47 +129,6 @@ export function decodeConfigJson(base64: string): string {
   return exact ? text : decodeConfigContent(base64);
 }
 
-const isDigit = (code: number): boolean => code >= 48 && code <= 57;
-
-/**
- * True when some number of the JSON text needs its lexeme: one written with a fraction or an
- * exponent, or one too long for a double to hold exactly. Text inside strings is skipped, so
- * "v2.0" in a copy text does not count.
- */
-function needsLexemes(text: string): boolean {
-  const length = text.length;
-  let digits = 0;
-  let i = 0;
-  while (i < length) {
-    const code = text.charCodeAt(i);
-    if (code === 34 /* " */) {
-      // Jump to the closing quote: one not preceded by an odd run of backslashes.
-      let close = text.indexOf('"', i + 1);
-      while (close !== -1) {
-        let slashes = 0;
-        while (text.charCodeAt(close - 1 - slashes) === 92 /* \ */) slashes++;
-        if (slashes % 2 === 0) break;
-        close = text.indexOf('"', close + 1);
-      }
-      if (close === -1) return true; // malformed: let the lossless parser report it
-      i = close + 1;
-      digits = 0;
-      continue;
-    }
-    if (isDigit(code)) {
-      if (++digits > 15) return true;
-    } else {
-      // Outside strings a point only occurs in a number; an exponent letter follows a digit
-      // (the "e" of true and false does not).
-      if (code === 46 /* . */) return true;
-      if ((code === 101 /* e */ || code === 69) /* E */ && digits > 0) return true;
-      digits = 0;
-    }
-    i++;
-  }
-  return false;
-}
-
 /**
  * Parses the configuration's JSON text so that the readers can tell 2 from 2.0. The configuration
  * is large and nearly all text, so when every number outside the strings is a short integer the
@@ -182,8 +137,8 @@ function needsLexemes(text: string): boolean {
  */
 export function parseConfigJson(text: string): LosslessJson {
   try {
-    // The quick look first, then the exact walk, which skips the strings ("versione 2.0").
-    if (!mayHoldLongOrFractionLexeme(text) || !needsLexemes(text)) return JSON.parse(text) as LosslessJson;
+    // One walk over the text, which skips the strings ("versione 2.0").
+    if (!surveyJsonText(text).needsLexemes) return JSON.parse(text) as LosslessJson;
     return parseLossless(text);
   } catch (error) {
     throw new ConfigContentError(`Invalid configuration JSON: ${String(error)}`);

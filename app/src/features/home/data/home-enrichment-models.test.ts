@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
-import { parseForRecords, stringifyLossless } from "@lumo/shared/src/json/lossless";
+import { stringifyLossless } from "@lumo/shared/src/json/lossless";
+import { parseForRecords } from "@lumo/shared/src/json/records-tree";
 import { describe, expect, it } from "vitest";
 import { captureLogLines } from "../../../core/logging/log-capture.test-support";
 import { BaseResponse } from "../../../core/network/envelopes";

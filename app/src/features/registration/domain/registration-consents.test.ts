@@ -1,4 +1,4 @@
-import { parseForRecords } from "@lumo/shared/src/json/lossless";
+import { parseForRecords } from "@lumo/shared/src/json/records-tree";
 import { describe, expect, it } from "vitest";
 import {
   ConsentAnswer,
