@@ -50,6 +50,39 @@ describe("indicators", () => {
     expect(calls).toEqual(["jump 2", "tap 2"]);
   });
 
+  it("PageDots: a row too long for its box is scaled down without building its dots again, and stays so", () => {
+    const observed: { node: Element; changed: () => void }[] = [];
+    class FakeResizeObserver {
+      constructor(private readonly callback: () => void) {}
+      observe(node: Element) {
+        Object.defineProperty(node, "clientWidth", { value: 350, configurable: true });
+        observed.push({ node, changed: this.callback });
+      }
+      disconnect() {}
+    }
+    vi.stubGlobal("ResizeObserver", FakeResizeObserver);
+    try {
+      let labelled = 0;
+      const labelFor = (i: number) => {
+        labelled++;
+        return `pagina ${i + 1}`;
+      };
+      const dots = (current: number) => <PageDots count={100} current={current} labelFor={labelFor} />;
+      const { rerender } = render(dots(99));
+      labelled = 0;
+      for (const { changed } of observed) changed();
+      const row = screen.getByTestId("page-dots-row");
+      // 100 dots of 14 px in 350 px, and not one of them built again for it.
+      expect(row.style.transform).toBe("scale(0.25)");
+      expect(labelled).toBe(0);
+      rerender(dots(98));
+      expect(row.style.transform).toBe("scale(0.25)");
+      expect(screen.getByRole("button", { name: "pagina 99" }).getAttribute("aria-current")).toBe("step");
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("the last step of a tracker has no connector, and steps read their suffix", () => {
     render(
       <TitledList

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 import { LumoColors } from "../theme/colors";
 
 export interface PageDotsProps {
@@ -15,25 +15,26 @@ export function PageDots(props: PageDotsProps) {
   const dots = Array.from({ length: props.count }, (_, i) => i);
   const natural = props.count * 14;
   const box = useRef<HTMLDivElement>(null);
-  const [scale, setScale] = useState(1);
+  const row = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const node = box.current;
-    if (!node || typeof ResizeObserver === "undefined") return;
-    // Scale down only: a long row shrinks to the width available, it never wraps.
-    const observer = new ResizeObserver(() => setScale(Math.min(1, node.clientWidth / natural)));
+    const dotsRow = row.current;
+    if (!node || !dotsRow || typeof ResizeObserver === "undefined") return;
+    // Scale down only: a long row shrinks to the width available, it never wraps. The scale is set
+    // on the row itself, so a long chart's hundred dots are not built again for it.
+    const observer = new ResizeObserver(() => {
+      const scale = Math.min(1, node.clientWidth / natural);
+      dotsRow.style.transform = scale < 1 ? `scale(${scale})` : "";
+    });
     observer.observe(node);
     return () => observer.disconnect();
   }, [natural]);
   return (
     <div ref={box} style={{ display: "flex", justifyContent: "center", width: "100%", overflow: "hidden" }}>
       <div
+        ref={row}
         data-testid="page-dots-row"
-        style={{
-          display: "flex",
-          flexWrap: "nowrap",
-          transform: scale < 1 ? `scale(${scale})` : undefined,
-          flex: "none",
-        }}
+        style={{ display: "flex", flexWrap: "nowrap", flex: "none" }}
       >
         {dots.map((i) => (
           <button
