@@ -358,7 +358,7 @@ const walks: WalkEntry[] = [
       await w.tap(/^Scopri eMonitor/, supply);
       await w.visible(w.page.getByTestId("emonitor-page"));
       await w.shot("emonitor-consent");
-      await w.tap("Chiudi", w.page.getByTestId("emonitor-page"));
+      await w.tap("Torna indietro", w.page.getByTestId("emonitor-page"));
       for (const row of [
         /^Rateizzazione/,
         /^Potenza e tensione/,
