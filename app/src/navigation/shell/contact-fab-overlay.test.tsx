@@ -112,7 +112,7 @@ describe("ContactFabOverlay", () => {
     expect(screen.getByTestId("lml-loader")).toHaveTextContent("Attendere prego");
   });
 
-  it("the page under the loader is inert at once while it loads, and free again the frame after", async () => {
+  it("the page under the loader is inert at once while it loads, and free again once the loader has faded", async () => {
     const { overlay } = setUp("invisible");
     const pageLayer = () => screen.getByRole("heading", { name: "Home" }).closest("[inert]");
     const frame = () =>
@@ -133,6 +133,13 @@ describe("ContactFabOverlay", () => {
     act(() => overlay.hideLoading());
     await frame();
     await frame();
+    // The loader fades out over the page first.
+    expect(screen.getByTestId("lml-loader")).toBeTruthy();
+    expect(pageLayer()).not.toBeNull();
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 350));
+    });
+    expect(screen.queryByTestId("lml-loader")).toBeNull();
     expect(pageLayer()).toBeNull();
   });
 

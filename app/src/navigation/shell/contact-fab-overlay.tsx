@@ -153,19 +153,6 @@ export function ContactFabOverlay(props: {
     };
   }, [connectivity, router]);
 
-  // The page under the loader turns inert with the loader at once, and back in the frame after the
-  // loader goes: the browser restyles the whole page when its inert mark changes, work that would
-  // otherwise fall in the same frame as the page drawn with the answer the loader waited for.
-  const [pageReleased, setPageReleased] = useState(!loading);
-  useEffect(() => {
-    if (loading) {
-      setPageReleased(false);
-      return;
-    }
-    const frame = requestAnimationFrame(() => setPageReleased(true));
-    return () => cancelAnimationFrame(frame);
-  }, [loading]);
-
   const voipVisible = state.voipVisible;
   return (
     <div
@@ -173,7 +160,10 @@ export function ContactFabOverlay(props: {
       style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}
     >
       <div
-        inert={voipVisible || loading || !pageReleased}
+        // Inert with the loader, until it has faded (it takes the taps meanwhile): the browser restyles
+        // the whole page when its inert mark changes, work kept out of the frame of the page drawn with
+        // the answer the loader waited for.
+        inert={voipVisible || loading || loaderShown}
         aria-hidden={voipVisible || undefined}
         style={{ position: "absolute", inset: 0 }}
       >

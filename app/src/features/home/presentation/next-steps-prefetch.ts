@@ -1,4 +1,3 @@
-import { warmIconDrawings } from "lumo_global_package/src/icons/icon-warmup";
 import { locator } from "../../../core/di/service-locator";
 import { PagePrefetcher } from "../../../services/page-prefetch/page-prefetcher";
 
@@ -18,8 +17,6 @@ export function prefetchNextSteps(): () => void {
   let idle: number | undefined;
   const fetch = () => {
     locator.maybeGet(PagePrefetcher)?.prefetch(["SupplyHome", "PushNotificationRoute", "ProfileRoute"]);
-    // A home opened without the login page before it (a kept sign-in) decodes the icons' pictures here.
-    warmIconDrawings();
   };
   const timer = setTimeout(() => {
     if (typeof requestIdleCallback === "function") idle = requestIdleCallback(fetch, { timeout: 2000 });
