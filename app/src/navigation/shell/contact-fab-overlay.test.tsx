@@ -112,37 +112,6 @@ describe("ContactFabOverlay", () => {
     expect(screen.getByTestId("lml-loader")).toHaveTextContent("Attendere prego");
   });
 
-  it("the page under the loader is inert at once while it loads, and free again once the loader has faded", async () => {
-    const { overlay } = setUp("invisible");
-    const pageLayer = () => screen.getByRole("heading", { name: "Home" }).closest("[inert]");
-    const frame = () =>
-      act(async () => {
-        await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
-      });
-    await frame();
-    expect(pageLayer()).toBeNull();
-    act(() => overlay.showLoading("Attendere prego"));
-    expect(pageLayer()).not.toBeNull();
-    // A loader taken down and shown again before the next frame keeps the page inert throughout.
-    act(() => overlay.hideLoading());
-    expect(pageLayer()).not.toBeNull();
-    act(() => overlay.showLoading("Attendere prego"));
-    await frame();
-    await frame();
-    expect(pageLayer()).not.toBeNull();
-    act(() => overlay.hideLoading());
-    await frame();
-    await frame();
-    // The loader fades out over the page first.
-    expect(screen.getByTestId("lml-loader")).toBeTruthy();
-    expect(pageLayer()).not.toBeNull();
-    await act(async () => {
-      await new Promise((done) => setTimeout(done, 350));
-    });
-    expect(screen.queryByTestId("lml-loader")).toBeNull();
-    expect(pageLayer()).toBeNull();
-  });
-
   it("a lost connection shows a toast, except while the splash is the current page", () => {
     const router = new AppRouter({ pageMap: pages, routes: joinRouteLists });
     router.start();

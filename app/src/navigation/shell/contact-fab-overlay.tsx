@@ -160,10 +160,7 @@ export function ContactFabOverlay(props: {
       style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}
     >
       <div
-        // Inert with the loader, until it has faded (it takes the taps meanwhile): the browser restyles
-        // the whole page when its inert mark changes, work kept out of the frame of the page drawn with
-        // the answer the loader waited for.
-        inert={voipVisible || loading || loaderShown}
+        inert={voipVisible || loading}
         aria-hidden={voipVisible || undefined}
         style={{ position: "absolute", inset: 0 }}
       >
