@@ -274,6 +274,39 @@ function ChartTitles<T>(props: ChartTitlesProps<T> & { slot: number }) {
   );
 }
 
+/**
+ * The room of a row of titles before it is drawn: the first and the last title of the row, unseen and
+ * out of the accessibility tree, side by side (a row is as high as its highest title, and a chart marks
+ * its newest column, the last, with something under its title at most).
+ */
+function TitleRowRoom<T>(props: { titles: ChartTitlesProps<T> }) {
+  const { labels, renderItem } = props.titles;
+  const ends = labels.length > 1 ? [0, labels.length - 1] : labels.length === 1 ? [0] : [];
+  return (
+    <div
+      aria-hidden="true"
+      data-title-room=""
+      style={{ display: "flex", visibility: "hidden", ...titleProperties(props.titles.titleSize ?? 12) }}
+    >
+      {ends.map((index) => {
+        const label = labels[index];
+        return label ? (
+          <div
+            key={index}
+            className={
+              props.titles.positionedTitles
+                ? "lumo-chart-title lumo-chart-title-positioned"
+                : "lumo-chart-title"
+            }
+          >
+            {renderItem(label, index)}
+          </div>
+        ) : null;
+      })}
+    </div>
+  );
+}
+
 /** The bars of both halves, their columns built as they are drawn. */
 function StripHalves<T>(props: {
   halves: readonly ChartHalf[];
@@ -347,16 +380,20 @@ export function ChartStrip<T>(props: {
         }}
       >
         <div style={{ width: props.count * slot }}>
-          {/* The columns are built and drawn in the task after the chart's first frame: with the titles,
-              the grid and the axis they would make one long task; their room is kept meanwhile. */}
+          {/* The columns and their titles are built and drawn in the task after the chart's first frame:
+              with the grid, the axis and the rest of the chart they would make one long task; their room
+              is kept meanwhile. */}
           <DrawnLater
             placeholder={
-              <div style={{ height: halves.reduce((room, half) => room + halfLayout(half).box, 0) }} />
+              <>
+                <div style={{ height: halves.reduce((room, half) => room + halfLayout(half).box, 0) }} />
+                <TitleRowRoom titles={props.titles} />
+              </>
             }
           >
             <StripHalves halves={halves} columnsFor={props.columnsFor} count={props.count} slot={slot} />
+            <ChartTitles {...props.titles} slot={slot} />
           </DrawnLater>
-          <ChartTitles {...props.titles} slot={slot} />
         </div>
       </div>
       <div aria-hidden="true" style={fixed}>

@@ -173,7 +173,7 @@ describe("ConsumptionBarChart", () => {
   it("selecting a title updates the header, reports once and leaves the caller's data alone; clearing reports nothing", async () => {
     const user = userEvent.setup();
     const props = consumption();
-    render(<ConsumptionBarChart {...props} />);
+    await renderDrawn(<ConsumptionBarChart {...props} />);
     await user.click(titleButton("Giorno 5"));
     expect(screen.getByText("Scelto 5")).toBeInTheDocument();
     expect(props.onSelect).toHaveBeenCalledTimes(1);
@@ -253,8 +253,8 @@ describe("ConsumptionBarChart", () => {
     expect(Number.parseFloat(bar()?.style.height ?? "0")).toBeCloseTo(Number.parseFloat(first ?? "0") / 2, 3);
   });
 
-  it("daily titles: hidden ones keep their place but are transparent", () => {
-    const { container } = render(
+  it("daily titles: hidden ones keep their place but are transparent", async () => {
+    const { container } = await renderDrawn(
       <ConsumptionBarChart {...consumption({ data: days(31), visibleBars: 31 })} />,
     );
     const visible = [...container.querySelectorAll("[data-title-visible]")].map(
@@ -373,7 +373,7 @@ describe("AmountBarChart", () => {
   it("a tap writes the selection into the caller's map and switches the header", async () => {
     const user = userEvent.setup();
     const data = bills(5);
-    render(<AmountBarChart {...base} data={data} />);
+    await renderDrawn(<AmountBarChart {...base} data={data} />);
     expect(screen.getByText("Ultime bollette")).toBeInTheDocument();
     await user.click(titleButton("Bolletta 3"));
     expect([...data.values()].map((c) => c.selected)).toEqual([false, false, false, true, false]);
@@ -529,14 +529,23 @@ describe("AmountBarChart", () => {
     });
   });
 
-  it("the bars come after the chart's first frame, in the room they then take", async () => {
+  it("the bars and their titles come after the chart's first frame, in the room they then take", async () => {
     const { container } = render(<AmountBarChart {...base} data={bills(2)} />);
     const strip = () => container.querySelector<HTMLElement>("[data-chart-strip] > div");
-    // At first the titles are drawn under a stand-in of the bars' height, so nothing below moves.
+    // At first a stand-in of the bars' height and an unseen row of the first and last titles keep
+    // their room, so nothing below moves; no title is a control yet.
     expect(container.querySelector("[data-chart-bars]")).toBeNull();
-    expect(strip()?.querySelector("[data-chart-titles]")).not.toBeNull();
+    expect(strip()?.querySelector("[data-chart-titles]")).toBeNull();
+    const stand = strip()?.querySelector<HTMLElement>("[data-title-room]");
+    expect(stand?.getAttribute("aria-hidden")).toBe("true");
+    expect(stand?.style.visibility).toBe("hidden");
+    expect(stand?.textContent).toBe("B0B1");
+    expect(stand?.querySelector("button")).toBeNull();
     const room = Number.parseFloat(strip()?.querySelector<HTMLElement>(":scope > div")?.style.height ?? "");
     await waitFor(() => expect(container.querySelector("[data-chart-bars]")).not.toBeNull());
+    // Then the titles are drawn as the row's buttons, and the stand-in is gone.
+    expect(strip()?.querySelectorAll("[data-chart-titles] button")).toHaveLength(2);
+    expect(strip()?.querySelector("[data-title-room]")).toBeNull();
     const box = (half: string) => {
       const bars = container.querySelector<HTMLElement>(`[data-chart-bars="${half}"]`);
       return Number.parseFloat(bars?.style.height ?? "0") + Number.parseFloat(bars?.style.marginTop || "0");

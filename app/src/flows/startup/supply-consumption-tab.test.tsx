@@ -235,7 +235,9 @@ describe("the consumption tab shown first", () => {
 
     await act(async () => tabCode.open());
     await screen.findByTestId("consumption-tab");
-    expect(bars().querySelectorAll("button[data-index]").length).toBeGreaterThanOrEqual(28);
+    await waitFor(() =>
+      expect(bars().querySelectorAll("button[data-index]").length).toBeGreaterThanOrEqual(28),
+    );
     expect(meter.sent).toHaveLength(1);
     // The page view is sent once the answer is drawn, a moment after the tab comes.
     await waitFor(() => expect(pageViews()).toHaveLength(1));
@@ -251,7 +253,9 @@ describe("the consumption tab shown first", () => {
     const { meter, sentBeforePush, pageViews } = mount({}, { tapped: true });
     expect(sentBeforePush).toBe(1);
     await screen.findByTestId("consumption-tab");
-    expect(bars().querySelectorAll("button[data-index]").length).toBeGreaterThanOrEqual(28);
+    await waitFor(() =>
+      expect(bars().querySelectorAll("button[data-index]").length).toBeGreaterThanOrEqual(28),
+    );
     expect(meter.sent).toHaveLength(1);
     await waitFor(() => expect(pageViews()).toHaveLength(1));
   });

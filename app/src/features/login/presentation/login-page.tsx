@@ -1,4 +1,6 @@
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
+import { loadIconDrawings } from "lumo_global_package/src/icons/icon-registry";
+import { warmIconDrawings } from "lumo_global_package/src/icons/icon-warmup";
 import { TextInputField } from "lumo_global_package/src/inputs/text-input-field";
 import { LogoAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
@@ -57,11 +59,16 @@ const homePrefetchDelayMs = 500;
 
 /**
  * The home's pages, the modules they declare and the home's own module: a sign-in goes there next,
- * so their code comes while the customer types, not after the tap on "Accedi".
+ * so their code comes while the customer types, not after the tap on "Accedi". The icons' pictures
+ * are decoded meanwhile too, so the home's first frame does not build them.
  */
 function prefetchHome(): void {
   locator.maybeGet(PagePrefetcher)?.prefetch(["HomeContainer", "HomeRoute"]);
   void locator.loadDeferred(homeModuleName).catch(() => undefined);
+  void loadIconDrawings().then(
+    () => warmIconDrawings(),
+    () => undefined,
+  );
 }
 
 /** The page of `LoginRoute`: credentials in, the login cubit's flows out. */

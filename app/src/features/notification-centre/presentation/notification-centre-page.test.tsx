@@ -224,6 +224,53 @@ describe("the centre drawn from its state", () => {
     expect(screen.getByText("Nessuna notifica per i filtri scelti")).toBeTruthy();
   });
 
+  it("the older messages come in the task after the new ones, also when the first answer brings both", async () => {
+    const recent = [1, 2, 3].map((id) =>
+      push(id, { descrizioneOfferta: `Nuova ${id}`, dataInvio: "2026-01-02 10:00" }),
+    );
+    const archived = [4, 5].map((id) =>
+      push(id, { descrizioneOfferta: `Vecchia ${id}`, dataInvio: "2025-01-02 10:00" }),
+    );
+    const view = (state: ITNotificationsState) => (
+      <NotificationCentreView
+        state={state}
+        activeFilterCount={0}
+        text={text}
+        onFilterTap={() => {}}
+        onOpen={() => {}}
+      />
+    );
+    // The page's first build, before the answer, has drawn for a while already.
+    const { rerender } = render(view(ITNotificationsState.initial()));
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 20));
+    });
+    rerender(
+      view(
+        ITNotificationsState.initial().copyWith({
+          recentNotifications: recent,
+          archivedNotifications: archived,
+        }),
+      ),
+    );
+    expect(screen.getAllByTestId("notification-card")).toHaveLength(3);
+    expect(screen.queryByRole("heading", { name: "Archiviate" })).toBeNull();
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 20));
+    });
+    expect(screen.getByRole("heading", { name: "Archiviate" })).toBeTruthy();
+    expect(screen.getAllByTestId("notification-card")).toHaveLength(5);
+  });
+
+  it("without new messages the older ones are drawn with the answer, at the top", () => {
+    const archived = [4, 5].map((id) =>
+      push(id, { descrizioneOfferta: `Vecchia ${id}`, dataInvio: "2025-01-02 10:00" }),
+    );
+    draw(ITNotificationsState.initial().copyWith({ archivedNotifications: archived }));
+    expect(screen.getByRole("heading", { name: "Archiviate" })).toBeTruthy();
+    expect(screen.getAllByTestId("notification-card")).toHaveLength(2);
+  });
+
   it("a long list draws only its first screens of cards, the rest standing in as the list's padding", () => {
     const many = Array.from({ length: 300 }, (_, index) =>
       push(index + 1, { dataInvio: "2026-01-01 10:00" }),

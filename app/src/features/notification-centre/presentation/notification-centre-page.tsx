@@ -35,8 +35,11 @@ const sectionHeading = {
   color: LumoColors.ink,
 } as const;
 
-/** A card with its title, text and date, as drawn on a phone: the windowed list's first guess. */
-const CARD_HEIGHT = 120;
+/**
+ * A card with its title, text and date, as drawn on a phone: the windowed list's first guess, which
+ * also sets how many cards the first build draws (a guess too low draws cards below the screen).
+ */
+const CARD_HEIGHT = 142;
 
 function CardList(props: {
   readonly title: string;
@@ -145,17 +148,21 @@ export function NotificationCentreView(props: NotificationCentreViewProps): Reac
             now={now}
             onOpen={props.onOpen}
           />
-          {/* Below the recent ones the older messages come in the task after the first screenful. */}
-          <DrawnLater now={state.recentNotifications.length === 0}>
-            <CardList
-              title={text("archived")}
-              label={text("archivedSemantic")}
-              list={state.archivedNotifications}
-              text={text}
-              now={now}
-              onOpen={props.onOpen}
-            />
-          </DrawnLater>
+          {/* Below the recent ones the older messages come in the task after the first screenful: the
+              first answer brings both at once, so the deferral starts with the older messages
+              themselves, not with the page's empty first build. */}
+          {state.archivedNotifications.length > 0 ? (
+            <DrawnLater now={state.recentNotifications.length === 0}>
+              <CardList
+                title={text("archived")}
+                label={text("archivedSemantic")}
+                list={state.archivedNotifications}
+                text={text}
+                now={now}
+                onOpen={props.onOpen}
+              />
+            </DrawnLater>
+          ) : null}
         </>
       )}
     </div>

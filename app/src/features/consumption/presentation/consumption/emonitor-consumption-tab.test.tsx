@@ -145,6 +145,8 @@ describe("the virtual-solar consumption tab", () => {
   it("marks the bar of the day the cap was passed", async () => {
     mountSolarTab();
     await screen.findByTestId("solar-consumption-tab");
+    // The marks come with the titles, in the task after the chart's first frame.
+    await waitFor(() => expect(document.querySelector("[data-chart-titles]")).not.toBeNull());
     const marked = document.querySelectorAll("[data-cap-marker]");
     expect(marked).toHaveLength(1);
   });
@@ -152,7 +154,7 @@ describe("the virtual-solar consumption tab", () => {
   it("enters a selected day: its hours, totalling both parts, with the day's own measure", async () => {
     const { graphs } = mountSolarTab();
     await screen.findByTestId("solar-consumption-tab");
-    fireEvent.click(screen.getByRole("button", { name: /^3 giugno Grafico dei consumi 4.00 kWh/ }));
+    fireEvent.click(await screen.findByRole("button", { name: /^3 giugno Grafico dei consumi 4.00 kWh/ }));
     fireEvent.click(screen.getByRole("button", { name: "Consumo nell'ora selezionata" }));
     expect(graphs.opened).toHaveLength(1);
     expect(graphs.opened[0]).toMatchObject({

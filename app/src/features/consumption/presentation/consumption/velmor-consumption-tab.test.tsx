@@ -182,11 +182,12 @@ describe("the free-hour day chart", () => {
     return { days };
   }
   const headerFigure = () => document.querySelector("[data-chart] [aria-live]")?.textContent;
-  const hourBar = (hour: string) => screen.getByRole("button", { name: new RegExp(`^dalle ${hour}:00`) });
+  // The hours' titles come in the task after the chart's first frame.
+  const hourBar = (hour: string) => screen.findByRole("button", { name: new RegExp(`^dalle ${hour}:00`) });
 
   it("an hour tapped shows its figure and band; the chevrons then step the hour, the day chip goes back", async () => {
     const { days } = mountChart();
-    fireEvent.click(hourBar("09"));
+    fireEvent.click(await hourBar("09"));
     expect(label()).toBe("Ore 09-10");
     expect(headerFigure()).toBe("1 kWh\n ");
     fireEvent.click(screen.getByTestId("free-hour-next"));
@@ -221,9 +222,11 @@ describe("the free-hour day chart", () => {
     expect(days).toEqual([new Date(2024, 5, 3), new Date(2024, 5, 3)]);
   });
 
-  it("a day without data: 24 empty hours, 0 kWh and no cost", () => {
+  it("a day without data: 24 empty hours, 0 kWh and no cost", async () => {
     mountChart({ data: undefined });
-    expect(screen.getAllByRole("button", { name: /^dalle \d\d:00 alle \d\d:00 .* 0 kWh$/ })).toHaveLength(24);
+    expect(
+      await screen.findAllByRole("button", { name: /^dalle \d\d:00 alle \d\d:00 .* 0 kWh$/ }),
+    ).toHaveLength(24);
     const totals = screen.getByTestId("free-hour-totals");
     expect(within(totals).getAllByText("0 kWh")).toHaveLength(2);
     expect(within(totals).getByText("€ -")).toBeTruthy();
