@@ -1,8 +1,8 @@
 import { parseKeepingLexemes, parseLossless, surveyJsonText } from "./lossless";
 import { tooDeep } from "./nesting";
 
-// The record readers' trees of the back end's answers, apart from the lossless numbers themselves,
-// which the first screen's code needs.
+// The trees the record readers take from the back end's answers. Only the answers' readers use
+// them, so they load with those readers' code and not with the first screen's.
 
 /**
  * JSON for the strict record readers, parsed at native speed. When no number token of the text is
