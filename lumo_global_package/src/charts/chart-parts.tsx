@@ -231,6 +231,10 @@ export interface ChartTitlesProps<T> {
   readonly places?: readonly number[];
 }
 
+/** The class of a column title's cell, set apart when the chart places its titles itself. */
+const chartTitleClass = (positioned: boolean | undefined) =>
+  positioned ? "lumo-chart-title lumo-chart-title-positioned" : "lumo-chart-title";
+
 function ChartTitles<T>(props: ChartTitlesProps<T> & { slot: number }) {
   const built = useRef<{ deps: readonly unknown[] | undefined; items: Map<number, ReactNode> }>({
     deps: undefined,
@@ -239,9 +243,7 @@ function ChartTitles<T>(props: ChartTitlesProps<T> & { slot: number }) {
   const deps = props.itemDeps ? [props.slot, ...props.itemDeps] : undefined;
   if (!deps || !sameItems(built.current.deps, deps)) built.current = { deps, items: new Map() };
   const items = built.current.items;
-  const titleClass = props.positionedTitles
-    ? "lumo-reset-button lumo-focusable lumo-chart-title lumo-chart-title-positioned"
-    : "lumo-reset-button lumo-focusable lumo-chart-title";
+  const titleClass = `lumo-reset-button lumo-focusable ${chartTitleClass(props.positionedTitles)}`;
   const places = props.places ?? props.labels.map((_, index) => index);
   const gaps = gapsBefore(places);
   const cells = places.flatMap((index, i) => {
@@ -281,7 +283,7 @@ function ChartTitles<T>(props: ChartTitlesProps<T> & { slot: number }) {
  */
 function TitleRowRoom<T>(props: { titles: ChartTitlesProps<T> }) {
   const { labels, renderItem } = props.titles;
-  const ends = labels.length > 1 ? [0, labels.length - 1] : labels.length === 1 ? [0] : [];
+  const ends = labels.length > 1 ? [0, labels.length - 1] : [0];
   return (
     <div
       aria-hidden="true"
@@ -291,14 +293,7 @@ function TitleRowRoom<T>(props: { titles: ChartTitlesProps<T> }) {
       {ends.map((index) => {
         const label = labels[index];
         return label ? (
-          <div
-            key={index}
-            className={
-              props.titles.positionedTitles
-                ? "lumo-chart-title lumo-chart-title-positioned"
-                : "lumo-chart-title"
-            }
-          >
+          <div key={index} className={chartTitleClass(props.titles.positionedTitles)}>
             {renderItem(label, index)}
           </div>
         ) : null;

@@ -2,9 +2,9 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 
 /**
  * Draws `children` in a task of its own once the first frame of what surrounds it is on screen, and
- * nothing (or its `placeholder`) until then: the part of a page below its first screenful, so the first screenful is not
- * held back by the rest. With `now` (the part has come up to the top) they are drawn at once. Once
- * drawn, the children stay, whatever the parent draws later.
+ * nothing (or its `placeholder`) until then: the part of a page below its first screenful, so the
+ * first screenful is not held back by the rest. With `now` (the part has come up to the top) they
+ * are drawn at once. Once drawn, the children stay, whatever the parent draws later.
  */
 export function DrawnLater(props: {
   readonly children: ReactNode;
