@@ -10,7 +10,11 @@ export interface PageDotsProps {
   controller?: { jumpToPage: (index: number) => void };
 }
 
-/** The dots under a pager, scaled down (never wrapped) to fit; each dot is a labelled button. */
+/**
+ * The dots under a pager, scaled down (never wrapped) to fit; each dot is a labelled button. A long
+ * chart has a hundred of them: their fixed looks sit in the style sheet and one handler serves every
+ * dot's tap, so a dot costs its two elements, its label and its colour.
+ */
 export function PageDots(props: PageDotsProps) {
   const dots = Array.from({ length: props.count }, (_, i) => i);
   const natural = props.count * 14;
@@ -29,6 +33,12 @@ export function PageDots(props: PageDotsProps) {
     observer.observe(node);
     return () => observer.disconnect();
   }, [natural]);
+  // One handler for every dot: the dot tells its index.
+  const tap = (event: { currentTarget: HTMLElement }) => {
+    const index = Number(event.currentTarget.dataset.index);
+    props.controller?.jumpToPage(index);
+    props.onDotTap?.(index);
+  };
   return (
     <div ref={box} style={{ display: "flex", justifyContent: "center", width: "100%", overflow: "hidden" }}>
       <div
@@ -40,25 +50,15 @@ export function PageDots(props: PageDotsProps) {
           <button
             key={i}
             type="button"
-            className="lumo-reset-button lumo-focusable"
+            className="lumo-reset-button lumo-focusable lumo-page-dot"
+            data-index={i}
+            onClick={tap}
             aria-label={props.labelFor(i, props.current, props.count)}
             aria-current={i === props.current ? "step" : undefined}
-            onClick={() => {
-              props.controller?.jumpToPage(i);
-              props.onDotTap?.(i);
-            }}
-            style={{ padding: "8px 0", display: "inline-flex", flex: "none" }}
           >
             <span
               data-testid="page-dot"
-              style={{
-                width: 6,
-                height: 6,
-                margin: "0 4px",
-                borderRadius: "50%",
-                background: i === props.current ? LumoColors.grey : LumoColors.disabled,
-                flex: "none",
-              }}
+              style={{ background: i === props.current ? LumoColors.grey : LumoColors.disabled }}
             />
           </button>
         ))}
