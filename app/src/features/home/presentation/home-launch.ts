@@ -17,17 +17,24 @@ export type LaunchChecks = () => Promise<readonly RoutingResult[]>;
  * marks the load handled, asks both launch checks, and only when neither took the user anywhere
  * (both `noRoute`; an `error` counts as having acted) runs the stored intent. Settles when done;
  * a failure is logged and runs nothing more.
+ *
+ * The checks load their code first, which can take seconds on a slow network. When the page has
+ * run its init routine again meanwhile (`isLatestRoutine` answers false), the stored intent is that
+ * routine's to run, once its own load completes: run here as well, an intent that leaves itself in
+ * the slot for the page it opens would open that page twice.
  */
 export async function onHomeResourcesCompleted(
   cubit: Pick<HomeSuppliesCubit, "markHomeResourcesHandled">,
   intents: Pick<HomePendingIntents, "hasPendingRoute" | "runPendingIntent">,
   context: PageContext,
   launchChecks: LaunchChecks,
+  isLatestRoutine: () => boolean = () => true,
 ): Promise<void> {
   logDebug("Home resource loading completed");
   try {
     cubit.markHomeResourcesHandled();
     const answers = await launchChecks();
+    if (!isLatestRoutine()) return;
     if (!answers.every((answer) => answer === "noRoute")) return;
     logDebug(`executePendingRoute homesupplies cubit. Has pendingroute?: ${String(intents.hasPendingRoute)}`);
     if (intents.hasPendingRoute) intents.runPendingIntent(context);

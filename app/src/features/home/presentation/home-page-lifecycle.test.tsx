@@ -213,6 +213,20 @@ describe("the home page's lifecycle", () => {
     await waitFor(() => expect(home.checks).toHaveBeenCalledTimes(2));
   });
 
+  it("a stored intent runs once when the page starts its init routine again before the last load's checks answer", async () => {
+    const home = mountHome();
+    // The first load's checks take their time (their code still on its way).
+    let answerFirst: (answers: readonly [RoutingResult, RoutingResult]) => void = () => {};
+    home.checks.mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)));
+    await waitFor(() => expect(home.checks).toHaveBeenCalledOnce());
+    // A message tapped meanwhile: an intent the page it opens clears, and the init routine again.
+    registerPendingRoute({ linkDinamico1: "I|push|openNovita" });
+    act(() => home.tabs.requestTab(TabAction.init, PrivateAreaTabs.home));
+    await waitFor(() => expect(home.pushed).toEqual(["PushNotificationRoute"]));
+    await act(async () => answerFirst(["noRoute", "noRoute"]));
+    expect(home.pushed).toEqual(["PushNotificationRoute"]);
+  });
+
   it("back from a page above it reloads the cards, without the other loads or the stored intent", async () => {
     const home = mountHome();
     await waitFor(() => expect(home.checks).toHaveBeenCalledOnce());

@@ -432,7 +432,16 @@ export function HomePage(props: { readonly launchChecks?: LaunchChecks } = {}): 
 
   useCubitListener(
     cubit,
-    () => void onHomeResourcesCompleted(cubit, cubit.intents, contextRef.current, setup.launchChecks),
+    () => {
+      const routine = initRoutines.current;
+      void onHomeResourcesCompleted(
+        cubit,
+        cubit.intents,
+        contextRef.current,
+        setup.launchChecks,
+        () => initRoutines.current === routine,
+      );
+    },
     (previous, next) => cubit.hasHomeResourcesCompleted(previous, next),
   );
 
