@@ -6,7 +6,6 @@ import { isLoyaltyViewerHidden, isSectionClosed } from "../../../core/outage/sec
 import { hideLoadingOverlay, showLoadingOverlay } from "../../../core/overlay/app-overlay-cubit";
 import { AppSession } from "../../../core/session/app-session";
 import { LoyaltyBannersReset } from "../../../core/session/logout";
-import { mainTabControllerHolder } from "../../../core/tabs/main-tab-controller-holder";
 import { LoyaltyGuard } from "../../../navigation/route-kit/route-lists";
 import { copyText } from "../../../navigation/shell/page-copy";
 import { showErrorToast } from "../../../navigation/shell/toasts";
@@ -32,6 +31,7 @@ import {
   SaveLoyaltyChoiceUseCase,
   SaveMemberTypeUseCase,
 } from "../domain/loyalty-use-cases";
+import { backToPreviousTab } from "./leave-loyalty-tab";
 import { LoyaltyAccessGuard } from "./loyalty-access-guard";
 import { fetchSvgText } from "./loyalty-assets";
 import { appLoyaltyPromptUi } from "./loyalty-sheets";
@@ -123,12 +123,6 @@ async function imagePreloader(locator: ServiceLocator): Promise<ImagePreloader |
   return locator.maybeGet(ImagePreloader);
 }
 
-function backToPreviousTab(): void {
-  const holder = mainTabControllerHolder();
-  const controller = holder.controller;
-  if (controller) holder.moveTo(controller.previousIndex);
-}
-
 /** Writes a coupon into the download folder under the overlay: its path, or nothing. */
 async function saveCouponImage(base64: string, fileName: string): Promise<string | undefined> {
   showLoadingOverlay();
@@ -175,7 +169,7 @@ export function registerLoyaltyPresentation(locator: ServiceLocator): void {
       new LoyaltyAccessGuard({
         repository: locator.get(LoyaltyRepository),
         session: () => locator.maybeGet(AppSession),
-        backToPreviousTab,
+        backToPreviousTab: () => backToPreviousTab(locator.maybeGet(AppSession)),
       }),
   );
   // The router looks the guard up under the navigation's own key.
@@ -204,7 +198,7 @@ export function registerLoyaltyPresentation(locator: ServiceLocator): void {
           showLoader: () => showLoadingOverlay(),
           hideLoader: () => hideLoadingOverlay(),
         },
-        backToPreviousTab,
+        backToPreviousTab: () => backToPreviousTab(locator.maybeGet(AppSession)),
         saveImage: (base64, fileName) => saveCouponImage(base64, fileName),
         showErrorToast: (context, text) => showErrorToast(context.router, text),
         text: (group, key) => copyText(group, key) || undefined,
