@@ -219,7 +219,8 @@ describe("the home page's lifecycle", () => {
     let answerFirst: (answers: readonly [RoutingResult, RoutingResult]) => void = () => {};
     home.checks.mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)));
     await waitFor(() => expect(home.checks).toHaveBeenCalledOnce());
-    // A message tapped meanwhile: an intent the page it opens clears, and the init routine again.
+    // A message tapped meanwhile: an intent that stays in the slot for the page it opens, and the
+    // init routine again.
     registerPendingRoute({ linkDinamico1: "I|push|openNovita" });
     act(() => home.tabs.requestTab(TabAction.init, PrivateAreaTabs.home));
     await waitFor(() => expect(home.pushed).toEqual(["PushNotificationRoute"]));
