@@ -42,7 +42,14 @@ export default defineConfig({
   },
   webServer: {
     command: "npx tsx gateway/src/main.ts",
-    env: { PORT: String(port), LUMO_GATEWAY_QUIET: "1", LUMO_APP_DIST: process.env.LUMO_APP_DIST ?? "" },
+    env: {
+      PORT: String(port),
+      LUMO_GATEWAY_QUIET: "1",
+      LUMO_APP_DIST: process.env.LUMO_APP_DIST ?? "",
+      // Every worker's browser connects from the loopback address, some ten connections each (the
+      // app, its frames' own pools, the push stream): one client to the gateway's count.
+      LUMO_GATEWAY_MAX_CONNECTIONS: "2000",
+    },
     url: `http://localhost:${port}/health`,
     reuseExistingServer: false,
     timeout: 60_000,

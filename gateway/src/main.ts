@@ -1,5 +1,5 @@
 import { browserAddressOf, hostNamesOf, listenAddressOf, listenGateway } from "./listen";
-import { createGatewayServer } from "./server";
+import { createGatewayServer, defaultMaxConnectionsPerClient } from "./server";
 import { defaultIdleMs, SessionStore } from "./sessions";
 
 // npm start (and the browser tests) run this: the built app and the /msa API on one origin.
@@ -7,6 +7,8 @@ const address = listenAddressOf(process.env);
 const slowMs = Number(process.env.LUMO_GATEWAY_SLOW_MS ?? 3000);
 // A short idle time shows what the app does when the gateway ends a session under it.
 const idleMs = Number(process.env.LUMO_GATEWAY_IDLE_MS ?? defaultIdleMs);
+// The browser tests' many browsers all reach it from the loopback address, as one client.
+const maxConnections = Number(process.env.LUMO_GATEWAY_MAX_CONNECTIONS ?? defaultMaxConnectionsPerClient);
 
 const server = createGatewayServer({
   quiet: process.env.LUMO_GATEWAY_QUIET === "1",
@@ -15,6 +17,8 @@ const server = createGatewayServer({
   // A build kept elsewhere (several browser-test runs side by side each serve their own).
   distDir: process.env.LUMO_APP_DIST || undefined,
   hostNames: hostNamesOf(address.host),
+  maxConnectionsPerClient:
+    Number.isInteger(maxConnections) && maxConnections > 0 ? maxConnections : defaultMaxConnectionsPerClient,
 });
 
 const port = await listenGateway(server, address);
