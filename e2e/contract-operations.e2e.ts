@@ -9,8 +9,9 @@ import { signInFromFirstStart } from "./sign-in";
 
 const container = (page: Page) => page.locator('[data-route="SalesForceRoute"]');
 
-async function openDeactivation(page: Page): Promise<FrameLocator> {
-  await page.goto("/");
+/** From a fresh start (with the demo `scenario` switched on, when given) to the deactivation's frame. */
+async function openDeactivation(page: Page, scenario?: string): Promise<FrameLocator> {
+  await page.goto(scenario ? `/__demo/scenario?set=${scenario}` : "/");
   await signInFromFirstStart(page, "cliente@lumo.demo");
   await closeCommercialModal(page);
   await page.getByRole("tab", { name: "Profilo" }).click();
@@ -56,8 +57,7 @@ test("a supply deactivation runs in the container to its success page, on the Pr
 });
 
 test("with sf-ko the deactivation ends on its failure page", async ({ page }, info) => {
-  await page.goto("/__demo/scenario?set=sf-ko");
-  const frame = await openDeactivation(page);
+  const frame = await openDeactivation(page, "sf-ko");
   await frame.getByRole("button", { name: "Conferma la richiesta" }).click();
   const outcome = page.locator('[data-route="ResultRoute"]');
   await expect(outcome.getByText("Richiesta non inviata")).toBeVisible({ timeout: 15_000 });
