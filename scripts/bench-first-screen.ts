@@ -55,9 +55,23 @@ async function serve(distDir: string): Promise<{ origin: string; close: () => vo
 }
 
 // Plain script text: the bench runs under tsx, whose helpers a function handed to the page lacks.
+// Besides the tap, it notes in each frame until the tap whether the pager is drawn and where it
+// stands: the first frame it is in the page, and the last frame it moved (its slide in).
 const markTaps = `(() => {
   window.__tapHandled = undefined;
   document.addEventListener("click", () => { window.__tapHandled ??= performance.now(); }, true);
+  let left;
+  const frame = (now) => {
+    const pager = document.querySelector("[data-testid=walking-through-pager]");
+    if (pager) {
+      window.__pagerDrawn ??= now;
+      const x = pager.getBoundingClientRect().left;
+      if (x !== left) window.__pagerMoved = now;
+      left = x;
+    }
+    if (window.__tapHandled === undefined) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
 })()`;
 
 /** Milliseconds from the navigation's start until a tap on `control` is handled by the page. */
@@ -72,7 +86,32 @@ async function untilTapHandled(page: Page, control: ReturnType<Page["getByRole"]
 interface AppRun {
   readonly pager: number;
   readonly welcome: number;
+  /** What the first start's tap waited for, from the navigation's start. */
+  readonly waits: FirstStartWaits;
 }
+
+interface FirstStartWaits {
+  /** The version check's answer, the splash's last call, has arrived. */
+  readonly versionCheckAnswered: number;
+  /** The pager is first in the page. */
+  readonly pagerDrawn: number;
+  /** The pager's slide in from the right edge has ended: from here its button can be tapped. */
+  readonly pagerSettled: number;
+}
+
+/** Read after the first start's tap. */
+const firstStartWaits = (page: Page): Promise<FirstStartWaits> =>
+  page.evaluate(() => {
+    const marks = window as unknown as { __pagerDrawn?: number; __pagerMoved?: number };
+    const check = performance
+      .getEntriesByType("resource")
+      .find((entry) => entry.name.includes("/version/v3/checkversion"));
+    return {
+      versionCheckAnswered: check instanceof PerformanceResourceTiming ? check.responseEnd : Number.NaN,
+      pagerDrawn: marks.__pagerDrawn ?? Number.NaN,
+      pagerSettled: marks.__pagerMoved ?? Number.NaN,
+    };
+  });
 
 /** Runs `measure` in a fresh throttled page opened on `origin`, its taps marked. */
 async function inThrottledPage<T>(browser: Browser, origin: string, measure: (page: Page) => Promise<T>) {
@@ -91,10 +130,11 @@ async function inThrottledPage<T>(browser: Browser, origin: string, measure: (pa
 const appOnce = (browser: Browser, origin: string): Promise<AppRun> =>
   inThrottledPage(browser, origin, async (page) => {
     const pager = await untilTapHandled(page, page.getByRole("button", { name: "Chiudi" }));
+    const waits = await firstStartWaits(page);
     await page.getByTestId("welcome-login-button").waitFor({ timeout: 60_000 });
     await page.reload({ waitUntil: "commit" });
     const welcome = await untilTapHandled(page, page.getByTestId("welcome-login-button"));
-    return { pager, welcome };
+    return { pager, welcome, waits };
   });
 
 const bareOnce = (browser: Browser, origin: string): Promise<number> =>
@@ -140,6 +180,13 @@ try {
       `  ${label} as shipped ${ms(shipped)}  ${(shipped / base).toFixed(2)}×; built without the splash's wait ${ms(bare)}  ${ratio.toFixed(2)}× (${(bare / react).toFixed(2)}× the React page; goal ≤ ${goal}× the Preact page: ${ratio <= goal ? "met" : "MISSED"})`,
     );
   }
+  // Where the first start's time goes, in the build without the wait: the splash waits for the
+  // version check's answer (the configuration comes with it, base64 in the envelope, some 43 KiB on
+  // the wire at a first start), then the pager slides in like every page before it can be tapped.
+  const wait = (key: keyof FirstStartWaits) => median(appsNoWait.map((r) => r.waits[key]));
+  console.log(
+    `  first start without the wait: version check answered ${ms(wait("versionCheckAnswered"))}, pager drawn ${ms(wait("pagerDrawn"))}, its slide in ended ${ms(wait("pagerSettled"))}, tap handled ${ms(median(appsNoWait.map((r) => r.pager)))}`,
+  );
 } finally {
   await browser.close();
   for (const server of [app, appNoWait, preactPage, reactPage]) server.close();
