@@ -63,6 +63,10 @@ for (const customer of customers) {
   }) => {
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
+    let cardCalls = 0;
+    page.on("request", (request) => {
+      if (request.url().endsWith("/msa/app/supply/v5/getcards")) cardCalls += 1;
+    });
     await signInFromWelcome(page, customer.username);
     await expect(supplyCards(page).first()).toBeVisible({ timeout: 15_000 });
     await closeCommercialModal(page);
@@ -70,6 +74,8 @@ for (const customer of customers) {
     await expect(page.getByTestId("home-greeting")).toHaveText(`Ciao ${customer.name}`);
     expect(await carouselTitles(page)).toEqual(customer.cards);
     expect(errors).toEqual([]);
+    // The home asks for the cards as it opens; the sign-in before it asks for none.
+    expect(cardCalls).toBe(1);
   });
 }
 

@@ -211,7 +211,6 @@ export const LoginModule = {
           legacyConsentsUseCase: locator.get(GetLegacyUserAndConsentsUseCase),
           saveLegacyConsentsUseCase: locator.get(SaveLegacyConsentsUseCase),
           pushRegistration: locator.get(PushTokenRegistration),
-          getSupplyCards,
           isSuperUser: () => isSuperUser(locator.get(AppSession), locator.get(GetSuperUserListUseCase)),
           storage: locator.get(SecureStorageService),
           session,

@@ -3,14 +3,11 @@ import { deepLinkActionByName } from "../../../../core/deeplink/deep-link-action
 import { readPendingDynamicLink } from "../../../../core/deeplink/pending-route-intent";
 import { logDebug } from "../../../../core/logging/log";
 import { MonitoringService } from "../../../../core/monitoring/monitoring-service";
-import type { BaseFailure, FailureKind } from "../../../../core/network/failures";
-import type { RequestState } from "../../../../core/network/request-state";
 import type { AppSession } from "../../../../core/session/app-session";
 import { forgetStoredEntry } from "../../../../core/session/stored-token";
 import { Cubit } from "../../../../core/state/cubit";
 import type { SecureStorageService } from "../../../../core/storage/secure-storage-service";
 import { SecureStorageKeys } from "../../../../core/storage/storage-keys";
-import type { SupplyCard } from "../../../../entities/supply-card";
 import { layoutForUserKind } from "../../../../navigation/shell/main-tabs-layout";
 import { copyText } from "../../../../navigation/shell/page-copy";
 import { handleRequestOutcome } from "../../../../navigation/shell/request-outcome";
@@ -75,13 +72,6 @@ export interface PostLoginFlowDeps {
   readonly legacyConsentsUseCase: Pick<GetLegacyUserAndConsentsUseCase, "call">;
   readonly saveLegacyConsentsUseCase: Pick<SaveLegacyConsentsUseCase, "call">;
   readonly pushRegistration: Pick<PushTokenRegistration, "devicePushToken" | "registerOnce" | "register">;
-  /**
-   * The customer's supply cards (a success also fills the session's list): loaded on the way to
-   * the home, and read for the web-bill offer after strong authentication.
-   */
-  readonly getSupplyCards?: () => Promise<
-    RequestState<BaseFailure<FailureKind>, { readonly cards: readonly SupplyCard[] }>
-  >;
   /** Whether the signed-in user is an operator (super-user); false where that search is not wired. */
   readonly isSuperUser?: () => Promise<boolean>;
   readonly storage: SecureStorageService;
@@ -315,8 +305,7 @@ export class PostLoginFlow extends Cubit<PostLoginState> {
   async openHome(navigator: LoginNavigator): Promise<void> {
     const initialIndex = this.#pendingTabIndex();
     this.deps.origin().reportLoginOutcome(true);
-    // The cards are asked for on the way; the home shows its frame while they come.
-    void this.deps.getSupplyCards?.().catch(() => undefined);
+    // The home page asks for the cards itself as it opens, and shows its frame while they come.
     await navigator.replaceStack([routes.HomeContainer({ initialIndex })]);
   }
 
