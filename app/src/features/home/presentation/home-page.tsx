@@ -502,7 +502,12 @@ export function HomePage(props: { readonly launchChecks?: LaunchChecks } = {}): 
       logDebug(`Tap su notifica ${describePushData(message.data)}`);
       void cubit.actions.markPushOpened(message.data);
     });
-    const frame = requestAnimationFrame(() => initRoutine.current());
+    // After the first frame: in the task after it is painted, so the page's first frame is not
+    // held back by the sending of the home's calls.
+    let afterFrame: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      afterFrame = setTimeout(() => initRoutine.current(), 0);
+    });
     const stopLifecycle = new BrowserAppLifecycle().observe(
       () => {
         logDebug("App enter in foreground");
@@ -512,6 +517,7 @@ export function HomePage(props: { readonly launchChecks?: LaunchChecks } = {}): 
     );
     return () => {
       cancelAnimationFrame(frame);
+      clearTimeout(afterFrame);
       stopTaps?.();
       stopLifecycle();
       cubit.close();
