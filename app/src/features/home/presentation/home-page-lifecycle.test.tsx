@@ -318,6 +318,7 @@ describe("the home page's lifecycle", () => {
       };
       for (const listener of listeners) listener();
     });
-    expect(screen.getByTestId("viewer-strip").textContent).toContain("Brivo ti premia");
+    // The strip stands once the home content is in too.
+    expect((await screen.findByTestId("viewer-strip")).textContent).toContain("Brivo ti premia");
   });
 });

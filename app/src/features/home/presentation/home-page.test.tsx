@@ -23,6 +23,7 @@ import {
   HomePageView,
   openSupplyDetail,
   showsNotificationBell,
+  startInTurns,
   supplyMixLabel,
 } from "./home-page";
 import { HomeSuppliesState } from "./home-supplies-state";
@@ -314,3 +315,24 @@ class FakeCentre extends Cubit<UnreadInbox> implements HomeNotificationCentre {
     void this.refreshNotifications();
   }
 }
+
+describe("the init routine's turns", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("starts each load in the task after the one before, in order, and no more once the page is gone", () => {
+    vi.useFakeTimers();
+    const started: string[] = [];
+    let open = true;
+    startInTurns(
+      ["consents", "loyalty", "cards", "bell", "content"].map((name) => () => started.push(name)),
+      () => open,
+    );
+    expect(started).toEqual(["consents"]);
+    vi.advanceTimersToNextTimer();
+    expect(started).toEqual(["consents", "loyalty"]);
+    vi.advanceTimersToNextTimer();
+    open = false;
+    vi.runAllTimers();
+    expect(started).toEqual(["consents", "loyalty", "cards"]);
+  });
+});

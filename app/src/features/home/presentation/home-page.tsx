@@ -421,11 +421,18 @@ export function HomePage(props: { readonly launchChecks?: LaunchChecks } = {}): 
     logDebug("Home page init rountine called.");
     initRoutines.current += 1;
     cubit.intents.hasPendingRoute = true;
-    reloadHomeConsents(consents);
-    loadLoyaltyStatus();
-    void cubit.loadSupplyCards(contextRef.current);
-    void setup.notificationCentre?.refreshNotifications().catch((error: unknown) => logDebug(error));
-    void cubit.content.loadHomeContent(contextRef.current);
+    // In this order, each load started in a task of its own: sending a call and drawing its loading
+    // state take a slow phone some 15 ms each, too long for one task.
+    startInTurns(
+      [
+        () => reloadHomeConsents(consents),
+        loadLoyaltyStatus,
+        () => void cubit.loadSupplyCards(contextRef.current),
+        () => void setup.notificationCentre?.refreshNotifications().catch((error: unknown) => logDebug(error)),
+        () => void cubit.content.loadHomeContent(contextRef.current),
+      ],
+      () => !cubit.isClosed,
+    );
   };
   const initRoutine = useRef(runHomeInitRoutine);
   initRoutine.current = runHomeInitRoutine;
@@ -554,6 +561,20 @@ export function HomePage(props: { readonly launchChecks?: LaunchChecks } = {}): 
       }
     />
   );
+}
+
+/**
+ * Runs the first of `steps` at once and each next one in the task after the one before, while
+ * `going` holds.
+ */
+export function startInTurns(steps: readonly (() => void)[], going: () => boolean): void {
+  const run = (index: number) => {
+    const step = steps[index];
+    if (step === undefined || !going()) return;
+    step();
+    if (index + 1 < steps.length) setTimeout(() => run(index + 1), 0);
+  };
+  run(0);
 }
 
 const noViewer = () => () => {};
