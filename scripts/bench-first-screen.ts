@@ -18,12 +18,14 @@ import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "@playwright/test";
 import { createGatewayServer } from "../gateway/src/server";
 import { buildBarePage } from "./bare-page";
-import { launchBenchBrowser, median, mobileProfile } from "./walk-steps";
+import { launchBenchBrowser, median, mobileDownlinkBytesPerSecond, mobileProfile } from "./walk-steps";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const appDist = process.env.LUMO_BENCH_DIST || join(root, "app", "dist");
 const runs = Number(process.env.LUMO_BENCH_RUNS ?? 5);
 const goal = 2.5;
+/** The router's page transition, the pager's slide in. */
+const slideInMs = 300;
 
 /** The app built from this source without the splash's wait, in a folder of its own. */
 async function buildWithoutWait(): Promise<{ dist: string; remove: () => void }> {
@@ -83,8 +85,21 @@ async function untilTapHandled(page: Page, control: ReturnType<Page["getByRole"]
   return (await handle.jsonValue()) as number;
 }
 
+/** Bytes the page received from the network (headers included) until `until`, the page itself too. */
+const bytesUntil = (page: Page, until: number): Promise<number> =>
+  page.evaluate(
+    (end) =>
+      [...performance.getEntriesByType("navigation"), ...performance.getEntriesByType("resource")]
+        .filter((entry): entry is PerformanceResourceTiming => entry instanceof PerformanceResourceTiming)
+        .filter((entry) => entry.responseEnd <= end)
+        .reduce((sum, entry) => sum + entry.transferSize, 0),
+    until,
+  );
+
 interface AppRun {
   readonly pager: number;
+  /** What the first start received before its tap was handled. */
+  readonly pagerBytes: number;
   readonly welcome: number;
   /** What the first start's tap waited for, from the navigation's start. */
   readonly waits: FirstStartWaits;
@@ -130,17 +145,24 @@ async function inThrottledPage<T>(browser: Browser, origin: string, measure: (pa
 const appOnce = (browser: Browser, origin: string): Promise<AppRun> =>
   inThrottledPage(browser, origin, async (page) => {
     const pager = await untilTapHandled(page, page.getByRole("button", { name: "Chiudi" }));
+    const pagerBytes = await bytesUntil(page, pager);
     const waits = await firstStartWaits(page);
     await page.getByTestId("welcome-login-button").waitFor({ timeout: 60_000 });
     await page.reload({ waitUntil: "commit" });
     const welcome = await untilTapHandled(page, page.getByTestId("welcome-login-button"));
-    return { pager, welcome, waits };
+    return { pager, pagerBytes, welcome, waits };
   });
 
-const bareOnce = (browser: Browser, origin: string): Promise<number> =>
-  inThrottledPage(browser, origin, (page) =>
-    untilTapHandled(page, page.getByRole("button", { name: "Accedi" })),
-  );
+interface BareRun {
+  readonly tap: number;
+  readonly bytes: number;
+}
+
+const bareOnce = (browser: Browser, origin: string): Promise<BareRun> =>
+  inThrottledPage(browser, origin, async (page) => {
+    const tap = await untilTapHandled(page, page.getByRole("button", { name: "Accedi" }));
+    return { tap, bytes: await bytesUntil(page, tap) };
+  });
 
 const barePreact = await buildBarePage("preact");
 const bareReact = await buildBarePage("react");
@@ -153,16 +175,16 @@ const browser = await launchBenchBrowser();
 try {
   const apps: AppRun[] = [];
   const appsNoWait: AppRun[] = [];
-  const preacts: number[] = [];
-  const reacts: number[] = [];
+  const preacts: BareRun[] = [];
+  const reacts: BareRun[] = [];
   for (let run = 0; run < runs; run++) {
     apps.push(await appOnce(browser, app.origin));
     preacts.push(await bareOnce(browser, preactPage.origin));
     appsNoWait.push(await appOnce(browser, appNoWait.origin));
     reacts.push(await bareOnce(browser, reactPage.origin));
   }
-  const base = median(preacts);
-  const react = median(reacts);
+  const base = median(preacts.map((r) => r.tap));
+  const react = median(reacts.map((r) => r.tap));
   const ms = (n: number) => `${n.toFixed(0)} ms`.padStart(8);
   console.log(
     `  mobile profile (150 ms, 1.6 Mbit/s, CPU ×4), cache off; medians of ${runs} alternated runs; until a tap is handled`,
@@ -186,6 +208,15 @@ try {
   const wait = (key: keyof FirstStartWaits) => median(appsNoWait.map((r) => r.waits[key]));
   console.log(
     `  first start without the wait: version check answered ${ms(wait("versionCheckAnswered"))}, pager drawn ${ms(wait("pagerDrawn"))}, its slide in ended ${ms(wait("pagerSettled"))}, tap handled ${ms(median(appsNoWait.map((r) => r.pager)))}`,
+  );
+  // The least the pager could take on this line: the bare page's time, plus the extra bytes at the
+  // line's full rate with nothing else in the way (no round trip, no script run), plus the slide in.
+  const appBytes = median(appsNoWait.map((r) => r.pagerBytes));
+  const bareBytes = median(preacts.map((r) => r.bytes));
+  const floor = base + ((appBytes - bareBytes) / mobileDownlinkBytesPerSecond) * 1000 + slideInMs;
+  const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+  console.log(
+    `  bytes received before the tap: first start ${kib(appBytes)}, bare Preact page ${kib(bareBytes)}; the difference alone takes ${ms(((appBytes - bareBytes) / mobileDownlinkBytesPerSecond) * 1000)} at the line's full rate, so with the ${slideInMs} ms slide in the pager cannot answer before ${ms(floor)}, ${(floor / base).toFixed(2)}× the Preact page`,
   );
 } finally {
   await browser.close();

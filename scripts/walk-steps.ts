@@ -9,6 +9,9 @@ export const launchBenchBrowser = (extraArgs: readonly string[] = []) =>
     args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", ...extraArgs],
   });
 
+/** The mobile profile's downlink, 1.6 Mbit/s, in bytes a second. */
+export const mobileDownlinkBytesPerSecond = (1.6 * 1024 * 1024) / 8;
+
 /**
  * Lighthouse's mobile profile on `page`: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up, the
  * CPU slowed 4×; with `cacheDisabled`, the browser cache off too.
@@ -20,7 +23,7 @@ export async function mobileProfile(page: Page, options: { readonly cacheDisable
   await cdp.send("Network.emulateNetworkConditions", {
     offline: false,
     latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    downloadThroughput: mobileDownlinkBytesPerSecond,
     uploadThroughput: (750 * 1024) / 8,
   });
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: mobileCpuSlowdown });

@@ -428,7 +428,8 @@ export function HomePage(props: { readonly launchChecks?: LaunchChecks } = {}): 
         () => reloadHomeConsents(consents),
         loadLoyaltyStatus,
         () => void cubit.loadSupplyCards(contextRef.current),
-        () => void setup.notificationCentre?.refreshNotifications().catch((error: unknown) => logDebug(error)),
+        () =>
+          void setup.notificationCentre?.refreshNotifications().catch((error: unknown) => logDebug(error)),
         () => void cubit.content.loadHomeContent(contextRef.current),
       ],
       () => !cubit.isClosed,
