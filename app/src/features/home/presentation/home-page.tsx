@@ -421,13 +421,16 @@ export function HomePage(props: { readonly launchChecks?: LaunchChecks } = {}): 
     logDebug("Home page init rountine called.");
     initRoutines.current += 1;
     cubit.intents.hasPendingRoute = true;
-    // In this order, each load started in a task of its own: sending a call and drawing its loading
-    // state take a slow phone some 15 ms each, too long for one task.
+    // In this order, in three turns a task apart: sending a call and drawing its loading state take
+    // a slow phone some 15 ms each, too long for one task. The cards go in the first turn, so the
+    // first card waits for no other turn.
     startInTurns(
       [
-        () => reloadHomeConsents(consents),
-        loadLoyaltyStatus,
-        () => void cubit.loadSupplyCards(contextRef.current),
+        () => {
+          reloadHomeConsents(consents);
+          loadLoyaltyStatus();
+          void cubit.loadSupplyCards(contextRef.current);
+        },
         () =>
           void setup.notificationCentre?.refreshNotifications().catch((error: unknown) => logDebug(error)),
         () => void cubit.content.loadHomeContent(contextRef.current),
