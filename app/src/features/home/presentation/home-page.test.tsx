@@ -324,15 +324,16 @@ describe("the init routine's turns", () => {
     const started: string[] = [];
     let open = true;
     startInTurns(
-      ["consents", "loyalty", "cards", "bell", "content"].map((name) => () => started.push(name)),
+      ["cards", "bell", "content", "more"].map((name) => () => started.push(name)),
       () => open,
     );
-    expect(started).toEqual(["consents"]);
+    expect(started).toEqual(["cards"]);
     vi.advanceTimersToNextTimer();
-    expect(started).toEqual(["consents", "loyalty"]);
+    expect(started).toEqual(["cards", "bell"]);
     vi.advanceTimersToNextTimer();
+    expect(started).toEqual(["cards", "bell", "content"]);
     open = false;
     vi.runAllTimers();
-    expect(started).toEqual(["consents", "loyalty", "cards"]);
+    expect(started).toEqual(["cards", "bell", "content"]);
   });
 });
