@@ -356,13 +356,15 @@ function report(walks: readonly Partial<Record<StepKey, StepRun>>[]): boolean {
     const reference = m((r) => r.reference);
     const waves = Math.max(...of.map((r) => r.waves));
     const longest = m((r) => r.longestTask);
+    // The median hides a slow spell of the machine: the walks that went over count apart.
+    const over = of.filter((r) => r.longestTask > 100).length;
     const firstCall = m((r) => r.firstCall);
     const met = waves <= 1 && longest <= 100 && (Number.isNaN(firstCall) || firstCall <= 50);
     allMet &&= met;
     console.log(`  ${steps[key].name}:`);
     console.log(`    step ${times}; its ${m((r) => r.calls)} calls sent again at once ${ms(reference)}`);
     console.log(
-      `    first call at +${ms(firstCall)}; ${m((r) => r.chunks)} chunks from the network in ${waves} wave(s) (most of any walk); longest task ${ms(longest)}  (goals ≤ 1 wave, first call ≤ 50 ms, no task over 100 ms: ${met ? "met" : "MISSED"})`,
+      `    first call at +${ms(firstCall)}; ${m((r) => r.chunks)} chunks from the network in ${waves} wave(s) (most of any walk); longest task ${ms(longest)} (over 100 ms in ${over} of ${of.length} walks)  (goals ≤ 1 wave, first call ≤ 50 ms, no task over 100 ms: ${met ? "met" : "MISSED"})`,
     );
   }
   return allMet;
