@@ -213,10 +213,11 @@ try {
   // line's full rate with nothing else in the way (no round trip, no script run), plus the slide in.
   const appBytes = median(appsNoWait.map((r) => r.pagerBytes));
   const bareBytes = median(preacts.map((r) => r.bytes));
-  const floor = base + ((appBytes - bareBytes) / mobileDownlinkBytesPerSecond) * 1000 + slideInMs;
+  const extraBytesMs = ((appBytes - bareBytes) / mobileDownlinkBytesPerSecond) * 1000;
+  const floor = base + extraBytesMs + slideInMs;
   const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
   console.log(
-    `  bytes received before the tap: first start ${kib(appBytes)}, bare Preact page ${kib(bareBytes)}; the difference alone takes ${ms(((appBytes - bareBytes) / mobileDownlinkBytesPerSecond) * 1000)} at the line's full rate, so with the ${slideInMs} ms slide in the pager cannot answer before ${ms(floor)}, ${(floor / base).toFixed(2)}× the Preact page`,
+    `  bytes received before the tap: first start ${kib(appBytes)}, bare Preact page ${kib(bareBytes)}; the difference alone takes ${ms(extraBytesMs)} at the line's full rate, so with the ${slideInMs} ms slide in the pager cannot answer before ${ms(floor)}, ${(floor / base).toFixed(2)}× the Preact page`,
   );
 } finally {
   await browser.close();
