@@ -110,6 +110,10 @@ describe("ContactFabOverlay", () => {
     const { overlay } = setUp("invisible");
     act(() => overlay.showLoading("Attendere prego"));
     expect(screen.getByTestId("lml-loader")).toHaveTextContent("Attendere prego");
+    expect(screen.getByTestId("lml-loader-veil")).toHaveStyle({ pointerEvents: "auto" });
+    // Hidden, it fades out over the page and lets taps through while it does.
+    act(() => overlay.hideLoading());
+    expect(screen.getByTestId("lml-loader-veil")).toHaveStyle({ opacity: "0", pointerEvents: "none" });
   });
 
   it("a lost connection shows a toast, except while the splash is the current page", () => {

@@ -213,11 +213,14 @@ export function ContactFabOverlay(props: {
         </button>
       ) : null}
       {loaderShown ? (
+        // While it fades out the loader is done: the page under it takes taps again at once.
         <div
+          data-testid="lml-loader-veil"
           style={{
             position: "absolute",
             inset: 0,
             opacity: loading ? 1 : 0,
+            pointerEvents: loading ? "auto" : "none",
             transition: "opacity 300ms ease",
           }}
         >
