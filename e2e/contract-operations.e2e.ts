@@ -26,6 +26,15 @@ async function openDeactivation(page: Page, scenario?: string): Promise<FrameLoc
   return frame;
 }
 
+/**
+ * Confirms the operation in its frame once the container's loader, which the frame asks for while
+ * it starts, has gone: the customer taps the page the loader uncovered.
+ */
+async function confirmInFrame(page: Page, frame: FrameLocator): Promise<void> {
+  await expect(page.getByTestId("lml-loader")).toHaveCount(0, { timeout: 15_000 });
+  await frame.getByRole("button", { name: "Conferma la richiesta" }).click();
+}
+
 async function expectNoSeriousAxeViolations(page: Page, selector: string): Promise<void> {
   expect(await seriousViolations(page, selector)).toEqual([]);
 }
@@ -41,7 +50,7 @@ test("a supply deactivation runs in the container to its success page, on the Pr
   await expect(container(page).locator("iframe")).toHaveAttribute("sandbox", "allow-scripts allow-forms");
   await page.waitForTimeout(500);
   await page.screenshot({ path: info.outputPath("container.png") });
-  await frame.getByRole("button", { name: "Conferma la richiesta" }).click();
+  await confirmInFrame(page, frame);
   // The tag manager got the page's tracking through the app.
   const outcome = page.locator('[data-route="ResultRoute"]');
   await expect(outcome.getByText("Richiesta inviata")).toBeVisible({ timeout: 15_000 });
@@ -58,7 +67,7 @@ test("a supply deactivation runs in the container to its success page, on the Pr
 
 test("with sf-ko the deactivation ends on its failure page", async ({ page }, info) => {
   const frame = await openDeactivation(page, "sf-ko");
-  await frame.getByRole("button", { name: "Conferma la richiesta" }).click();
+  await confirmInFrame(page, frame);
   const outcome = page.locator('[data-route="ResultRoute"]');
   await expect(outcome.getByText("Richiesta non inviata")).toBeVisible({ timeout: 15_000 });
   await page.waitForTimeout(500);
@@ -113,7 +122,7 @@ test("a bill rectification starts from its landing page on the manage tab and ru
     timeout: 15_000,
   });
   await expect(frame.getByText("Controlla i dati e conferma.")).toBeVisible({ timeout: 15_000 });
-  await frame.getByRole("button", { name: "Conferma la richiesta" }).click();
+  await confirmInFrame(page, frame);
   const outcome = page.locator('[data-route="ResultRoute"]');
   await expect(outcome.getByText("Richiesta inviata")).toBeVisible({
     timeout: 15_000,
