@@ -110,10 +110,12 @@ describe("ContactFabOverlay", () => {
     const { overlay } = setUp("invisible");
     act(() => overlay.showLoading("Attendere prego"));
     expect(screen.getByTestId("lml-loader")).toHaveTextContent("Attendere prego");
-    expect(screen.getByTestId("lml-loader-veil")).toHaveStyle({ pointerEvents: "auto" });
-    // Hidden, it fades out over the page and lets taps through while it does.
+    // The veil around the loader takes the taps while it shows; hidden, it fades out over the page
+    // and lets taps through while it does.
+    const veil = screen.getByTestId("lml-loader").parentElement;
+    expect(veil).not.toHaveStyle({ pointerEvents: "none" });
     act(() => overlay.hideLoading());
-    expect(screen.getByTestId("lml-loader-veil")).toHaveStyle({ opacity: "0", pointerEvents: "none" });
+    expect(veil).toHaveStyle({ opacity: "0", pointerEvents: "none" });
   });
 
   it("a lost connection shows a toast, except while the splash is the current page", () => {

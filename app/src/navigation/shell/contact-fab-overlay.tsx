@@ -215,12 +215,11 @@ export function ContactFabOverlay(props: {
       {loaderShown ? (
         // While it fades out the loader is done: the page under it takes taps again at once.
         <div
-          data-testid="lml-loader-veil"
           style={{
             position: "absolute",
             inset: 0,
             opacity: loading ? 1 : 0,
-            pointerEvents: loading ? "auto" : "none",
+            pointerEvents: loading ? undefined : "none",
             transition: "opacity 300ms ease",
           }}
         >
