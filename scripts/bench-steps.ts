@@ -342,6 +342,9 @@ async function walk(origin: string): Promise<Partial<Record<StepKey, StepRun>>> 
   return result;
 }
 
+/** The longest a step's task may take. */
+const longTaskMs = 100;
+
 /** The medians of `walks`, step by step; whether every step met its goals. */
 function report(walks: readonly Partial<Record<StepKey, StepRun>>[]): boolean {
   const ms = (n: number) => (Number.isNaN(n) ? "—" : `${n.toFixed(0)} ms`);
@@ -357,14 +360,14 @@ function report(walks: readonly Partial<Record<StepKey, StepRun>>[]): boolean {
     const waves = Math.max(...of.map((r) => r.waves));
     const longest = m((r) => r.longestTask);
     // The median hides a slow spell of the machine: the walks that went over count apart.
-    const over = of.filter((r) => r.longestTask > 100).length;
+    const over = of.filter((r) => r.longestTask > longTaskMs).length;
     const firstCall = m((r) => r.firstCall);
-    const met = waves <= 1 && longest <= 100 && (Number.isNaN(firstCall) || firstCall <= 50);
+    const met = waves <= 1 && longest <= longTaskMs && (Number.isNaN(firstCall) || firstCall <= 50);
     allMet &&= met;
     console.log(`  ${steps[key].name}:`);
     console.log(`    step ${times}; its ${m((r) => r.calls)} calls sent again at once ${ms(reference)}`);
     console.log(
-      `    first call at +${ms(firstCall)}; ${m((r) => r.chunks)} chunks from the network in ${waves} wave(s) (most of any walk); longest task ${ms(longest)} (over 100 ms in ${over} of ${of.length} walks)  (goals ≤ 1 wave, first call ≤ 50 ms, no task over 100 ms: ${met ? "met" : "MISSED"})`,
+      `    first call at +${ms(firstCall)}; ${m((r) => r.chunks)} chunks from the network in ${waves} wave(s) (most of any walk); longest task ${ms(longest)} (over ${longTaskMs} ms in ${over} of ${of.length} walks)  (goals ≤ 1 wave, first call ≤ 50 ms, no task over 100 ms: ${met ? "met" : "MISSED"})`,
     );
   }
   return allMet;
