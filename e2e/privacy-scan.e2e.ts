@@ -110,8 +110,8 @@ test("a walk that signs in, pays by card, activates a direct debit and uploads l
     .getByTestId("supply-card-carousel")
     .getByRole("button", { name: /^Scheda della fornitura Casa Palermo / })
     .click();
-  const supply = page.locator('[data-route="SupplyHome"]');
-  await expect(supply).toBeVisible({ timeout: 15_000 });
+  // The supply page the payment began on may still be sliding out under the new one.
+  const supply = await settledLayer(page, "SupplyHome");
   await supply.getByRole("tab", { name: "Gestisci" }).click();
   await page
     .getByTestId("supply-manage-tab")
