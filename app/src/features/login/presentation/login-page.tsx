@@ -41,10 +41,10 @@ export const loginPendingActions: readonly PendingRouteAction[] = [
   { name: "openRecuperaUsername", clearsIntent: true },
 ];
 
-/** Runs once the first frame is drawn; the returned function cancels it. */
 /** On the white login page the fields are grey boxes, so an empty one still shows where it is. */
 export const loginFieldFill = LumoColors.background;
 
+/** Runs as the first frame is about to be drawn; the returned function cancels it. */
 function afterFirstFrame(run: () => void): () => void {
   if (typeof requestAnimationFrame === "function") {
     const id = requestAnimationFrame(run);
