@@ -16,6 +16,9 @@ export default defineConfig({
     testTimeout: 20_000,
     // A focused test left in a file fails the run on every machine, not only where CI is set.
     allowOnly: false,
+    // A test that checks nothing passes whatever the code does: every test makes at least one
+    // assertion, or it fails ("expected any number of assertion, but got none").
+    expect: { requireAssertions: true },
     server: { deps: { inline: [/@testing-library\/react/, /react-easy-crop/] } },
     projects: [
       {
