@@ -115,3 +115,88 @@ test("a customer without LumoX orders is pointed to the store", async ({ page })
   await expect(sheet.getByRole("button", { name: "Vai allo store" })).toBeVisible();
   await shot(page, "no-item-sheet");
 });
+
+type Json = { [key: string]: unknown };
+
+/** The configuration document inside the version check's answer, wherever the envelope puts it. */
+function findAppConfig(value: unknown): Json | undefined {
+  if (typeof value !== "object" || value === null) return undefined;
+  const record = value as Json;
+  const entries = record.appConfig;
+  if (Array.isArray(entries)) return entries[0] as Json;
+  for (const child of Object.values(record)) {
+    const found = findAppConfig(child);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/** Serves the configuration with the item page's FAQ address set to `address`. */
+async function rewriteItemFaq(page: Page, address: string): Promise<void> {
+  await page.route("**/msa/app/version/v3/checkversion", async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as Json;
+    const entry = findAppConfig(body);
+    if (entry && typeof entry.content === "string") {
+      const config = JSON.parse(Buffer.from(entry.content, "base64").toString("utf8")) as Json;
+      const settings = config.appConfigConfiguration as Json;
+      (settings.itemDetailPage as Json).urlFaqSupport = address;
+      entry.content = Buffer.from(JSON.stringify(config), "utf8").toString("base64");
+    }
+    await route.fulfill({ response, json: body });
+  });
+}
+
+/** From sign-in to the first LumoX item's page, and its "Vai a Assistenza". */
+async function openItemSupport(page: Page): Promise<void> {
+  await signIn(page, "cliente@lumo.demo");
+  const carousel = page.getByTestId("supply-card-carousel");
+  await carousel.getByRole("button", { name: "Scheda 4 di 4 Pulsante non attivo" }).click();
+  await carousel
+    .getByTestId("lumox-item-card")
+    .getByRole("button", { name: "I tuoi acquisti, Prodotti acquistati nello store Lumo" })
+    .click();
+  await page.locator('[data-route="ItemListRoute"]').getByTestId("order-item-card").first().click();
+  const detail = page.locator('[data-route="ItemDetailRoute"]');
+  await expect(detail.getByRole("heading", { level: 1, name: "Wallbox LumoX 7,4 kW" })).toBeVisible();
+  const support = detail.getByRole("region", { name: "Hai bisogno di aiuto con l'ordine?" });
+  await support.scrollIntoViewIfNeeded();
+  await support.getByRole("button", { name: "Assistenza" }).click();
+}
+
+test("an item's \"Vai a Assistenza\" opens the demo's FAQ on the LumoX products, and back leads to the item", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await openItemSupport(page);
+  const faqPage = page.locator('[data-route="SupportFaqRoute"]');
+  await expect(faqPage).toBeVisible({ timeout: 15_000 });
+  const faq = faqPage.locator("iframe").last().contentFrame();
+  await expect(faq.getByRole("heading", { name: "I prodotti LumoX" })).toBeVisible({ timeout: 15_000 });
+  await expect(faqPage.getByTestId("page-failure")).toHaveCount(0);
+  await shot(page, "item-support-faq");
+  await page.goBack();
+  await expect(faqPage).toHaveCount(0);
+  await expect(page.locator('[data-route="ItemDetailRoute"]')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test("an item's FAQ address the FAQ page refuses shows its failure state, whose close leads back to the item", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await rewriteItemFaq(page, "http://faq.elsewhere.example/prodotti");
+  await openItemSupport(page);
+  const faqPage = page.locator('[data-route="SupportFaqRoute"]');
+  const failure = faqPage.getByTestId("page-failure");
+  await expect(failure).toBeVisible({ timeout: 15_000 });
+  await expect(faqPage.locator("iframe")).toHaveCount(0);
+  await shot(page, "item-support-faq-refused");
+  await expectNoSeriousViolations(page, '[data-route="SupportFaqRoute"]');
+  await failure.getByRole("button", { name: "Chiudi" }).click();
+  await expect(faqPage).toHaveCount(0);
+  await expect(page.locator('[data-route="ItemDetailRoute"]')).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -36,7 +36,6 @@ import {
   invoiceChipColors,
   invoiceStateOf,
   paymentMethodIcon,
-  secureWebAddress,
 } from "./lumox-store-rules";
 import { OrderTrackingSteps } from "./order-item-card";
 import { InvoiceRow, StoreChip } from "./store-parts";
@@ -308,14 +307,13 @@ function useItemInvoices(service: DocumentDownloadService, orderItemId: string, 
   return load;
 }
 
-/** Opens the support FAQ of the store in the app's web view, only at a secure address. */
+/**
+ * Opens the support FAQ of the store in the app's web view. The FAQ page holds the one rule of the
+ * addresses it opens, for every page that links to it: a refused address (none, not secure, off
+ * the support hosts) shows its page-failure state with the way back, not a link that does nothing.
+ */
 function openSupportFaq(context: PageContext): void {
-  const url = secureWebAddress(itemDetailSettings().urlFaqSupport);
-  if (url === undefined) {
-    logDebug("Support FAQ not opened: not a secure web address");
-    return;
-  }
-  void context.router.push(routes.SupportFaqRoute({ url }));
+  void context.router.push(routes.SupportFaqRoute({ url: itemDetailSettings().urlFaqSupport?.trim() ?? "" }));
 }
 
 /** The page of one ordered item; its invoices come from the download service of the home. */

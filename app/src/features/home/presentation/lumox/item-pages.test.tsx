@@ -9,9 +9,15 @@ import { AppSession } from "../../../../core/session/app-session";
 import type { PageContext } from "../../../../navigation/router/router-view";
 import type { LumoXInvoice } from "../../domain/lumox";
 import { HomeSuppliesState } from "../home-supplies-state";
-import { type InvoicesLoad, ItemDetailView, type ItemDetailViewProps } from "./item-detail-page";
+import { DocumentDownloadService } from "./document-download-service";
+import {
+  type InvoicesLoad,
+  ItemDetailPage,
+  ItemDetailView,
+  type ItemDetailViewProps,
+} from "./item-detail-page";
 import { ItemListView, openLumoXPortal } from "./item-list-page";
-import { item, order, storeSession } from "./lumox-test-support.test-support";
+import { item, mountInRouter, order, storeSession } from "./lumox-test-support.test-support";
 
 afterEach(() => locator.reset());
 
@@ -206,6 +212,42 @@ describe("the page of one item", () => {
     await userEvent.click(screen.getByRole("button", { name: "Contatti" }));
     expect(props.onSupportTap).toHaveBeenCalledOnce();
     expect(props.onContactsTap).toHaveBeenCalledOnce();
+  });
+
+  // The FAQ page holds the rule of the addresses it opens and shows its failure state for a refused
+  // one: the link always leads there, with the address as the settings give it.
+  it.each([
+    ["the demo's own FAQ on this machine", "http://localhost:8080/__demo/web/assistenza/faq?tema=prodotti"],
+    ["a secure FAQ, with blanks around it", " https://assistenza.lumoenergia.it/s/faq/prodotti "],
+    ["an address the FAQ page will refuse", "ftp://assistenza.lumoenergia.it/faq"],
+  ])("the support link opens the FAQ page for %s", async (_, address) => {
+    const session = storeSession();
+    const settings = session.remoteConfig?.appConfigConfiguration.itemDetailPage;
+    if (settings) Object.assign(settings, { urlFaqSupport: address });
+    locator.registerSingleton(
+      DocumentDownloadService,
+      new DocumentDownloadService({
+        getInvoices: () => ({ call: async () => RequestState.success([]) }),
+        getInvoicePdf: () => ({ call: async () => RequestState.success("") }),
+        session: () => session,
+        saveBase64File: async () => undefined,
+        showLoadingOverlay: () => {},
+        hideLoadingOverlay: () => {},
+        showError: () => {},
+      }),
+    );
+    const router = mountInRouter(() => (
+      <ItemDetailPage
+        selectedItem={item()}
+        accountId="LX-ACC-1"
+        startDate="2023-03-07T10:00:00"
+        orderDescription="Wallbox con installazione"
+        installationAddressDescription="Box auto al piano -1"
+      />
+    ));
+    await userEvent.click(await screen.findByRole("button", { name: "Assistenza" }));
+    await waitFor(() => expect(router.current?.name).toBe("SupportFaqRoute"));
+    expect(router.current?.route.args).toMatchObject({ url: address.trim() });
   });
 
   it("a second tap on an invoice within a second is ignored", async () => {
