@@ -11,7 +11,7 @@ import { PageRouteInfo } from "../../../navigation/router/route-info";
 import { RouterView } from "../../../navigation/router/router-view";
 import { InMemoryWebViewController } from "../../../platform/web-view/in-memory-web-view-controller";
 import { WebViewController } from "../../../platform/web-view/web-view-controller";
-import { SupportFaqCubit, SupportFaqPage } from "./faq-and-write-us-pages";
+import { SupportFaqCubit, SupportFaqPage, WriteUsCubit, WriteUsWebPage } from "./faq-and-write-us-pages";
 
 const support = "https://assistenza.lumo.test";
 const home = <p>Casa</p>;
@@ -73,6 +73,58 @@ describe("the FAQ page", () => {
     expect(screen.queryByTestId("page-failure")).toBeNull();
     act(() => controller.failResource("unreachable"));
     await userEvent.click(await screen.findByRole("button", { name: "Annulla" }));
+    await waitFor(() => expect(names(router)).toEqual(["Home"]));
+  });
+});
+
+function openWriteUs(address: string | undefined) {
+  const session = testSession({ channelKey: "k", appVersion: "1.0.0" });
+  session.remoteConfig = testConfig({
+    settings: {
+      support: { linkSupportPageColl: `${support}/s` },
+      writeUsWebPage: { buildWebViewUrlPreLogin: address, buildWebViewUrlPostLogin: `${support}/scrivici` },
+      basicAuth: { active: false, urls: [] },
+    },
+    copy: { semantics: { closeLabel: "Chiudi", goBack: "Indietro" }, writeUsWebPage: { title: "Scrivici" } },
+  });
+  locator.registerSingleton(AppSession, session);
+  locator.registerSingleton(AppOverlayCubit, new AppOverlayCubit());
+  const controller = new InMemoryWebViewController();
+  locator.registerSingleton(WebViewController, controller);
+  locator.registerFactory(WriteUsCubit, () => new WriteUsCubit());
+  const writeUs = <WriteUsWebPage />;
+  const router = new AppRouter({
+    pageMap: { Home: () => home, WriteUsWebRoute: () => writeUs },
+    routes: () => [{ name: "Home", initial: true }, { name: "WriteUsWebRoute" }],
+  });
+  render(<RouterView router={router} history={false} />);
+  act(() => void router.push(new PageRouteInfo("WriteUsWebRoute")));
+  return { controller, router };
+}
+
+describe("the write-us page", () => {
+  beforeEach(() => locator.reset());
+  afterEach(() => {
+    cleanup();
+    locator.reset();
+  });
+
+  it("loads the signed-out form at its address", async () => {
+    const { controller } = openWriteUs(`${support}/scrivici?stato=prelogin`);
+    await waitFor(() => expect(controller.loads).toHaveLength(1));
+    expect(controller.loads[0]?.url).toContain(`${support}/scrivici?stato=prelogin`);
+    expect(screen.queryByTestId("page-failure")).toBeNull();
+  });
+
+  it.each([
+    ["an address that is not secure", "http://scrivici.lumo.test/modulo"],
+    ["no address", undefined],
+  ])("%s shows the page failure, whose close leads back", async (_, address) => {
+    const { controller, router } = openWriteUs(address);
+    const failure = await screen.findByTestId("page-failure");
+    expect(failure.textContent).not.toBe("");
+    expect(controller.loads).toEqual([]);
+    await userEvent.click(screen.getByRole("button", { name: "Chiudi" }));
     await waitFor(() => expect(names(router)).toEqual(["Home"]));
   });
 });

@@ -16,6 +16,7 @@ import { remoteTexts } from "../../../navigation/shell/page-copy";
 import { WebViewController } from "../../../platform/web-view/web-view-controller";
 import {
   SupportChannel,
+  SupportPageFailure,
   SupportWebPage,
   supportBridgePorts,
   supportFaqOrigins,
@@ -121,7 +122,10 @@ export class WriteUsCubit extends Cubit<WriteUsState> {
   }
 }
 
-/** The write-to-us form of the support site, the signed-in or the signed-out one, without a bridge. */
+/**
+ * The write-to-us form of the support site, the signed-in or the signed-out one, without a bridge.
+ * An address that is not secure shows the page-failure state, as the FAQ page does.
+ */
 export function WriteUsWebPage(): ReactNode {
   const context = usePageContext();
   const [setup] = useState(() => {
@@ -137,9 +141,11 @@ export function WriteUsWebPage(): ReactNode {
     };
   });
   const state = useCubit(setup.cubit);
+  const refused = !setup.url;
 
   useEffect(() => {
     const { cubit, controller } = setup;
+    if (refused) logDebug("A write-us form outside the support site was not opened");
     const frame = requestAnimationFrame(() =>
       cubit.prepareWriteUsPage((action) => runUnlessSectionClosed(context, "writeUs", action)),
     );
@@ -149,8 +155,10 @@ export function WriteUsWebPage(): ReactNode {
       controller?.dispose();
       cubit.close();
     };
-  }, [setup, context]);
+  }, [setup, context, refused]);
 
+  // An address the page may not open leaves nothing to load: the page-failure state and its way back.
+  if (refused) return <SupportPageFailure />;
   return (
     <PageScaffold
       appBar={
