@@ -13,6 +13,7 @@ import { type PageContext, usePageContext } from "../../../navigation/router/rou
 import { copyText, remoteTexts, type TextKey } from "../../../navigation/shell/page-copy";
 import { otpLanguage, otpTemplateName, v4Channel } from "../domain/credentials-bodies";
 import type { OtpRequestV4Body } from "../domain/credentials-entities";
+import type { CredentialFailure } from "../domain/credentials-failures";
 import { RequestOtpV4UseCase } from "../domain/credentials-use-cases";
 import { formatPhoneWithPrefix, markedRuns, type TextRun } from "./contact-formats";
 import { type TrackingMap, trackAccountSecurityPage } from "./credential-analytics";
@@ -111,6 +112,11 @@ const titleKeys: Record<SecurityProcess, TextKey<"otpConfirmReceiptPage">> = {
   CHANGE_PASSWORD: "titlePassword",
 };
 
+/** Whether a code request failed for want of a connection, as the transport or the service says. */
+function isNoConnection(kind: CredentialFailure): boolean {
+  return kind.variant === "noConnection" || kind.networkFailure === "noConnection";
+}
+
 /**
  * Asks the identity service for the code and opens the code page over this sheet; a resend asks
  * again and puts the new code page in the old one's place. Only status "0" opens the code page.
@@ -147,7 +153,9 @@ export async function sendSecurityCode(
     return;
   }
   if (result.kind === "success") logDebug(`Code request answered: ${result.data.statusDescription}`);
-  if (result.kind === "success" || result.kind === "failure") screens.showServiceErrorSheet();
+  // A request that never left the phone is no fault of the service: the customer is told to go online.
+  if (result.kind === "failure" && isNoConnection(result.error.failure)) screens.showNoConnectionSnackBar();
+  else if (result.kind === "success" || result.kind === "failure") screens.showServiceErrorSheet();
 }
 
 function sendCode(context: PageContext, props: AccountSecurityPageProps, model: AccountSecurityModel): void {

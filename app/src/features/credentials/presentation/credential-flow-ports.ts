@@ -43,6 +43,8 @@ export interface CredentialFlowScreens {
   showWrongCodeSheet(onClosed?: () => void): void;
   showTooManyAttemptsSheet(): void;
   showServiceErrorSheet(): void;
+  /** The app's no-connection snack bar: a request that never reached the service. */
+  showNoConnectionSnackBar(): void;
   /** The "no account for this fiscal code" sheet of the username recovery. */
   showNoAccountSheet(): void;
   showGenericErrorSheet(): void;

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LMBiometricKind } from "../../../core/device-services/biometric-settings";
 import { locator } from "../../../core/di/service-locator";
-import { RequestState } from "../../../core/network/request-state";
+import { BaseFailure, type NetworkFailure } from "../../../core/network/failures";
+import { type CallState, RequestState } from "../../../core/network/request-state";
 import { testConfig } from "../../../core/remote-config/test-config.test-support";
 import type { AppSession } from "../../../core/session/app-session";
 import { redactForLog } from "../../../core/session/redact";
@@ -10,6 +11,7 @@ import { AnalyticsAgent, type AnalyticsEvent } from "../../../platform/analytics
 import { InMemoryAnalyticsAgent } from "../../../platform/analytics-agent/in-memory-analytics-agent";
 import { installCredentialSession } from "../data/credentials-test-support.test-support";
 import type { OtpRequestAnswer, UsernameRecovery } from "../domain/credentials-entities";
+import { type CredentialFailure, OtpRequestFailure } from "../domain/credentials-failures";
 import {
   CheckSessionContactUseCase,
   RecoverUsernameUseCase,
@@ -402,12 +404,19 @@ describe("the account security sheet", () => {
     });
   });
 
-  it.each([
-    ["0", ["code page CHANGE_USERNAME_STEP1 PHONE +393331234567"]],
-    ["000", ["service-error sheet"]],
-  ])("opens the code page only for status %s", async (status, opened) => {
+  const offline = (networkFailure: NetworkFailure) =>
+    RequestState.failure(new BaseFailure(new OtpRequestFailure("network", networkFailure)));
+  it.each<[string, CallState<CredentialFailure, OtpRequestAnswer>, string[]]>([
+    ["status 0", codeSent("0"), ["code page CHANGE_USERNAME_STEP1 PHONE +393331234567"]],
+    ["status 000", codeSent("000"), ["service-error sheet"]],
+    ["a failure of the service", failed("-3"), ["service-error sheet"]],
+    // Offline the customer is told so, as everywhere else, not that the service is down.
+    ["no connection", failed("noConnection"), ["no-connection snack bar"]],
+    ["no connection, as the transport says", offline("noConnection"), ["no-connection snack bar"]],
+    ["a server not reached", offline("noServer"), ["service-error sheet"]],
+  ])("after %s shows what it must", async (_label, answer, opened) => {
     const repository = new FakeCredentialsRepository();
-    repository.answers = { requestCodeV4: codeSent(status) };
+    repository.answers = { requestCodeV4: answer };
     const screens = recordingScreens();
     const sheet = props({ process: "CHANGE_USERNAME_STEP1", phone: "+393331234567" });
     await sendSecurityCode(

@@ -24,6 +24,7 @@ export function recordingScreens(): CredentialFlowScreens & {
     showWrongCodeSheet: () => note("wrong-code sheet"),
     showTooManyAttemptsSheet: () => note("too-many-attempts sheet"),
     showServiceErrorSheet: () => note("service-error sheet"),
+    showNoConnectionSnackBar: () => note("no-connection snack bar"),
     showNoAccountSheet: () => note("no-account sheet"),
     showGenericErrorSheet: () => note("generic-error sheet"),
     showRegistrationErrorSheet: () => note("registration-error sheet"),

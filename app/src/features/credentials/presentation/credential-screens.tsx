@@ -11,6 +11,7 @@ import {
 } from "../../../navigation/pages/result-page";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { copyText } from "../../../navigation/shell/page-copy";
+import { showErrorToast } from "../../../navigation/shell/toasts";
 import { routes } from "../../../routes/route-table";
 import { RegistrationErrorSheetPresenter } from "../../registration/registration-api";
 import type { OtpExtraArgument, OtpVerifyBody } from "../domain/credentials-entities";
@@ -90,6 +91,9 @@ class RouterCredentialScreens implements CredentialFlowScreens {
   }
   showServiceErrorSheet(): void {
     this.#sheet(<ServiceErrorSheet />, "ResultSupportRedirectSheet");
+  }
+  showNoConnectionSnackBar(): void {
+    showErrorToast(this.context.router, copyText("serviceErrors", "noConnectionSnackbar", "Sei offline"));
   }
   showNoAccountSheet(): void {
     this.#sheet(
