@@ -1,7 +1,7 @@
 // npm test: every check — types, lint, unit and component tests, browser tests — and one totals line.
 import { readFileSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
-import { join, relative } from "node:path";
+import { join } from "node:path";
 import { ensureChromium, ensureDependencies, root, runCaptured } from "./lib.mjs";
 
 await ensureDependencies();
@@ -81,97 +81,20 @@ const e2e =
     : { code: 1, output: "skipped: the app did not build" };
 show("browser tests", e2e);
 
-// A skipped test (a stray `.skip`, a `test.skip(condition)`) counts as a failure: a test that does
-// not run vouches for nothing. The names of what failed or did not run go last, beside the
-// totals, where a cut log still shows them.
-let passed = 0;
-let failed = 0;
-let skipped = 0;
-const failures = [];
-for (const [title, check] of [
-  ["types", types],
-  ["lint", lint],
-  ["app build", build],
-  ["design gallery build", gallery],
-]) {
-  if (check.code === 0) passed += 1;
-  else {
-    failed += 1;
-    failures.push(title);
-  }
-}
-const firstLine = (text) =>
-  text
-    .split("\n")
-    .map((line) => line.trim())
-    .find(Boolean) ?? "no output";
-
-/** A stage whose report is missing did not run: it is named, with the first line it wrote. */
-const stageDidNotRun = (title, result) => {
-  failed += 1;
-  failures.push(`${title}: did not run (no report; exit code ${result.code}): ${firstLine(result.output)}`);
-};
-/** A stage that failed although its report lists no failed test (a crash after the tests, an error outside them). */
-const stageFailedOutsideTests = (title, result, failedBefore) => {
-  if (result.code === 0 || failed > failedBefore) return;
-  failed += 1;
-  failures.push(`${title}: failed outside its tests (exit code ${result.code}); see its output above`);
-};
-
-const vitest = readJson(vitestJson);
-if (vitest) {
-  const failedBefore = failed;
-  passed += vitest.numPassedTests;
-  failed += vitest.numFailedTests;
-  skipped += (vitest.numPendingTests ?? 0) + (vitest.numTodoTests ?? 0);
-  for (const file of vitest.testResults ?? []) {
-    const where = relative(root, file.name);
-    const tests = file.assertionResults ?? [];
-    for (const test of tests) {
-      const name = `${where} › ${test.fullName ?? test.title}`;
-      if (test.status === "failed") failures.push(name);
-      else if (test.status === "pending" || test.status === "skipped" || test.status === "todo") {
-        failures.push(`${name} (skipped)`);
-      }
-    }
-    if (file.status === "failed" && !tests.some((t) => t.status === "failed")) {
-      failed += 1;
-      failures.push(`${where}: ${firstLine(file.message ?? "failed to run")}`);
-    }
-  }
-  stageFailedOutsideTests("unit and component tests", unit, failedBefore);
-} else stageDidNotRun("unit and component tests", unit);
-
-const playwright = readJson(playwrightJson);
-if (playwright?.stats) {
-  const failedBefore = failed;
-  passed += playwright.stats.expected;
-  failed += playwright.stats.unexpected + (playwright.stats.flaky ?? 0);
-  skipped += playwright.stats.skipped ?? 0;
-  const walkSuites = (suites, path) => {
-    for (const suite of suites ?? []) {
-      for (const spec of suite.specs ?? []) {
-        for (const test of spec.tests ?? []) {
-          const name = `${spec.file}:${spec.line} › ${[...path, spec.title].join(" › ")}`;
-          if (test.status === "unexpected" || test.status === "flaky")
-            failures.push(`${name} (${test.status})`);
-          else if (test.status === "skipped") failures.push(`${name} (skipped)`);
-        }
-      }
-      walkSuites(suite.suites, suite.file ? path : [...path, suite.title]);
-    }
-  };
-  walkSuites(playwright.suites, []);
-  // Errors outside any test (a config or a file that fails to load, a web server that cannot start).
-  for (const error of playwright.errors ?? []) {
-    failed += 1;
-    failures.push(`browser tests: ${firstLine(error.message ?? "an error outside the tests")}`);
-  }
-  stageFailedOutsideTests("browser tests", e2e, failedBefore);
-} else stageDidNotRun("browser tests", e2e);
-
-failed += skipped;
-if (failures.length > 0) console.log(`\nfailed:\n${failures.map((f) => `  - ${f}`).join("\n")}`);
-
-console.log(`\n${passed} passed, ${failed} failed${skipped > 0 ? ` (${skipped} of them skipped)` : ""}`);
-process.exit(failed === 0 ? 0 : 1);
+// The counting is its own typed module (scripts/test-totals.ts), loaded through tsx, which the
+// dependencies just installed bring.
+const { tsImport } = await import("tsx/esm/api");
+const { tally, closingLines } = await tsImport("./test-totals.ts", import.meta.url);
+const totals = tally({
+  checks: [
+    ["types", types],
+    ["lint", lint],
+    ["app build", build],
+    ["design gallery build", gallery],
+  ],
+  unit: { title: "unit and component tests", run: unit, report: readJson(vitestJson) },
+  browser: { title: "browser tests", run: e2e, report: readJson(playwrightJson) },
+  root,
+});
+console.log(`\n${closingLines(totals)}`);
+process.exit(totals.failed === 0 ? 0 : 1);
