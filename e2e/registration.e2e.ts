@@ -355,6 +355,90 @@ test("the first step says under each address why it cannot go on, also once the 
   await lookAt(page, info, "3a-addresses-differ");
 });
 
+test("a mobile number typed as the e-mail is refused under the field, and the first step cannot go on", async ({
+  page,
+}, info) => {
+  await openUserDataStep(page, info);
+  const step = page.getByTestId("registry-user-data-page");
+  const email = step.getByLabel("E-mail", { exact: true });
+  await email.fill("3331234567");
+  await email.blur();
+  await expect(step.getByText("Inserisci un indirizzo e-mail valido")).toBeVisible();
+  await step.getByLabel("Conferma e-mail").fill("3331234567");
+  await step.getByRole("switch", { name: /Condizioni generali/ }).click();
+  await step.getByRole("button", { name: "Privacy" }).click();
+  await top(page).getByRole("button", { name: "Accetto" }).click();
+  await expect(step.getByRole("switch", { name: /informativa privacy/ })).toBeChecked();
+  await expect(step.getByText("Inserisci un indirizzo e-mail valido")).toBeVisible();
+  await expect(step.getByTestId("registry-user-data-continue")).toBeDisabled();
+  await lookAt(page, info, "3d-number-as-email");
+  // The address itself lets it go on.
+  await email.fill("numero.cliente@lumo.demo");
+  await step.getByLabel("Conferma e-mail").fill("numero.cliente@lumo.demo");
+  await expect(step.getByText("Inserisci un indirizzo e-mail valido")).toHaveCount(0);
+  await step.getByTestId("registry-user-data-continue").click();
+  await expect(page.getByTestId("registry-personal-data-page")).toBeVisible();
+});
+
+test("the calculator says so when the municipalities cannot be listed, and keeps what was chosen", async ({
+  page,
+}, info) => {
+  test.setTimeout(90_000);
+  await openUserDataStep(page, info, "municipalities-error");
+  await fillUserData(page, info, "comuni.cliente@lumo.demo");
+  const personal = page.getByTestId("registry-personal-data-page");
+  await personal.getByLabel("Nome", { exact: true }).fill("Maria");
+  await personal.getByLabel("Cognome").fill("Rossi");
+  await personal.getByRole("button", { name: "Non ricordi il tuo codice fiscale?" }).click();
+  const calculator = page.getByTestId("registry-cf-page");
+  await calculator.getByRole("button", { name: /^Sei nato in Italia/ }).click();
+  await pick(page, 0);
+  await calculator.getByRole("button", { name: /^Provincia di nascita/ }).click();
+  await pick(page, 1);
+  await expect(calculator.getByRole("button", { name: /^Provincia di nascita/ })).toContainText("Roma");
+  await calculator.getByRole("button", { name: /^Comune di nascita/ }).click();
+  await expect(page.getByTestId("toast")).toContainText("Elenco dei comuni non disponibile");
+  await expect(page.locator('[data-route="AppBottomSheet"]')).toHaveCount(0);
+  await expect(calculator.getByRole("button", { name: /^Provincia di nascita/ })).toContainText("Roma");
+  await expect(calculator.getByLabel("Nome", { exact: true })).toHaveValue("Maria");
+  await lookAt(page, info, "4g-municipalities-failed");
+});
+
+test("migrazione-email's e-mail page refuses a mobile number under the field", async ({ page }, info) => {
+  await signInToCompletion(page, "migrazione-email@lumo.demo");
+  const start = page.getByTestId("completa-profilo-page");
+  await expect(start).toBeVisible({ timeout: 15_000 });
+  await start.getByTestId("completa-profilo-start").click();
+  const email = page.getByTestId("completa-profilo-email-page");
+  const field = email.getByRole("textbox").first();
+  await field.fill("3331234567");
+  await expect(email.getByText("Inserisci un indirizzo e-mail valido")).toBeVisible();
+  await expect(email.getByTestId("completa-profilo-email-continue")).toBeDisabled();
+  await lookAt(page, info, "15a-completion-number-as-email");
+  await field.fill("nuova@lumo.demo");
+  await expect(email.getByText("Inserisci un indirizzo e-mail valido")).toHaveCount(0);
+  await expect(email.getByTestId("completa-profilo-email-continue")).toBeEnabled();
+});
+
+test("migrazione's start says the service did not answer when the prefixes cannot be had, and a tap tries again", async ({
+  page,
+}, info) => {
+  await page.goto("/__demo/scenario?set=mobile-prefixes-error");
+  await submitLoginFromFirstStart(page, "migrazione@lumo.demo");
+  const start = page.getByTestId("completa-profilo-page");
+  await expect(start).toBeVisible({ timeout: 15_000 });
+  await start.getByTestId("completa-profilo-start").click();
+  await expect(page.getByTestId("toast")).toContainText(
+    "Non è stato possibile collegare il tuo account. Riprova più tardi.",
+  );
+  await expect(start.getByTestId("completa-profilo-start")).toBeEnabled();
+  await lookAt(page, info, "11a-completion-prefixes-failed");
+  // The service is back: the same button opens the phone page.
+  await page.context().clearCookies({ name: "lumo_demo" });
+  await start.getByTestId("completa-profilo-start").click();
+  await expect(page.getByTestId("completa-profilo-phone-page")).toBeVisible({ timeout: 15_000 });
+});
+
 test("migrazione-email's code sheet speaks of the e-mail sent to the new address, not of an SMS", async ({
   page,
 }, info) => {

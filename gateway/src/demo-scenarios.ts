@@ -425,6 +425,20 @@ export const demoScenarios = [
     effect: { kind: "service" },
   },
   {
+    name: "municipalities-error",
+    summary:
+      'The municipality list of the fiscal-code calculator answers status "-1" (KO): the calculator says so in its error snack bar and keeps what was chosen.',
+    paths: ["/msa/app/utility/v1/getcomuni"],
+    effect: { kind: "service" },
+  },
+  {
+    name: "mobile-prefixes-error",
+    summary:
+      'The mobile prefix list answers status "-1" (KO): the start of profile completion says the service did not answer and lets the customer try again.',
+    paths: ["/msa/order-fibra/v4/getmobileprefix"],
+    effect: { kind: "service" },
+  },
+  {
     name: "recovery-no-accounts",
     summary:
       "Username recovery answers a success that lists no account: the recovery shows that no account was found.",

@@ -2,6 +2,7 @@ import { isJsonObject, type LosslessJson } from "@lumo/shared/src/json/lossless"
 import { failure, type GatewayAnswer, success } from "../envelope";
 import { type GatewayRequest, type GatewayRoute, sessionOf } from "../route";
 import { accountFixtureList, optionalAccountFixture, textOf } from "../support/account-data";
+import { isValidEmail } from "../support/credential-rules";
 import { demoOtpCode, isOwnEmail, ownIdentityDetails } from "./identity";
 
 export const accountAreaPaths = {
@@ -73,6 +74,8 @@ function supplyList(request: GatewayRequest): GatewayAnswer {
 }
 
 function mobilePrefixes(request: GatewayRequest): GatewayAnswer {
+  if (request.scenarios.has("mobile-prefixes-error"))
+    return failure(request, { code: "-1", result: "KO", description: "Prefissi non disponibili" });
   return success(request, { data: { prefix: ["+39", "+41", "+33", "+49", "+34", "+44"] } });
 }
 
@@ -111,6 +114,9 @@ function confirmContact(request: GatewayRequest): GatewayAnswer {
   const hasEmail = typeof request.data.email === "string";
   if (hasPhone === hasEmail || textOf(request.data.verificationId) === "")
     return failure(request, { code: "-1", result: "KO", description: "Richiesta non valida" });
+  // The e-mail a profile completion confirms is an address, never a number or a name.
+  if (hasEmail && !isValidEmail(textOf(request.data.email) ?? ""))
+    return failure(request, { code: "-1", result: "KO", description: "Indirizzo e-mail non valido" });
   if (textOf(request.data.code) !== demoOtpCode)
     return success(request, { code: 20000, message: "Codice non corretto", data: { accounts: [] } });
   return success(request, { code: 0, message: "OK", data: { accounts: [] } });

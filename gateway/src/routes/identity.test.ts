@@ -53,6 +53,20 @@ describe("the demo identity service", () => {
     expect((await get(identityPaths.accountMatch, query)).data).toMatchObject({ data: { match } });
   });
 
+  it("refuses a number or a name sent as the e-mail to match or to confirm", async () => {
+    for (const email of ["3331234567", "+1234567", "nuova@lumo"])
+      expect((await get(identityPaths.accountMatch, { email, matchType: "0" })).status.code).toBe("invalid");
+    const token = signIn("migrazione-email");
+    const confirm = (email: string) =>
+      send(
+        accountAreaPaths.account.replace(":lumoId", "lumo-0006"),
+        { email, verificationId: "v-1", code: demoOtpCode },
+        { token },
+      );
+    expect((await confirm("3331234567")).status.code).toBe("-1");
+    expect((await confirm("nuova@lumo.demo")).status.code).toBe("0");
+  });
+
   it("answers the accounts without a contact as they are", async () => {
     const none = await get(
       accountAreaPaths.profileAccount,

@@ -401,6 +401,9 @@ function usernameRecovery(request: GatewayRequest): GatewayAnswer {
 function accountMatch(request: GatewayRequest): GatewayAnswer {
   const email = request.query.get("email");
   const phone = request.query.get("phoneNumber");
+  // An e-mail is matched only as an address: a number or a name sent as one is refused.
+  if (email !== null && !isValidEmail(email))
+    return refused(request, "invalid", "Indirizzo e-mail non valido");
   const contact = email ?? phone ?? "";
   const holder = isFreeContact(contact)
     ? undefined

@@ -94,6 +94,8 @@ function provinces(request: GatewayRequest): GatewayAnswer {
 }
 
 function municipalities(request: GatewayRequest): GatewayAnswer {
+  if (request.scenarios.has("municipalities-error"))
+    return refused(request, "-1", "Elenco dei comuni non disponibile");
   const regionId = textOf(request.data.regionId);
   if (regionId === "") return refused(request, "-1", "Provincia mancante");
   const comuniList = places(request, "municipalities")

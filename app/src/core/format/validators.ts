@@ -21,6 +21,17 @@ export function isValidEmail(text: string): boolean {
   return text.length <= MAX_EMAIL_LENGTH && EMAIL.test(text);
 }
 
+/** The longest address the identity service keeps as a username. */
+export const MAX_ACCOUNT_EMAIL_LENGTH = 80;
+
+/**
+ * An e-mail address that can be an account's username: an address (never a number, as a
+ * username may be) of at most 80 characters, as the identity service checks it.
+ */
+export function isValidAccountEmail(text: string): boolean {
+  return text.length <= MAX_ACCOUNT_EMAIL_LENGTH && isValidEmail(text);
+}
+
 export function isValidFiscalCode(text: string): boolean {
   return FISCAL_CODE.test(text);
 }

@@ -1,7 +1,7 @@
 import type { GroupWith } from "@lumo/shared/src/remote-texts/remote-texts";
 import type { BiometricSettings, StorageFailure } from "../../../core/device-services/biometric-settings";
 import type { GetBiometricSettingsUseCase } from "../../../core/device-services/biometric-settings-use-cases";
-import { checkedFiscalCode, isValidEmail, isValidPhoneNumber } from "../../../core/format/validators";
+import { checkedFiscalCode, isValidAccountEmail, isValidPhoneNumber } from "../../../core/format/validators";
 import { logDebug } from "../../../core/logging/log";
 import { RequestState } from "../../../core/network/request-state";
 import type { AppSession } from "../../../core/session/app-session";
@@ -29,11 +29,11 @@ import {
 } from "./credential-analytics";
 import type { CredentialFlowScreens } from "./credential-flow-ports";
 
-/** A typed e-mail with the verdict of the e-mail rule. */
+/** A typed e-mail with the verdict of the rule of an account's e-mail, its new username. */
 export class ValidatedEmail {
   readonly isValid: boolean;
   constructor(readonly text: string) {
-    this.isValid = isValidEmail(text);
+    this.isValid = isValidAccountEmail(text);
   }
 }
 

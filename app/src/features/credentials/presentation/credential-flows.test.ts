@@ -69,6 +69,9 @@ describe("the e-mail form", () => {
     ["mario@lumo.demo", "mario@lumo.d", false, false],
     ["mario@lumo.demo", "mario@lumo.it", false, false],
     ["mario@lumo.demo", "mario@lumo.demo", false, false],
+    // The identity service keeps 80 characters of a username.
+    [`${"m".repeat(71)}@lumo.demo`, "", true, false],
+    ["3331234567", "", true, false],
   ])("new %j, confirmation %j: new-address error %s", (first, second, firstError, _unused) => {
     const { cubit } = changeCubit();
     cubit.setNewEmail(first);

@@ -81,12 +81,20 @@ export class CompletaProfiloCubit extends Cubit<CompletaProfiloState> {
     else if (flow === "email") screens.openEmailCompletion();
   }
 
+  /**
+   * The prefixes, then the phone page. Without them the page cannot open: the start page says the
+   * service did not answer, and its button, enabled again, asks once more.
+   */
   async openPhoneCompletion(screens: CompletaProfiloScreens): Promise<void> {
     const result = await this.deps.getMobilePrefixes.call();
     logDebug(`Mobile prefixes: ${result.kind}`);
     screens.hideLoader();
-    if (result.kind === "success") screens.openPhoneCompletion(prefixMapOf(result.data.data.prefix));
-    else logDebug(result.kind === "failure" ? "error" : "orElse");
+    if (result.kind === "success") {
+      screens.openPhoneCompletion(prefixMapOf(result.data.data.prefix));
+      return;
+    }
+    logDebug(result.kind === "failure" ? "error" : "orElse");
+    screens.showErrorSnackBar(this.deps.text("completaProfiloPage", "accountMatchServiceError"));
   }
 
   /** The address in small letters; the field keeps what was typed. */

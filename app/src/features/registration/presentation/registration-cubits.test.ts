@@ -212,11 +212,13 @@ describe("profile completion", () => {
   function setUp(
     match: RequestState<BaseFailure, unknown>,
     otp: RequestState<BaseFailure, unknown> = codeSent,
+    ...prefixAnswers: RequestState<BaseFailure, unknown>[]
   ) {
     const session = testSession();
     const checkContact = { call: vi.fn().mockResolvedValue(match) };
     const requestOtp = { call: vi.fn().mockResolvedValue(otp) };
     const getMobilePrefixes = { call: vi.fn().mockResolvedValue(ok({ prefix: ["+41", "+39", "+41"] })) };
+    for (const answer of prefixAnswers) getMobilePrefixes.call.mockResolvedValueOnce(answer);
     const cubit = new CompletaProfiloCubit({
       session,
       getMobilePrefixes,
@@ -262,6 +264,27 @@ describe("profile completion", () => {
     expect(cubit.state.showError).toBe(showError);
     cubit.setPhonePrefix("+39");
     expect([cubit.state.phone.prefix, cubit.state.showError]).toEqual(["+39", showError]);
+  });
+
+  it.each([
+    ["a mobile number", "3331234567", false],
+    ["a plus and seven digits", "+1234567", false],
+    ["an address without its domain's last label", "nuova@lumo", false],
+    ["an address", "nuova@lumo.demo", true],
+  ])("the e-mail field takes %s: %s", (_, typed, ready) => {
+    const { cubit } = setUp(matched("NONE"));
+    cubit.onEmailChanged(typed);
+    expect([cubit.state.emailReady, cubit.state.showErrorEmail]).toEqual([ready, !ready]);
+  });
+
+  it("prefixes that cannot be had keep the start page and say the service did not answer", async () => {
+    const failed = RequestState.failure(new BaseFailure(new RegistrationUnknownFailure()));
+    const { cubit, screens, log } = setUp(matched("NONE"), codeSent, failed);
+    await cubit.startProfileCompletion(screens, 3);
+    expect(log).toEqual(["hide", "snack completaProfiloPage.accountMatchServiceError"]);
+    // Tapped again, the start asks once more and opens the phone page.
+    await cubit.startProfileCompletion(screens, 3);
+    expect(log.at(-1)).toBe("phone +41,+39");
   });
 
   it("an e-mail in capitals with blanks is kept in small letters, trimmed, and goes to the session so", async () => {

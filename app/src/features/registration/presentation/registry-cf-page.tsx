@@ -120,12 +120,9 @@ export function RegistryCFPage(props: { readonly userDataModel: RegistrationRequ
   useMemberListener(
     cubit,
     (s) => s.comuniOrFailure,
-    (request) => {
-      // A municipality list that cannot be had tells nothing: the field stays as it was.
-      if (request.kind === "failure") {
-        navigator.hideLoadingOverlay();
-        return;
-      }
+    // A municipality list that cannot be had is told as the other lists' are; the field stays as
+    // it was, and a tap on it asks again.
+    (request) =>
       handleRequestResult(request, navigator, (answer) => {
         const list = answer.data.comuniList;
         if (list === shownLists.current.municipalities) return;
@@ -137,8 +134,7 @@ export function RegistryCFPage(props: { readonly userDataModel: RegistrationRequ
           list.map((municipality) => formatPlaceName(municipality.city)),
           (index) => cubit.selectMunicipality(index),
         );
-      });
-    },
+      }),
   );
   useMemberListener(
     cubit,

@@ -75,7 +75,18 @@ describe("the e-mail flags", () => {
     ["the same address twice", "a@lumo.it", "a@lumo.it", false, false],
     ["an invalid address, no confirmation", "a@lumo", "", true, true],
     ["both empty", "", "", false, false],
-    ["a plus and seven digits (a username)", "+1234567", "+1234567", false, false],
+    // A username may be a number, an e-mail field takes addresses only.
+    ["a mobile number typed twice", "3331234567", "3331234567", true, true],
+    ["a plus and seven digits", "+1234567", "+1234567", true, true],
+    // The identity service keeps 80 characters of an address.
+    ["an address of 81 characters", `${"m".repeat(71)}@lumo.demo`, "", true, true],
+    [
+      "an address of 80 characters",
+      `${"m".repeat(70)}@lumo.demo`,
+      `${"m".repeat(70)}@lumo.demo`,
+      false,
+      false,
+    ],
   ])("%s", (_, email, confirmation, showErrorEmail, showErrorEmailConf) => {
     const { cubit } = setUp();
     cubit.setEmail(email);
@@ -84,6 +95,15 @@ describe("the e-mail flags", () => {
       showErrorEmail,
       showErrorEmailConf,
     ]);
+  });
+
+  it("a number typed in both fields never lets the step go on", () => {
+    const { cubit } = setUp();
+    cubit.setEmail("3331234567");
+    cubit.setEmailConfirmation("3331234567");
+    cubit.setPrivacyAccepted(true);
+    cubit.setDataProtectionAccepted(true);
+    expect(cubit.state.canContinue).toBe(false);
   });
 
   it("a new address clears the confirmation's error; canContinue needs both consents and matching addresses", () => {

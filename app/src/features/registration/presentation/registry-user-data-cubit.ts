@@ -1,4 +1,5 @@
 import { ValidatedText } from "lumo_global_package/src/values/value-object";
+import { isValidAccountEmail } from "../../../core/format/validators";
 import type { BaseResponse } from "../../../core/network/envelopes";
 import type { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
@@ -7,7 +8,6 @@ import { recordClass } from "../../../core/state/record-class";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { confirmWithHtmlSheet } from "../../../navigation/shell/html-confirm-sheet";
 import type { AuthNetworkFailure } from "../../login/domain/login-failures";
-import { isValidUsername } from "../../login/domain/username";
 import {
   type ConsentDefinition,
   type ConsentListResponse,
@@ -16,8 +16,12 @@ import {
 import type { GetRegistrationConsentsUseCase } from "../domain/registration-use-cases";
 import type { CompleteProfileConsents } from "../registration-api";
 
-/** The e-mail values of the form: the trimmed text, valid when it is an e-mail or a 5-to-20-digit number. */
-export const emailValue = (text: string) => new ValidatedText(text, isValidUsername);
+/**
+ * The e-mail values of the form: the trimmed text, valid only when it is an e-mail address. The
+ * address becomes the new account's username, and a number is never an address: the sign-up and
+ * the profile completion refuse one here, as the identity service does.
+ */
+export const emailValue = (text: string) => new ValidatedText(text, isValidAccountEmail);
 const anyText = (text: string) => new ValidatedText(text, () => true);
 export const isValidValue = (value: ValidatedText) => value.value.left === undefined;
 
