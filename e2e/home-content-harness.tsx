@@ -4,12 +4,10 @@ import "lumo_global_package/src/styles/lumo.css";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { createRoot } from "react-dom/client";
 import { locator } from "../app/src/core/di/service-locator";
-import { RequestState } from "../app/src/core/network/request-state";
 import { testConfig } from "../app/src/core/remote-config/test-config.test-support";
 import { AppSession } from "../app/src/core/session/app-session";
 import { testSession } from "../app/src/core/session/test-session.test-support";
 import { ImageViewPage } from "../app/src/features/home/presentation/content/image-view-page";
-import { HomeSuppliesState } from "../app/src/features/home/presentation/home-supplies-state";
 import { LoyaltySignUpStartBody } from "../app/src/features/home/presentation/loyalty/loyalty-sign-up-start-body";
 import { AppRouter } from "../app/src/navigation/router/app-router";
 import { RouterView } from "../app/src/navigation/router/router-view";
@@ -42,9 +40,6 @@ function couponPng(): string {
 
 const scenario = new URLSearchParams(location.search).get("scenario") ?? "image";
 const texts = config.appConfigCopy.loyaltySignUpStartPage;
-const activating = HomeSuppliesState.initial().copyWith({
-  cards: RequestState.success({ cards: [], today: "" }),
-});
 const image = couponPng();
 const page =
   scenario === "image" ? (
@@ -53,7 +48,7 @@ const page =
     <PageScaffold
       body={
         <LoyaltySignUpStartBody
-          state={activating}
+          cards={[]}
           hidesLoyaltyProspectInfobox
           texts={texts}
           iconNames={["loyaltypresent", "ok-up", "credit-card"]}

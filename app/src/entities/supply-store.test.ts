@@ -9,7 +9,7 @@ const codesAndAliases = (cards: readonly { codiceFornitura: string; alias: strin
 describe("the supply store's cards", () => {
   it.each([
     ["an update takes its supply's place", [card("A"), card("B")], [card("B", "b2")], ["A:A", "B:b2"]],
-    ["an update of a new supply comes last", [card("A")], [card("C")], ["A:A", "C:C"]],
+    ["an update of a supply not held is left out", [card("A")], [card("C")], ["A:A"]],
     [
       "the first of two updates of one supply counts",
       [card("A")],
@@ -17,6 +17,7 @@ describe("the supply store's cards", () => {
       ["A:a2"],
     ],
     ["no update leaves the list", [card("A"), card("B")], [], ["A:A", "B:B"]],
+    ["no list takes no update (a step answering after a sign-out)", [], [card("A")], []],
   ])("%s", (_case, cards, updates, expected) => {
     expect(codesAndAliases(cardsWithUpdates(cards, updates))).toEqual(expected);
   });

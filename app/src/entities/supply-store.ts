@@ -1,5 +1,5 @@
 import type { BillsArchiveRequestItem } from "./bills-archive-request";
-import type { SupplyCard } from "./supply-card";
+import { chainCards, type SupplyCard } from "./supply-card";
 
 /**
  * The signed-in customer's supplies and what the app works out from them, as one immutable value:
@@ -56,19 +56,16 @@ export function oneCardPerCode(cards: readonly SupplyCard[]): readonly SupplyCar
 
 /**
  * The list after later figures came for some cards: each update takes the place of the card of its
- * code; an update of a code the list lacks comes last.
+ * code. An update of a code the list lacks is dropped: a step that answers after the list was
+ * reset (a sign-out) brings back no supply.
  */
 export function cardsWithUpdates(
   cards: readonly SupplyCard[],
   updates: readonly SupplyCard[],
 ): readonly SupplyCard[] {
   const byCode = new Map(oneCardPerCode(updates).map((card) => [card.codiceFornitura, card]));
-  const merged = cards.map((card) => {
-    const update = byCode.get(card.codiceFornitura);
-    byCode.delete(card.codiceFornitura);
-    return update ?? card;
-  });
-  return [...merged, ...byCode.values()];
+  if (!cards.some((card) => byCode.has(card.codiceFornitura))) return cards;
+  return cards.map((card) => byCode.get(card.codiceFornitura) ?? card);
 }
 
 /** The store's card of a code. */
@@ -83,6 +80,10 @@ export function cardOfCode(state: SupplyStoreState, code: string | undefined): S
  */
 export class SupplyStore {
   #state: SupplyStoreState = emptySupplyStore;
+  #chain: { readonly of: readonly SupplyCard[]; readonly cards: readonly SupplyCard[] } = {
+    of: [],
+    cards: [],
+  };
   readonly #listeners = new Set<(state: SupplyStoreState) => void>();
 
   get state(): SupplyStoreState {
@@ -91,6 +92,17 @@ export class SupplyStore {
 
   get cards(): readonly SupplyCard[] {
     return this.#state.cards;
+  }
+
+  /**
+   * The cards the home's steps enrich, which the other areas work with (`chainCards`): the same
+   * list until the cards change.
+   */
+  get chainCards(): readonly SupplyCard[] {
+    if (this.#chain.of !== this.#state.cards) {
+      this.#chain = { of: this.#state.cards, cards: chainCards(this.#state.cards) };
+    }
+    return this.#chain.cards;
   }
 
   cardOf(code: string | undefined): SupplyCard | undefined {
@@ -107,10 +119,10 @@ export class SupplyStore {
     this.#emit({ ...this.#state, cards: oneCardPerCode(cards) });
   }
 
-  /** New cards of some supplies, each replacing the card of its code. */
+  /** New cards of some supplies, each replacing the card of its code; a supply not held is left out. */
   updateCards(updates: readonly SupplyCard[]): void {
-    if (updates.length === 0) return;
-    this.#emit({ ...this.#state, cards: cardsWithUpdates(this.#state.cards, updates) });
+    const cards = cardsWithUpdates(this.#state.cards, updates);
+    if (cards !== this.#state.cards) this.#emit({ ...this.#state, cards });
   }
 
   set(facts: Partial<SupplyFacts>): void {

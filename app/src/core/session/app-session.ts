@@ -18,18 +18,21 @@ export interface ValueListenable<T> {
   addListener(listener: (value: T) => void): () => void;
 }
 
-/** The store's cards as a value with listeners: a listener hears each new list, not other changes. */
+/**
+ * The store's cards the areas work with as a value with listeners: a listener hears each new list,
+ * not other changes.
+ */
 function cardsListenable(store: SupplyStore): ValueListenable<readonly SupplyCard[]> {
   return {
     get value() {
-      return store.cards;
+      return store.chainCards;
     },
     addListener(listener) {
-      let last = store.cards;
-      return store.subscribe((state) => {
-        if (state.cards === last) return;
-        last = state.cards;
-        listener(state.cards);
+      let last = store.chainCards;
+      return store.subscribe(() => {
+        if (store.chainCards === last) return;
+        last = store.chainCards;
+        listener(last);
       });
     },
   };
@@ -57,9 +60,12 @@ export abstract class AppSession {
    * below that name them read the store; changes go to the store.
    */
   readonly supplies = new SupplyStore();
-  /** The customer's supply cards in the order the home loaded them; empty until then. */
+  /**
+   * The customer's supply cards in the order the home loaded them, those the home's steps enrich
+   * (active, ceased, reduced or suspended); empty until then.
+   */
   get supplyCards(): readonly SupplyCard[] {
-    return this.supplies.cards;
+    return this.supplies.chainCards;
   }
   /** The supply cards with listeners: the account area listens to them. */
   readonly supplyCardsNotifier: ValueListenable<readonly SupplyCard[]> = cardsListenable(this.supplies);

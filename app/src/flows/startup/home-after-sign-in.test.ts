@@ -284,10 +284,10 @@ describe("the home after sign-in, for each demo customer", () => {
     const { state } = cubit;
     expect(state.resourcesHandled).toBe(true);
     expect(state.cards.kind).toBe("success");
-    const held = state.cards.kind === "success" ? state.cards.data.cards : [];
+    const session = locator.get(AppSession);
+    const held = session.supplies.cards;
     expect(held.map(figures)).toEqual(cards.map((card) => expect.objectContaining(card)));
     expect(state.customerData).toMatchObject({ kind: "success", data: { name } });
-    const session = locator.get(AppSession);
     expect(session.customerName).toBe(name);
     // The session holds the very cards the home shows, for the supply detail's bills.
     expect(session.supplyCards).toEqual(held.filter((card) => card.stato !== SupplyStatus.wip));
@@ -299,11 +299,11 @@ describe("the home after sign-in, for each demo customer", () => {
     const cubit = await homeAfterSignIn("contatore@lumo.demo", "archive-failure");
     const { state } = cubit;
     expect(state.resourcesHandled).toBe(true);
-    expect(state.cards.kind === "success" && state.cards.data.cards).toHaveLength(1);
+    const store = locator.get(AppSession).supplies;
+    expect(store.cards).toHaveLength(1);
     // The skipped steps let the load complete before the consumptions answer; they fill in after.
     await vi.waitFor(() => expect(cubit.state.getMonthlyConsumptionsStatus).toBe("success"));
-    const after = cubit.state.cards;
-    const held = after.kind === "success" ? after.data.cards : [];
+    const held = store.cards;
     expect(held).toHaveLength(1);
     expect(held[0]).toMatchObject({ billsArchiveOk: false, billsArchiveDone: true, smartMeter2G: true });
     expect(held.map(figures)).toEqual([

@@ -25,7 +25,8 @@ const liveStates: ReadonlySet<string> = new Set([supplyStatusLabels.activated, s
  */
 export function customerStatusOf(session: AppSession): "CB" | "Standalone" {
   if (session.user?.isProspect) return "Standalone";
-  const cards: readonly Partial<SupplyCard>[] = session.supplyCards;
+  // Every supply the store holds: the ones being activated count, which the areas' list leaves out.
+  const cards: readonly Partial<SupplyCard>[] = session.supplies.cards;
   const bundled = cards.some(
     (card) =>
       bundledCommodities.has(card.commodity ?? "") &&

@@ -126,21 +126,25 @@ describe("the consumptions of the home cards", () => {
     expect(vi.mocked(logDebug)).toHaveBeenCalledWith("Request random tip for unknown commodity [ FIBRA ]");
   });
 
-  it("publishes its new cards in the session's store and tells the listeners", async () => {
+  it("gives its new cards back to the home and writes neither the store nor the cards it was given", async () => {
     const cards = [card({ codiceFornitura: "A" })];
+    session.supplies.setCards([card({ codiceFornitura: "A", alias: "held" })]);
+    const held = session.supplies.cards;
     const heard: unknown[] = [];
-    session.supplyCardsNotifier.addListener((value) => heard.push(value));
+    const stop = session.supplies.subscribe((value) => heard.push(value.cards));
 
     const state = await useCase(new StepRepository(new Set(), new Set())).call({
       resources: { cards, today: "t" },
     });
+    stop();
 
     const published = state.kind === "success" ? state.data.cards : [];
-    expect(session.supplyCards).toEqual(published);
-    expect(heard).toEqual([published]);
-    expect(published[0]).toMatchObject(cards[0] ?? {});
-    // The given card is not written: the store's is the new one.
+    expect(published[0]).toMatchObject({ ...cards[0], consumptionTip: expect.any(String) });
+    // The home hands them to the store, in one place: the step itself changes no supply.
+    expect(session.supplies.cards).toBe(held);
+    expect(heard.every((list) => list === held)).toBe(true);
     expect(cards[0]?.consumptionTip).toBeUndefined();
+    session.supplies.reset();
   });
 
   it("draws the tip from the whole list and gives an empty text when the list is empty", () => {

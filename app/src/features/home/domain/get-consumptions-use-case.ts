@@ -16,8 +16,8 @@ const PROTECTED_REGIMES = new Set(["tuteladomestica", "tutelagraduale"]);
 /**
  * What the cards say about consumption: per card, in order and one request at a time, the smart
  * meter check and then this month's figures or the virtual solar plant's; a card without figures
- * gets a consumption tip. At the end the cards become the session's list and the customer is
- * classed as protected-market or not. Every request may fail: the answer is still a success.
+ * gets a consumption tip. At the end the customer is classed as protected-market or not; the
+ * cards go back to the home, which hands them to the supply store. Every request may fail: the answer is still a success.
  */
 export class GetConsumptionsUseCase {
   constructor(
@@ -41,8 +41,7 @@ export class GetConsumptionsUseCase {
             : CONSUMPTIONS_LOADED,
       });
     }
-    this.setSessionCards(cards);
-    this.updateProtectedMarketFlag();
+    this.updateProtectedMarketFlag(cards);
     return RequestState.success({ cards, today: params.resources.today });
   }
 
@@ -71,14 +70,9 @@ export class GetConsumptionsUseCase {
     return tips[index] ?? "";
   }
 
-  setSessionCards(cards: readonly SupplyCard[]): void {
-    this.session().supplies.setCards(cards);
-  }
-
-  /** True only when every card of the session is under one of the two protected regimes. */
-  updateProtectedMarketFlag(): void {
+  /** True only when every card the step worked on is under one of the two protected regimes. */
+  updateProtectedMarketFlag(cards: readonly SupplyCard[]): void {
     const session = this.session();
-    const cards = session.supplyCards;
     const isProtected = cards.every((card) => PROTECTED_REGIMES.has((card.regime ?? "").toLowerCase()));
     session.supplies.set({ isProtectedMarketCustomer: isProtected });
     logDebug(`[TUTELA VALUE]: ${isProtected}`);

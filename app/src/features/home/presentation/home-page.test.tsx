@@ -32,13 +32,11 @@ import { SsoErrorSheet } from "./home-supplies-ui";
 const texts = testConfig({ copy: { homePage: { welcomeMessage: "Ciao", title: "Le tue forniture" } } })
   .appConfigCopy.homePage;
 
-const withCards = (count: number) =>
-  HomeSuppliesState.initial().copyWith({
-    cards: RequestState.success({
-      cards: Array.from({ length: count }, (_, i) => testSupplyCard({ codiceFornitura: `F${i}` })),
-      today: "",
-    }),
-  });
+/** The view's props once the card request has answered: the state says so, the cards are the store's. */
+const withCards = (count: number) => ({
+  state: HomeSuppliesState.initial().copyWith({ cards: RequestState.success({ today: "" }) }),
+  supplyCards: Array.from({ length: count }, (_, i) => testSupplyCard({ codiceFornitura: `F${i}` })),
+});
 
 describe("the home tab frame", () => {
   // A prospect loses only the supplies title: the store card stands where the cards would, and the
@@ -62,7 +60,7 @@ describe("the home tab frame", () => {
       });
       render(
         <HomePageView
-          state={withCards(0)}
+          {...withCards(0)}
           texts={texts}
           showSuppliesTitle={!answers.hidesSuppliesTitle}
           itemCard={() => <p>Scopri LumoX</p>}
@@ -78,14 +76,17 @@ describe("the home tab frame", () => {
   it.each([
     {
       name: "loading",
-      state: HomeSuppliesState.initial().copyWith({ cards: RequestState.loading() }),
+      view: {
+        state: HomeSuppliesState.initial().copyWith({ cards: RequestState.loading() }),
+        supplyCards: withCards(2).supplyCards,
+      },
       cards: undefined,
     },
-    { name: "one supply", state: withCards(1), cards: 1 },
-    { name: "three supplies", state: withCards(3), cards: 3 },
-    { name: "none", state: withCards(0), cards: 0 },
-  ])("the supplies block: $name", ({ state, cards }) => {
-    render(<HomePageView state={state} texts={texts} showSuppliesTitle />);
+    { name: "one supply", view: withCards(1), cards: 1 },
+    { name: "three supplies", view: withCards(3), cards: 3 },
+    { name: "none", view: withCards(0), cards: 0 },
+  ])("the supplies block: $name", ({ view, cards }) => {
+    render(<HomePageView {...view} texts={texts} showSuppliesTitle />);
     expect(screen.getByRole("heading", { level: 2, name: "Le tue forniture" })).toBeTruthy();
     if (cards === undefined) {
       expect(screen.getByRole("status", { name: "Caricamento delle forniture" })).toBeTruthy();
@@ -114,7 +115,7 @@ describe("the home tab frame", () => {
     { name: "failed", data: RequestState.failure(new BaseFailure(new FailureKind())), text: "Ciao" },
   ])("the greeting: $name", ({ data, text }) => {
     const state = HomeSuppliesState.initial().copyWith({ customerData: data });
-    render(<HomePageView state={state} texts={texts} showSuppliesTitle={false} />);
+    render(<HomePageView state={state} supplyCards={[]} texts={texts} showSuppliesTitle={false} />);
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe(text);
     expect(screen.queryByRole("heading", { level: 2 })).toBeNull();
   });
@@ -238,7 +239,7 @@ describe("the header's bell", () => {
   ])("$name", async ({ unread, badge, label }) => {
     const centre = new FakeCentre(unread);
     const props = bell(centre);
-    render(<HomePageView state={withCards(1)} texts={texts} showSuppliesTitle bell={props} />);
+    render(<HomePageView {...withCards(1)} texts={texts} showSuppliesTitle bell={props} />);
     const button = screen.getByRole("button", { name: label });
     expect(screen.queryByTestId("circle-badge")?.textContent ?? null).toBe(badge);
     await userEvent.click(button);
@@ -248,13 +249,13 @@ describe("the header's bell", () => {
   it("follows the centre's count, and shows none without a centre", async () => {
     const centre = new FakeCentre(0);
     const { rerender } = render(
-      <HomePageView state={withCards(1)} texts={texts} showSuppliesTitle bell={bell(centre)} />,
+      <HomePageView {...withCards(1)} texts={texts} showSuppliesTitle bell={bell(centre)} />,
     );
     act(() => centre.setUnread(2));
     expect(screen.getByTestId("circle-badge").textContent).toBe("2");
-    rerender(<HomePageView state={withCards(1)} texts={texts} showSuppliesTitle bell={bell()} />);
+    rerender(<HomePageView {...withCards(1)} texts={texts} showSuppliesTitle bell={bell()} />);
     expect(screen.queryByTestId("circle-badge")).toBeNull();
-    rerender(<HomePageView state={withCards(1)} texts={texts} showSuppliesTitle />);
+    rerender(<HomePageView {...withCards(1)} texts={texts} showSuppliesTitle />);
     expect(screen.queryByRole("button", { name: /notifiche/ })).toBeNull();
   });
 
@@ -291,10 +292,10 @@ describe("the supply mix", () => {
     session.setSessionUserInfo(UserInfoEntity.of({ userType: "UserCliente", trackingUserType: "before" }));
     const copy = { cardTexts: {}, homeTexts: {}, semantics: {}, session };
     const { rerender } = render(
-      <HomePageView state={withCards(0)} texts={texts} showSuppliesTitle cardsCopy={copy} />,
+      <HomePageView {...withCards(0)} texts={texts} showSuppliesTitle cardsCopy={copy} />,
     );
     expect(session.user?.trackingUserType).toBe("before");
-    rerender(<HomePageView state={withCards(3)} texts={texts} showSuppliesTitle cardsCopy={copy} />);
+    rerender(<HomePageView {...withCards(3)} texts={texts} showSuppliesTitle cardsCopy={copy} />);
     expect(session.user?.trackingUserType).toBe("multi");
   });
 });

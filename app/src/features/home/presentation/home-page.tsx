@@ -26,6 +26,7 @@ import { remoteTexts } from "../../../navigation/shell/page-copy";
 import { TabNavigationCubit } from "../../../navigation/shell/tab-navigation-cubit";
 import { routes } from "../../../routes/route-table";
 import { AppLaunchChecks } from "../../../services/launch-checks/app-launch-checks";
+import { useSupplyCards } from "../../../services/supplies/use-supply-card";
 import { VocSurveyService } from "../../../services/voc-survey/voc-survey-service";
 import { SupplyPageOpener } from "../../supply-detail/supply-page-api";
 import { homeAnswersOf } from "../domain/home-user-kind";
@@ -44,7 +45,7 @@ import {
 } from "./content/home-content-sections";
 import { type LaunchChecks, onHomeResourcesCompleted, tabActionReducer } from "./home-launch";
 import { HomeSuppliesCubit } from "./home-supplies-cubit";
-import type { HomeSuppliesState } from "./home-supplies-state";
+import { type HomeSuppliesState, loadedCards } from "./home-supplies-state";
 import { LumoXItemCard, openLumoOneCard } from "./lumox/lumox-item-card";
 import { prefetchNextSteps } from "./next-steps-prefetch";
 import { QuickActionsSection } from "./quick-actions/quick-actions-section";
@@ -94,6 +95,7 @@ const cardStyle = {
 /** The supply cards area: a placeholder card while loading, then the carousel of the cards. */
 function SuppliesArea(props: {
   readonly state: HomeSuppliesState;
+  readonly supplyCards: readonly SupplyCard[];
   readonly cards?: SupplyCardsCopy;
   readonly onCardTap?: (card: SupplyCard) => void;
   readonly onBeforeCardTap?: () => void;
@@ -103,14 +105,14 @@ function SuppliesArea(props: {
 }): ReactNode {
   const cards = props.state.cards;
   const session = props.cards?.session;
-  const loaded = cards.kind === "success" ? cards.data.cards : undefined;
+  const loaded = loadedCards(props.state, props.supplyCards);
   // The cards load again when a supply page closes: the carousel comes back on the card it showed.
   const shownPage = useRef<string | undefined>(undefined);
   useEffect(() => {
     if (loaded) writeSupplyMix(session, loaded);
   }, [loaded, session]);
-  if (cards.kind === "success") {
-    if (cards.data.cards.length === 0) {
+  if (loaded) {
+    if (loaded.length === 0) {
       // No supplies: the LumoX store's item card stands in the cards' place, unless the outage
       // list hides it.
       if (props.itemCard && !(session && isSectionHidden("cardHomeItemX", session)))
@@ -124,7 +126,7 @@ function SuppliesArea(props: {
     const copy = props.cards ?? { cardTexts: {}, homeTexts: {}, semantics: {} };
     return (
       <SupplyCardCarousel
-        cards={cards.data.cards}
+        cards={loaded}
         cardTexts={copy.cardTexts}
         homeTexts={copy.homeTexts}
         semantics={copy.semantics}
@@ -236,6 +238,8 @@ export interface HomeBell {
 
 export interface HomePageViewProps {
   readonly state: HomeSuppliesState;
+  /** The supply store's cards: the carousel draws them once the state says they are in. */
+  readonly supplyCards: readonly SupplyCard[];
   readonly texts?: HomePageTexts;
   /** Prospects have no supplies: their supplies block has no title (the store card, banners and strip stay). */
   readonly showSuppliesTitle: boolean;
@@ -312,6 +316,7 @@ export function HomePageView(props: HomePageViewProps): ReactNode {
         ) : null}
         <SuppliesArea
           state={state}
+          supplyCards={props.supplyCards}
           cards={props.cardsCopy}
           onCardTap={props.onCardTap}
           onBeforeCardTap={props.onBeforeCardTap}
@@ -331,7 +336,7 @@ export function HomePageView(props: HomePageViewProps): ReactNode {
         </DrawnLater>
       </section>
       <DrawnLater>
-        <QuickActionsSection homeState={state} />
+        <QuickActionsSection cards={loadedCards(state, props.supplyCards)} />
         <HomeTiConvieneSection state={state} />
       </DrawnLater>
     </main>
@@ -399,6 +404,7 @@ export function HomePage(props: { readonly launchChecks?: LaunchChecks } = {}): 
   });
   const { cubit, session } = setup;
   const state = useCubit(cubit);
+  const supplyCards = useSupplyCards();
   const contextRef = useRef(context);
   contextRef.current = context;
   // Cleared for good by a tap on a card: the page then sends no more page views.
@@ -540,6 +546,7 @@ export function HomePage(props: { readonly launchChecks?: LaunchChecks } = {}): 
       body={
         <HomePageView
           state={state}
+          supplyCards={supplyCards}
           texts={setup.texts}
           showSuppliesTitle={!homeAnswersOf(session).hidesSuppliesTitle}
           loyaltyViewer={loyaltyViewer}

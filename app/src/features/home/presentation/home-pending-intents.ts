@@ -9,7 +9,7 @@ import type { CopyText } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
 import type { HomeNotificationCentre } from "../home-api";
 import type { SupplyCard } from "./home-cubit-inputs";
-import type { HomeStatePort } from "./home-supplies-state";
+import { type HomeStatePort, loadedCards } from "./home-supplies-state";
 import {
   countDirectDebitCards,
   countWebBillActivations,
@@ -61,7 +61,7 @@ export interface HomePendingIntentsDeps {
 /**
  * The home's launch intents: the stored intent the page runs once the first load after its init
  * routine has completed, and the actions the proactive banners and the bell start, each behind the
- * outage gate of its section. It reads the cards of the home's state and writes none of it.
+ * outage gate of its section. It reads the cards of the supply store once the home's state says they are in, and writes none.
  */
 export class HomePendingIntents {
   /** The home page sets it on its init routine and clears it after a reload on return. */
@@ -145,11 +145,11 @@ export class HomePendingIntents {
     }
   }
 
+  /** The store's cards once the home's card request has answered. */
   #loadedCards(): readonly SupplyCard[] | undefined {
-    const cards = this.home.state.cards;
-    if (cards.kind === "success") return cards.data.cards;
-    this.deps.ui.clearPendingRoute();
-    return undefined;
+    const cards = loadedCards(this.home.state, this.deps.session().supplies.cards);
+    if (cards === undefined) this.deps.ui.clearPendingRoute();
+    return cards;
   }
 
   #webBillSelection(context: PageContext, activationOnly: boolean): void {

@@ -7,7 +7,7 @@ import { type CampaignsResponse, campaignSupplyOf, campaignsAnswerJson } from ".
 import type { HomeResources, HomeSuppliesUseCases, SupplyCard } from "./home-cubit-inputs";
 import type { HomeStatePort } from "./home-supplies-state";
 
-/** The card list as the chain republishes it after each step. */
+/** Where the chain hands each step's new cards (the supply store, through the home). */
 export interface HomeCardsPort extends Pick<HomeStatePort, "update"> {
   emitCards(resources: HomeResources): void;
   resourceCards(cards: readonly SupplyCard[]): SupplyCard[];
@@ -23,8 +23,8 @@ export interface HomeResourceChainDeps {
 
 /**
  * The chain that enriches the supply cards once they have come: the bills archive, then the billed
- * consumptions, then the consumptions, each step giving new cards with its figures, which are
- * published again; the campaigns of the supplies alongside. Each step reports its
+ * consumptions, then the consumptions, each step giving new cards with its figures, which the
+ * home hands to the supply store; the campaigns of the supplies alongside. Each step reports its
  * status; a failed step never stops the consumptions once the archive has answered.
  */
 export class HomeResourceChain {

@@ -488,7 +488,8 @@ describe("HomeSuppliesCubit card load and resource chain", () => {
     await h.cubit.loadSupplyCards(context);
     await settle();
     expect(h.fake.calls).toEqual(["customer"]);
-    expect(h.cubit.state.cards).toEqual(RequestState.success({ cards: [], today: "" }));
+    expect(h.cubit.state.cards).toEqual(RequestState.success({ today: "" }));
+    expect(h.session.supplies.cards).toEqual([]);
     expect(rows.filter((row) => !row.includes("pristine"))).toEqual([
       ["notInvoked", "notInvoked", "notInvoked", "notInvoked"],
     ]);
@@ -528,7 +529,7 @@ describe("HomeSuppliesCubit card load and resource chain", () => {
     h.fake.archiveAnswer = () => ko();
     await h.cubit.loadSupplyCards(context);
     await settle();
-    const shown = h.cubit.state.cards.kind === "success" ? h.cubit.state.cards.data.cards : [];
+    const shown = h.session.supplies.cards;
     const [active, ceased, wip] = ["1", "2", "3"].map((code) =>
       shown.find((c) => c.codiceFornitura === code),
     );
@@ -549,7 +550,7 @@ describe("HomeSuppliesCubit card load and resource chain", () => {
     expect(h.fake.consumptionCards).toEqual(fromArchive.map((c) => ({ ...c, consumptionsRequested: true })));
   });
 
-  it("each step republishes the enriched cards as a new state", async () => {
+  it("each step hands its enriched cards to the store, where they take their supplies' places", async () => {
     const h = harness();
     const enriched = (tip: string) => (r: HomeResources) =>
       ok({ cards: r.cards.map((c) => ({ ...c, consumptionTip: tip })), today: r.today });
@@ -558,17 +559,44 @@ describe("HomeSuppliesCubit card load and resource chain", () => {
     h.fake.consumptionsAnswer = enriched("consumptions");
     const published: (string | undefined)[] = [];
     let last: unknown;
-    h.cubit.subscribe((s) => {
-      if (s.cards === last || s.cards.kind !== "success") return;
+    h.session.supplies.subscribe((s) => {
+      if (s.cards === last) return;
       last = s.cards;
-      published.push(s.cards.data.cards[0]?.consumptionTip);
+      published.push(s.cards[0]?.consumptionTip);
     });
     await h.cubit.loadSupplyCards(context);
     await settle();
     // The getcards answer, then the cards of the archive, billed consumptions and consumptions.
     expect(published).toEqual([undefined, "archive", "billed", "consumptions"]);
     // A step's new card takes its supply's place: one card a supply, never two.
-    expect(h.cubit.state.cards.kind === "success" && h.cubit.state.cards.data.cards).toHaveLength(1);
+    expect(h.session.supplies.cards).toHaveLength(1);
+    expect(h.cubit.state.cards).toEqual(RequestState.success({ today: "27/12/2026" }));
+  });
+
+  it("the store holds every card of the answer, one a supply; a step answering after the home has gone changes none", async () => {
+    const h = harness();
+    let releaseArchive = () => {};
+    const archiveHeld = new Promise<void>((done) => {
+      releaseArchive = done;
+    });
+    const answer = [card({ code: "1" }), card({ code: "2", stato: "In lavorazione" }), card({ code: "1" })];
+    h.fake.cardsAnswer = ok(resources(answer));
+    const archive = h.fake.useCases.getBillsArchive.call;
+    h.fake.useCases.getBillsArchive.call = async (params) => {
+      await archiveHeld;
+      return archive(params);
+    };
+    h.fake.archiveAnswer = (r) =>
+      ok({ cards: r.cards.map((c) => ({ ...c, alias: "late" })), today: r.today });
+    await h.cubit.loadSupplyCards(context);
+    expect(h.session.supplies.cards.map((c) => c.codiceFornitura)).toEqual(["1", "2"]);
+    // The areas work with the supplies the chain enriches.
+    expect(h.session.supplyCards.map((c) => c.codiceFornitura)).toEqual(["1"]);
+    h.cubit.close();
+    h.session.clearSignedInUser();
+    releaseArchive();
+    await settle();
+    expect(h.session.supplies.cards).toEqual([]);
   });
 
   it("a card failure logs out before the sheet, keeps the cards loading and never shows a failure state", async () => {
@@ -663,8 +691,8 @@ describe("card counts and the session's supply addresses", () => {
     expect(h.cubit.state.webBillChange).toBe(webBill);
     expect(h.cubit.state.directDebitChange).toBe(directDebit);
     // The summary-bill card is not counted but is still offered.
-    expect(directDebitCards(h.cubit.state.lastCards)).toEqual([b, c]);
-    expect(webBillActivationCards(h.cubit.state.lastCards)).toEqual([a, b]);
+    expect(directDebitCards(h.cubit.lastCards)).toEqual([b, c]);
+    expect(webBillActivationCards(h.cubit.lastCards)).toEqual([a, b]);
   });
 
   it("one active card paid by RID offers no direct debit", () => {

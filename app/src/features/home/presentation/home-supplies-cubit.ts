@@ -2,7 +2,8 @@ import { logDebug } from "../../../core/logging/log";
 import { RequestState } from "../../../core/network/request-state";
 import type { AppSession } from "../../../core/session/app-session";
 import { Cubit } from "../../../core/state/cubit";
-import { oneCardPerCode } from "../../../entities/supply-store";
+import { chainCards } from "../../../entities/supply-card";
+import type { SupplyStore } from "../../../entities/supply-store";
 import type { PageContext } from "../../../navigation/router/router-view";
 import type { MonitoringAction } from "../../../platform/monitoring-agent/monitoring-agent";
 import { homeAnswersOf } from "../domain/home-user-kind";
@@ -26,12 +27,7 @@ import {
   resourceStatusText,
 } from "./home-supplies-state";
 import { HomeSurvey, type HomeSurveyDeps } from "./home-survey";
-import {
-  chainCards,
-  countDirectDebitCards,
-  countWebBillActivations,
-  supplyAddressesOf,
-} from "./supply-card-counts";
+import { countDirectDebitCards, countWebBillActivations, supplyAddressesOf } from "./supply-card-counts";
 
 /** The message of the card-failure sheet when the back end gives none. */
 export const CARDS_FAILURE_FALLBACK = "Errore: si prega di riprovare";
@@ -138,13 +134,23 @@ export class HomeSuppliesCubit extends Cubit<HomeSuppliesState> {
     return this.#deps.session();
   }
 
+  /** The one holder of the customer's cards, which the carousel draws. */
+  #store(): SupplyStore {
+    return this.#session().supplies;
+  }
+
+  /** The cards of the last card answer, as the home's steps have enriched them since: the store's. */
+  get lastCards(): readonly SupplyCard[] {
+    return this.#store().cards;
+  }
+
   // ---- Cards ----
 
   async loadSupplyCards(context: PageContext): Promise<void> {
     this.monitoringAction = this.#deps.monitoring.startInitMonitoringAction();
     if (this.state.resourcesHandled) this.#update({ resourcesHandled: false });
     if (skipsSupplyCards(this.#session())) {
-      this.emitCards({ cards: [], today: "" });
+      this.#publishCards({ cards: [], today: "" });
       // Nothing will load in this chain: its steps report skipped, so the load still completes.
       this.#update({
         getCardsStatus: "notInvoked",
@@ -167,10 +173,10 @@ export class HomeSuppliesCubit extends Cubit<HomeSuppliesState> {
       this.#update({
         webBillChange: countWebBillActivations(resources.cards),
         directDebitChange: countDirectDebitCards(resources.cards),
-        lastCards: resources.cards,
       });
-      this.emitCards(resources);
-      void this.chain.start(resources);
+      this.#publishCards(resources);
+      // The chain works on the store's list: one card a supply.
+      void this.chain.start({ cards: this.lastCards, today: resources.today });
       return;
     }
     this.#update({
@@ -210,17 +216,21 @@ export class HomeSuppliesCubit extends Cubit<HomeSuppliesState> {
     }
   }
 
+  /** A card answer: its cards become the store's list, and the request is answered. */
+  #publishCards(resources: HomeResources): void {
+    if (this.isClosed) return;
+    this.#store().setCards(resources.cards);
+    this.#update({ cards: RequestState.success({ today: resources.today }) });
+  }
+
   /**
-   * Publishes a card list: the given cards in their order, then each earlier card of another supply
-   * (one card a `codiceFornitura`, so a step's new cards take the place of the ones they came from).
+   * Hands a step's new cards to the store, each in the place of the card of its supply: the one
+   * moment a supply changes, for the carousel and every page that shows it. A step that answers
+   * after the home has gone changes nothing.
    */
   emitCards(resources: HomeResources): void {
-    const given = oneCardPerCode(resources.cards);
-    const codes = new Set(given.map((card) => card.codiceFornitura));
-    const earlier = this.state.lastCards.filter((card) => !codes.has(card.codiceFornitura));
-    this.#update({
-      cards: RequestState.success({ cards: [...given, ...oneCardPerCode(earlier)], today: resources.today }),
-    });
+    if (this.isClosed) return;
+    this.#store().updateCards(resources.cards);
   }
 
   /** The cards the chain enriches; also kept, encoded, as the session's supply addresses. */

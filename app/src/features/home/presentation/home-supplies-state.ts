@@ -4,6 +4,7 @@ import { recordClass } from "../../../core/state/record-class";
 import type { EnumMember } from "../../../entities/define-enum";
 import { VocProcessStatus } from "../../../entities/enums";
 import type { HomeContent } from "../../../entities/home-content";
+import type { SupplyCard } from "../../../entities/supply-card";
 import type { CustomerData } from "../domain/customer-data";
 import type { CustomerDataFailure } from "../domain/customer-data-failures";
 import type { HomeCardsFailure } from "../domain/home-cards-failures";
@@ -11,7 +12,6 @@ import type { HomeContentFailure } from "../domain/home-content-failures";
 import type { HomeViewerItem } from "../domain/home-viewer-item";
 import type { LumoXOrders } from "../domain/lumox";
 import type { LumoXOrdersFailure } from "../domain/lumox-failures";
-import type { HomeResources, SupplyCard } from "./home-cubit-inputs";
 import type { BollettaWebActivationState, DirectDebitState } from "./supply-card-counts";
 
 /**
@@ -22,9 +22,17 @@ export type ResourceStatus = "pristine" | "notInvoked" | "success" | "failed";
 
 export const resourceStatusText = (status: ResourceStatus): string => `ResourceStatus.${status}`;
 
+/**
+ * What the home's card request answered besides the cards, which go to the supply store (the one
+ * list of them: the carousel draws the store's cards).
+ */
+export interface HomeCardsAnswer {
+  readonly today: string;
+}
+
 interface HomeSuppliesStateFields {
-  readonly cards: CallState<HomeCardsFailure, HomeResources>;
-  readonly lastCards: readonly SupplyCard[];
+  /** The card request's progress: loading, answered (the cards are the store's), or failed. */
+  readonly cards: CallState<HomeCardsFailure, HomeCardsAnswer>;
   readonly webBillChange: BollettaWebActivationState;
   readonly directDebitChange: DirectDebitState;
   readonly ssoRequest: SsoRequestState;
@@ -44,12 +52,14 @@ interface HomeSuppliesStateFields {
   readonly showCommercialModal: boolean;
 }
 
-/** The home tab's state: its cards, the steps of the resource chain and the home content. */
+/**
+ * The home tab's state: the card request's progress, the steps of the resource chain and the home
+ * content. The cards themselves are the supply store's.
+ */
 export class HomeSuppliesState extends recordClass<HomeSuppliesStateFields>() {
   static initial(): HomeSuppliesState {
     return new HomeSuppliesState({
       cards: RequestState.initial(),
-      lastCards: [],
       webBillChange: "none",
       directDebitChange: "none",
       ssoRequest: RequestState.initial(),
@@ -69,6 +79,14 @@ export class HomeSuppliesState extends recordClass<HomeSuppliesStateFields>() {
       showCommercialModal: false,
     });
   }
+}
+
+/** The store's cards once the card request has answered this load; none while it has not. */
+export function loadedCards(
+  state: Pick<HomeSuppliesState, "cards">,
+  storeCards: readonly SupplyCard[],
+): readonly SupplyCard[] | undefined {
+  return state.cards.kind === "success" ? storeCards : undefined;
 }
 
 export type HomeSuppliesStateChanges = Partial<HomeSuppliesStateFields>;

@@ -37,18 +37,6 @@ export function countDirectDebitCards(cards: readonly SupplyCard[]): DirectDebit
   return countOf(directDebitCards(cards).filter((card) => card.flagCorvel !== true).length);
 }
 
-const chainStatuses: ReadonlySet<SupplyStatus> = new Set([
-  SupplyStatus.activated,
-  SupplyStatus.ceased,
-  SupplyStatus.reduced,
-  SupplyStatus.suspended,
-]);
-
-/** The cards the resource chain enriches: active, ceased, reduced or suspended ones. */
-export function chainCards(cards: readonly SupplyCard[]): SupplyCard[] {
-  return cards.filter((card) => chainStatuses.has(card.stato));
-}
-
 /**
  * The supply list handed to the offers page: "address|commodity|pod|regime|code;" per card, as
  * base64 of the UTF-8 text (addresses carry accents).

@@ -1,9 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { RequestState } from "../../../../core/network/request-state";
 import { SupplyStatus } from "../../../../entities/supply-card";
 import { testSupplyCard } from "../../../../entities/supply-card.test-support";
-import { HomeSuppliesState } from "../home-supplies-state";
 import {
   introSpans,
   LoyaltySignUpStartBody,
@@ -11,52 +9,49 @@ import {
   showsProspectWarning,
 } from "./loyalty-sign-up-start-body";
 
-const withCards = (...states: SupplyStatus[]) =>
-  HomeSuppliesState.initial().copyWith({
-    cards: RequestState.success({ cards: states.map((stato) => testSupplyCard({ stato })), today: "" }),
-  });
+const withCards = (...states: SupplyStatus[]) => states.map((stato) => testSupplyCard({ stato }));
 
 describe("the prospect warning of the loyalty sign-up", () => {
   it.each([
     {
       name: "an active supply, a kind that hides it",
-      state: withCards(SupplyStatus.activated),
+      cards: withCards(SupplyStatus.activated),
       hides: true,
       shows: false,
     },
     {
       name: "an active supply, a kind that shows it",
-      state: withCards(SupplyStatus.activated),
+      cards: withCards(SupplyStatus.activated),
       hides: false,
       shows: true,
     },
     {
       name: "every supply in activation",
-      state: withCards(SupplyStatus.wip, SupplyStatus.wip),
+      cards: withCards(SupplyStatus.wip, SupplyStatus.wip),
       hides: true,
       shows: true,
     },
     {
       name: "one in activation, one active",
-      state: withCards(SupplyStatus.wip, SupplyStatus.activated),
+      cards: withCards(SupplyStatus.wip, SupplyStatus.activated),
       hides: true,
       shows: false,
     },
-    { name: "no supply at all", state: withCards(), hides: true, shows: true },
+    { name: "no supply at all", cards: withCards(), hides: true, shows: true },
     {
       name: "cards loading, a kind that hides it",
-      state: HomeSuppliesState.initial().copyWith({ cards: RequestState.loading() }),
+      cards: undefined,
       hides: true,
       shows: false,
     },
     {
       name: "cards loading, a kind that shows it",
-      state: HomeSuppliesState.initial().copyWith({ cards: RequestState.loading() }),
+      cards: undefined,
       hides: false,
       shows: true,
     },
-  ])("$name", ({ state, hides, shows }) => {
-    expect(showsProspectWarning(state, hides)).toBe(shows);
+  ])("$name", ({ cards, hides, shows }) => {
+    expect(showsProspectWarning(cards, hides)).toBe(shows);
   });
 });
 
@@ -78,7 +73,7 @@ describe("the loyalty sign-up start body", () => {
   it("draws the title, the introduction with its bold middle and the three benefits", () => {
     render(
       <LoyaltySignUpStartBody
-        state={withCards(SupplyStatus.activated)}
+        cards={withCards(SupplyStatus.activated)}
         hidesLoyaltyProspectInfobox
         texts={texts}
         iconNames={["loyaltypresent", "ok-up", "credit-card"]}
@@ -97,7 +92,7 @@ describe("the loyalty sign-up start body", () => {
   it("shows the warning to a customer whose supplies are all in activation", () => {
     render(
       <LoyaltySignUpStartBody
-        state={withCards(SupplyStatus.wip)}
+        cards={withCards(SupplyStatus.wip)}
         hidesLoyaltyProspectInfobox
         texts={texts}
       />,

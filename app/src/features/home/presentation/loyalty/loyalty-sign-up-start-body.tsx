@@ -5,8 +5,7 @@ import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values/enums";
 import type { ReactNode } from "react";
-import { SupplyStatus } from "../../../../entities/supply-card";
-import type { HomeSuppliesState } from "../home-supplies-state";
+import { type SupplyCard, SupplyStatus } from "../../../../entities/supply-card";
 
 /** The copy of the start page the body reads; every text may be missing. */
 export interface LoyaltySignUpStartTexts {
@@ -61,11 +60,11 @@ export function loyaltyBenefits(texts: LoyaltySignUpStartTexts, iconNames: reado
  * all). Before: by the user kind alone.
  */
 export function showsProspectWarning(
-  state: HomeSuppliesState,
+  cards: readonly SupplyCard[] | undefined,
   hidesLoyaltyProspectInfobox: boolean,
 ): boolean {
-  if (state.cards.kind === "success") {
-    const allInActivation = state.cards.data.cards.every((card) => card.stato === SupplyStatus.wip);
+  if (cards !== undefined) {
+    const allInActivation = cards.every((card) => card.stato === SupplyStatus.wip);
     return allInActivation || !hidesLoyaltyProspectInfobox;
   }
   return !hidesLoyaltyProspectInfobox;
@@ -86,14 +85,15 @@ const bodyStyle = new BrandTextStyle(16, 400, 22 / 16, LumoColors.ink);
 
 /** The scrolling body of the loyalty sign-up start page: title, introduction, warning and benefits. */
 export function LoyaltySignUpStartBody(props: {
-  readonly state: HomeSuppliesState;
+  /** The customer's cards once loaded; none while they load. */
+  readonly cards: readonly SupplyCard[] | undefined;
   readonly hidesLoyaltyProspectInfobox: boolean;
   readonly texts: LoyaltySignUpStartTexts;
   readonly iconNames?: readonly unknown[];
 }): ReactNode {
   const { texts } = props;
   const benefits = loyaltyBenefits(texts, props.iconNames);
-  const warning = showsProspectWarning(props.state, props.hidesLoyaltyProspectInfobox);
+  const warning = showsProspectWarning(props.cards, props.hidesLoyaltyProspectInfobox);
   const intro = introSpans(texts.description1 ?? "", texts.description2 ?? "", texts.description3 ?? "");
   return (
     <div

@@ -9,13 +9,14 @@ import { buildPageMap, signedInUserFields } from "../../../../core/analytics/pag
 import { locator } from "../../../../core/di/service-locator";
 import { AppSession } from "../../../../core/session/app-session";
 import { useCubit } from "../../../../core/state/cubit-react";
-import { SupplyStatus } from "../../../../entities/supply-card";
+import { type SupplyCard, SupplyStatus } from "../../../../entities/supply-card";
 import { useOptionalPageContext } from "../../../../navigation/router/router-view";
 import { copyText, remoteTexts, type TextKey } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
+import { useSupplyCards } from "../../../../services/supplies/use-supply-card";
 import { loyaltyAnswersOf } from "../../../loyalty/domain/loyalty-user-kind";
 import { HomeSuppliesCubit } from "../home-supplies-cubit";
-import type { HomeSuppliesState } from "../home-supplies-state";
+import { loadedCards } from "../home-supplies-state";
 import { LoyaltySignUpStartBody, type LoyaltySignUpStartTexts } from "./loyalty-sign-up-start-body";
 
 export const SIGN_UP_START_PAGE = "app:ita:home:loyalty:landing page";
@@ -41,9 +42,9 @@ export function signUpStartPageMap(session: AppSession | undefined, click: boole
  * Whether a customer's sign-up button is on: once the cards are in, only when some supply is past
  * activation (no cards at all turns it off); in every other state of the request it is on.
  */
-export function signUpEnabled(state: HomeSuppliesState): boolean {
-  if (state.cards.kind !== "success") return true;
-  return !state.cards.data.cards.every((card) => card.stato === SupplyStatus.wip);
+export function signUpEnabled(cards: readonly SupplyCard[] | undefined): boolean {
+  if (cards === undefined) return true;
+  return !cards.every((card) => card.stato === SupplyStatus.wip);
 }
 
 function tileIcons(session: AppSession | undefined): readonly unknown[] | undefined {
@@ -63,6 +64,7 @@ export function SignUpStartPage(): ReactNode {
   });
   const { session, answers, cubit } = setup;
   const state = useCubit(cubit);
+  const cards = loadedCards(state, useSupplyCards());
   // biome-ignore lint/correctness/useExhaustiveDependencies: the cards load once, when the page opens
   useEffect(() => {
     if (answers.loadsSupplyCardsForLoyalty && context) void cubit.fetchSupplyCards(context);
@@ -87,7 +89,7 @@ export function SignUpStartPage(): ReactNode {
       }
       body={
         <LoyaltySignUpStartBody
-          state={state}
+          cards={cards}
           hidesLoyaltyProspectInfobox={!answers.showsLoyaltyProspectInfo}
           texts={texts}
           iconNames={tileIcons(session)}
@@ -100,7 +102,7 @@ export function SignUpStartPage(): ReactNode {
               <PrimaryButton
                 label={text("action1")}
                 height={56}
-                enabled={signUpEnabled(state)}
+                enabled={signUpEnabled(cards)}
                 onPressed={() => {
                   trackAction("inizio processo", SIGN_UP_START_PAGE, signUpStartPageMap(session, true));
                   void context?.router.push(routes.SignUpFormRoute);

@@ -161,9 +161,7 @@ describe("the Lumo One link", () => {
 });
 
 describe("the store card on a home without supplies", () => {
-  const empty = HomeSuppliesState.initial().copyWith({
-    cards: RequestState.success({ cards: [], today: "" }),
-  });
+  const empty = HomeSuppliesState.initial().copyWith({ cards: RequestState.success({ today: "" }) });
 
   it.each([
     { name: "stands in the cards' place", hidden: false, standalone: true },
@@ -174,6 +172,7 @@ describe("the store card on a home without supplies", () => {
     render(
       <HomePageView
         state={empty}
+        supplyCards={[]}
         showSuppliesTitle
         cardsCopy={{ cardTexts: {}, homeTexts: {}, semantics: {}, session }}
         itemCard={itemCard}

@@ -3,11 +3,9 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { trackAction } from "../../../../core/analytics/analytics";
 import { locator } from "../../../../core/di/service-locator";
-import { RequestState } from "../../../../core/network/request-state";
 import type { DisserviceEntry } from "../../../../core/outage/disservice";
 import { type SupplyCard, SupplyStatus } from "../../../../entities/supply-card";
 import { testSupplyCard } from "../../../../entities/supply-card.test-support";
-import { HomeSuppliesState } from "../home-supplies-state";
 import { mountQuickActions, outage, routeNames } from "./quick-actions.test-support";
 import { QuickActionsSection } from "./quick-actions-section";
 
@@ -30,12 +28,10 @@ const everything = JSON.stringify([
 ]);
 const allStored = { quickActionValues: everything, quickActionValuesByUser: everything };
 
-const withCards = (cards: readonly SupplyCard[]) =>
-  HomeSuppliesState.initial().copyWith({ cards: RequestState.success({ cards, today: "" }) });
 const active = [testSupplyCard({ codiceFornitura: "F1" }), testSupplyCard({ codiceFornitura: "F2" })];
 
 function mount(
-  state: HomeSuppliesState,
+  cards: readonly SupplyCard[] | undefined,
   options: {
     stored?: Record<string, string>;
     userType?: string;
@@ -43,7 +39,7 @@ function mount(
     disservices?: DisserviceEntry[];
   } = {},
 ) {
-  return mountQuickActions(() => <QuickActionsSection homeState={state} />, {
+  return mountQuickActions(() => <QuickActionsSection cards={cards} />, {
     stored: options.stored ?? allStored,
     ...options,
   });
@@ -61,7 +57,7 @@ afterEach(() => locator.reset());
 
 describe("the home's quick actions", () => {
   it("shows the stored choice in catalogue order under its header", async () => {
-    mount(withCards(active));
+    mount(active);
     expect(await screen.findByRole("heading", { name: "Azioni rapide" })).toBeTruthy();
     await waitFor(() =>
       expect(rows()).toEqual([
@@ -78,20 +74,17 @@ describe("the home's quick actions", () => {
     expect(screen.getByRole("button", { name: "Personalizza" })).toBeTruthy();
   });
 
-  it.each([
-    {
-      name: "cards still loading",
-      state: HomeSuppliesState.initial().copyWith({ cards: RequestState.loading() }),
+  it.each([{ name: "cards not in (still loading, or failed)", cards: undefined }])(
+    "$name: no section at all",
+    async ({ cards }) => {
+      mount(cards);
+      await act(() => Promise.resolve());
+      expect(section()).toBeNull();
     },
-    { name: "cards failed", state: HomeSuppliesState.initial() },
-  ])("$name: no section at all", async ({ state }) => {
-    mount(state);
-    await act(() => Promise.resolve());
-    expect(section()).toBeNull();
-  });
+  );
 
   it("the outage list hiding the quick actions leaves the section out", async () => {
-    mount(withCards(active), { disservices: [outage("azioniRapide", { isHidden: true })] });
+    mount(active, { disservices: [outage("azioniRapide", { isHidden: true })] });
     await act(() => Promise.resolve());
     expect(section()).toBeNull();
   });
@@ -122,24 +115,24 @@ describe("the home's quick actions", () => {
       ],
     },
   ])("$name", async ({ cards, shown }) => {
-    mount(withCards(cards));
+    mount(cards);
     await waitFor(() => expect(rows()).toEqual(shown));
   });
 
   it("a prospect sees at most the QR payment and the new supply, and no link to the configuration", async () => {
-    mount(withCards([]), { userType: "UserProspectPuro" });
+    mount([], { userType: "UserProspectPuro" });
     await waitFor(() => expect(rows()).toEqual(["Paga con QR", "Nuova fornitura"]));
     expect(screen.queryByRole("button", { name: "Personalizza" })).toBeNull();
   });
 
   it("the QR payment hidden by the outage list: only its row goes", async () => {
-    mount(withCards(active), { disservices: [outage("azioniRapidePagaConQR", { isHidden: true })] });
+    mount(active, { disservices: [outage("azioniRapidePagaConQR", { isHidden: true })] });
     await waitFor(() => expect(rows()).toHaveLength(7));
     expect(rows()).not.toContain("Paga con QR");
   });
 
   it("the QR payment closed: the row stays and its tap shows the outage sheet", async () => {
-    const { router } = mount(withCards(active), {
+    const { router } = mount(active, {
       disservices: [outage("qrPayment", { isClosed: true, title: "Pagamenti QR in manutenzione" })],
     });
     await userEvent.click(await screen.findByRole("button", { name: "Paga con QR" }));
@@ -182,7 +175,7 @@ describe("the home's quick actions", () => {
       args: { selectionType: "corvel" },
     },
   ])("$label starts its process and opens $route", async ({ label, route, process, args }) => {
-    const { router } = mount(withCards(active));
+    const { router } = mount(active);
     vi.mocked(trackAction).mockClear();
     await userEvent.click(await screen.findByRole("button", { name: label }));
     await waitFor(() => expect(router.current?.name).toBe(route));
@@ -202,7 +195,7 @@ describe("the home's quick actions", () => {
   });
 
   it("the header link opens the configuration with the home's cubit and the supply flags", async () => {
-    const { router } = mount(withCards([testSupplyCard({ stato: SupplyStatus.ceased })]));
+    const { router } = mount([testSupplyCard({ stato: SupplyStatus.ceased })]);
     await userEvent.click(await screen.findByRole("button", { name: "Personalizza" }));
     await waitFor(() => expect(router.current?.name).toBe("RapidActionConfigRoute"));
     expect(router.current?.route.args).toMatchObject({ isUserInActivation: false, hasUserOnlyCeased: true });

@@ -15,7 +15,6 @@ import { type PageContext, useOptionalPageContext } from "../../../../navigation
 import { copyText } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
 import { applicableRapidActions, type RapidAction, supplyMixOf } from "../../domain/rapid-actions";
-import type { HomeSuppliesState } from "../home-supplies-state";
 import { quickActionFlows, trackQuickActionStart } from "./quick-action-flows";
 import { addQuickActionIcons } from "./quick-action-icons";
 import { QuickActionRow } from "./quick-action-rows";
@@ -113,16 +112,16 @@ export function runQuickAction(
 
 function QuickActionsSectionBody(props: {
   readonly cubit: RapidActionsCubit;
-  readonly homeState: HomeSuppliesState;
+  readonly cards: readonly SupplyCard[] | undefined;
 }): ReactNode {
   const state = useCubit(props.cubit);
   const context = useOptionalPageContext();
-  const cards = props.homeState.cards;
-  if (cards.kind !== "success" || state.selected.length === 0) return null;
+  const { cards } = props;
+  if (cards === undefined || state.selected.length === 0) return null;
   const session = locator.maybeGet(AppSession);
   const hidden = hiddenIn(session);
   if (hidden("azioniRapide")) return null;
-  const mix = supplyMixOf(cards.data.cards);
+  const mix = supplyMixOf(cards);
   const user = session?.user;
   const actions = applicableRapidActions(state.selected, {
     ...mix,
@@ -138,7 +137,7 @@ function QuickActionsSectionBody(props: {
         void context?.router.push(routes.RapidActionConfigRoute({ cubit: props.cubit, ...mix }));
       }}
       onAction={(action) => {
-        if (context) runQuickAction(context, action, cards.data.cards, session);
+        if (context) runQuickAction(context, action, cards, session);
       }}
     />
   );
@@ -148,7 +147,10 @@ function QuickActionsSectionBody(props: {
  * The home's quick actions, under the supplies block: shown once the cards are in, from a cubit of
  * this section's own that reads the stored choice when the home opens.
  */
-export function QuickActionsSection(props: { readonly homeState: HomeSuppliesState }): ReactNode {
+export function QuickActionsSection(props: {
+  /** The customer's cards once the home has them; none while they load. */
+  readonly cards: readonly SupplyCard[] | undefined;
+}): ReactNode {
   const [cubit] = useState(() => locator.maybeGet(RapidActionsCubit));
   useEffect(() => {
     if (!cubit) return;
@@ -156,5 +158,5 @@ export function QuickActionsSection(props: { readonly homeState: HomeSuppliesSta
     return () => cubit.close();
   }, [cubit]);
   if (!cubit) return null;
-  return <QuickActionsSectionBody cubit={cubit} homeState={props.homeState} />;
+  return <QuickActionsSectionBody cubit={cubit} cards={props.cards} />;
 }
