@@ -29,7 +29,8 @@ import { afterAll, describe, expect, it } from "vitest";
 // - a domain knows no page, router, design package or locator; a data layer opens no page (flows,
 //   services);
 // - a folder name lives on one floor (no `deeplink` both in core and in flows);
-// - no two features import each other both ways (the few pairs still doing so are listed below);
+// - no two features import each other both ways (the imports of the few pairs still
+//   doing so are listed below, file by file);
 // - no import cycle in the app, the packages or the demo gateway (nor in the core, type-only
 //   imports included), and no barrel files;
 // - every import counts, as the TypeScript compiler reads it: side-effect imports, re-exports,
@@ -261,19 +262,20 @@ const rules = {
       .map(([name, on]) => `${name}: ${[...on].sort().join(", ")}`)
       .sort();
   },
-  // Every pair of features, in name order.
+  // Every pair of features: each import between two features that import each other both ways,
+  // file by file, so an allowed pair does not let a new import between them through.
   noTwoWayFeaturePair: (graph) => {
-    const pairs = new Set(
-      graph.files
-        .filter((from) => !isTestCode(from))
-        .flatMap((from) => graph.edgesOf(from).map((edge) => `${featureOf(from)} → ${featureOf(edge.to)}`)),
-    );
-    const features = [...new Set(graph.files.map(featureOf).filter((name) => name !== undefined))].sort();
-    return features.flatMap((a) =>
-      features
-        .filter((b) => a < b && pairs.has(`${a} → ${b}`) && pairs.has(`${b} → ${a}`))
-        .map((b) => `${a} ↔ ${b}`),
-    );
+    const edges = graph.files
+      .filter((from) => !isTestCode(from))
+      .flatMap((from) => graph.edgesOf(from).map((edge) => ({ from, to: edge.to })))
+      .map(({ from, to }) => ({ from, to, source: featureOf(from), target: featureOf(to) }))
+      .filter(({ source, target }) => source !== undefined && target !== undefined && source !== target);
+    const ways = new Set(edges.map(({ source, target }) => `${source} → ${target}`));
+    return edges
+      .filter(({ source, target }) => ways.has(`${target} → ${source}`))
+      .map(({ from, to }) => `${from} → ${to}`)
+      .filter((edge, i, all) => all.indexOf(edge) === i)
+      .sort();
   },
 } satisfies Record<string, Rule>;
 
@@ -336,20 +338,36 @@ function onCycle(graph: Graph, from: string, to: string): boolean {
 }
 
 // Known violations, each an exact `file → import` pair (for noCycles, an import that closes a loop,
-// left out of the search; for noTwoWayFeaturePair, the pair). The lists only ever shrink: an entry
+// left out of the search; for noTwoWayFeaturePair, each import of the pair, both ways). The lists only ever shrink: an entry
 // that no longer occurs fails below, so whoever mends a break removes its line. A new break is
 // mended, not listed.
 const allowance: Readonly<Partial<Record<keyof typeof rules | "noCycles", readonly string[]>>> = {
   noTwoWayFeaturePair: [
-    // The account tab's consent sheet reads the registration's consent texts and use case, and the
+    // account ↔ registration: the account tab's flows open the registration's consent sheet, and the
     // registration's repository speaks through the account area's data-source contract.
-    "account ↔ registration",
-    // The credential screens take the registration's request and error-sheet port, and the
-    // registration's phone and profile pages start the credentials' one-time codes.
-    "credentials ↔ registration",
-    // The home names the loyalty module and reads the sign-up answers from the loyalty domain;
-    // the loyalty area registers the ports the home declares and reads the home's key-value lists.
-    "home ↔ loyalty",
+    "app/src/features/account/presentation/account-flows.tsx → app/src/features/registration/registration-api",
+    "app/src/features/registration/data/registration-repository-impl.ts → app/src/features/account/domain/account-area-data-sources",
+    "app/src/features/registration/registration-module.ts → app/src/features/account/domain/account-area-data-sources",
+    // credentials ↔ registration: the credential screens take the registration's request and
+    // error-sheet port, and the registration's phone and profile pages start the credentials'
+    // one-time codes.
+    "app/src/features/credentials/credentials-api.ts → app/src/features/registration/domain/registration-entities",
+    "app/src/features/credentials/domain/credentials-entities.ts → app/src/features/registration/domain/registration-entities",
+    "app/src/features/credentials/presentation/contacts/contacts-pages.tsx → app/src/features/registration/registration-api",
+    "app/src/features/credentials/presentation/credential-screens.tsx → app/src/features/registration/registration-api",
+    "app/src/features/credentials/presentation/registration-otp-starter.ts → app/src/features/registration/domain/registration-entities",
+    "app/src/features/registration/presentation/completa-profilo-cubit.ts → app/src/features/credentials/domain/credentials-use-cases",
+    "app/src/features/registration/presentation/completa-profilo-pages.tsx → app/src/features/credentials/credentials-api",
+    "app/src/features/registration/presentation/registry-phone-page.tsx → app/src/features/credentials/credentials-api",
+    "app/src/features/registration/registration-module.ts → app/src/features/credentials/domain/credentials-use-cases",
+    // home ↔ loyalty: the home names the loyalty module and reads the sign-up answers from the
+    // loyalty domain; the loyalty area registers the ports the home declares and reads the home's
+    // key-value lists.
+    "app/src/features/home/home-pages.ts → app/src/features/loyalty/domain/loyalty-module-name",
+    "app/src/features/home/presentation/home-presentation-registrations.ts → app/src/features/loyalty/domain/loyalty-module-name",
+    "app/src/features/home/presentation/loyalty/sign-up-start-page.tsx → app/src/features/loyalty/domain/loyalty-user-kind",
+    "app/src/features/loyalty/data/loyalty-repository-impl.ts → app/src/features/home/domain/key-value-list",
+    "app/src/features/loyalty/presentation/loyalty-presentation-registrations.ts → app/src/features/home/home-loyalty-api",
   ],
   // The page map's types name the joined route table; the contact button opens the chat's route.
   navigationKnowsNoFeature: [
@@ -644,7 +662,7 @@ describe("each rule refuses a tree that breaks it", () => {
     ]);
   });
 
-  it("noTwoWayFeaturePair names each pair of features that imports both ways, once, whichever they are", () => {
+  it("noTwoWayFeaturePair names each import between two features that import each other both ways, whichever they are", () => {
     const graph = tree({
       "app/src/features/home/presentation/a.tsx": 'import { x } from "../../payments/domain/b";\n',
       "app/src/features/payments/domain/b.ts": 'import type { y } from "../../home/domain/c";\n',
@@ -658,7 +676,14 @@ describe("each rule refuses a tree that breaks it", () => {
       "app/src/features/login/domain/i.test.ts": 'import { t } from "../../social/domain/j";\n',
       "app/src/features/social/domain/j.ts": 'import { s } from "../../login/domain/e";\n',
     });
-    expect(rules.noTwoWayFeaturePair(graph)).toEqual(["home ↔ login", "home ↔ payments", "quiz ↔ survey"]);
+    expect(rules.noTwoWayFeaturePair(graph)).toEqual([
+      "app/src/features/home/domain/f.ts → app/src/features/login/domain/e",
+      "app/src/features/home/presentation/a.tsx → app/src/features/payments/domain/b",
+      "app/src/features/login/domain/e.ts → app/src/features/home/domain/c",
+      "app/src/features/payments/domain/b.ts → app/src/features/home/domain/c",
+      "app/src/features/quiz/domain/g.ts → app/src/features/survey/domain/h",
+      "app/src/features/survey/domain/h.ts → app/src/features/quiz/quiz-api",
+    ]);
   });
 
   it("folderNamesLiveOnOneFloor names each folder name found on two floors, with its floors", () => {
