@@ -236,4 +236,19 @@ test("a changed password survives a mistyped code, its form listing each rule as
   await top(page).getByTestId("security-send-code").click();
   // Both tries reach the gateway: the wrong one and the right one.
   expect(await wrongCodeThenRight(page, info.outputPath("change-code-retyped.png"))).toHaveLength(2);
+  // "Accedi" signs out and opens the login form, with no farewell sheet over the welcome page.
+  await top(page).getByRole("button", { name: "Accedi" }).click();
+  const login = page.locator('[data-route="LoginRoute"]');
+  await expect(login.getByRole("heading", { name: "Accesso a Lumo Energia" })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(page.getByRole("region", { name: "Arrivederci" })).toHaveCount(0);
+  await expect(page.locator('[data-route="UserAccountRoute"]')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: info.outputPath("password-changed-login.png") });
+  // The new password signs in.
+  await login.getByLabel("Username").fill("modifica.password@lumo.demo");
+  await login.getByLabel("Password", { exact: true }).fill("Nuova.Pass1");
+  await login.getByTestId("login-button").click();
+  await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible({ timeout: 15_000 });
 });

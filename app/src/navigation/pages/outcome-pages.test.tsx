@@ -172,11 +172,12 @@ describe("outcome pages", () => {
     expect(secondary).toHaveBeenCalledTimes(secondaryRan ? 1 : 0);
   });
 
-  it("the default action with Edit page asks for a logout", async () => {
+  it("the default action with Edit page signs out and opens the login form, unless the logout was not made", async () => {
     const user = userEvent.setup();
-    const { router } = setUp();
+    const { router, session } = setUp();
     const logoutAction = vi.fn(async () => {});
-    setOutcomeLogoutAction(logoutAction);
+    const openLogin = vi.fn(async () => {});
+    setOutcomeLogoutAction(logoutAction, openLogin);
     act(() => {
       void router.pushPage(<ResultPage title="t" subtitle="s" nameButton="Ok" goToHome="Edit page" />, {
         name: "ResultRoute",
@@ -185,6 +186,13 @@ describe("outcome pages", () => {
     await user.click(screen.getByRole("button", { name: "Ok" }));
     expect(logoutAction).toHaveBeenCalledOnce();
     expect(names(router)).toEqual(["HomeRoute", "ResultRoute"]);
+    expect(openLogin).toHaveBeenCalledOnce();
+
+    // A logout the customer did not confirm (a chat running) keeps the session: no login form.
+    session.setSessionToken("token");
+    await user.click(screen.getByRole("button", { name: "Ok" }));
+    expect(logoutAction).toHaveBeenCalledTimes(2);
+    expect(openLogin).toHaveBeenCalledOnce();
   });
 
   it.each([

@@ -13,6 +13,7 @@ import { signedInUserFields } from "../../core/analytics/page-maps";
 import type { AppSession } from "../../core/session/app-session";
 import { AppSession as AppSessionKey } from "../../core/session/app-session";
 import { mainTabControllerHolder } from "../../core/tabs/main-tab-controller-holder";
+import { loadRoutes } from "../../routes/load-routes";
 import { startRoutes } from "../route-kit/start-routes";
 import type { PageContext } from "../router/router-view";
 import { useOptionalPageContext } from "../router/router-view";
@@ -26,12 +27,26 @@ const DEFAULT_ICON = "assets/icons/confirm-failed.svg";
 const FAILURE_ICON = "assets/icons/close_circle.svg";
 const SUCCESS_ICON = "assets/icons/confirm-success.svg";
 
-/** How the default action of an outcome page signs the user out ("Edit page"). */
+/**
+ * How the default action of an outcome page signs the user out ("Edit page"): without the
+ * logout's farewell sheet, since the page's button ("Accedi") goes on to the login form.
+ */
 let requestLogoutAction: (context: PageContext) => Promise<void> = (context) =>
-  requestLogout(appLogoutShell(), context);
+  requestLogout(appLogoutShell(), context, false);
 
-export function setOutcomeLogoutAction(action: (context: PageContext) => Promise<void>): void {
+/** Opens the login form above the welcome page the logout left. */
+let openLoginAction: (context: PageContext) => Promise<void> = async (context) => {
+  await context.router.push(
+    (await loadRoutes()).LoginRoute({ loginSilente: false, isAlreadyLoggedWithBiometric: false }),
+  );
+};
+
+export function setOutcomeLogoutAction(
+  action: (context: PageContext) => Promise<void>,
+  openLogin?: (context: PageContext) => Promise<void>,
+): void {
   requestLogoutAction = action;
+  if (openLogin) openLoginAction = openLogin;
 }
 
 export interface ResultPageProps {
@@ -96,7 +111,10 @@ export async function outcomeDefaultAction(
     if (goToHome === "Recovery page") {
       await context.router.replaceAll([startRoutes.WelcomeRoute({ showAutoBiometricLogin: true })]);
     } else if (goToHome === "Edit page") {
+      // The credentials changed: sign out, then the login form the button names. A logout the
+      // customer did not confirm (a chat or a call running) leaves the session, and no form opens.
       await requestLogoutAction(context);
+      if (optionalService(AppSessionKey)?.accessToken === undefined) await openLoginAction(context);
     }
     return;
   }
