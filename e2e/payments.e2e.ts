@@ -148,8 +148,10 @@ test.describe("from sign-in", () => {
       await expect(page.locator('iframe[title="Pagina web"]')).toHaveCount(0, { timeout: 15_000 });
       // The return page ran with an opaque origin and reported by message.
       expect((await returnReports(page)).map((report) => report.endsWith(" from null"))).toEqual([true]);
-      // The gateway's sheet closed once: the wallet beneath it is the page in front again.
+      // The gateway's sheet closed once: the wallet beneath it is the page in front again, and the
+      // customer is told that nothing was paid.
       await expect(wallet.getByRole("button", { name: "Nuova carta di pagamento" })).toBeVisible();
+      await expect(page.getByText("Il pagamento è stato annullato.")).toBeVisible();
       await expect(page.locator('[data-route="BillPaymentPage"]')).toHaveCount(1);
       await expect(page.getByRole("heading", { name: /^Pagamento/ })).toHaveCount(0);
 
@@ -178,6 +180,89 @@ test.describe("from sign-in", () => {
       expect(gatewayFormPosts).toBe(1);
     });
   }
+
+  test("a refused card: the outcome says so, and Riprova leads back to the method choice with the bills and the receipt address kept", async ({
+    page,
+  }, info) => {
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await signIn(page, "insoluti@lumo.demo");
+    const wallet = await walletOfBillPayment(page);
+    await wallet.getByRole("button", { name: "Nuova carta di pagamento" }).click();
+    await page.getByRole("button", { name: "No, continua senza salvare" }).click();
+    const gateway = await settledGatewayFrame(page);
+    await gateway.getByRole("button", { name: /carta rifiutata/ }).click();
+
+    const outcome = await settledLayer(page, "GatewayOutcomePage");
+    await expect(outcome.getByRole("heading", { name: "Carta rifiutata" })).toBeVisible({ timeout: 15_000 });
+    await expect(outcome.getByText(/Prova con un'altra carta\./)).toBeVisible();
+    // The one way on is to try again, not to the home.
+    await expect(outcome.getByRole("button", { name: "Chiudi" })).toHaveCount(0);
+    await page.screenshot({ path: info.outputPath("refused-card-outcome.png") });
+    await outcome.getByRole("button", { name: "Riprova" }).click();
+
+    // Back on the method choice the wallet was opened from; the bill payment page beneath it.
+    const choice = await settledLayer(page, "PaymentMethodSelectionPage");
+    await expect(choice.getByRole("heading", { name: "Come vuoi pagare?" })).toBeVisible();
+    await expect(choice).not.toHaveAttribute("aria-hidden", "true");
+    await expect(
+      page.locator(
+        '[data-route="GatewayOutcomePage"], [data-route="SiaWebview"], [data-route="WalletRoute"]',
+      ),
+    ).toHaveCount(0);
+    await expect(page.locator('[data-route="BillPaymentPage"]')).toHaveCount(1);
+    await page.screenshot({ path: info.outputPath("refused-card-choice.png") });
+
+    // Another card: the payment goes out for the same bill and the same receipt address.
+    const paga = page.waitForRequest((request) => request.url().includes("/payment/v2/paga"));
+    await choice.getByText("Carte salvate").click();
+    const again = await settledLayer(page, "WalletRoute");
+    await again.getByRole("radio", { name: /\*\*\*\* 1881$/ }).click();
+    await again.getByRole("button", { name: "Continua" }).click();
+    const sent = (await paga).postDataJSON() as { email?: string; aliasPan?: string; inputList?: unknown[] };
+    expect(sent.email).toBe("insoluti@lumo.demo");
+    expect(sent.aliasPan).toBe("PA-INSOLUTI-VISA-1881");
+    expect(sent.inputList).toHaveLength(1);
+    await expect(
+      (await settledGatewayFrame(page)).getByRole("heading", { name: "Pagamento con carta" }),
+    ).toBeVisible({ timeout: 15_000 });
+    expect(errors).toEqual([]);
+  });
+
+  test("a gateway whose page never comes: the sheet says so and Riprova posts the form again", async ({
+    page,
+  }, info) => {
+    let gatewayFormPosts = 0;
+    page.on("request", (request) => {
+      if (request.method() === "POST" && new URL(request.url()).pathname === "/__demo/card-gateway/pay")
+        gatewayFormPosts += 1;
+    });
+    // The sheet's own clock is moved on by the test, not waited out.
+    await page.clock.install();
+    await page.goto("/__demo/scenario?set=gateway-silent");
+    const wallet = await signInToBillPayment(page);
+    await wallet.getByRole("button", { name: "Nuova carta di pagamento" }).click();
+    await page.getByRole("button", { name: "No, continua senza salvare" }).click();
+    const sheet = await settledLayer(page, "SiaWebview");
+    await expect.poll(() => gatewayFormPosts).toBe(1);
+    await expect(sheet.getByText("La pagina di pagamento non risponde")).toHaveCount(0);
+
+    await page.clock.fastForward(31_000);
+    const failure = sheet.getByTestId("gateway-load-failure");
+    await expect(failure.getByText("La pagina di pagamento non risponde")).toBeVisible();
+    await expect(sheet.locator('iframe[title="Pagina web"]')).toHaveCount(0);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: info.outputPath("gateway-silent.png") });
+    expect(await seriousViolations(page, '[data-route="SiaWebview"]')).toEqual([]);
+
+    await failure.getByRole("button", { name: "Riprova" }).click();
+    await expect(sheet.locator('iframe[title="Pagina web"]')).toHaveCount(1);
+    await expect.poll(() => gatewayFormPosts).toBe(2);
+    // The app bar still leaves the payment.
+    await sheet.getByRole("button", { name: "Indietro" }).click();
+    await expect(page.locator('[data-route="SiaWebview"]')).toHaveCount(0, { timeout: 15_000 });
+    await expect(page.getByText("Il pagamento è stato annullato.")).toBeVisible();
+  });
 
   test("a refused payment start leaves the customer on the wallet with the refusal sheet", async ({
     page,

@@ -314,6 +314,13 @@ export const demoScenarios = [
     effect: { kind: "service" },
   },
   {
+    name: "gateway-silent",
+    summary:
+      'The card-payment page never answers the app\'s form: after 30 s the payment sheet says the page does not answer and offers "Riprova".',
+    paths: ["/msa/web/payment/v2/paga"],
+    effect: { kind: "service" },
+  },
+  {
     name: "chat-off",
     summary:
       'The chat switches answer "ABILITA_CHAT_APP" (and its pre-login twin) "N": the live chat of the contact page ends on the chat-off page.',

@@ -65,6 +65,8 @@ interface PendingOrder {
   readonly urlBack: string;
   readonly documents: readonly string[];
   readonly paypal: boolean;
+  /** The card page of this order never answers (`gateway-silent`). */
+  readonly silent?: boolean;
 }
 
 /** Orders handed to the card page, by order number; the demo keeps them in memory. */
@@ -137,6 +139,7 @@ function paga(request: GatewayRequest): GatewayAnswer {
     urlBack: ownReturn(body.urlBack, request, "/app/callback.html"),
     documents,
     paypal: false,
+    silent: request.scenarios.has("gateway-silent"),
   });
   const order = orders.get(numord);
   return success(request, {
@@ -363,6 +366,12 @@ export async function handleCardGatewayPage(
         page("Ordine non trovato", "<p>L'ordine non esiste o è già chiuso.</p>"),
         policy,
       );
+      return true;
+    }
+    if (order.silent) {
+      // A gateway that does not answer: the page is never sent; the connection is let go when the
+      // browser gives up on it.
+      request.socket.setTimeout(0);
       return true;
     }
     writeHtml(response, 200, orderPage(numord, order), policy);

@@ -104,10 +104,12 @@ describe("payment interception", () => {
   });
 
   it("takes a done address without RESULT as a failure with the empty code", () => {
-    const { deps, cubit } = paymentDeps();
+    const { deps, cubit, opener } = paymentDeps();
     interceptPaymentNavigation(deps, `${done}?TRANSACTIONID=T9`);
     expect(cubit.markFailed).toHaveBeenCalled();
     expect(cubit.showOutcome.mock.calls[0]?.slice(0, 5)).toEqual(["", "Mario", "", true, false]);
+    // A refused payment leads back to the page it started from, to choose again.
+    expect(cubit.showOutcome.mock.calls[0]?.[7]).toMatchObject({ retryFrom: opener });
   });
 
   it("reports a failure while handling the return and closes the sheet", () => {

@@ -116,16 +116,11 @@ function processPaymentReturn(deps: PaymentInterceptionDeps, address: string): v
     deps.cubit.maybeRequestAppReview();
   } else {
     deps.cubit.markFailed();
-    deps.cubit.showOutcome(
-      code,
-      customerName,
-      panAlias,
-      deps.flagSave,
-      false,
-      deps.context,
-      deps.detail,
-      extras,
-    );
+    // A refused card leads back to the choice the payment started from, its bills still chosen.
+    deps.cubit.showOutcome(code, customerName, panAlias, deps.flagSave, false, deps.context, deps.detail, {
+      ...extras,
+      retryFrom: deps.opener,
+    });
   }
 }
 

@@ -56,6 +56,8 @@ export interface GatewayPresenter {
   openDirectDebitWebView(context: PageContext, args: DirectDebitWebViewArgs): void;
   showRefusal(context: PageContext, texts: RefusalTexts): void;
   showOutcome(context: PageContext, outcome: GatewayOutcome): void;
+  /** A short word above the page (a toast), such as the news that a payment was cancelled. */
+  showNotice(context: PageContext, text: string): void;
 }
 
 /** The open gateway sheet: closing it twice closes it once. */

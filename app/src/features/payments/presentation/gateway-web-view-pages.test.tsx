@@ -10,7 +10,11 @@ import { InMemoryWebViewController } from "../../../platform/web-view/in-memory-
 import { directDebitForm, pagaForm } from "../data/payments-test-support.test-support";
 import { PaymentMethodAction, PaymentMethodType } from "../domain/payment-methods";
 import type { ClearPaymentUseCase } from "../domain/payment-use-cases";
-import { DirectDebitWebViewPage, PaymentWebViewPage } from "./gateway-web-view-pages";
+import {
+  DirectDebitWebViewPage,
+  GATEWAY_LOAD_TIMEOUT_MS,
+  PaymentWebViewPage,
+} from "./gateway-web-view-pages";
 import { DirectDebitOutcomeCubit, PaymentOutcomeCubit } from "./payment-outcome-cubits";
 import {
   fakeContext,
@@ -78,6 +82,40 @@ describe("PaymentWebViewPage", () => {
     await waitFor(() => expect(reset.call).toHaveBeenCalledTimes(1));
     expect(controller.loads).toEqual([]);
     expect(router.stack.some((entry) => entry.name === "SiaWebview")).toBe(false);
+  });
+});
+
+describe("PaymentWebViewPage's load timer", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("a gateway page that never comes gives way to the sheet's own failure, whose Riprova posts the form again", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { controller } = paymentPage("https://pagamenti.example/checkout");
+    await waitFor(() => expect(controller.loads).toHaveLength(1));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(GATEWAY_LOAD_TIMEOUT_MS - 1_000);
+    });
+    expect(screen.queryByText("La pagina di pagamento non risponde")).toBeNull();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1_000);
+    });
+    expect(screen.getByText("La pagina di pagamento non risponde")).toBeTruthy();
+    expect(screen.queryByTestId("web-view")).toBeNull();
+    // The app bar stays: the customer may also leave the payment.
+    expect(screen.getByRole("button", { name: "Indietro" })).toBeTruthy();
+
+    await act(async () => {
+      screen.getByRole("button", { name: "Riprova" }).click();
+    });
+    await waitFor(() => expect(controller.loads).toHaveLength(2));
+    expect(controller.loads[1]).toMatchObject({ url: "https://pagamenti.example/checkout", method: "POST" });
+    // This time the page comes: the timer is stopped and the frame stays.
+    act(() => controller.finishPage("https://pagamenti.example/checkout"));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(GATEWAY_LOAD_TIMEOUT_MS * 2);
+    });
+    expect(screen.queryByText("La pagina di pagamento non risponde")).toBeNull();
+    expect(screen.getByTestId("web-view")).toBeTruthy();
   });
 });
 

@@ -1,12 +1,13 @@
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import { type ReactNode, useEffect, useMemo, useState } from "react";
+import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { locator } from "../../../core/di/service-locator";
 import { logDebug, logError } from "../../../core/logging/log";
 import { hideLoadingOverlay, showLoadingOverlay } from "../../../core/overlay/app-overlay-cubit";
 import { useCubit, useCubitListener } from "../../../core/state/cubit-react";
 import { VocProcessStatus, VocSurveyNames } from "../../../entities/enums";
+import { ErrorPage } from "../../../navigation/pages/error-pages";
 import { type PageContext, useBackHandler, usePageContext } from "../../../navigation/router/router-view";
 import { AppWebView } from "../../../navigation/shell/app-web-view";
 import { copyText, remoteTexts } from "../../../navigation/shell/page-copy";
@@ -72,11 +73,78 @@ function startPaymentSurvey(context: PageContext): void {
 
 const returnAddresses = () => ({ callbackUrl: callbackUrl(), calldoneUrl: calldoneUrl() });
 
+/**
+ * How long the gateway's page may take to arrive. A frame reports no error when its page never
+ * comes (a gateway that does not answer leaves it loading, then on the browser's own error page),
+ * so the sheet gives up on its own clock.
+ */
+export const GATEWAY_LOAD_TIMEOUT_MS = 30_000;
+
+/** The sheet's own failure when the gateway's page did not come: what happened, and "Riprova". */
+function GatewayLoadFailure(props: { readonly onRetry: () => void }): ReactNode {
+  return (
+    <div data-testid="gateway-load-failure" style={{ height: "100%", minHeight: 480 }}>
+      <ErrorPage
+        title="La pagina di pagamento non risponde"
+        subtitle="Non è stato possibile aprire la pagina di pagamento e non è stato addebitato nulla. Riprova tra qualche istante."
+        nameButton="Riprova"
+        onTryAgainPressed={props.onRetry}
+      />
+    </div>
+  );
+}
+
+/**
+ * The gateway's frame and its load timer: each attempt posts the form in a fresh frame; the page
+ * that has not finished loading when the timer ends gives way to the sheet's failure, whose
+ * "Riprova" posts the form again.
+ */
+function TimedGatewayFrame(props: Parameters<typeof GatewayFrame>[0]): ReactNode {
+  const [attempt, setAttempt] = useState({ count: 0, failed: false });
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const stopTimer = () => {
+    if (timer.current !== undefined) clearTimeout(timer.current);
+    timer.current = undefined;
+  };
+  // The timer goes with the sheet.
+  useEffect(
+    () => () => {
+      if (timer.current !== undefined) clearTimeout(timer.current);
+    },
+    [],
+  );
+  if (attempt.failed)
+    return (
+      <GatewayLoadFailure onRetry={() => setAttempt(({ count }) => ({ count: count + 1, failed: false }))} />
+    );
+  return (
+    <GatewayFrame
+      key={attempt.count}
+      {...props}
+      onCreated={(created) => {
+        stopTimer();
+        timer.current = setTimeout(() => {
+          timer.current = undefined;
+          logError("La pagina del gateway di pagamento non è arrivata");
+          hideLoadingOverlay();
+          setAttempt(({ count }) => ({ count, failed: true }));
+        }, GATEWAY_LOAD_TIMEOUT_MS);
+        props.onCreated(created);
+      }}
+      onLoaded={() => {
+        stopTimer();
+        props.onLoaded?.();
+      }}
+    />
+  );
+}
+
 function GatewayFrame(props: {
   readonly url: string;
   readonly body: Uint8Array;
   readonly controller: WebViewController;
   readonly onCreated: (controller: WebViewController) => void;
+  readonly onLoaded?: () => void;
   readonly onNavigation: (address: string) => "navigate" | "prevent";
 }): ReactNode {
   return (
@@ -89,6 +157,7 @@ function GatewayFrame(props: {
         onWebViewCreated={props.onCreated}
         onPageFinished={() => {
           hideLoadingOverlay();
+          props.onLoaded?.();
           runScroll(props.controller);
         }}
         onLoadError={() => hideLoadingOverlay()}
@@ -170,7 +239,7 @@ export function PaymentWebViewPage(props: PaymentWebViewPageProps): ReactNode {
       rawBody
       body={
         state.formBody && allowed ? (
-          <GatewayFrame
+          <TimedGatewayFrame
             url={address}
             body={state.formBody}
             controller={controller}

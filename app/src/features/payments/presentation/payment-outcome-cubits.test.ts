@@ -9,7 +9,7 @@ import { RequestState } from "../../../core/network/request-state";
 import { VocProcessStatus } from "../../../entities/enums";
 import { DomBackEntity, PayDomWrongEntity } from "../../../entities/payment-entities";
 import { PagaResponseData } from "../../../entities/payment-gateway-models";
-import type { AnswerOf } from "../../../navigation/shell/cubit-test-support.test-support";
+import { type AnswerOf, pageStack } from "../../../navigation/shell/cubit-test-support.test-support";
 import { directDebitForm, pagaForm } from "../data/payments-test-support.test-support";
 import { DomBackUnknownFailure, PayDomWrongUnknownFailure } from "../domain/payment-failures";
 import { PaymentMethodType } from "../domain/payment-methods";
@@ -212,6 +212,49 @@ describe("payment outcome", () => {
     failed.outcomes[0]?.outcome.onClose(page);
     expect(failed.cubit.state.status).toBe(VocProcessStatus.idle);
     expect(page.router.popUntilRouteNamed).toHaveBeenCalledTimes(2);
+  });
+
+  it("a refused card leads back to the method choice the payment started from; home when it is gone", () => {
+    const { router, context: outcomePage } = pageStack(
+      "PaymentMethodSelectionPage",
+      "SiaWebview",
+      "GatewayOutcomePage",
+    );
+    const choiceEntry = router.stack.find((entry) => entry.name === "PaymentMethodSelectionPage");
+    if (!choiceEntry) throw new Error("no choice page");
+    const wallet = {
+      router,
+      entry: choiceEntry,
+      isMounted: () => router.stack.some((entry) => entry.key === choiceEntry.key),
+      close: () => router.removeEntry(choiceEntry.key),
+    };
+    const { cubit, outcomes } = paymentCubit();
+    cubit.showOutcome("51", "Mario", "", false, false, outcomePage, "bolletta", { retryFrom: wallet });
+    const outcome = outcomes[0]?.outcome;
+    expect(outcome?.closeLabel).toBe("Riprova");
+    outcome?.onClose(outcomePage);
+    expect(router.stack.map((entry) => entry.name)).toEqual(["SupplyHome", "PaymentMethodSelectionPage"]);
+
+    // The choice closed meanwhile: nothing to go back to but the home.
+    const gone = paymentCubit();
+    const home = fakeContext();
+    gone.cubit.showOutcome("51", "", "", false, false, home, "", { retryFrom: wallet });
+    router.popUntilRouteNamed("SupplyHome");
+    gone.outcomes[0]?.outcome.onClose(home);
+    expect(home.router.popUntilRouteNamed).toHaveBeenCalledWith("HomeContainer");
+
+    // A success never goes back to the choice.
+    const paid = paymentCubit();
+    paid.cubit.showOutcome("00", "", "", false, true, home, "", { retryFrom: wallet });
+    expect(paid.outcomes[0]?.outcome.closeLabel).toBe("Chiudi");
+  });
+
+  it("a payment left on the gateway's page says that it was cancelled, above the page it started from", async () => {
+    const opener = fakeContext("opener");
+    const { presenter, notices } = recordingPresenter();
+    const cubit = new PaymentOutcomeCubit(okReset, clear, async () => {}, presenter);
+    await cubit.resetTransaction(request, { close: vi.fn() }, opener, "bolletta");
+    expect(notices).toEqual([{ context: opener, text: "Il pagamento è stato annullato." }]);
   });
 
   it("a reset closes the gateway sheet once; a failed one shows its code's outcome from the opener", async () => {

@@ -56,6 +56,38 @@ export class PaymentOutcomeState {
 export interface PaymentOutcomeExtras {
   readonly processEngagement?: string;
   readonly paymentType?: string;
+  /**
+   * The page the payment was started from (the method choice or the wallet above it). A payment
+   * the gateway refused leads back to the method choice, where the bills and the receipt address
+   * chosen are still held, so the customer can try another card or method.
+   */
+  readonly retryFrom?: PageContext;
+}
+
+/** What a payment left on the gateway's page ends with, above the page it was started from. */
+export const paymentCancelledText = "Il pagamento è stato annullato.";
+
+/** The label of a refused payment's button, which leads back to the method choice. */
+export const retryPaymentLabel = "Riprova";
+
+/** The pages where the customer chooses how to pay. */
+const methodChoiceRoutes: readonly string[] = ["PaymentMethodSelectionPage", "OtherPaymentMethodsPage"];
+
+/**
+ * Back to the method choice the payment started from (the choice beneath the wallet when the card
+ * was chosen there, else the page that started it), with everything above it closed; home when
+ * that page has gone.
+ */
+function backToChoice(from: PageContext, closing: PageContext): void {
+  const stack = closing.router.stack;
+  const at = stack.findIndex((entry) => entry.key === from.entry.key);
+  if (at < 0) {
+    goHome(closing);
+    return;
+  }
+  const choice = stack.slice(0, at + 1).findLast((entry) => methodChoiceRoutes.includes(entry.name));
+  const key = (choice ?? from.entry).key;
+  closing.router.popUntil((entry) => entry.key === key);
 }
 
 /** Serves the payment web view: its form, the reset of an abandoned payment, the clear and the outcome. */
@@ -110,6 +142,8 @@ export class PaymentOutcomeCubit extends Cubit<PaymentOutcomeState> {
     if (result.kind === "success") {
       logBetweenDashes(`TRANSAZIONE RESETTATA CORRETTAMENTE - [${request.idPagamento ?? ""}]`);
       sheet.close();
+      // The customer who left the gateway's page is told that nothing was paid.
+      this.presenter.showNotice(opener, paymentCancelledText);
     } else if (result.kind === "failure") {
       this.showOutcome(result.error.errorCode, "", "", false, false, opener, detail);
     }
@@ -159,15 +193,17 @@ export class PaymentOutcomeCubit extends Cubit<PaymentOutcomeState> {
           ? { positive: true, text: walletText("descrCardSaveOk") }
           : { positive: false, text: walletText("descrCardSaveKo") }
         : undefined;
+    const retryFrom = success ? undefined : extras.retryFrom;
     this.presenter.showOutcome(context, {
       success,
       title,
       text,
       customerName,
       banner,
-      closeLabel: walletText("closeButton"),
+      closeLabel: retryFrom ? retryPaymentLabel : walletText("closeButton"),
       onClose: (closing) => {
-        if (success && !this.isClosed && this.state.status !== VocProcessStatus.succeeded) {
+        if (retryFrom) backToChoice(retryFrom, closing);
+        else if (success && !this.isClosed && this.state.status !== VocProcessStatus.succeeded) {
           this.emit(
             new PaymentOutcomeState(
               VocProcessStatus.succeeded,

@@ -31,6 +31,7 @@ function recordingPresenter() {
     openDirectDebitWebView: vi.fn(),
     showRefusal: vi.fn(),
     showOutcome: vi.fn(),
+    showNotice: vi.fn(),
   } satisfies GatewayPresenter;
   return { presenter };
 }

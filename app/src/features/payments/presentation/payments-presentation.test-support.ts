@@ -47,6 +47,7 @@ export function fakeContext(name = "page"): PageContext {
 /** A presenter that keeps what the cubits asked to show. */
 export function recordingPresenter() {
   const outcomes: { context: PageContext; outcome: GatewayOutcome }[] = [];
+  const notices: { context: PageContext; text: string }[] = [];
   const presenter = {
     openPaymentWebView: vi.fn(),
     openDirectDebitWebView: vi.fn(),
@@ -54,6 +55,7 @@ export function recordingPresenter() {
     showOutcome: vi.fn((context: PageContext, outcome: GatewayOutcome) =>
       outcomes.push({ context, outcome }),
     ),
+    showNotice: vi.fn((context: PageContext, text: string) => notices.push({ context, text })),
   } satisfies GatewayPresenter;
-  return { presenter, outcomes };
+  return { presenter, outcomes, notices };
 }
