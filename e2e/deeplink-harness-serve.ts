@@ -42,14 +42,20 @@ const bridgePage = `<!doctype html><html lang="it"><head><title>Pagina del negoz
 <h1>Negozio</h1>
 <output id="answer">nessuna risposta</output>
 <script>
-  // The page runs sandboxed with an opaque origin: the app hands it a port with its load, and the
-  // page talks to the app on that port; before it comes (or on a page the frame went on to, which
-  // never gets one) it posts to the parent window, which the app does not take as its bridge.
-  let port;
+  // The page runs sandboxed with an opaque origin: it says hello with the secret the app wrote into
+  // its address and a port of its own, and talks to the app on that port. It posts to the parent
+  // window too, which the app never takes as its bridge (the walk counts those messages). On the
+  // page the frame goes on to, which is handed the secret already spent, the hello is refused and
+  // nothing it posts is heard.
+  const secret = new URLSearchParams(location.hash.slice(1)).get("lumo-bridge-secret") || "";
+  const bridge = new MessageChannel();
+  const port = bridge.port1;
+  port.onmessage = (answer) => hear(answer.data);
+  parent.postMessage({ type: "lumo-web-page-hello", secret }, "*", [bridge.port2]);
   const send = (message) => {
     const data = { channel: "storeBridge", message: JSON.stringify(message) };
-    if (port) port.postMessage(data);
-    else parent.postMessage(data, "*");
+    port.postMessage(data);
+    parent.postMessage(data, "*");
   };
   const hear = (data) => {
     if (!data || data.type !== "lumo-bridge-callback") return;
@@ -64,11 +70,7 @@ const bridgePage = `<!doctype html><html lang="it"><head><title>Pagina del negoz
   };
   window.onLocation = (text) => { document.getElementById("answer").textContent = "Posizione: " + text; };
   addEventListener("message", (event) => {
-    if (event.source !== parent || !event.data) return;
-    if (event.data.type === "lumo-web-page-port" && event.ports[0] && !port) {
-      port = event.ports[0];
-      port.onmessage = (answer) => hear(answer.data);
-    } else hear(event.data);
+    if (event.source === parent && event.data) hear(event.data);
   });
   button("Mostra caricamento", { action: "showLoader" });
   button("Nascondi caricamento", { action: "hideLoader" });

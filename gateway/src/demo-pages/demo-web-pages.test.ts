@@ -124,7 +124,8 @@ describe("the demo store and loyalty sites", () => {
   ])("%s", async (_case, path, form, text) => {
     const page = await fetchAs(`localhost:${port}`, path, form);
     expect([page.status, page.body.includes(text)]).toEqual([200, true]);
-    expect(page.body).not.toContain("secret");
+    // No posted value comes back in the page (the bridge script names its own secret, not these).
+    for (const value of ["k-secret", "jwt-secret"]) expect(page.body).not.toContain(value);
     expect(page.policy).toContain(`frame-ancestors http://127.0.0.1:${port}`);
   });
 

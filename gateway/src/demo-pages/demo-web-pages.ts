@@ -204,14 +204,29 @@ function pageScript(options: {
   const foreign = ${options.foreign};
   const answer = document.getElementById("answer");
   const status = document.getElementById("bridge");
-  // A page of the app's own origin runs sandboxed, with an opaque origin: the app hands it a port
-  // with its first load, and it talks to the app on that port alone.
+  // A page of the app's own origin runs sandboxed, with an opaque origin that any page the frame
+  // reaches shares: it says hello with the secret the app wrote into its address (or into its
+  // document) and a port of its own, and talks to the app on that port alone.
   const opaque = self.origin === "null";
   let port;
-  const waiting = [];
+  if (opaque) {
+    const secretName = "lumo-bridge-secret";
+    const fragment = new URLSearchParams(location.hash.slice(1));
+    const meta = document.querySelector('meta[name="' + secretName + '"]');
+    const secret = meta ? meta.content : fragment.get(secretName) || "";
+    if (fragment.has(secretName)) {
+      // Out of the address before anything else reads it.
+      fragment.delete(secretName);
+      const rest = fragment.toString();
+      try { history.replaceState(history.state, "", rest ? "#" + rest : location.pathname + location.search); } catch {}
+    }
+    const channel = new MessageChannel();
+    port = channel.port1;
+    port.onmessage = (answer) => hear(answer.data || {});
+    parent.postMessage({ type: "lumo-web-page-hello", secret }, app, [channel.port2]);
+  }
   const post = (data) => {
     if (port) port.postMessage(data);
-    else if (opaque) waiting.push(data);
     else parent.postMessage(data, foreign ? "*" : app);
   };
   const send = (message) => {
@@ -244,13 +259,8 @@ function pageScript(options: {
     }
   };
   addEventListener("message", (event) => {
-    if (event.source !== parent || (!foreign && event.origin !== app)) return;
-    const data = event.data || {};
-    if (data.type === "lumo-web-page-port" && opaque && !port && event.ports[0]) {
-      port = event.ports[0];
-      port.onmessage = (answer) => hear(answer.data || {});
-      for (const queued of waiting.splice(0)) port.postMessage(queued);
-    } else if (!opaque) hear(data);
+    if (opaque || event.source !== parent || (!foreign && event.origin !== app)) return;
+    hear(event.data || {});
   });
   ${options.extra ?? ""}
 })();`;

@@ -2,8 +2,10 @@
  * Lumo Energia web-page bridge. The app injects this script into the pages it shows in its web
  * view after writing its channel name in place of jschannel. The page talks to the app with
  * window.jschannel.postMessage(text); the app answers through window.jschannelReceive(handler).
- * A page of the app's own origin runs sandboxed with an opaque origin: the app hands it a port with
- * its first load, and the bridge then talks on that port alone.
+ * A page of the app's own origin runs sandboxed with an opaque origin, which any page the frame
+ * reaches shares: the bridge says hello to the app with the secret the app wrote into the page's
+ * address ("#lumo-bridge-secret=…") or document (<meta name="lumo-bridge-secret">) and a port of
+ * its own, and then talks on that port alone. A page that does not hold the secret is not bridged.
  */
 (() => {
   if (window.jschannel && window.jschannel.__lumoBridge) return;
@@ -17,7 +19,6 @@
   }
   var opaque = window.origin === "null";
   var port = null;
-  var waiting = [];
   var handlers = [];
 
   var hear = (data) => {
@@ -34,28 +35,46 @@
       if (window.parent === window || !appOrigin) return false;
       var data = { channel: "jschannel", message: text };
       if (port) port.postMessage(data);
-      else if (opaque) waiting.push(data);
+      else if (opaque) return false;
       else window.parent.postMessage(data, appOrigin);
       return true;
     },
   };
+
+  // The secret the app wrote into the document or its address, taken out of the address before
+  // the page's own scripts read it.
+  var bridge = null;
+  var takeSecret = () => {
+    var name = "lumo-bridge-secret";
+    var fragment = new URLSearchParams(location.hash.slice(1));
+    var meta = document.querySelector(`meta[name="${name}"]`);
+    var secret = meta ? meta.content : fragment.get(name) || "";
+    if (!fragment.has(name)) return secret;
+    fragment.delete(name);
+    var rest = fragment.toString();
+    try {
+      history.replaceState(history.state, "", rest ? `#${rest}` : location.pathname + location.search);
+    } catch {
+      // A page that cannot rewrite its address keeps it; the hello spends the secret anyway.
+    }
+    return secret;
+  };
+
+  if (opaque && window.parent !== window && appOrigin) {
+    bridge = new MessageChannel();
+    port = bridge.port1;
+    port.onmessage = (answer) => hear(answer.data);
+    window.parent.postMessage({ type: "lumo-web-page-hello", secret: takeSecret() }, appOrigin, [
+      bridge.port2,
+    ]);
+  }
 
   window.jschannelReceive = (handler) => {
     if (typeof handler === "function") handlers.push(handler);
   };
 
   window.addEventListener("message", (event) => {
-    if (event.source !== window.parent || event.origin !== appOrigin) return;
-    var data = event.data;
-    if (opaque) {
-      if (port || !data || data.type !== "lumo-web-page-port" || !event.ports[0]) return;
-      port = event.ports[0];
-      port.onmessage = (answer) => hear(answer.data);
-      waiting.splice(0).forEach((queued) => {
-        port.postMessage(queued);
-      });
-      return;
-    }
-    hear(data);
+    if (opaque || event.source !== window.parent || event.origin !== appOrigin) return;
+    hear(event.data);
   });
 })();

@@ -2,17 +2,19 @@
 // parameters the app wrote into the document, offers them to the operation's page as `strApp`,
 // carries the page's messages to the app on "jschannel", and runs the page's `sendToSF` and
 // `DTMTrack` when the app asks. The document runs sandboxed with an opaque origin, which any page
-// the frame reaches shares: the app hands this document a port with its first load, and the
-// container talks to the app on that port alone (messages sent before it comes wait for it).
+// the frame reaches shares: the container says hello to the app with the secret the app wrote into
+// this document (<meta name="lumo-bridge-secret">) and a port of its own, and talks to the app on
+// that port alone.
 (() => {
   const block = document.getElementById("lumo-container-parameters");
   if (!block) return;
   const config = JSON.parse(block.textContent || "{}");
   const app = config.appOrigin;
   const channel = config.channel || "jschannel";
-  let port;
-  const waiting = [];
-  const post = (data) => (port ? port.postMessage(data) : waiting.push(data));
+  const meta = document.querySelector('meta[name="lumo-bridge-secret"]');
+  const bridge = new MessageChannel();
+  const port = bridge.port1;
+  const post = (data) => port.postMessage(data);
   window.strApp = JSON.stringify(config.parameters || {});
   window[channel] = {
     postMessage: (text) => post({ channel, message: String(text) }),
@@ -23,11 +25,9 @@
       data.name === "sendToSF" ? window.sendToSF : data.name === "DTMTrack" ? window.DTMTrack : undefined;
     if (typeof run === "function") run(data.argument);
   };
-  addEventListener("message", (event) => {
-    if (port || event.source !== parent || event.origin !== app) return;
-    if (!event.data || event.data.type !== "lumo-web-page-port" || !event.ports[0]) return;
-    port = event.ports[0];
-    port.onmessage = (answer) => hear(answer.data);
-    for (const queued of waiting.splice(0)) port.postMessage(queued);
-  });
+  port.onmessage = (answer) => hear(answer.data);
+  if (app)
+    parent.postMessage({ type: "lumo-web-page-hello", secret: meta ? meta.content : "" }, app, [
+      bridge.port2,
+    ]);
 })();

@@ -75,73 +75,141 @@ describe("BrowserWebViewController", () => {
       expect(frame.getAttribute("sandbox")).toContain("allow-same-origin");
       controller.loadHtml("<p>x</p>", "https://sf.example/c");
       expect(frame.getAttribute("sandbox")).toBe("allow-scripts allow-forms");
-      expect(frame.srcdoc).toBe("<p>x</p>");
+      expect(frame.srcdoc).toMatch(/^<meta name="lumo-bridge-secret" content="[0-9a-f]{32}"><p>x<\/p>$/);
     });
 
-    /** The port the app handed the frame's document with its load, as the document receives it. */
-    function loadedPort(controller: BrowserWebViewController, frame: HTMLIFrameElement) {
-      const post = vi.spyOn(frame.contentWindow as Window, "postMessage");
-      controller.frameLoaded();
-      const call: unknown[] | undefined = post.mock.calls.find(
-        ([data]) => (data as { type?: string }).type === "lumo-web-page-port",
-      );
-      const port = (call?.[2] as MessagePort[] | undefined)?.[0];
-      if (!port) throw new Error("no port handed to the loaded document");
+    /** The secret the app wrote into the address of the document it loads. */
+    const secretOf = (frame: HTMLIFrameElement) =>
+      new URLSearchParams(new URL(frame.src).hash.slice(1)).get("lumo-bridge-secret") ?? "";
+
+    /**
+     * A document of the frame saying hello with `secret` and a port of its own, as the pages'
+     * bridge script does; what reaches that port is written down.
+     */
+    function hello(frame: HTMLIFrameElement, secret: string, origin = "null") {
+      const channel = new MessageChannel();
       const heard: unknown[] = [];
-      port.onmessage = (event) => heard.push(event.data);
-      return { port, heard, post };
+      channel.port1.onmessage = (event) => heard.push(event.data);
+      act(() => {
+        window.dispatchEvent(
+          new MessageEvent("message", {
+            data: { type: "lumo-web-page-hello", secret },
+            origin,
+            source: frame.contentWindow,
+            ports: [channel.port2],
+          }),
+        );
+      });
+      return { port: channel.port1, heard };
     }
     const tick = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
-    it("takes the loaded document's messages on the port it handed it, never from the window", async () => {
+    it("takes the messages of the document that answers its secret, on that document's port alone", async () => {
       const { controller, frame, got, refused } = loadOwn();
-      const { port, heard, post } = loadedPort(controller, frame);
-      expect(post.mock.calls[0]?.[1]).toBe("*");
+      const post = vi.spyOn(frame.contentWindow as Window, "postMessage");
+      const secret = secretOf(frame);
+      expect(secret).toMatch(/^[0-9a-f]{32}$/);
+      const page = hello(frame, secret);
+      controller.frameLoaded();
       // Any page the frame reaches posts with the same opaque origin: the window is not the bridge.
       message(frame, "null");
       expect(got).toEqual([]);
       expect(refused).toEqual(["null"]);
-      port.postMessage({ channel: "autoletturaWebWebview", message: "m" });
+      page.port.postMessage({ channel: "autoletturaWebWebview", message: "m" });
       await tick();
       expect(got).toEqual([own]);
-      post.mockClear();
       expect(controller.postMessageToPage({ type: "x" }, own)).toBe(true);
       expect(controller.postMessageToPage({ type: "x" }, "https://evil.example")).toBe(false);
       await tick();
-      expect(heard).toEqual([{ type: "x" }]);
-      // Answers never go to whatever window the frame holds.
+      expect(page.heard).toEqual([{ type: "x" }]);
+      // Nothing goes to whatever window the frame holds: no port, no answer.
       expect(post).not.toHaveBeenCalled();
-      port.close();
+      page.port.close();
     });
 
-    it("a page the document navigates to gets no port and no answers, even while its load is held", async () => {
+    it("gives nothing to a page reached before the loaded one finished, though its load comes first", async () => {
       const { controller, frame, got } = loadOwn();
-      const first = loadedPort(controller, frame);
-      // The next document's load: the old port is closed and no new one is handed.
-      first.post.mockClear();
+      const post = vi.spyOn(frame.contentWindow as Window, "postMessage");
+      // A link followed while the page was still arriving: the first load is the next page's.
       controller.frameLoaded();
-      expect(first.post).not.toHaveBeenCalled();
-      expect(controller.postMessageToPage({ type: "x" }, own)).toBe(false);
-      first.port.postMessage({ channel: "autoletturaWebWebview", message: "late" });
+      expect(post).not.toHaveBeenCalled();
+      const guessed = hello(frame, "0".repeat(32));
+      const bare = hello(frame, "");
+      expect(controller.postMessageToPage({ type: "x" }, own)).toBe(true);
+      guessed.port.postMessage({ channel: "autoletturaWebWebview", message: "getLocation" });
+      bare.port.postMessage({ channel: "autoletturaWebWebview", message: "getLocation" });
       message(frame, "null");
       await tick();
       expect(got).toEqual([]);
-      expect(first.heard).toEqual([]);
-      first.port.close();
+      expect([...guessed.heard, ...bare.heard]).toEqual([]);
+      expect(post).not.toHaveBeenCalled();
     });
 
-    it("hands a fresh port to each document the app loads, and none to a page of another origin", () => {
-      const { controller, frame } = loadOwn();
-      const first = loadedPort(controller, frame);
-      controller.loadHtml("<p>x</p>", `${own}/container`);
-      const second = loadedPort(controller, frame);
-      expect(second.port).not.toBe(first.port);
-      controller.load({ url: "https://pay.example/start", method: "GET", headers: {} });
-      second.post.mockClear();
+    it("spends the secret: a second hello is refused, and a page the document goes on to gets nothing", async () => {
+      const { controller, frame, got } = loadOwn();
+      const secret = secretOf(frame);
+      const first = hello(frame, secret);
+      const again = hello(frame, secret);
       controller.frameLoaded();
-      expect(second.post).not.toHaveBeenCalled();
-      first.port.close();
-      second.port.close();
+      again.port.postMessage({ channel: "autoletturaWebWebview", message: "again" });
+      // The next document's load: the port is closed, and the secret it would answer is gone.
+      controller.frameLoaded();
+      const next = hello(frame, secret);
+      expect(controller.postMessageToPage({ type: "x" }, own)).toBe(false);
+      first.port.postMessage({ channel: "autoletturaWebWebview", message: "late" });
+      next.port.postMessage({ channel: "autoletturaWebWebview", message: "next" });
+      await tick();
+      expect(got).toEqual([]);
+      expect([...first.heard, ...again.heard, ...next.heard]).toEqual([]);
+    });
+
+    it("keeps what it posts before the hello for the document that says it, and drops it for any other", async () => {
+      const { controller, frame } = loadOwn();
+      // The load may end before the hello is heard.
+      controller.frameLoaded();
+      expect(controller.postMessageToPage({ type: "bridge" }, own)).toBe(true);
+      const page = hello(frame, secretOf(frame));
+      await tick();
+      expect(page.heard).toEqual([{ type: "bridge" }]);
+      page.port.close();
+
+      const other = loadOwn();
+      expect(other.controller.postMessageToPage({ type: "bridge" }, own)).toBe(true);
+      other.controller.frameLoaded();
+      other.controller.frameLoaded();
+      const late = hello(other.frame, secretOf(other.frame));
+      await tick();
+      expect(late.heard).toEqual([]);
+    });
+
+    it("writes a fresh secret into each document it loads, and none into a page of another origin", () => {
+      const { controller, frame } = loadOwn();
+      const first = secretOf(frame);
+      controller.load({ url: `${own}/it/app/faq.html#domande`, method: "GET", headers: {} });
+      const second = secretOf(frame);
+      expect(frame.getAttribute("src")).toBe(`${own}/it/app/faq.html#domande&lumo-bridge-secret=${second}`);
+      expect(second).not.toBe(first);
+      controller.loadHtml(
+        "<!doctype html><html><head><title>c</title></head><body>x</body></html>",
+        `${own}/c`,
+      );
+      const meta = /<head><meta name="lumo-bridge-secret" content="([0-9a-f]{32})"><title>/.exec(
+        frame.srcdoc,
+      );
+      expect(meta?.[1]).toMatch(/^[0-9a-f]{32}$/);
+      expect([first, second]).not.toContain(meta?.[1]);
+      controller.load({ url: "https://pay.example/start#x", method: "GET", headers: {} });
+      expect(frame.getAttribute("src")).toBe("https://pay.example/start#x");
+    });
+
+    it("loads the address it shows again through a blank page, not as a scroll of the same document", () => {
+      const { controller, frame } = loadOwn();
+      const address = `${own}/it/app/autolettura.sendPostSession.html`;
+      controller.frameLoaded();
+      controller.load({ url: address, method: "GET", headers: {} });
+      expect(frame.getAttribute("src")).toBe("about:blank");
+      controller.frameLoaded();
+      expect(frame.getAttribute("src")).toBe(`${address}#lumo-bridge-secret=${secretOf(frame)}`);
     });
   });
 

@@ -39,11 +39,21 @@ export class BrowserWebViewController extends WebViewController {
   /** The frame's load events since the app's last load: a second one means the page left it. */
   #loadsSinceRequest = 0;
   /**
-   * The bridge of content of the app's own origin: one end of a channel handed to the document the
-   * app loaded, with its first load. Such content posts with an opaque origin, which any page the
-   * frame reaches shares; the port is bound to that one document, and a navigation destroys it.
+   * The bridge of content of the app's own origin: the port the document the app loaded sent with
+   * its hello. Such content posts with an opaque origin, which any page the frame reaches shares,
+   * and the first `load` may well be another page's (a link followed while the loaded page was
+   * still arriving): the port is taken only with the fresh secret the app wrote into the document
+   * it loaded, and it belongs to that document, which a navigation destroys.
    */
   #port?: MessagePort;
+  /** The secret of the app-origin content being loaded; spent by its hello, renewed by each load. */
+  #secret?: string;
+  /** What the app posted for that content before its hello: delivered on its port, or dropped. */
+  #beforeHello: unknown[] = [];
+  /** The load to start once the frame has left the document it shows (see `load`). */
+  #afterBlank?: () => void;
+  /** The address, without its fragment, of the last app-origin document the app put in the frame. */
+  #lastOwnAddress?: string;
   readonly #channels = new Map<
     string,
     {
@@ -91,20 +101,34 @@ export class BrowserWebViewController extends WebViewController {
       this.#pending = request;
       return;
     }
+    const frame = this.#frame;
     this.#current = request.url;
-    this.#prepareFrame(
-      this.#frame,
-      originOf(request.url) === this.win.location.origin ? request.url : undefined,
-    );
+    const own = originOf(request.url) === this.win.location.origin;
+    this.#prepareFrame(frame, own ? request.url : undefined);
     this.#delegate.onPageStarted?.(request.url);
+    // The document the app loads carries its secret in the address's fragment, which no request,
+    // referrer or page it links to carries on.
+    const address = own && this.#secret ? withBridgeSecret(request.url, this.#secret) : request.url;
+    const plain = withoutFragment(request.url);
+    const sameDocument = own && plain === this.#lastOwnAddress;
+    this.#lastOwnAddress = own ? plain : undefined;
     if (request.method === "GET") {
-      this.#frame.src = request.url;
+      if (sameDocument) {
+        // An address that differs from the shown document's in its fragment alone would only
+        // scroll that document: the frame leaves it first, and the new secret goes with a new one.
+        this.#afterBlank = () => {
+          frame.src = address;
+        };
+        frame.src = "about:blank";
+        return;
+      }
+      frame.src = address;
       return;
     }
     const doc = this.win.document;
     const form = doc.createElement("form");
     form.method = "POST";
-    form.action = request.url;
+    form.action = address;
     form.target = this.frameName;
     form.enctype = "application/x-www-form-urlencoded";
     form.style.display = "none";
@@ -128,9 +152,10 @@ export class BrowserWebViewController extends WebViewController {
     }
     this.#current = baseUrl;
     this.#prepareFrame(frame, baseUrl);
+    this.#lastOwnAddress = undefined;
     this.#delegate.onPageStarted?.(baseUrl);
     frame.removeAttribute("src");
-    frame.srcdoc = html;
+    frame.srcdoc = withSecretElement(html, this.#secret ?? "");
   }
 
   #pendingHtml?: { html: string; baseUrl: string };
@@ -144,7 +169,9 @@ export class BrowserWebViewController extends WebViewController {
   #prepareFrame(frame: HTMLIFrameElement, opaqueFor: string | undefined): void {
     this.#opaqueFor = opaqueFor === undefined ? undefined : (originOf(opaqueFor) ?? "null");
     this.#loadsSinceRequest = 0;
+    this.#afterBlank = undefined;
     this.#closePort();
+    this.#secret = this.#opaqueFor === undefined ? undefined : freshSecret();
     frame.setAttribute("sandbox", this.#opaqueFor === undefined ? crossOriginSandbox : ownOriginSandbox);
   }
 
@@ -167,11 +194,14 @@ export class BrowserWebViewController extends WebViewController {
     if (!target || !targetOrigin || targetOrigin === "*") return false;
     if (this.#opaqueFor !== undefined) {
       // Content of the app's origin runs with an opaque origin, which no target origin can name:
-      // it is answered only on the port handed to the document the app loaded, and only for the
-      // origin it stands for.
+      // it is answered only on the port of the document the app loaded, and only for the origin
+      // it stands for. Before its hello (its load may end first) the message waits for it.
+      if (targetOrigin !== this.#opaqueFor || !this.#showsLoadedContent) return false;
       const port = this.#port;
-      if (targetOrigin !== this.#opaqueFor || !port || !this.#showsLoadedContent) return false;
-      port.postMessage(message);
+      if (port) port.postMessage(message);
+      else if (this.#secret !== undefined && this.#beforeHello.length < maxWaitingMessages)
+        this.#beforeHello.push(message);
+      else return false;
       return true;
     }
     target.postMessage(message, targetOrigin);
@@ -246,21 +276,42 @@ export class BrowserWebViewController extends WebViewController {
     if (this.#port) this.#port.onmessage = null;
     this.#port?.close();
     this.#port = undefined;
+    this.#secret = undefined;
+    this.#beforeHello = [];
   }
 
   /**
-   * Hands the document the app loaded its end of the bridge. The message is posted to the window
-   * the frame holds now, the one whose load just ended; a document that replaces it never gets it.
+   * The hello of app-origin content: its port is taken as the bridge only when the hello comes
+   * from this frame, with an opaque origin, while the frame shows what the app loaded, and names
+   * the secret the app wrote into that document; the secret is spent by it. Any other hello (a
+   * page the frame went on to, a second hello) is refused and its ports closed. The port is the
+   * document's own: whatever the frame shows next cannot post on it or hear it.
    */
-  #handPort(): void {
-    const target = this.#frame?.contentWindow;
-    if (!target) return;
-    const channel = new MessageChannel();
-    this.#port = channel.port1;
-    channel.port1.onmessage = (event: MessageEvent) =>
-      this.#bridgeMessage(event.data, this.#opaqueFor ?? "null");
-    // An opaque origin cannot be named as a target; the message carries nothing but the port.
-    target.postMessage({ type: bridgePortType }, "*", [channel.port2]);
+  #hello(event: MessageEvent): boolean {
+    const data: unknown = event.data;
+    if (typeof data !== "object" || data === null) return false;
+    const record = data as Record<string, unknown>;
+    if (record.type !== bridgeHelloType) return false;
+    const [port, ...others] = event.ports;
+    for (const other of others) other.close();
+    const secret = this.#secret;
+    const proven =
+      port !== undefined &&
+      secret !== undefined &&
+      this.#port === undefined &&
+      this.#opaqueFor !== undefined &&
+      this.#showsLoadedContent &&
+      event.origin === "null" &&
+      record.secret === secret;
+    if (!proven) {
+      port?.close();
+      return true;
+    }
+    this.#secret = undefined;
+    this.#port = port;
+    port.onmessage = (message: MessageEvent) => this.#bridgeMessage(message.data, this.#opaqueFor ?? "null");
+    for (const waiting of this.#beforeHello.splice(0)) port.postMessage(waiting);
+    return true;
   }
 
   /** Called by the frame component when it mounts and unmounts. */
@@ -305,6 +356,13 @@ export class BrowserWebViewController extends WebViewController {
   }
 
   frameLoaded(): void {
+    const next = this.#afterBlank;
+    if (next) {
+      // The frame has left the document it showed: the load asked for starts now.
+      this.#afterBlank = undefined;
+      next();
+      return;
+    }
     if (!this.#current) return;
     this.#loadsSinceRequest += 1;
     if (this.#opaqueFor !== undefined && !this.#showsLoadedContent) {
@@ -312,7 +370,6 @@ export class BrowserWebViewController extends WebViewController {
       this.#closePort();
       return;
     }
-    if (this.#opaqueFor !== undefined) this.#handPort();
     let url = this.#current;
     try {
       url = this.#frame?.contentWindow?.location.href ?? url;
@@ -329,6 +386,7 @@ export class BrowserWebViewController extends WebViewController {
   #receive(event: MessageEvent): void {
     if (!this.#frame || event.source !== this.#frame.contentWindow) return;
     const data: unknown = event.data;
+    if (this.#hello(event)) return;
     if (this.#navigationReport(event)) return;
     if (this.#locationAnswer(event)) return;
     // Content of the app's origin posts here with an opaque origin, which every page the frame
@@ -374,10 +432,50 @@ export const locationRequestType = "lumo-web-page-location-request";
 export const locationAnswerType = "lumo-web-page-location";
 
 /**
- * The message that hands content of the app's own origin its end of the bridge (in `ports[0]`): it
- * posts its messages and hears the app's answers on that port only.
+ * The message with which content of the app's own origin asks for the bridge: `secret` is the one
+ * the app wrote into the document (`bridgeSecretName`), `ports[0]` the document's end of a channel
+ * it made, on which it then posts its messages and hears the app's answers.
  */
-export const bridgePortType = "lumo-web-page-port";
+export const bridgeHelloType = "lumo-web-page-hello";
+
+/**
+ * Where the app writes the secret of the app-origin document it loads: a parameter of the
+ * address's fragment ("#lumo-bridge-secret=…", after the fragment's own parameters), or, in an
+ * HTML document the app was given, the content of `<meta name="lumo-bridge-secret">`.
+ */
+export const bridgeSecretName = "lumo-bridge-secret";
+
+/** The most messages kept for a document that has not said hello yet. */
+const maxWaitingMessages = 32;
+
+/** 128 random bits, in hex. */
+function freshSecret(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, "0")).join("");
+}
+
+function withoutFragment(address: string): string {
+  const at = address.indexOf("#");
+  return at < 0 ? address : address.slice(0, at);
+}
+
+/** The address with the secret as the last parameter of its fragment. */
+export function withBridgeSecret(address: string, secret: string): string {
+  const at = address.indexOf("#");
+  const fragment = at < 0 ? "" : address.slice(at + 1);
+  return `${withoutFragment(address)}#${fragment === "" ? "" : `${fragment}&`}${bridgeSecretName}=${secret}`;
+}
+
+/** The HTML document with the secret's element first in its head (or first of all, without one). */
+export function withSecretElement(html: string, secret: string): string {
+  const element = `<meta name="${bridgeSecretName}" content="${secret}">`;
+  const head = /<head(?:\s[^>]*)?>/i.exec(html);
+  if (head)
+    return html.slice(0, head.index + head[0].length) + element + html.slice(head.index + head[0].length);
+  const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
+  const at = doctype ? doctype[0].length : 0;
+  return html.slice(0, at) + element + html.slice(at);
+}
 
 /** The message a return page of the app's own origin posts with the address it was opened at. */
 export const navigationReportType = "lumo:web-view-navigation";
