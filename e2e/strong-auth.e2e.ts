@@ -112,3 +112,38 @@ for (const [username, customerNumber, why] of [
     expect(cases).toEqual([]);
   });
 }
+
+test('the toast of "Dati non corretti" leaves "Verifica" under its margins to the customer\'s taps', async ({
+  page,
+}) => {
+  await signIn(page, "bollettaweb@lumo.demo");
+  const strongAuth = page
+    .getByRole("dialog")
+    .filter({ has: page.getByRole("heading", { name: "Un ultimo passaggio" }) });
+  await expect(strongAuth).toBeVisible({ timeout: 15_000 });
+  const customer = strongAuth.getByRole("textbox", { name: "Numero cliente" });
+  const verify = strongAuth.getByRole("button", { name: "Verifica" });
+  await customer.fill("111111111");
+  await verify.click();
+  const toast = page.getByTestId("toast");
+  await expect(toast).toHaveText("Dati non corretti");
+  // What a tap on the button's middle meets, as the toast slides in and once it is in place.
+  const tapped = () =>
+    verify.evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return hit !== null && button.contains(hit);
+    });
+  expect(await tapped()).toBe(true);
+  await expect(toast).toHaveAttribute("data-state", "open");
+  await page.waitForTimeout(1100);
+  await expect(toast).toBeVisible();
+  expect(await tapped()).toBe(true);
+  await page.screenshot({ path: test.info().outputPath("strong-auth-toast.png") });
+  // The customer corrects the number and taps again at once, with the toast still on screen.
+  await customer.fill("246813579");
+  await verify.click({ timeout: 1_000 });
+  await expect(page.getByRole("heading", { name: "Attiva la bolletta web" })).toBeVisible({
+    timeout: 15_000,
+  });
+});

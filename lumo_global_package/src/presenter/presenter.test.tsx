@@ -4,7 +4,7 @@ import { installPointerEvents } from "../testing/pointer-events";
 import { BottomSheetPresenter } from "./bottom-sheet-presenter";
 import { type BuildContext, useBuildContext } from "./navigator";
 import { PageStackHost } from "./page-stack-host";
-import { MessageSnackBarView, SnackBarMessenger, showSnackBar } from "./snack-bar";
+import { MessageSnackBarView, SnackBarHost, SnackBarMessenger, showSnackBar } from "./snack-bar";
 import { SnackBarKind } from "./snack-bar-kind";
 import { buildToast, showToastRoute } from "./toast";
 
@@ -101,6 +101,24 @@ describe("showToastRoute", () => {
     expect([toast.style.marginTop, toast.style.marginBottom]).toEqual(["16px", "152px"]);
   });
 
+  it("takes taps only while its bar is on screen: sliding in and out they reach what is under it", async () => {
+    render(
+      <PageStackHost>
+        <Capture />
+      </PageStackHost>,
+    );
+    act(() => {
+      showToastRoute(buildToast("Dati non corretti", SnackBarKind.error), captured!);
+    });
+    const toast = screen.getByTestId("toast");
+    const taps = () => [toast.getAttribute("data-state"), toast.style.pointerEvents];
+    expect(taps()).toEqual(["entering", "none"]);
+    await advance(20);
+    expect(taps()).toEqual(["open", "auto"]);
+    await advance(9_000);
+    expect(taps()).toEqual(["closing", "none"]);
+  });
+
   it("fails without a navigator", () => {
     expect(() =>
       showToastRoute(buildToast("x", SnackBarKind.error), { navigator: null, route: null }),
@@ -109,6 +127,19 @@ describe("showToastRoute", () => {
 });
 
 describe("snack bars", () => {
+  it("take taps on the bar alone, not on the layer around it", () => {
+    const messenger = new SnackBarMessenger();
+    render(
+      <SnackBarHost messenger={messenger}>
+        <p>Pagina</p>
+      </SnackBarHost>,
+    );
+    act(() => void messenger.showSnackBar(showSnackBar("Documento scaricato.", SnackBarKind.neutral)));
+    const bar = screen.getByTestId("snack-bar");
+    expect(bar.style.pointerEvents).toBe("auto");
+    expect(bar.parentElement?.style.pointerEvents).toBe("none");
+  });
+
   it("queue and last 10 s each", async () => {
     const messenger = new SnackBarMessenger();
     const first = vi.fn();

@@ -138,6 +138,7 @@ export function MessageSnackBarView(props: { bar: MessageSnackBar }) {
         display: "flex",
         alignItems: "center",
         overflow: "hidden",
+        pointerEvents: "auto",
       }}
     >
       <span style={{ ...floatingMessageStyle.toCss(), flex: 1, overflowWrap: "anywhere" }}>
@@ -158,7 +159,11 @@ export function SnackBarHost(props: { children: ReactNode; messenger?: SnackBarM
   const messenger = useMemo(() => props.messenger ?? new SnackBarMessenger(), [props.messenger]);
   const shown = useSyncExternalStore(messenger.subscribe, messenger.current, messenger.current);
   const layer = shown ? (
-    <div className="lumo-root" style={{ position: "fixed", left: 0, right: 0, bottom: 0, zIndex: 30 }}>
+    // The layer spans the window's width and the bar's margins: only the bar takes taps.
+    <div
+      className="lumo-root"
+      style={{ position: "fixed", left: 0, right: 0, bottom: 0, zIndex: 30, pointerEvents: "none" }}
+    >
       <MessageSnackBarView key={shown.id} bar={shown.bar} />
     </div>
   ) : null;

@@ -122,6 +122,8 @@ function ToastView(props: { toast: ToastRoute; route: RouteHandle }) {
         borderRadius: toast.borderRadius,
         backgroundColor: toast.backgroundColor,
         display: "flex",
+        // Only the bar on screen takes taps: sliding in or out it passes them to what is under it.
+        pointerEvents: state === "open" ? "auto" : "none",
         ...(dragY !== 0 ? { transform: `translateY(${dragY}px)`, transition: "none" } : {}),
         ...(state === "closing" && closing.current ? { transitionDuration: "250ms" } : {}),
       }}

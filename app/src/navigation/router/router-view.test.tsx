@@ -1,9 +1,12 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useBottomSheetPresenter } from "lumo_global_package/src/presenter/bottom-sheet-presenter";
+import { SnackBarKind } from "lumo_global_package/src/presenter/snack-bar-kind";
+import { buildToast, showToastRoute } from "lumo_global_package/src/presenter/toast";
 import { useEffect, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppRouter } from "./app-router";
+import { designNavigatorOf } from "./design-navigator";
 import { defineArgs, f, PageRouteInfo } from "./route-info";
 import {
   type PageContext,
@@ -198,6 +201,26 @@ describe("design-package presenter on the router", () => {
     await waitFor(() => expect(screen.getByRole("heading", { name: "Presentata" })).toHaveFocus());
     await user.click(screen.getByRole("button", { name: "Chiudi" }));
     expect(router.stack.map((e) => e.name)).toEqual(["Main"]);
+  });
+});
+
+describe("a toast on the router", () => {
+  it("takes the taps of its bar alone: its layer, as wide as the window and as high as its margins, passes the page's", async () => {
+    const router = new AppRouter({ pageMap, routes: () => [{ name: "Main", initial: true }] });
+    render(<RouterView router={router} history={false} />);
+    act(
+      () =>
+        void showToastRoute(buildToast("Dati non corretti", SnackBarKind.error), designNavigatorOf(router)),
+    );
+    const toast = await screen.findByTestId("toast");
+    const layer = toast.closest(".lumo-modal");
+    expect(layer?.classList.contains("lumo-modal--toast")).toBe(true);
+    // Every box between the layer and the bar lets taps through to the page.
+    for (let box = toast.parentElement; box && box !== layer; box = box.parentElement) {
+      expect(box.style.pointerEvents).toBe("none");
+    }
+    await waitFor(() => expect(toast).toHaveAttribute("data-state", "open"));
+    expect(toast.style.pointerEvents).toBe("auto");
   });
 });
 

@@ -472,7 +472,9 @@ function RouteLayer(props: RouteLayerProps): ReactNode {
           />
         )}
         {kind === "toast" ? (
-          <div className="lumo-modal__body" role="status">
+          // The toast's layer spans the window's width and its bar's margins: only the bar itself
+          // takes taps, the controls around it keep theirs.
+          <div className="lumo-modal__body" role="status" style={{ pointerEvents: "none" }}>
             {content}
           </div>
         ) : (
