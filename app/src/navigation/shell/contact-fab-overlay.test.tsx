@@ -106,6 +106,20 @@ describe("ContactFabOverlay", () => {
     expect(screen.queryByTestId("contact-fab")).toBeNull();
   });
 
+  it.each(["sheet", "dialog"] as const)(
+    "keeps out of every %s's way while it is open, a toast over it too, and comes back once it closes",
+    async (kind) => {
+      const { router } = setUp("voip");
+      expect(screen.getByTestId("contact-fab")).toBeVisible();
+      act(() => void router.pushModal(<h2>Hai una chiamata in corso</h2>, { kind }));
+      expect(screen.queryByTestId("contact-fab")).toBeNull();
+      act(() => void router.pushModal(<p>Dati non corretti</p>, { kind: "toast" }));
+      expect(screen.queryByTestId("contact-fab")).toBeNull();
+      act(() => void router.removeEntry(router.stack[router.stack.length - 2]?.key ?? ""));
+      expect(screen.getByTestId("contact-fab")).toBeVisible();
+    },
+  );
+
   it("draws the loader with the loading message over the page", () => {
     const { overlay } = setUp("invisible");
     act(() => overlay.showLoading("Attendere prego"));
