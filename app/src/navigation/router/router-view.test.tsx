@@ -204,6 +204,27 @@ describe("design-package presenter on the router", () => {
   });
 });
 
+describe("a sheet's name", () => {
+  it.each([
+    ["its title, the first heading of its content", undefined, "Hai una chiamata in corso"],
+    ["the label it is opened with, when given one", "Filtri", "Filtri"],
+  ])("is %s", async (_, label, name) => {
+    const router = new AppRouter({ pageMap, routes: () => [{ name: "Main", initial: true }] });
+    render(<RouterView router={router} history={false} />);
+    act(
+      () =>
+        void router.pushModal(
+          <div>
+            <h2>Hai una chiamata in corso</h2>
+            <p>Chiudi la chiamata per avviare una chat.</p>
+          </div>,
+          { kind: "sheet", barrierLabel: "Finestra di dialogo", label },
+        ),
+    );
+    expect(await screen.findByRole("dialog", { name })).toBeInTheDocument();
+  });
+});
+
 describe("a toast on the router", () => {
   it("takes the taps of its bar alone: its layer, as wide as the window and as high as its margins, passes the page's", async () => {
     const router = new AppRouter({ pageMap, routes: () => [{ name: "Main", initial: true }] });

@@ -423,6 +423,18 @@ function RouteLayer(props: RouteLayerProps): ReactNode {
     [router, entry],
   );
 
+  // A sheet or dialog without a label of its own is named by its title: its first heading.
+  const modalLabel = entry.modal?.label;
+  const [titleId, setTitleId] = useState<string | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (!entry.modal || modalLabel) return;
+    const title = ref.current?.querySelector<HTMLElement>(
+      ".lumo-modal__body :is(h1, h2, h3, [role='heading'])",
+    );
+    if (title && !title.id) title.id = `lumo-modal-title-${entry.id}`;
+    setTitleId(title?.id || undefined);
+  });
+
   const handle = useMemo(() => routeHandleOf(router, entry), [router, entry]);
   const content = (
     <RouteContext.Provider value={handle}>
@@ -478,7 +490,13 @@ function RouteLayer(props: RouteLayerProps): ReactNode {
             {content}
           </div>
         ) : (
-          <div className="lumo-modal__body" role="dialog" aria-modal="true" aria-label={modal.label}>
+          <div
+            className="lumo-modal__body"
+            role="dialog"
+            aria-modal="true"
+            aria-label={modal.label}
+            aria-labelledby={modal.label ? undefined : titleId}
+          >
             {content}
           </div>
         )}
