@@ -246,34 +246,6 @@ export interface BillEntity {
   readonly commodity: string;
 }
 
-const textFormMembers = [
-  "amount",
-  "emissionDate",
-  "expirationDate",
-  "statePay",
-  "period",
-  "semanticPeriod",
-  "docNumber",
-  "tvTax",
-  "documentType",
-  "paymentDate",
-  "numerorataidentificativounivno",
-  "tipoDocumento",
-  "numeropianorata",
-  "numeroContratto",
-  "idmodulodipagamentorata",
-  "plico",
-  "cup",
-  "commodity",
-] as const satisfies readonly (keyof BillEntity)[];
-
-/** The text form the logs print: "amount: 12.5, emissionDate: …, commodity: Luce,)". */
-export function billEntityText(bill: BillEntity): string {
-  const value = (v: unknown) =>
-    v === undefined || v === null ? "null" : v instanceof Date ? v.toISOString() : String(v);
-  return `${textFormMembers.map((member) => `${member}: ${value(bill[member])}`).join(", ")},)`;
-}
-
 /** The bills of the supplies, in the archive's order. */
 export interface BillsArchive {
   readonly bills: readonly BillEntity[];

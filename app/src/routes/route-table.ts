@@ -20,12 +20,11 @@ import {
   argsClassesOf,
   type RouteObjectsOf,
   type RouteSpecTable,
-  type RouteWithArgs,
   registerRouteTable,
 } from "../navigation/route-kit/route-registry";
 import { shellRouteArgs, shellRoutes, shellRouteTable } from "../navigation/route-kit/shell-routes";
 import { startRouteArgs, startRoutes, startRouteTable } from "../navigation/route-kit/start-routes";
-import type { ArgsInput, FieldTable, RouteArgs } from "../navigation/router/route-info";
+import type { FieldTable, RouteArgs } from "../navigation/router/route-info";
 import { laterRouteLists } from "./route-lists";
 
 /**
@@ -79,11 +78,6 @@ export type ArgsOf<N extends RouteName> = RouteTable[N] extends { fields: FieldT
   ? RouteArgs<FieldsOf<N>>
   : never;
 
-/** What a caller gives to build the route object. */
-export type InputOf<N extends RouteName> = ArgsInput<FieldsOf<N>>;
-
-export type { RouteWithArgs };
-
 export const routeNames = Object.keys(routeTable) as RouteName[];
 
 /**
@@ -107,4 +101,4 @@ export const routeArgs: ArgsClassesOf<RouteTable> = {
   ...argsClassesOf(featureRouteTable),
 };
 
-export { argsClassOf, type RouteSpec, specOf } from "../navigation/route-kit/route-registry";
+export { specOf } from "../navigation/route-kit/route-registry";

@@ -53,14 +53,6 @@ export function accountNamed(request: GatewayRequest, username: unknown): DemoAc
   return demoAccounts(request).find((account) => currentUsername(request, account).toLowerCase() === wanted);
 }
 
-/** The demo login a session was opened for. */
-export function sessionAccount(request: GatewayRequest): DemoAccount | undefined {
-  const session = request.session;
-  if (session === undefined) return undefined;
-  const wanted = session.username.toLowerCase();
-  return demoAccounts(request).find((account) => accountKey(account) === wanted);
-}
-
 export function accountFixture(request: GatewayRequest, account: string, name: string): JsonObject {
   const value = request.fixtures.read(`accounts/${account}/${name}`);
   if (!isObject(value)) throw new Error(`accounts/${account}/${name} must be an object`);

@@ -1,4 +1,3 @@
-import { getDaysInMonth } from "date-fns";
 import { type ReactNode, useState } from "react";
 import { AssetIcon } from "../icons/asset-icon";
 import "./lm-calendar.css";
@@ -290,8 +289,3 @@ export function SlidingCalendar(props: {
 }
 
 export { SlidingPage };
-
-/** Last day of the shown month, for hosts that need it. */
-export function lastDayOfMonth(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), getDaysInMonth(date));
-}

@@ -165,6 +165,3 @@ export class LMGraphDataSelectWithCap {
 
 /** A chart's columns, oldest first: the map order is the left-to-right order. */
 export type ChartData<T, C = LMGraphDataSelect> = ReadonlyMap<LMGraphLabel<T>, C>;
-
-/** The three period modes of the consumption charts, compared in lower case. */
-export type PeriodMode = "monthly" | "daily" | "hourly";

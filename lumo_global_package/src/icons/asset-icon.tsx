@@ -31,12 +31,7 @@ export interface ResolvedAssetIcon {
   readonly label: string | undefined;
 }
 
-let rasterBaseUrl = "/";
-
-/** Where raster assets of the package are served from (the app sets it when it bundles them). */
-export function setRasterAssetBaseUrl(base: string): void {
-  rasterBaseUrl = base.endsWith("/") ? base : `${base}/`;
-}
+const rasterBaseUrl = "/";
 
 export function resolveAssetIcon(props: AssetIconProps): ResolvedAssetIcon {
   const kind = props.path.endsWith(".svg") ? "vector" : "raster";

@@ -1,15 +1,6 @@
 import type { ReactNode, Ref } from "react";
 import "../styles/lumo.css";
 
-/** The curve of the design-system page transition. */
-export const pageSlideCurve = "cubic-bezier(0.34, 0, 0.3, 1)";
-
-/** Transition kinds; the slide is the one the app uses. */
-export const PageTransitionKind = {
-  slide: { name: "slide", toString: () => "slider" },
-  fade: { name: "fade", toString: () => "fade" },
-} as const;
-
 export type RouteAnimationState = "entering" | "open" | "closing";
 
 /**
@@ -38,9 +29,4 @@ export function PageSlideTransition(props: {
       {props.children}
     </div>
   );
-}
-
-/** The transition builder the router uses for its default pages: the slide from the right. */
-export function buildPageTransition(state: RouteAnimationState, child: ReactNode): ReactNode {
-  return <PageSlideTransition state={state}>{child}</PageSlideTransition>;
 }

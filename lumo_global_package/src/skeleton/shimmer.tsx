@@ -9,14 +9,6 @@ import {
 import "../styles/lumo.css";
 import { LumoColors } from "../theme/colors";
 
-/** The gradient of the band: #D8DFEA, #EBEFF4, #D8DFEA from left to right, sweeping every 1.5 s. */
-export const shimmerGradient = {
-  colors: ["#D8DFEA", "#EBEFF4", "#D8DFEA"],
-  periodMs: 1500,
-  from: -0.5,
-  to: 1.5,
-} as const;
-
 interface ShimmerState {
   readonly laidOut: boolean;
 }

@@ -17,5 +17,3 @@ export const LumoColors = {
   white: "#FFFFFF",
   transparent: "#00000000",
 } as const;
-
-export type LumoColor = (typeof LumoColors)[keyof typeof LumoColors];

@@ -1,6 +1,3 @@
-/** Timing curve of the package's standard ease: cubic(0.25, 0.1, 0.25, 1.0). */
-export const easeCurve = "cubic-bezier(0.25, 0.1, 0.25, 1)";
-
 type Listener = () => void;
 
 /**

@@ -294,11 +294,6 @@ function writeJson(value: unknown): string | undefined {
   return `{${out}}`;
 }
 
-/** True when the number was written as an integer: no fraction and no exponent ("2", not "2.0"). */
-export function isIntegerLexeme(value: LosslessNumber): boolean {
-  return /^-?(0|[1-9]\d*)$/.test(value.value);
-}
-
 export function isJsonObject(value: unknown): value is { [key: string]: LosslessJson } {
   return typeof value === "object" && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
 }

@@ -72,9 +72,6 @@ export function withDstEmail(text: string, email: string): string {
 /** The customer's-name placeholder of the payment outcome descriptions. */
 export const NAME_PLACEHOLDER = "<name>";
 
-/** The outcome code of a successful card payment. */
-export const PAYMENT_SUCCESS_CODE = "00";
-
 export type OutcomeTexts = { readonly title: string; readonly description: string };
 
 /**
@@ -108,7 +105,6 @@ export const PUSH_CATEGORY_CODES = [
   "PROACTIVETRACKING",
   "OTHER",
 ] as const;
-export type PushCategoryCode = (typeof PUSH_CATEGORY_CODES)[number];
 
 /** The label of a notification category: exact, case-sensitive match on the seven codes, else "". */
 export function pushCategoryLabel(texts: PushNotificationPageTexts, code: string): string {

@@ -152,20 +152,6 @@ export function buildProcessEventMap(values: ProcessEventValues): Record<string,
   return map;
 }
 
-/** The event map of a navigation action ("Apertura notifica push" …). */
-export function buildNavigationEventMap(
-  actionName: string,
-  specific: Readonly<Record<string, string>> = {},
-  tier = "tier3",
-): Record<string, string> {
-  const map: Record<string, string> = {
-    ...globalInfo(tier, "navigation-action"),
-    "action.actionGeneralInfo.actionName": actionName,
-  };
-  for (const [key, value] of Object.entries(specific)) map[`action.actionSpecificInfo.${key}`] = value;
-  return map;
-}
-
 /** Sends a process or navigation event: its action name is its `event`, its page name "". */
 export function trackEvent(map: Record<string, string>): void {
   trackAction(map.event ?? "", "", map);

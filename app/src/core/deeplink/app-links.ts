@@ -126,9 +126,3 @@ export function captureInitialAppLink(win: Window = window): URL | undefined {
   }
   return initialLink;
 }
-
-/** Tests only. */
-export function resetInitialAppLinkForTest(): void {
-  initialLink = undefined;
-  initialLinkRead = false;
-}

@@ -105,8 +105,3 @@ export const EnvironmentUrls: { readonly [K in EnvironmentUrlName]: string } = O
     ]),
   ),
 );
-
-/** Tests only: forget the computed entries so another flavour can be read. */
-export function resetEnvironmentUrlsForTest(): void {
-  computed.clear();
-}

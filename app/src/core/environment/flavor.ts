@@ -14,7 +14,3 @@ export function currentFlavor(): Flavor {
 export function setCurrentFlavor(flavor: Flavor): void {
   current = flavor;
 }
-
-export function flavorText(flavor: Flavor): string {
-  return `Flavor.${flavor}`;
-}

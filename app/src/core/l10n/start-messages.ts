@@ -28,5 +28,3 @@ export const FUNCTION_MESSAGES = {
       `Ti abbiamo inviato un’e-mail di conferma all’indirizzo ${email}. Clicca sul link che hai ricevuto per completare la registrazione.`,
   },
 } as const;
-
-export type FunctionMessageKey = keyof typeof FUNCTION_MESSAGES;

@@ -1,5 +1,5 @@
 import { parseForRecords, recordsTree } from "@lumo/shared/src/json/records-tree";
-import { BaseResponse, type JsonObject, OptionalDataResponse, type ResponseReadOptions } from "./envelopes";
+import { BaseResponse, type JsonObject, type ResponseReadOptions } from "./envelopes";
 import type { HttpResponse } from "./http-client";
 
 /**
@@ -19,14 +19,6 @@ export function envelopeAnswer<T>(
   options?: ResponseReadOptions,
 ): (response: HttpResponse) => BaseResponse<T> {
   return (response) => BaseResponse.fromJson(answerBody(response), parseData, options);
-}
-
-/** The parser of an answer whose envelope may leave `data` out. */
-export function optionalEnvelopeAnswer<T>(
-  parseData: (data: JsonObject) => T,
-  options?: ResponseReadOptions,
-): (response: HttpResponse) => OptionalDataResponse<T> {
-  return (response) => OptionalDataResponse.fromJson(answerBody(response), parseData, options);
 }
 
 /** Path segments that would address another resource once the URL is normalised. */

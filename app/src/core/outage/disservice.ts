@@ -83,10 +83,3 @@ export function findDisservice(
 ): DisserviceEntry | undefined {
   return list?.find((candidate) => candidate.section === section);
 }
-
-export function disserviceEntryToString(entry: DisserviceEntry): string {
-  return (
-    `DisserviceEntry(section: ${DisserviceSection.toString(entry.section)}, isClosed: ${entry.isClosed}, ` +
-    `isVisibleSupport: ${entry.isVisibleSupport}, isHidden: ${entry.isHidden})`
-  );
-}

@@ -20,13 +20,6 @@ export const pushState: {
   backgroundSince: 0,
 };
 
-/** Read-and-clear for the welcome page: whether this start is the restart of a tapped push. */
-export function takeRestartedByPush(): boolean {
-  const restarted = pushState.restartedByPush;
-  pushState.restartedByPush = false;
-  return restarted;
-}
-
 /** Tests only. */
 export function resetPushStateForTest(): void {
   pushState.pendingPushData = undefined;

@@ -92,8 +92,3 @@ export class UserInfoEntity extends recordClass<UserInfoFields>() {
     return `UserInfoEntity(username: ${this.userEmail}, userType: ${this.userType}, lumoId: ${this.lumoId}, token: ***)`;
   }
 }
-
-/** Text form for logs: the token never appears. */
-export function describeUser(user: UserInfoEntity | undefined): string {
-  return user ? user.toString() : "null";
-}

@@ -37,8 +37,6 @@ export const SecureStorageKeys = {
   legacyUsername: "username",
 } as const;
 
-export type SecureStorageKey = (typeof SecureStorageKeys)[keyof typeof SecureStorageKeys];
-
 /** Names of the plain preferences. */
 export const PreferencesKeys = {
   hasRunBefore: "HAS_RUN_BEFORE",
@@ -49,5 +47,3 @@ export const PreferencesKeys = {
   /** False once the customer asked the offers site's welcome notice never to show again. */
   showStoreProspectModal: "showStoreProspectModal",
 } as const;
-
-export type PreferencesKey = (typeof PreferencesKeys)[keyof typeof PreferencesKeys];

@@ -40,10 +40,7 @@ import {
 } from "./domain/payment-use-cases";
 
 export { gatewayPagesPresenter } from "./presentation/gateway-pages-presenter";
-export type { GatewayPresenter, RefusalTexts } from "./presentation/gateway-presenter";
 export { registerGatewayCubits } from "./presentation/gateway-registrations";
-export { walletText } from "./presentation/gateway-texts";
-export { PAYMENT_KO_PAGE, paymentOutcomeMap } from "./presentation/payment-analytics";
 
 /**
  * The card-payment gateway's calls as the bill payment module registers them: six data sources,

@@ -44,20 +44,6 @@ export async function showAutoletturaWebSheet(
   (await presenter()).showAutoletturaWeb(context, supply, acquisitionId, isForOthers);
 }
 
-/**
- * The web bill for a supply: its process page directly when the supply has the web bill already,
- * else the entry page with its advantages.
- */
-export async function showBollettaWebSheet(
-  context: PageContext,
-  supply: WebBillSheetSupply,
-  pageName?: string,
-): Promise<void> {
-  const sheets = await presenter();
-  if (supply.isBollettaWebActivated) sheets.showBollettaWeb(context, supply);
-  else sheets.showBollettaWebEntry(context, supply, pageName);
-}
-
 /** The web bill's process page, whatever the supply's state. */
 export async function showBollettaWebPageSheet(
   context: PageContext,

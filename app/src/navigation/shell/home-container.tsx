@@ -53,12 +53,7 @@ export function leaveBrowserApp(
 }
 
 /** Ends the app from the exit sheet. */
-export let exitApp: () => void = () => leaveBrowserApp();
-
-/** Replaces the exit action (a native shell ends the process instead). */
-export function setExitApp(action: () => void): void {
-  exitApp = action;
-}
+export const exitApp: () => void = () => leaveBrowserApp();
 
 /** The exit sheet of the home container: ends the app, or closes and keeps the app open. */
 export function ExitAppSheet(props: { texts?: HomeContainerTexts; onClose: () => void }): ReactNode {

@@ -6,7 +6,6 @@ import type {
   TextPair,
   TextRef,
 } from "@lumo/shared/src/remote-texts/remote-texts";
-import { useState } from "react";
 import { locator } from "../../core/di/service-locator";
 import { AppSession } from "../../core/session/app-session";
 
@@ -21,12 +20,6 @@ function sessionOrUndefined(): AppSession | undefined {
  */
 export function remoteTexts(session = sessionOrUndefined()): RemoteTexts | undefined {
   return session?.remoteConfig?.appConfigCopy;
-}
-
-/** The page texts of a page, looked up once when it is first drawn. */
-export function usePageTexts(session?: AppSession): RemoteTexts | undefined {
-  const [texts] = useState(() => remoteTexts(session ?? sessionOrUndefined()));
-  return texts;
 }
 
 export type { TextKey, TextMember, TextPair, TextRef };

@@ -19,9 +19,9 @@ import type { MonitoringAction } from "../../platform/monitoring-agent/monitorin
 import type { RouteName } from "../../routes/route-table";
 import { showGenericErrorSnackBar } from "../popups/popups";
 import { openFileByMimeType } from "./open-file-by-mime-type";
-import { BrowserDownloadStore, browserStore, downloadedFileBytes, downloadedFileUrl } from "./saved-files";
+import { browserStore, downloadedFileUrl } from "./saved-files";
 
-export { BrowserDownloadStore, downloadedFileBytes, downloadedFileUrl };
+export { downloadedFileUrl };
 
 const PAGE_NAME = "app:ita:home:dettaglio fornitura:dettaglio bolletta";
 

@@ -1,6 +1,5 @@
 import { LinkButton } from "lumo_global_package/src/buttons/link-button";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
-import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { HtmlText } from "lumo_global_package/src/text/html-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
@@ -135,12 +134,4 @@ export function VocSurveyInvitationSheet(props: {
 export function commodityIconPath(commodity: string | undefined): string {
   const upper = (commodity ?? "").toUpperCase();
   return upper === "GAS" || upper === "FIBRA" ? "assets/icons/gas-lumo.svg" : "assets/icons/light-lumo.svg";
-}
-
-export function CommodityIcon(props: { commodity: string | undefined }): ReactNode {
-  return (
-    <div style={{ display: "flex", flexDirection: "row", padding: "20px 0" }}>
-      <AssetIcon path={commodityIconPath(props.commodity)} width={45} height={48} excludeFromSemantics />
-    </div>
-  );
 }

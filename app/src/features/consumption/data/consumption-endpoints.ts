@@ -43,8 +43,3 @@ export const ConsumptionEndpoints: { readonly [K in ConsumptionEndpointName]: st
       ]),
     ),
   );
-
-/** Tests only: forget the computed URLs so another environment can be read. */
-export function resetConsumptionEndpointsForTest(): void {
-  computed.clear();
-}

@@ -133,9 +133,6 @@ export interface OtpRequestAnswer {
   readonly verificationId?: string;
 }
 
-/** Values of `match` the flows act on; any other means free (or found, for a recovery). */
-export type AccountMatchKind = "EMAIL" | "PHONENUMBER" | "ERROR" | "NONE";
-
 export interface AccountMatch {
   readonly code: number;
   readonly message: string;

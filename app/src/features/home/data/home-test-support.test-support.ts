@@ -31,7 +31,6 @@ export {
   okStatus,
   pinningMismatch,
   refusedConnection,
-  type SentRequest,
   textAnswer,
 } from "../../../core/network/recording-http.test-support";
 

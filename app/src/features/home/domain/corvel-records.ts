@@ -108,9 +108,4 @@ export class CorvelPlico extends recordClass<CorvelPlicoFields>() {
     return this.toJson();
   }
 }
-
-export const isCorvelAssetStatus = (value: unknown): value is CorvelAssetStatus =>
-  value instanceof CorvelAssetStatus;
-export const isCorvelAssetRequest = (value: unknown): value is CorvelAssetRequest =>
-  value instanceof CorvelAssetRequest;
 export const isCorvelPlico = (value: unknown): value is CorvelPlico => value instanceof CorvelPlico;

@@ -17,8 +17,6 @@ export {
   headerOf,
   jsonAnswer,
   type RecordedTarget,
-  refusedConnection,
-  type SentRequest,
 } from "../../../core/network/recording-http.test-support";
 
 import { gatewayDevice } from "../../../core/session/test-device.test-support";

@@ -39,12 +39,6 @@ export const emptyPaymentMethodOption: PaymentMethodOption = {
   isModificaDom: false,
 };
 
-/** An option's JSON: the method it leads to is not written. */
-export function paymentMethodOptionToJson(option: PaymentMethodOption): Record<string, unknown> {
-  const { name, action, SFDCOpType, SFCBarTitle, SIABarTitle, icon, isModificaDom } = option;
-  return { name, action, SFDCOpType, SFCBarTitle, SIABarTitle, icon, isModificaDom };
-}
-
 type OptionName =
   | "activateBank"
   | "activateCard"

@@ -44,7 +44,6 @@ export {
   envelopeAnswer,
   headerOf,
   jsonAnswer,
-  okStatus,
   refusedConnection,
 } from "../../../core/network/recording-http.test-support";
 

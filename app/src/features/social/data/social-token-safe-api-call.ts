@@ -1,19 +1,4 @@
-import type { NetworkFailure } from "../../../core/network/failures";
-import {
-  type ErrorAnswerMapper,
-  errorAnswerValues,
-  safeApiCallWithoutStatus,
-} from "../../../core/network/safe-api-call-without-status";
-
-export type TokenErrorBodyMapper<E> = ErrorAnswerMapper<E>;
-export type TokenTransportMapper<E> = (failure: NetworkFailure) => E;
-
-/**
- * The code and description of a token endpoint's error body. Ours write `errorCode` and
- * `errorDescription`; others `status` and `errorMessage`; a body that is no JSON object is
- * "Generic error".
- */
-export const tokenErrorBody = errorAnswerValues;
+import { safeApiCallWithoutStatus } from "../../../core/network/safe-api-call-without-status";
 
 /**
  * `safeApiCall` for the identity provider's token endpoint, which answers plain OAuth JSON and no

@@ -3,8 +3,6 @@ import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { EmptyStateCardPreset, EmptyStateKind } from "lumo_global_package/src/feedback/empty-state-card";
 import { FeedbackBlock } from "lumo_global_package/src/feedback/feedback";
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
-import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
-import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { SheetRichText } from "lumo_global_package/src/sheets/sheet-content";
 import { RichParagraph } from "lumo_global_package/src/text/rich-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
@@ -372,31 +370,6 @@ export function SocialAccountsSection(props: { readonly previousPageName: string
           label: copyText("accountPage", "socialModalTitle"),
         });
       }}
-    />
-  );
-}
-
-/**
- * A first account page: until the account area lands it hosts only the social section, under a
- * page app bar with the way back.
- */
-export function SocialAccountsPage(props: { readonly previousPageName: string }): ReactNode {
-  const context = usePageContext();
-  return (
-    <PageScaffold
-      backgroundColor={LumoColors.white}
-      appBar={
-        <PageAppBar
-          title={copyText("accountPage", "title", "Il tuo account")}
-          onBack={() => void context.router.maybePop()}
-          backSemanticsLabel={copyText("semantics", "goBack", "Torna indietro")}
-        />
-      }
-      body={
-        <div style={{ padding: "16px 24px" }}>
-          <SocialAccountsSection previousPageName={props.previousPageName} />
-        </div>
-      }
     />
   );
 }

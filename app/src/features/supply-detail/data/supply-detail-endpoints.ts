@@ -47,8 +47,3 @@ export const SupplyDetailEndpoints: { readonly [K in SupplyDetailEndpointName]: 
       ]),
     ),
   );
-
-/** Tests only: forget the computed URLs so another environment can be read. */
-export function resetSupplyDetailEndpointsForTest(): void {
-  computed.clear();
-}

@@ -99,12 +99,6 @@ export const DebtPlanInstallment = record({
 });
 export type DebtPlanInstallment = RecordType<typeof DebtPlanInstallment>;
 
-/** An instalment written back, with the key spelling the payment pages expect. */
-export function debtPlanInstallmentToJson(installment: DebtPlanInstallment): Record<string, unknown> {
-  const { Pagataonline, ...rest } = DebtPlanInstallment.toJson(installment);
-  return { ...rest, pagataOnline: Pagataonline };
-}
-
 export const DebtPlan = record({
   NumPianoRateizzazione: text(),
   Stato: text(),

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { enableWebViewDebugging, voipLifecycleLine } from "./voip-lifecycle";
+import { enableWebViewDebugging, observeBrowserLifecycle, voipLifecycleLine } from "./voip-lifecycle";
 
 describe("VoIP page lifecycle and web debugging", () => {
   it.each([
@@ -10,6 +10,19 @@ describe("VoIP page lifecycle and web debugging", () => {
     ["hidden", undefined],
   ] as const)("%s → %s", (state, line) => {
     expect(voipLifecycleLine(state)).toBe(line);
+  });
+
+  it("a hidden page is paused, a shown one resumed, and nothing is heard once the observer is removed", () => {
+    const doc = Object.assign(new EventTarget(), { visibilityState: "visible" as DocumentVisibilityState });
+    const seen: string[] = [];
+    const stop = observeBrowserLifecycle((state) => seen.push(state), doc);
+    doc.visibilityState = "hidden";
+    doc.dispatchEvent(new Event("visibilitychange"));
+    doc.visibilityState = "visible";
+    doc.dispatchEvent(new Event("visibilitychange"));
+    stop();
+    doc.dispatchEvent(new Event("visibilitychange"));
+    expect(seen).toEqual(["paused", "resumed"]);
   });
 
   it("the switch reaches the platform only in builds that allow it", async () => {

@@ -13,10 +13,17 @@ export function onVoipLifecycleChange(state: AppLifecycleState): void {
   if (line) logDebug(line);
 }
 
+/** What the lifecycle is read from: the page's document. */
+interface VisibilitySource {
+  readonly visibilityState: DocumentVisibilityState;
+  addEventListener(type: "visibilitychange", listener: () => void): void;
+  removeEventListener(type: "visibilitychange", listener: () => void): void;
+}
+
 /** In the browser the page is hidden or shown; the other states belong to a native shell. */
 export function observeBrowserLifecycle(
   onChange: (state: AppLifecycleState) => void,
-  doc: Document = document,
+  doc: VisibilitySource = document,
 ): () => void {
   const listener = () => onChange(doc.visibilityState === "hidden" ? "paused" : "resumed");
   doc.addEventListener("visibilitychange", listener);

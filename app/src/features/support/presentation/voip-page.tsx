@@ -26,6 +26,7 @@ import { routes } from "../../../routes/route-table";
 import { navigateDynamicLink } from "../../../services/link-dispatch/run-pending-navigation";
 import { buildVoipFormBody, buildVoipUserInfo } from "../domain/support-forms";
 import { VoipCubit } from "./voip-cubit";
+import { observeBrowserLifecycle, onVoipLifecycleChange } from "./voip-lifecycle";
 
 const subtitleStyle = new BrandTextStyle(16, 400, 20 / 16, LumoColors.grey);
 
@@ -128,6 +129,8 @@ export function VoipPage(props: {
   readonly controller: WebViewController;
 }): ReactNode {
   const state = useCubit(props.cubit);
+  // The page lives over the app for the whole run: it follows the app's lifecycle while it is drawn.
+  useEffect(() => observeBrowserLifecycle(onVoipLifecycleChange), []);
   return (
     <div style={{ position: "relative", height: "100%" }}>
       <PageScaffold
