@@ -25,9 +25,11 @@ const readJson = (file) => {
 // Types, lint, unit tests and the app build run side by side; the browser tests need the build.
 const vitestJson = join(reports, "vitest.json");
 const galleryDir = join(root, "app", "dist-gallery");
-const [types, lint, unit, build, gallery] = await Promise.all([
+const [types, lint, unused, unit, build, gallery] = await Promise.all([
   runCaptured("npx", ["tsc", "-p", "tsconfig.json"]),
   runCaptured("npx", ["biome", "check", "."]),
+  // Unused files, dependencies and exports (knip, with its allowance list).
+  runCaptured("npx", ["tsx", "scripts/unused-code.ts"]),
   runCaptured("npx", [
     "vitest",
     "run",
@@ -51,6 +53,7 @@ const [types, lint, unit, build, gallery] = await Promise.all([
 ]);
 show("types", types);
 show("lint", lint);
+show("unused code", unused);
 show("unit and component tests", unit);
 show("app build", build);
 show("design gallery build", gallery);
@@ -89,6 +92,7 @@ const totals = tally({
   checks: [
     ["types", types],
     ["lint", lint],
+    ["unused code", unused],
     ["app build", build],
     ["design gallery build", gallery],
   ],
