@@ -22,6 +22,8 @@ export default defineConfig({
   forbidOnly: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
+  // A walk that passed without an assertion fails the run (npm test names the same reporter).
+  reporter: [[process.env.CI ? "dot" : "list"], ["./e2e/walk-assertions-reporter.ts"]],
   timeout: 60_000,
   use: {
     baseURL: `http://localhost:${port}`,

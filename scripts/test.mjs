@@ -72,15 +72,19 @@ const freePort = () =>
 const playwrightJson = join(reports, "playwright.json");
 const e2e =
   build.code === 0
-    ? await runCaptured("npx", ["playwright", "test", "--reporter=list,json"], {
-        env: {
-          ...process.env,
-          E2E_PORT: process.env.E2E_PORT || String(await freePort()),
-          CHROMIUM_PATH: chromium,
-          PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightJson,
-          ...(gallery.code === 0 ? { LUMO_GALLERY_DIR: galleryDir } : {}),
+    ? await runCaptured(
+        "npx",
+        ["playwright", "test", "--reporter=list,json,./e2e/walk-assertions-reporter.ts"],
+        {
+          env: {
+            ...process.env,
+            E2E_PORT: process.env.E2E_PORT || String(await freePort()),
+            CHROMIUM_PATH: chromium,
+            PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightJson,
+            ...(gallery.code === 0 ? { LUMO_GALLERY_DIR: galleryDir } : {}),
+          },
         },
-      })
+      )
     : { code: 1, output: "skipped: the app did not build" };
 show("browser tests", e2e);
 
