@@ -247,7 +247,7 @@ describe("the /msa dispatch", () => {
 
   it("stops reading a body sent without a length once it passes the limit", async () => {
     let sent = 0;
-    const status = await new Promise<number>((done, fail) => {
+    const status = await new Promise<number>((done) => {
       const request = httpRequest(`${gateway.url}/msa/test/public`, {
         method: "POST",
         headers: { "content-type": "application/json", "transfer-encoding": "chunked" },
@@ -267,8 +267,9 @@ describe("the /msa dispatch", () => {
         }
         if (!request.destroyed) request.end();
       };
+      // No timer of its own: the suite's limit fails a gateway that never answers, and a busy
+      // machine's slow answer is not taken for none.
       pump();
-      setTimeout(() => fail(new Error("no answer")), 5_000).unref();
     });
     expect(status).toBe(413);
     expect(sent).toBeLessThan(20 * 1024 * 1024);
@@ -294,15 +295,18 @@ describe("connections", () => {
       const first = await open();
       const second = await open();
       const third = await open();
-      const closed = await new Promise<boolean>((done) => {
-        third.on("close", () => done(true));
-        setTimeout(() => done(false), 1_000).unref();
-      });
-      expect(closed).toBe(true);
+      // The gateway closes the third; one it let through would hang here until the suite's limit.
+      await new Promise<void>((done) => third.on("close", () => done()));
+      expect(third.destroyed).toBe(true);
       first.destroy();
       second.destroy();
-      await new Promise((done) => setTimeout(done, 50));
-      expect((await fetch(`${limited.url}/health`)).status).toBe(200);
+      // Served again once the gateway has seen the two close, however long a busy machine takes.
+      const health = () =>
+        fetch(`${limited.url}/health`).then(
+          (r) => r.status,
+          () => 0,
+        );
+      await expect.poll(health, { timeout: 15_000 }).toBe(200);
     } finally {
       await limited.close();
     }

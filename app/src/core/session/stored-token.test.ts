@@ -26,8 +26,9 @@ describe("the stored token", () => {
 
   it("a write the store refuses is told to the caller, and the sign-in holds for this run", async () => {
     const { store, storage, session } = signedOut();
-    store.failOn("write", "TOKEN");
-    await expect(signInWithToken(session, storage, "t-1")).rejects.toThrow();
+    const refused = new Error("the keychain is locked");
+    store.failOn("write", "TOKEN", refused);
+    await expect(signInWithToken(session, storage, "t-1")).rejects.toBe(refused);
     expect(session.accessToken).toBe("t-1");
     expect(store.entries.has("TOKEN")).toBe(false);
   });

@@ -57,9 +57,10 @@ describe("SecureStorageServiceImpl", () => {
   });
 
   it("the leftover wipe takes an earlier install's value whose overwrite failed", async () => {
-    const store = new InMemorySecureStore({ TOKEN: "earlier install" }).failOn("write", "TOKEN");
+    const refused = new Error("the keychain is locked");
+    const store = new InMemorySecureStore({ TOKEN: "earlier install" }).failOn("write", "TOKEN", refused);
     const service = new SecureStorageServiceImpl(store);
-    await expect(service.secureStorageWrite(new StorageEntry("TOKEN", "this start"))).rejects.toThrow();
+    await expect(service.secureStorageWrite(new StorageEntry("TOKEN", "this start"))).rejects.toBe(refused);
     await service.wipeLeftovers();
     expect(store.entries.has("TOKEN")).toBe(false);
   });
