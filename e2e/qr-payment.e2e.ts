@@ -1,5 +1,6 @@
-import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { mkdirSync, rmSync } from "node:fs";
+import { dirname } from "node:path";
+import { fileURLToPath } from "node:url";
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import config from "../playwright.config";
@@ -12,7 +13,11 @@ import { signInFromFirstStart } from "./sign-in";
 // the history, and the demo bill's QR code shown to Chromium's fake camera up to the recap and the
 // receipt e-mail, which hands the payment on.
 
-const video = join(tmpdir(), `lumo-qr-payable-${process.env.E2E_PORT ?? "4311"}.y4m`);
+// The camera's video (2 MB) is the worker's own, in the walks' output folder, which the next run
+// empties, and is removed when the worker's walks of this file are done.
+const video = fileURLToPath(
+  new URL(`../test-results/lumo-qr-payable-${process.env.TEST_WORKER_INDEX ?? "0"}.y4m`, import.meta.url),
+);
 const payableCode = "LUMO?8001234567890000018000100000F01008640?1";
 
 const base = config.use?.launchOptions ?? {};
@@ -28,7 +33,11 @@ test.use({
   },
 });
 
-test.beforeAll(() => writeQrVideo(video, payableCode));
+test.beforeAll(() => {
+  mkdirSync(dirname(video), { recursive: true });
+  writeQrVideo(video, payableCode);
+});
+test.afterAll(() => rmSync(video, { force: true }));
 
 async function expectNoSeriousAxeViolations(page: Page, scope: string): Promise<void> {
   const axe = await new AxeBuilder({ page }).include(scope).analyze();
