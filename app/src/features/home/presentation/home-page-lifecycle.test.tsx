@@ -255,6 +255,25 @@ describe("the home page's lifecycle", () => {
     expect(pendingRouteIntent()).toBeDefined();
   });
 
+  it("a message tapped on a page above it, which pops back to the home and asks for the init routine, loads the cards once", async () => {
+    const home = mountHome();
+    await waitFor(() => expect(home.checks).toHaveBeenCalledOnce());
+    await act(async () => {
+      void home.router.push({ name: "Other" } as PageRouteInfo);
+    });
+    // As the stored intent's dispatch does: back to the home, then the home's init routine.
+    await act(async () => {
+      home.router.pop();
+      home.tabs.requestTab(TabAction.init, PrivateAreaTabs.home);
+    });
+    // The routine's last turn: the return's own reload, had it not stood down, was started a task
+    // after the pop, turns before.
+    await waitFor(() => expect(count(home.calls, "content")).toBe(2));
+    expect(count(home.calls, "cards")).toBe(2);
+    await waitFor(() => expect(home.checks).toHaveBeenCalledTimes(2));
+    expect(count(home.calls, "cards")).toBe(2);
+  });
+
   it("a supply page that ended well offers the consumption survey without a loader; one that did not, nothing", async () => {
     const home = mountHome();
     await waitFor(() => expect(home.checks).toHaveBeenCalledOnce());
