@@ -13,7 +13,6 @@ import { signedInUserFields } from "../../core/analytics/page-maps";
 import type { AppSession } from "../../core/session/app-session";
 import { AppSession as AppSessionKey } from "../../core/session/app-session";
 import { mainTabControllerHolder } from "../../core/tabs/main-tab-controller-holder";
-import { loadRoutes } from "../../routes/load-routes";
 import { startRoutes } from "../route-kit/start-routes";
 import type { PageContext } from "../router/router-view";
 import { useOptionalPageContext } from "../router/router-view";
@@ -21,6 +20,7 @@ import { appLogoutShell, requestLogout } from "../shell/logout";
 import { SUPPORT_TAB_INDEX } from "../shell/main-tabs-layout";
 import { copyText, remoteTexts, type TextKey } from "../shell/page-copy";
 import { optionalService } from "../shell/services";
+import { OutcomeLoginOpener } from "./outcome-login";
 
 export const OUTCOME_PAGE_NAME = "app:ita:esito ko";
 const DEFAULT_ICON = "assets/icons/confirm-failed.svg";
@@ -36,9 +36,7 @@ let requestLogoutAction: (context: PageContext) => Promise<void> = (context) =>
 
 /** Opens the login form above the welcome page the logout left. */
 let openLoginAction: (context: PageContext) => Promise<void> = async (context) => {
-  await context.router.push(
-    (await loadRoutes()).LoginRoute({ loginSilente: false, isAlreadyLoggedWithBiometric: false }),
-  );
+  await optionalService(OutcomeLoginOpener)?.open(context);
 };
 
 export function setOutcomeLogoutAction(
