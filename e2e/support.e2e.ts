@@ -138,6 +138,22 @@ test("with chat switched off the live chat ends on the chat-off page", async ({ 
   await expect(page.getByRole("status", { name: "Caricamento in corso" })).toBeHidden();
 });
 
+test("with the call switched off Lumo Clic says the channel is not active, during the hours it is served", async ({
+  page,
+}, info) => {
+  await page.goto("/__demo/scenario?set=voip-off");
+  const hub = await openSupportTab(page);
+  await press(hub, "Contattaci");
+  await page.getByTestId("contact-fab").click();
+  await page.getByRole("button", { name: /^LumoClic/ }).click();
+  await expect(page.getByRole("heading", { name: "Servizio non attivo" })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText("Questo canale al momento non è attivo.", { exact: false })).toBeVisible();
+  await expect(page.getByText("Siamo fuori orario")).toHaveCount(0);
+  await expect(page.getByRole("status", { name: "Caricamento in corso" })).toBeHidden();
+  await settled(page);
+  await page.screenshot({ path: info.outputPath("support-voip-off.png") });
+});
+
 test("find a shop opens the locator from the customer's position and books an appointment in the same page", async ({
   page,
 }) => {

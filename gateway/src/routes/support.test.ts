@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import copy from "../../fixtures/config/copy.json";
 import { startTestGateway, type TestGateway } from "../test-gateway";
 
 let gateway: TestGateway;
@@ -57,4 +58,18 @@ describe("the chat and VoIP service", () => {
     expect(open.data).toMatchObject({ isInFascia: true, flagVa: "N" });
     expect(closed.data).toMatchObject({ isInFascia: false, flagVa: "N" });
   });
+});
+
+// The switches' page ("koDozeri") is what a channel switched off shows: it says the channel is not
+// active, for the chat and the call, signed in or not. Its hours are the availability's page.
+describe("the copy of a channel switched off", () => {
+  it.each(["chatKoPage", "chatKoPagePrelogin", "voipKoPage", "voipKoPagePrelogin"] as const)(
+    "in %s says the channel is not active, and names no hours",
+    (group) => {
+      const page = copy[group].koDozeri;
+      expect(page.title).toBe("Servizio non attivo");
+      expect(page.subtitleFirst).toContain("non è attivo");
+      expect(`${page.title} ${page.subtitleFirst}`).not.toMatch(/orario|dalle \d/);
+    },
+  );
 });
