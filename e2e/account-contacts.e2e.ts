@@ -86,10 +86,10 @@ test.describe("the contacts and consents, from sign-in", () => {
       timeout: 15_000,
     });
     await settledLayer(page, "AppBottomSheet");
-    await expect(privacy.getByRole("button", { name: "Leggi i termini" })).toBeInViewport({ ratio: 1 });
+    await expect(privacy.getByRole("button", { name: "Ho letto", exact: true })).toBeInViewport({ ratio: 1 });
     await page.screenshot({ path: info.outputPath("consents-privacy-sheet.png") });
     expect(await seriousViolations(page)).toEqual([]);
-    await privacy.getByRole("button", { name: "Leggi i termini" }).click();
+    await privacy.getByRole("button", { name: "Ho letto", exact: true }).click();
     await expect(page.locator('[data-route="AppBottomSheet"]')).toHaveCount(0);
     await expect(layer.getByTestId("consent-marketing")).toBeVisible();
 

@@ -62,17 +62,31 @@ test.describe("the Profilo tab, from sign-in", () => {
     await signInFromFirstStart(page, "cliente@lumo.demo");
     await closeCommercialModal(page);
     await profileTab(page);
-    for (const [row, title, other, shot] of [
-      [/^Privacy/, "Informativa privacy", "Condizioni generali di utilizzo", "privacy-sheet.png"],
-      [/^Termini e condizioni/, "Condizioni generali di utilizzo", "Informativa privacy", "terms-sheet.png"],
+    for (const [row, title, other, section, shot] of [
+      [
+        /^Privacy/,
+        "Informativa privacy",
+        "Condizioni generali di utilizzo",
+        "I tuoi diritti",
+        "privacy-sheet.png",
+      ],
+      [
+        /^Termini e condizioni/,
+        "Condizioni generali di utilizzo",
+        "Informativa privacy",
+        "Uso corretto",
+        "terms-sheet.png",
+      ],
     ] as const) {
       await page.getByRole("button", { name: row }).click();
-      const sheet = page.getByRole("dialog");
+      const sheet = page.getByRole("dialog", { name: title });
       await expect(sheet.getByRole("heading", { name: title, exact: true })).toBeVisible({ timeout: 15_000 });
+      // The text itself, not a sentence about it.
+      await expect(sheet.getByText(section, { exact: true })).toBeAttached();
       await expect(sheet.getByRole("heading", { name: other, exact: true })).toHaveCount(0);
       await settledLayer(page, "AppBottomSheet");
       // The sheet's button stands on the screen, not below the sheet's frame.
-      await expect(sheet.getByRole("button", { name: "Leggi i termini" })).toBeInViewport({ ratio: 1 });
+      await expect(sheet.getByRole("button", { name: "Ho letto", exact: true })).toBeInViewport({ ratio: 1 });
       await page.screenshot({ path: info.outputPath(shot) });
       expect(await seriousViolations(page)).toEqual([]);
       await sheet.getByRole("button", { name: "Chiudi" }).click();

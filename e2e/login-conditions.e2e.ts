@@ -54,7 +54,7 @@ test("the two conditions after a login: read in their sheets, both switched on, 
   await expect(button).toBeDisabled();
 
   // The conditions link, closed without its button: the switch stays off; then switched on by hand.
-  await sheet.getByRole("button", { name: "Informativa sulla protezione dei dati" }).click();
+  await sheet.getByRole("button", { name: "Condizioni generali di utilizzo", exact: true }).click();
   const conditionsSheet = page.getByRole("dialog").last();
   await expect(
     conditionsSheet.getByRole("heading", { name: "Condizioni generali di utilizzo" }),

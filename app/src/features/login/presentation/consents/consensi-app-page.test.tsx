@@ -252,7 +252,7 @@ describe("the identity service's two conditions", () => {
       /^Ho letto e accettato le Condizioni generali di utilizzo del Portale e delle App/,
     );
     expect(
-      row("dataProtectionKey").getByRole("button", { name: "Informativa sulla protezione dei dati" }),
+      row("dataProtectionKey").getByRole("button", { name: "Condizioni generali di utilizzo" }),
     ).toBeInTheDocument();
     // The texts are read in the sheets, not on the page.
     expect(page.queryByText("Le condizioni del portale")).toBeNull();
@@ -262,7 +262,7 @@ describe("the identity service's two conditions", () => {
     ["digitalInvoiceKey", "Privacy", "Informativa privacy", "Il trattamento dei dati", "isPrivacyAccepted"],
     [
       "dataProtectionKey",
-      "Informativa sulla protezione dei dati",
+      "Condizioni generali di utilizzo",
       "Condizioni generali di utilizzo",
       "Le condizioni del portale",
       "isDataProtectionAccepted",
