@@ -51,6 +51,8 @@ export default defineConfig({
       // Every worker's browser connects from the loopback address, some ten connections each (the
       // app, its frames' own pools, the push stream): one client to the gateway's count.
       LUMO_GATEWAY_MAX_CONNECTIONS: "2000",
+      // The same browsers are one client of the remote log and the account look-ups.
+      LUMO_GATEWAY_RATE_SCALE: "50",
     },
     url: `http://localhost:${port}/health`,
     reuseExistingServer: false,

@@ -1,4 +1,5 @@
 import { browserAddressOf, hostNamesOf, listenAddressOf, listenGateway } from "./listen";
+import { gatewayLimits } from "./rate-limit";
 import { createGatewayServer, defaultMaxConnectionsPerClient } from "./server";
 import { defaultIdleMs, SessionStore } from "./sessions";
 
@@ -9,6 +10,8 @@ const slowMs = Number(process.env.LUMO_GATEWAY_SLOW_MS ?? 3000);
 const idleMs = Number(process.env.LUMO_GATEWAY_IDLE_MS ?? defaultIdleMs);
 // The browser tests' many browsers all reach it from the loopback address, as one client.
 const maxConnections = Number(process.env.LUMO_GATEWAY_MAX_CONNECTIONS ?? defaultMaxConnectionsPerClient);
+// The same browsers count as one client of the remote log and the account look-ups too.
+const rateScale = Number(process.env.LUMO_GATEWAY_RATE_SCALE ?? 1);
 
 const server = createGatewayServer({
   quiet: process.env.LUMO_GATEWAY_QUIET === "1",
@@ -19,6 +22,7 @@ const server = createGatewayServer({
   hostNames: hostNamesOf(address.host),
   maxConnectionsPerClient:
     Number.isInteger(maxConnections) && maxConnections > 0 ? maxConnections : defaultMaxConnectionsPerClient,
+  limits: gatewayLimits(Number.isFinite(rateScale) && rateScale >= 1 ? rateScale : 1),
 });
 
 const port = await listenGateway(server, address);

@@ -10,6 +10,7 @@ import type {
   StatusKeys,
 } from "./envelope";
 import type { FixtureStore } from "./fixtures";
+import type { GatewayLimits } from "./rate-limit";
 import type { GatewaySession, SessionStore } from "./sessions";
 
 export type HttpMethod = "GET" | "POST" | "PUT" | "DELETE" | "HEAD";
@@ -38,6 +39,10 @@ export interface GatewayRequest extends AnswerContext {
   readonly sessions: SessionStore;
   /** Failed sign-ins, codes, identity tokens and changed credentials, for the gateway's life. */
   readonly credentials: CredentialStore;
+  /** The caller's address, the key of the per-client limits. */
+  readonly client: string;
+  /** The rate limits of remote logs and account look-ups. */
+  readonly limits: GatewayLimits;
   /** Writes one line to the gateway's console (always, even when request logs are quiet). */
   readonly log: (line: string) => void;
 }

@@ -283,24 +283,24 @@ describe("connections", () => {
     server.close();
   });
 
-  it("closes a client's connections past its share and serves it again once they close", async () => {
-    const limited = await startTestGateway({ maxConnectionsPerClient: 2 });
+  it("closes a connection past a client's share while all of its others are being answered, and serves it again once they close", async () => {
+    const limited = await startTestGateway({ maxConnectionsPerClient: 2, slowMs: 800 });
     try {
       const { connect } = await import("node:net");
       const { port } = new URL(limited.url);
-      const open = () =>
-        new Promise<import("node:net").Socket>((done) => {
-          const socket = connect(Number(port), "127.0.0.1", () => done(socket));
-        });
-      const first = await open();
-      const second = await open();
-      const third = await open();
+      const slowCall = () =>
+        post(limited, "/msa/app/utility/v1/getproperties", requestEnvelope({ categoria: "" }), {
+          scenarios: "slow",
+        }).then((r) => r.status);
+      const busy = [slowCall(), slowCall()];
+      await new Promise((done) => setTimeout(done, 100));
+      const third = connect(Number(port), "127.0.0.1");
+      third.resume();
       // The gateway closes the third; one it let through would hang here until the suite's limit.
       await new Promise<void>((done) => third.on("close", () => done()));
       expect(third.destroyed).toBe(true);
-      first.destroy();
-      second.destroy();
-      // Served again once the gateway has seen the two close, however long a busy machine takes.
+      expect(await Promise.all(busy)).toEqual([200, 200]);
+      // Served again once the gateway has seen the two answered, however long a busy machine takes.
       const health = () =>
         fetch(`${limited.url}/health`).then(
           (r) => r.status,

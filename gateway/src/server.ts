@@ -31,6 +31,7 @@ import { FixtureStore } from "./fixtures";
 import { demoIdentityProvider, identityProviderPaths } from "./identity-provider/identity-provider";
 import { printableLogEntry } from "./log-text";
 import { DemoPushHub, demoPushSendPath } from "./push";
+import { type GatewayLimits, gatewayLimits } from "./rate-limit";
 import { declaredLength, readRequestBody } from "./request-body";
 import { isCrossSiteRequest, isOwnHost } from "./request-origin";
 import { type GatewayRequest, type GatewayRoute, type HttpMethod, matchPath } from "./route";
@@ -69,6 +70,12 @@ export interface GatewayOptions {
   readonly hostNames?: readonly string[];
   /** The connections one client address may hold open at once; default `defaultMaxConnectionsPerClient`. */
   readonly maxConnectionsPerClient?: number;
+  /** The rate limits of remote logs and account look-ups; tests pass small ones. */
+  readonly limits?: GatewayLimits;
+  /** The time a client has to send a request's headers; default `headersTimeoutMs`. */
+  readonly headersTimeoutMs?: number;
+  /** The time a client has to send a whole request; default `requestTimeoutMs`. */
+  readonly requestTimeoutMs?: number;
 }
 
 /**
@@ -77,6 +84,13 @@ export interface GatewayOptions {
  */
 export const headersTimeoutMs = 5_000;
 export const requestTimeoutMs = 10_000;
+/**
+ * How often the time limits are checked: Node checks every 30 s unless told, which lets a slow
+ * client hold a connection for half a minute whatever the limits say.
+ */
+export const timeLimitCheckMs = 250;
+/** Uploads read at once: each may hold 11 MB until it is handled. */
+export const maxConcurrentUploads = 8;
 /** Far above what a browser opens (six per host, and a push stream), far below what wears the gateway down. */
 export const defaultMaxConnectionsPerClient = 100;
 
@@ -119,6 +133,10 @@ const methods: readonly string[] = ["GET", "POST", "PUT", "DELETE", "HEAD"];
 
 const readBody = (request: IncomingMessage, limit = maxBodyBytes) => readRequestBody(request, limit);
 
+/** Whether a body follows the request's headers (one the gateway will not read makes it close the connection). */
+const hasBody = (request: IncomingMessage) =>
+  (declaredLength(request) ?? 0) > 0 || request.headers["transfer-encoding"] !== undefined;
+
 /**
  * Writes an answer. A JSON answer above a kilobyte goes out compressed when the client takes it:
  * the configuration with every page text is the largest thing the app downloads at start-up.
@@ -154,6 +172,7 @@ const errors = {
   notFound: { errorCode: "404", errorDescription: "Servizio non trovato", result: "KO" },
   notAllowed: { errorCode: "405", errorDescription: "Metodo non consentito", result: "KO" },
   tooLarge: { errorCode: "413", errorDescription: "Richiesta troppo grande", result: "KO" },
+  busy: { errorCode: "503", errorDescription: "Troppi caricamenti in corso: riprova tra poco", result: "KO" },
   noAuth: { errorCode: "401", errorDescription: "Sessione non valida o scaduta", result: "KO" },
   internal: { errorCode: "GEN99", errorDescription: "Errore interno del gateway demo", result: "KO" },
   crossSite: { errorCode: "403", errorDescription: "Richiesta da un altro sito rifiutata", result: "KO" },
@@ -184,6 +203,8 @@ export function createGatewayServer(options: GatewayOptions = {}): Server {
   const routes = options.routes ?? gatewayRoutes;
   const slowMs = options.slowMs ?? 3000;
   const log = options.log ?? ((line: string) => console.log(line));
+  const limits = options.limits ?? gatewayLimits();
+  let uploadsReading = 0;
 
   async function answerApi(request: IncomingMessage, path: string, url: URL): Promise<GatewayAnswer> {
     const method = (request.method ?? "GET").toUpperCase();
@@ -200,23 +221,46 @@ export function createGatewayServer(options: GatewayOptions = {}): Server {
         break;
       }
     }
-    // The route decides how much may be read: only an upload may be larger than an ordinary call.
-    // A body declared larger is refused unread, and reading stops at the limit.
-    const limit = route?.multipart === true ? maxUploadBytes : maxBodyBytes;
-    const declared = declaredLength(request);
-    const read = declared !== undefined && declared > limit ? "too-large" : await readBody(request, limit);
-    const closing: Record<string, string> = read === "too-large" ? { connection: "close" } : {};
+    // Nothing of a body is read before the gateway knows it will take it: an unknown path, a wrong
+    // method or a private call without a live token is answered unread, and the connection closed.
+    const unread: Record<string, string> = hasBody(request) ? { connection: "close" } : {};
     if (route === undefined) {
-      if (!pathKnown) return { ...errorAnswer(404, errors.notFound), headers: closing };
+      if (!pathKnown) return { ...errorAnswer(404, errors.notFound), headers: unread };
       const allow = [...new Set(routes.filter((r) => matchPath(r.path, path)).map((r) => r.method))].join(
         ", ",
       );
-      return { ...errorAnswer(405, errors.notAllowed), headers: { allow, ...closing } };
+      return { ...errorAnswer(405, errors.notAllowed), headers: { allow, ...unread } };
     }
     const resultKey: ErrorResultKey = route.errorResultKey ?? "result";
+    // The token is checked before the body, as the real gateway does.
+    const session = sessions.fromAuthorization(request.headers.authorization);
+    if (route.private === true && session === undefined) {
+      return {
+        ...errorAnswer(401, errors.noAuth, resultKey),
+        headers: { "www-authenticate": "Bearer", ...unread },
+      };
+    }
+    if (route.multipart === true && uploadsReading >= maxConcurrentUploads) {
+      return { ...errorAnswer(503, errors.busy, resultKey), headers: { "retry-after": "5", ...unread } };
+    }
+
+    // The route decides how much may be read: only an upload may be larger than an ordinary call.
+    // A body declared larger is refused unread, and reading stops at the limit.
+    const limit = route.multipart === true ? maxUploadBytes : maxBodyBytes;
+    const declared = declaredLength(request);
+    let read: Buffer | "too-large";
+    if (declared !== undefined && declared > limit) read = "too-large";
+    else if (route.multipart === true) {
+      uploadsReading += 1;
+      try {
+        read = await readBody(request, limit);
+      } finally {
+        uploadsReading -= 1;
+      }
+    } else read = await readBody(request, limit);
     // The rest of an over-long body is not read: the connection cannot serve another call.
     if (read === "too-large") {
-      return { ...errorAnswer(413, errors.tooLarge, resultKey), headers: closing };
+      return { ...errorAnswer(413, errors.tooLarge, resultKey), headers: { connection: "close" } };
     }
     const raw = read;
 
@@ -228,12 +272,6 @@ export function createGatewayServer(options: GatewayOptions = {}): Server {
     if (pauses.length > 0) await sleep(Math.max(...pauses));
     for (const scenario of active) {
       if (scenario.effect.kind === "answer") return scenario.effect.answer();
-    }
-
-    // The token is checked before the body, as the real gateway does.
-    const session = sessions.fromAuthorization(request.headers.authorization);
-    if (route.private === true && session === undefined) {
-      return { ...errorAnswer(401, errors.noAuth, resultKey), headers: { "www-authenticate": "Bearer" } };
     }
 
     let body: unknown;
@@ -273,6 +311,8 @@ export function createGatewayServer(options: GatewayOptions = {}): Server {
       fixtures,
       sessions,
       credentials,
+      client: request.socket.remoteAddress ?? "",
+      limits,
       log,
       statusKeys: route.statusKeys ?? "english",
       meta: {
@@ -327,7 +367,11 @@ export function createGatewayServer(options: GatewayOptions = {}): Server {
   const pushHub = new DemoPushHub(log);
 
   const server = createServer(
-    { headersTimeout: headersTimeoutMs, requestTimeout: requestTimeoutMs },
+    {
+      headersTimeout: options.headersTimeoutMs ?? headersTimeoutMs,
+      requestTimeout: options.requestTimeoutMs ?? requestTimeoutMs,
+      connectionsCheckingInterval: timeLimitCheckMs,
+    },
     async (request, response) => {
       const started = Date.now();
       for (const [name, value] of Object.entries(securityHeaders)) response.setHeader(name, value);
@@ -419,21 +463,41 @@ export function createGatewayServer(options: GatewayOptions = {}): Server {
   return server;
 }
 
-/** Closes at once a connection past the client address's share; the others are counted until they close. */
+/**
+ * Holds a client address to its share of connections. A connection past it takes the place of the
+ * oldest one of that address that is doing nothing: idle between calls, or still sending its
+ * headers or its body (a slow client's). Only when every one is busy with an answer (a push stream,
+ * a call being handled) is the new one closed at once.
+ */
 function limitConnectionsPerClient(server: Server, limit: number): void {
-  const open = new Map<string, number>();
+  const open = new Map<string, Set<Socket>>();
+  const current = new Map<Socket, IncomingMessage>();
+  server.on("request", (request: IncomingMessage, response: ServerResponse) => {
+    const socket = request.socket;
+    current.set(socket, request);
+    response.once("close", () => {
+      if (current.get(socket) === request) current.delete(socket);
+    });
+  });
+  const waiting = (socket: Socket) => current.get(socket)?.complete !== true;
   server.on("connection", (socket: Socket) => {
     const address = socket.remoteAddress ?? "";
-    const count = (open.get(address) ?? 0) + 1;
-    if (count > limit) {
-      socket.destroy();
-      return;
+    const sockets = open.get(address) ?? new Set<Socket>();
+    if (sockets.size >= limit) {
+      const idle = [...sockets].find(waiting);
+      if (idle === undefined) {
+        socket.destroy();
+        return;
+      }
+      sockets.delete(idle);
+      idle.destroy();
     }
-    open.set(address, count);
+    sockets.add(socket);
+    open.set(address, sockets);
     socket.once("close", () => {
-      const left = (open.get(address) ?? 1) - 1;
-      if (left <= 0) open.delete(address);
-      else open.set(address, left);
+      sockets.delete(socket);
+      current.delete(socket);
+      if (sockets.size === 0 && open.get(address) === sockets) open.delete(address);
     });
   });
 }

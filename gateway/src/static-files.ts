@@ -10,6 +10,7 @@ import {
   isCompressible,
   minCompressedBytes,
 } from "./compression";
+import { ownValue } from "./own-value";
 
 /** The built app. */
 export const defaultDistDir = fileURLToPath(new URL("../../app/dist/", import.meta.url));
@@ -110,7 +111,7 @@ export async function serveStatic(
     response.end(found.message);
     return;
   }
-  const contentType = mimeTypes[extname(found.file).toLowerCase()] ?? "application/octet-stream";
+  const contentType = ownValue(mimeTypes, extname(found.file).toLowerCase()) ?? "application/octet-stream";
   const headers: Record<string, string | number> = {
     "content-type": contentType,
     "cache-control": found.cacheControl,

@@ -1,3 +1,4 @@
+import { ownValue } from "../own-value";
 import { type BridgeButton, escapeHtml, json, type PageParts } from "./demo-page-parts";
 
 // The retailer's offers site, its preference pages and its customer surveys as the demo shows them
@@ -100,7 +101,7 @@ function surveyParts(name: string): PageParts {
   return {
     title: "La tua opinione",
     brand: "Sondaggi Lumo",
-    intro: `${escapeHtml(surveyQuestions[name] ?? "Com'è andata?")} Basta una domanda.</p>
+    intro: `${escapeHtml(ownValue(surveyQuestions, name) ?? "Com'è andata?")} Basta una domanda.</p>
 <fieldset style="border:0;padding:0;margin:0 0 8px"><legend>Quanto sei soddisfatto?</legend>
 <label><input type="radio" name="voto" value="5" checked> Molto</label>
 <label><input type="radio" name="voto" value="3"> Abbastanza</label>

@@ -1,4 +1,5 @@
 import type { GatewayAnswer } from "../envelope";
+import { ownValue } from "../own-value";
 
 /**
  * The pictures of the demo's messages, served by the gateway itself: the app's pages load images
@@ -25,7 +26,7 @@ const pictures: Readonly<Record<string, string>> = {
 
 /** A demo picture by its path; undefined for any other. */
 export function demoPicture(path: string): GatewayAnswer | undefined {
-  const svg = pictures[path.slice(demoPicturePrefix.length)];
+  const svg = ownValue(pictures, path.slice(demoPicturePrefix.length));
   if (!path.startsWith(demoPicturePrefix) || svg === undefined) return undefined;
   return {
     kind: "text",

@@ -1,4 +1,5 @@
 import type { ServerResponse } from "node:http";
+import { ownValue } from "../own-value";
 
 // The demo contract-operation component, as the Salesforce community would serve it: a script
 // and a style sheet on the app's own origin (the container's document allows only those), and an
@@ -86,7 +87,7 @@ const files: Readonly<Record<string, readonly [string, string]>> = {
 
 /** Serves a file of the demo component; false when the path names none. */
 export function handleDemoSalesforce(path: string, response: ServerResponse): boolean {
-  const file = files[path.slice(demoSalesforcePrefix.length)];
+  const file = ownValue(files, path.slice(demoSalesforcePrefix.length));
   if (!file) return false;
   response.writeHead(200, { "content-type": file[0], "cache-control": "no-store" });
   response.end(file[1]);

@@ -1,3 +1,4 @@
+import { ownValue } from "../own-value";
 import { samplePdfPath } from "../routes/core";
 import type { BridgeButton, PageParts } from "./demo-page-parts";
 
@@ -97,7 +98,7 @@ const faqTopics: Readonly<Record<string, { readonly title: string; readonly intr
 };
 
 function faqParts({ app }: SupportPageInput, voip: boolean, url?: URL): PageParts {
-  const topic = faqTopics[url?.searchParams.get("tema") ?? ""];
+  const topic = ownValue(faqTopics, url?.searchParams.get("tema") ?? "");
   return {
     title: voip ? "Domande sulla chiamata" : (topic?.title ?? "Domande frequenti"),
     brand: "Lumo Assistenza",

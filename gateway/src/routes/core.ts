@@ -1,5 +1,6 @@
 import { isJsonObject } from "@lumo/shared/src/json/lossless";
 import { failure, type GatewayAnswer, success, textAnswer } from "../envelope";
+import { ownValue } from "../own-value";
 import type { GatewayRequest, GatewayRoute } from "../route";
 
 export const propertiesPath = "/msa/app/utility/v1/getproperties";
@@ -66,7 +67,7 @@ const operationTitles: Readonly<Record<string, string>> = {
  */
 function getDispositives(request: GatewayRequest): GatewayAnswer {
   const key = text(request.data.chiaveServizio);
-  const title = operationTitles[key] ?? "Servizio";
+  const title = ownValue(operationTitles, key) ?? "Servizio";
   const esito = request.scenarios.has("sf-ko") ? "KO" : "OK";
   const loads = request.scenarios.has("sf-never-loads") ? "never" : "yes";
   const html = `<!doctype html><html lang="it"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title><link rel="stylesheet" href="processo.css"><script src="##TAG_DTM##"></script><script src="##TAG_COMPONENT##" defer></script></head><body data-operazione="${key}" data-esito="${esito}" data-caricamento="${loads}" data-componente="##TAG_CREATE_COMPONENT##" data-app="##TAG_APP_NAME##" data-ambiente="##TAG_ENVIROMENT##"><main id="processo"><p class="marchio">Lumo Energia</p><h1>${title}</h1><p id="stato" role="status">Caricamento in corso…</p></main></body></html>`;

@@ -1,5 +1,6 @@
 import { randomInt } from "node:crypto";
 import { failure, type GatewayAnswer, type ResponseStatus, success } from "../envelope";
+import { ownValue } from "../own-value";
 import type { GatewayRequest, GatewayRoute } from "../route";
 
 // Sending a document for a practice. The customer's documents themselves are the supply
@@ -47,7 +48,7 @@ function formProblem(text: string): string | undefined {
   }
   const info = (input as { formInfo?: { nomeForm?: unknown; canale?: unknown; data?: unknown } })?.formInfo;
   if (!info || typeof info !== "object") return "manca formInfo";
-  const wanted = typeof info.nomeForm === "string" ? formEntries[info.nomeForm] : undefined;
+  const wanted = typeof info.nomeForm === "string" ? ownValue(formEntries, info.nomeForm) : undefined;
   if (!wanted) return "nomeForm sconosciuto";
   if (info.canale !== "APP") return "canale non è APP";
   const keys = Array.isArray(info.data) ? info.data.map((entry) => (entry as { key?: unknown })?.key) : [];
@@ -63,7 +64,7 @@ const leadingBytes: Readonly<Record<string, readonly number[]>> = {
 
 /** Whether the file's first bytes are those of the type it was sent as. */
 async function startsAsItsType(document: Blob, type: string): Promise<boolean> {
-  const lead = leadingBytes[type] ?? [];
+  const lead = ownValue(leadingBytes, type) ?? [];
   const head = new Uint8Array(await document.slice(0, lead.length).arrayBuffer());
   return lead.length > 0 && lead.every((byte, at) => head[at] === byte);
 }

@@ -1,5 +1,6 @@
 import { isJsonObject, type LosslessJson } from "@lumo/shared/src/json/lossless";
 import { errorAnswer, failure, type GatewayAnswer, success, textAnswer } from "../envelope";
+import { ownValue } from "../own-value";
 import { type GatewayRequest, type GatewayRoute, sessionOf } from "../route";
 import { optionalAccountFixture, textOf } from "../support/account-data";
 import { samplePdf } from "./core";
@@ -114,7 +115,7 @@ function bannerSvg(name: string): string {
     premio: ["#0047CC", "#5C8DFF"],
     coupon: ["#D3135A", "#FF7AA8"],
   };
-  const [from, to] = colours[name] ?? ["#5D6D86", "#C2CDDD"];
+  const [from, to] = ownValue(colours, name) ?? ["#5D6D86", "#C2CDDD"];
   // The alert sheet draws its texts at the top and its buttons, magenta, at the bottom: the
   // picture fades to white below the texts, so the buttons read as well as on any other sheet.
   if (name === "alert") {

@@ -13,6 +13,7 @@ import {
   identityProviderPaths,
 } from "../identity-provider/identity-provider";
 import { linkedAccountsOf, lumoIdOf } from "../identity-provider/linked-accounts";
+import { ownValue } from "../own-value";
 import { type GatewayRequest, type GatewayRoute, sessionOf } from "../route";
 import { emonitorPageId, emonitorRedirect } from "./emonitor";
 
@@ -90,7 +91,7 @@ function pageId(request: GatewayRequest): GatewayAnswer {
   if (id === "TOUCHPOINT") return touchPointRedirect(request);
   if (storeSsoPageIds.has(id)) return storeSsoRedirect(request);
   if (id === communitiesPageId) return communitiesRedirect(request);
-  const hint = Object.hasOwn(pageHints, id) ? pageHints[id] : undefined;
+  const hint = ownValue(pageHints, id);
   if (hint === undefined) return failure(request, notFoundPage);
   const page = randomId();
   pagesOf(request).set(page, { hint, expiresAt: Date.now() + ticketLifetimeMs });

@@ -109,6 +109,9 @@ function remoteLog(request: GatewayRequest): GatewayAnswer {
       "errorResult",
     );
   }
+  // A script that skips the browser still writes no more than an app would.
+  if (!request.limits.remoteLogEntries.take(request.client, texts.length))
+    return refusedLog(429, "429", "troppe voci di log: riprova tra un minuto");
   for (const text of texts) request.log(`[remote log] ${printableLogEntry(boundedLogEntry(text ?? ""))}`);
   return success(request, {});
 }

@@ -1,3 +1,5 @@
+import { ownValue } from "../own-value";
+
 // The result codes of the demo meters' reading windows, by pod. A meter read remotely answers
 // "TEL01" (no reading needed), one with an activity in progress "KO", any other code lets the
 // customer send a reading; meters not listed are read remotely.
@@ -9,5 +11,5 @@ const windowResults: Readonly<Record<string, string>> = {
 };
 
 export function selfReadingResultOf(pod: unknown): string {
-  return (typeof pod === "string" ? windowResults[pod] : undefined) ?? "TEL01";
+  return (typeof pod === "string" ? ownValue(windowResults, pod) : undefined) ?? "TEL01";
 }
