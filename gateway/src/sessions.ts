@@ -78,6 +78,16 @@ export class SessionStore {
     return this.#sessions.delete(token);
   }
 
+  /**
+   * Ends every session of an account (its first username, in any letter case) but the one kept:
+   * a new password signs out whoever signed in with the old one.
+   */
+  endAccount(username: string, keep?: string): void {
+    const wanted = username.toLowerCase();
+    for (const [token, entry] of this.#sessions)
+      if (token !== keep && entry.session.username.toLowerCase() === wanted) this.#sessions.delete(token);
+  }
+
   /** The session of an `Authorization: Bearer <token>` header, if the token is one of ours. */
   fromAuthorization(header: string | undefined): GatewaySession | undefined {
     const match = /^Bearer +(\S+)$/i.exec(header?.trim() ?? "");

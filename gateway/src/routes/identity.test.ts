@@ -311,8 +311,8 @@ describe("identity tokens and resets", () => {
       metadata,
     };
     // The new contact first: refused, the current one is not proven.
-    expect(ok(await send(identityPaths.otpRequestV4, stepTwo))).toBe("invalid");
-    expect(ok(await send(identityPaths.resetUsername, reset))).toBe("invalid");
+    expect(ok(await send(identityPaths.otpRequestV4, stepTwo, { headers }))).toBe("invalid");
+    expect(ok(await send(identityPaths.resetUsername, reset, { headers }))).toBe("invalid");
     const stepOne = v4("RESET_USERNAME_STEP1", {
       contact: account?.phoneNumberReal,
       contactType: "PHONE",
@@ -320,9 +320,13 @@ describe("identity tokens and resets", () => {
     });
     expect(ok(await send(identityPaths.otpRequestV4, stepOne, { headers }))).toBe("0");
     const verify = { username: account?.emailReal, process: "RESET_USERNAME_STEP1", code: demoOtpCode };
-    expect(ok(await send(identityPaths.otpVerifyV4, verify))).toBe("0");
-    expect(ok(await send(identityPaths.otpRequestV4, stepTwo))).toBe("0");
-    expect(ok(await send(identityPaths.resetUsername, reset))).toBe("0");
+    // Every step is the recovery's: without its token, naming the account's address binds nothing.
+    expect(ok(await send(identityPaths.otpVerifyV4, verify))).toBe("invalid");
+    expect(ok(await send(identityPaths.otpVerifyV4, verify, { headers }))).toBe("0");
+    expect(ok(await send(identityPaths.otpRequestV4, stepTwo))).toBe("invalid");
+    expect(ok(await send(identityPaths.otpRequestV4, stepTwo, { headers }))).toBe("0");
+    expect(ok(await send(identityPaths.resetUsername, reset))).toBe("invalid");
+    expect(ok(await send(identityPaths.resetUsername, reset, { headers }))).toBe("0");
     const token = signIn("forte");
     const details = await get(accountAreaPaths.profileAccount, { email: "forte@lumo.demo" }, { token });
     expect(details.data).toMatchObject({ data: { accounts: [{ phoneNumber: "+393331112222" }] } });

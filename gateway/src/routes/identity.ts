@@ -3,7 +3,13 @@ import type { CodeCheck } from "../credentials";
 import { failure, type GatewayAnswer, isObject, success } from "../envelope";
 import { type GatewayRequest, type GatewayRoute, sessionOf } from "../route";
 import { textOf } from "../support/account-data";
-import { compactPhone, isValidEmail, isValidPassword, isValidPhone } from "../support/credential-rules";
+import {
+  compactPhone,
+  isValidEmail,
+  isValidPassword,
+  isValidPhone,
+  normalizedContact,
+} from "../support/credential-rules";
 import { accountFixture, demoAccounts } from "./login";
 
 const lumoid = "/msa/lumoid";
@@ -28,9 +34,7 @@ export const demoOtpCode = "123456";
 export const freeContacts = ["nuova@lumo.demo", "+393331112222"] as const;
 
 export const isFreeContact = (contact: string) =>
-  (freeContacts as readonly string[]).includes(
-    contact.includes("@") ? contact.toLowerCase() : compactPhone(contact),
-  );
+  (freeContacts as readonly string[]).includes(normalizedContact(contact));
 
 interface IdentityAccount {
   /** The key of the gateway's credential records: the account's first username, in lower case. */
@@ -123,9 +127,7 @@ export function knownAccounts(request: GatewayRequest): IdentityAccount[] {
 }
 
 const sameContact = (a: string | undefined, b: string) =>
-  a !== undefined &&
-  a !== "" &&
-  (b.includes("@") ? a.toLowerCase() === b.toLowerCase() : compactPhone(a) === compactPhone(b));
+  a !== undefined && a !== "" && normalizedContact(a) === normalizedContact(b);
 
 /** The account a contact names: its e-mail or mobile number, as they are or as a recovery showed them. */
 function accountOfContact(request: GatewayRequest, contact: string): IdentityAccount | undefined {
@@ -170,78 +172,143 @@ function checkCode(request: GatewayRequest, subject: string, process: string): G
 const codesCapped = (request: GatewayRequest) =>
   refused(request, "-1", "Hai richiesto troppi codici oggi: riprova domani");
 
+const triesSpent = (request: GatewayRequest) =>
+  refused(request, "-7", "Numero massimo di tentativi superato: riprova domani");
+
+/** The answer to a code request that sent no code; undefined when one was sent or stands. */
+function requestRefusal(
+  request: GatewayRequest,
+  subject: string,
+  process: string,
+  contact: string,
+): GatewayAnswer | undefined {
+  const outcome = request.credentials.requestCode(subject, process, contact);
+  if (outcome === "capped") return codesCapped(request);
+  if (outcome === "blocked") return triesSpent(request);
+  return undefined;
+}
+
 function lhToken(request: GatewayRequest) {
   const header = request.headers["x-lh-token"];
   return request.credentials.identityToken(typeof header === "string" ? header : undefined);
 }
 
-/** A version-2 request: the registration's code to a new number, or a signed-in customer's code. */
+/** The processes of a customer who forgot a credential: each step carries the recovery's identity token. */
+const recoveryProcesses: ReadonlySet<string> = new Set([
+  "RESET_PASSWORD",
+  "RESET_USERNAME_STEP1",
+  "RESET_USERNAME_STEP2",
+]);
+
+/** The signed-in customer's own contact of that kind, normalised ("" without one). */
+function ownContact(account: IdentityAccount | undefined, kind: string | undefined): string {
+  const own = kind === "PHONE" ? account?.phoneNumber : (account?.email ?? account?.phoneNumber);
+  return own === undefined ? "" : normalizedContact(own);
+}
+
+/**
+ * A version-2 request: the registration's code to a new number, or a signed-in customer's code
+ * (to the contact named, else the account's own). A signed-in customer's verification id is good
+ * for that session only.
+ */
 function requestCodeV2(request: GatewayRequest): GatewayAnswer {
   if (request.scenarios.has("otp-request-error"))
     return refused(request, "-1", "Invio del codice non riuscito");
   const process = textOf(request.data.process) ?? "";
   const contact = textOf(request.data.contact) ?? "";
-  if (contact !== "" && textOf(request.data.contactType) === "PHONE" && !isValidPhone(contact))
+  const type = textOf(request.data.contactType);
+  if (contact !== "" && type === "PHONE" && !isValidPhone(contact))
     return refused(request, "invalid", "Numero di cellulare non valido");
-  if (contact !== "" && textOf(request.data.contactType) === "EMAIL" && !isValidEmail(contact))
+  if (contact !== "" && type === "EMAIL" && !isValidEmail(contact))
     return refused(request, "invalid", "Indirizzo e-mail non valido");
-  const own = signedInAccount(request);
-  const subject =
-    contact !== ""
-      ? `contact:${contact.includes("@") ? contact.toLowerCase() : compactPhone(contact)}`
-      : own?.key;
-  if (subject === undefined) return refused(request, "invalid", "Contatto mancante");
-  if (request.credentials.requestCode(subject, process, contact) === "capped") return codesCapped(request);
-  return success(request, {
-    code: 0,
-    message: "OK",
-    data: { verificationId: request.credentials.newVerificationId(subject, process) },
+  let subject: string;
+  let destination: string;
+  if (process === "REGISTRATION") {
+    if (contact === "") return refused(request, "invalid", "Contatto mancante");
+    destination = normalizedContact(contact);
+    subject = `contact:${destination}`;
+  } else {
+    const own = signedInAccount(request);
+    if (own === undefined) return refused(request, "invalid", "Sessione mancante");
+    subject = own.key;
+    destination = contact !== "" ? normalizedContact(contact) : ownContact(own, type);
+  }
+  const refusal = requestRefusal(request, subject, process, destination);
+  if (refusal) return refusal;
+  const verificationId = request.credentials.newVerificationId({
+    subject,
+    process,
+    contact: destination,
+    sessionToken: process === "REGISTRATION" ? undefined : request.session?.token,
   });
+  return success(request, { code: 0, message: "OK", data: { verificationId } });
 }
 
 /**
- * A version-4 request. A recovery's codes need the identity token of the account they go to; the
- * code to a recovered account's new contact needs its current contact proven first; every other
- * process is the signed-in customer's.
+ * A version-4 request. A recovery's codes need the identity token of the account they go to and
+ * go to that account's own contact of the kind asked, whatever text the caller sends; the code to
+ * a recovered account's new contact needs its current contact proven first; every other process
+ * is the signed-in customer's.
  */
 function requestCodeV4(request: GatewayRequest): GatewayAnswer {
   if (request.scenarios.has("otp-request-error"))
     return refused(request, "-1", "Invio del codice non riuscito");
   const process = textOf(request.data.process) ?? "";
   const contact = textOf(request.data.contact) ?? "";
-  let subject: string | undefined;
+  const type = textOf(request.data.contactType) ?? (contact.includes("@") ? "EMAIL" : "PHONE");
+  let subject: string;
+  let destination: string;
   if (process === "RESET_PASSWORD" || process === "RESET_USERNAME_STEP1") {
     const token = lhToken(request);
     if (token === undefined) return invalidToken(request);
     // The code goes to a contact of the account the token was issued for, never elsewhere.
-    if (accountOfContact(request, contact)?.key !== token.account) return invalidToken(request);
+    const account = accountOfContact(request, contact);
+    if (account?.key !== token.account) return invalidToken(request);
+    destination = ownContact(account, type);
+    if (destination === "") return refused(request, "invalid", "Contatto mancante");
     subject = token.account;
   } else if (process === "RESET_USERNAME_STEP2") {
-    const account = accountOfContact(request, textOf(request.data.username) ?? "");
-    if (account === undefined || !request.credentials.codeVerified(account.key, "RESET_USERNAME_STEP1"))
+    const token = lhToken(request);
+    if (token === undefined) return invalidToken(request);
+    if (!request.credentials.codeVerified(token.account, "RESET_USERNAME_STEP1"))
       return refused(request, "invalid", "Conferma prima il contatto attuale dell'account");
-    subject = account.key;
+    subject = token.account;
+    destination = normalizedContact(contact);
   } else {
-    subject = signedInAccount(request)?.key;
-    if (subject === undefined) return refused(request, "invalid", "Sessione mancante");
+    const own = signedInAccount(request);
+    if (own === undefined) return refused(request, "invalid", "Sessione mancante");
+    subject = own.key;
+    destination = contact !== "" ? normalizedContact(contact) : ownContact(own, type);
   }
-  if (request.credentials.requestCode(subject, process, contact) === "capped") return codesCapped(request);
-  return success(request, { code: 0, message: "OK" });
+  return (
+    requestRefusal(request, subject, process, destination) ?? success(request, { code: 0, message: "OK" })
+  );
 }
 
+/** A version-2 check: the verification id names the code, and a signed-in customer's only in its session. */
 function verifyCodeV2(request: GatewayRequest): GatewayAnswer {
   const verification = request.credentials.verificationOf(textOf(request.data.verificationId) ?? "");
   if (verification === undefined) return codeRefusal(request, "none") ?? ok(request);
+  if (verification.sessionToken !== undefined && verification.sessionToken !== request.session?.token)
+    return refused(request, "invalid", "Sessione mancante");
   return checkCode(request, verification.subject, verification.process) ?? ok(request);
 }
 
-/** The code of a signed-in customer's process, or of a recovered account named by its contact. */
+/**
+ * A version-4 check: a recovery's code needs the recovery's identity token, a signed-in
+ * customer's process its session. A contact named in the body binds nothing: a caller cannot
+ * spend another account's tries by naming its address.
+ */
 function verifyCodeV4(request: GatewayRequest): GatewayAnswer {
   const process = textOf(request.data.process) ?? "";
-  const subject =
-    signedInAccount(request)?.key ?? accountOfContact(request, textOf(request.data.username) ?? "")?.key;
-  if (subject === undefined) return codeRefusal(request, "none") ?? ok(request);
-  return checkCode(request, subject, process) ?? ok(request);
+  if (recoveryProcesses.has(process)) {
+    const token = lhToken(request);
+    if (token === undefined) return invalidToken(request);
+    return checkCode(request, token.account, process) ?? ok(request);
+  }
+  const own = signedInAccount(request);
+  if (own === undefined) return refused(request, "invalid", "Sessione mancante");
+  return checkCode(request, own.key, process) ?? ok(request);
 }
 
 /** Whether a new username is well formed for its type. */
@@ -282,7 +349,9 @@ function applyNewUsername(
 ) {
   request.credentials.change(
     account.key,
-    type === "PHONE" ? { phoneNumber: compactPhone(newUsername) } : { email: newUsername.toLowerCase() },
+    type === "PHONE"
+      ? { phoneNumber: normalizedContact(newUsername) }
+      : { email: normalizedContact(newUsername) },
   );
 }
 
@@ -332,6 +401,8 @@ function changePassword(request: GatewayRequest): GatewayAnswer {
   if (wrong) return wrong;
   request.credentials.change(own.key, { password: newPassword });
   request.credentials.spendCode(own.key, "CHANGE_PASSWORD");
+  // Whoever else was signed in with the old password is signed out; the customer's own app stays in.
+  request.sessions.endAccount(own.key, sessionOf(request).token);
   return ok(request);
 }
 
@@ -340,8 +411,11 @@ function changePassword(request: GatewayRequest): GatewayAnswer {
  * with their codes.
  */
 function resetUsername(request: GatewayRequest): GatewayAnswer {
+  const token = lhToken(request);
+  if (token === undefined) return invalidToken(request);
   const account = accountOfContact(request, textOf(request.data.username) ?? "");
-  if (account === undefined || !request.credentials.codeVerified(account.key, "RESET_USERNAME_STEP1"))
+  if (account === undefined || account.key !== token.account) return invalidToken(request);
+  if (!request.credentials.codeVerified(account.key, "RESET_USERNAME_STEP1"))
     return refused(request, "invalid", "Conferma prima il contatto attuale dell'account");
   const type = textOf(request.data.usernameType);
   const newUsername = textOf(request.data.newUsername) ?? "";
@@ -367,7 +441,19 @@ function resetPassword(request: GatewayRequest): GatewayAnswer {
   request.credentials.change(account.key, { password: textOf(request.data.newPassword) ?? "" });
   request.credentials.spendCode(account.key, "RESET_PASSWORD");
   request.credentials.burnIdentityToken(header);
+  // A reset is for a customer who is not signed in: every session of the old password ends.
+  request.sessions.endAccount(account.key);
   return ok(request);
+}
+
+/**
+ * Look-ups that tell whether an account exists are counted per client and per fiscal code or
+ * contact asked about: an app asks a few times, a script that goes through many is stopped.
+ */
+function lookupRefusal(request: GatewayRequest, subject: string): GatewayAnswer | undefined {
+  const { lookupsPerClient, lookupsPerSubject } = request.limits;
+  if (lookupsPerClient.take(request.client) && lookupsPerSubject.take(subject)) return undefined;
+  return refused(request, "-1", "Troppe richieste: riprova tra qualche minuto");
 }
 
 /**
@@ -379,8 +465,10 @@ function usernameRecovery(request: GatewayRequest): GatewayAnswer {
   const personalId = (request.query.get("personalId") ?? "").toUpperCase();
   // The app checks the code before it asks; the service refuses one whose check letter is wrong.
   if (!hasRightCheckCharacter(personalId)) return refused(request, "invalid", "Codice fiscale non valido");
+  const limited = lookupRefusal(request, `personalId:${personalId}`);
+  if (limited) return limited;
   if (request.scenarios.has("recovery-no-accounts"))
-    return success(request, { accounts: [], token: request.credentials.issueIdentityToken("") });
+    return success(request, { accounts: [], token: request.credentials.issueIdentityToken("", "recovery") });
   const account = knownAccounts(request).find(
     (entry) => entry.personalId !== "" && entry.personalId === personalId,
   );
@@ -389,7 +477,7 @@ function usernameRecovery(request: GatewayRequest): GatewayAnswer {
   const phoneNumber = account.maskedPhone ?? "";
   return success(request, {
     accounts: [{ email, phoneNumber, phoneNumberReal: phoneNumber, emailReal: email }],
-    token: request.credentials.issueIdentityToken(account.key),
+    token: request.credentials.issueIdentityToken(account.key, "recovery"),
   });
 }
 
@@ -405,6 +493,8 @@ function accountMatch(request: GatewayRequest): GatewayAnswer {
   if (email !== null && !isValidEmail(email))
     return refused(request, "invalid", "Indirizzo e-mail non valido");
   const contact = email ?? phone ?? "";
+  const limited = lookupRefusal(request, `contact:${normalizedContact(contact)}`);
+  if (limited) return limited;
   const holder = isFreeContact(contact)
     ? undefined
     : knownAccounts(request).find((account) =>
@@ -413,7 +503,7 @@ function accountMatch(request: GatewayRequest): GatewayAnswer {
   const match = holder === undefined ? "NONE" : email !== null ? "EMAIL" : "PHONENUMBER";
   const token =
     request.query.get("matchType") === "1" && holder !== undefined
-      ? request.credentials.issueIdentityToken(holder.key)
+      ? request.credentials.issueIdentityToken(holder.key, "match")
       : undefined;
   return success(request, { code: 0, message: "OK", data: { match, ...(token ? { token } : {}) } });
 }

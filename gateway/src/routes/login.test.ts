@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { CredentialStore, freeSignInFailures } from "../credentials";
 import { post, requestEnvelope, startTestGateway, type TestGateway } from "../test-gateway";
 import { loginPaths } from "./login";
 import { getCardsPath } from "./supply";
@@ -6,7 +7,8 @@ import { getCardsPath } from "./supply";
 let gateway: TestGateway;
 beforeAll(async () => {
   process.env.LUMO_GATEWAY_TIMEOUT_MS = "50";
-  gateway = await startTestGateway();
+  // Waits of milliseconds where the gateway waits seconds.
+  gateway = await startTestGateway({ credentials: new CredentialStore({ firstSignInWaitMs: 5 }) });
 });
 afterAll(() => gateway.close());
 
@@ -178,14 +180,39 @@ describe("the credentials a sign-in needs", () => {
     expect(outcome(right)).toBe("-1/AUT04");
   });
 
-  it("locks the sign-in of an account after ten wrong passwords, the right one then refused too", async () => {
-    const tries: string[] = [];
-    for (let i = 0; i < 10; i++)
-      tries.push(outcome(await signInWith("migrazione-email@lumo.demo", `Sbagliata.${i}`, "sid-m")));
-    expect(tries.slice(0, 9).every((entry) => entry === "-1/AUT01")).toBe(true);
-    expect(outcome(await signInWith("migrazione-email@lumo.demo", "Lumo.Demo1", "sid-m"))).toBe("-1/AUT04");
+  it("locks no account after ten wrong passwords: the next tries wait longer and longer, the right one still signs in", async () => {
+    const timed = async (username: string, password: string) => {
+      const started = Date.now();
+      const answer = outcome(await signInWith(username, password, "sid-m"));
+      return { answer, ms: Date.now() - started };
+    };
+    const tries = [];
+    for (let i = 0; i < 10; i++) tries.push(await timed("migrazione-email@lumo.demo", `Sbagliata.${i}`));
+    expect(tries.every((entry) => entry.answer === "-1/AUT01")).toBe(true);
+    // The first tries answer at once; then each waits about twice the one before (5, 10, … 320 ms).
+    expect(tries.slice(0, freeSignInFailures).every((entry) => entry.ms < 100)).toBe(true);
+    expect(tries[9]?.ms).toBeGreaterThanOrEqual(300);
+    const right = await timed("migrazione-email@lumo.demo", "Lumo.Demo1");
+    expect(right.answer).toBe("0/OK");
+    expect(right.ms).toBeGreaterThanOrEqual(600);
+    // A username no account has waits the same and is answered alike.
+    const unknown = [];
+    for (let i = 0; i < 11; i++) unknown.push(await timed("nessuno.qui@lumo.demo", `Sbagliata.${i}`));
+    expect(unknown.every((entry) => entry.answer === "-1/AUT01")).toBe(true);
+    expect(unknown[10]?.ms).toBeGreaterThanOrEqual(600);
     // Another account is not touched.
-    expect(outcome(await signInWith("consensi@lumo.demo", "Lumo.Demo1", "sid-m"))).toBe("0/OK");
+    expect((await timed("consensi@lumo.demo", "Lumo.Demo1")).ms).toBeLessThan(300);
+  });
+
+  it("makes tries sent side by side wait their turn one after the other", async () => {
+    for (let i = 0; i < freeSignInFailures; i++) await signInWith("invito@lumo.demo", "Sbagliata.1", "sid-i");
+    const started = Date.now();
+    const answers = await Promise.all(
+      Array.from({ length: 5 }, (_, i) => signInWith("invito@lumo.demo", `Sbagliata.${i}`, "sid-i")),
+    );
+    expect(answers.map(outcome)).toEqual(Array(5).fill("-1/AUT01"));
+    // 5 + 10 + 20 + 40 ms of turns at least, had they waited side by side they would take 5.
+    expect(Date.now() - started).toBeGreaterThanOrEqual(75);
   });
 
   it("forgets earlier wrong passwords once the right one signs in", async () => {

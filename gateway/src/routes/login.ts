@@ -66,12 +66,6 @@ function timeoutMs(): number {
 }
 
 const invalidCredentials = { code: "-1", result: "AUT01", description: "Credenziali non valide" };
-/** A locked account is refused whatever it is sent, with a reason the app shows as it stands. */
-const signInLocked = {
-  code: "-1",
-  result: "AUT04",
-  description: "Troppi tentativi non riusciti: per sicurezza l'accesso è bloccato. Riprova tra 15 minuti.",
-};
 const strongAuthLocked = {
   code: "-1",
   result: "AUT04",
@@ -95,18 +89,18 @@ function socialLogin(request: GatewayRequest): GatewayAnswer {
 async function login(request: GatewayRequest): Promise<GatewayAnswer> {
   if (isSocialLoginRequest(request.data)) return socialLogin(request);
   const { username, password } = request.data;
+  // Wrong passwords slow down the next tries of that username from that client; an unknown
+  // username waits and is answered alike, so the back end tells no one which usernames exist.
+  const typed = typeof username === "string" ? username.trim().toLowerCase() : "";
+  const throttle = `${typed}|${request.client}`;
+  const wait = request.credentials.signInWait(throttle);
+  if (wait > 0) await new Promise((done) => setTimeout(done, wait));
   const account = accountNamed(request, username);
-  // A wrong password and an unknown username get the same answer: the back end tells no one
-  // which usernames exist.
   if (!account) return failure(request, invalidCredentials);
   const key = accountKey(account);
-  if (request.credentials.signInLocked(key)) return failure(request, signInLocked);
   const expected = request.credentials.changesOf(key).password ?? account.password;
-  if (password !== expected) {
-    request.credentials.signInFailed(key);
-    return failure(request, invalidCredentials);
-  }
-  request.credentials.signInSucceeded(key);
+  if (password !== expected) return failure(request, invalidCredentials);
+  request.credentials.signInSucceeded(throttle);
   if (account.behaviour === "timeout") await new Promise((done) => setTimeout(done, timeoutMs()));
   if (account.behaviour === "notEnabled") {
     return failure(request, { code: "-1", result: "AUT21", description: "Cliente non abilitato all'app" });

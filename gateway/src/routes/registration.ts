@@ -8,6 +8,7 @@ import {
   isValidPassword,
   isValidPhone,
   maxNameLength,
+  normalizedContact,
 } from "../support/credential-rules";
 import { computeFiscalCode, parseBirthday } from "./fiscal-code";
 import { codeRefusal, demoOtpCode, isFreeContact, knownAccounts } from "./identity";
@@ -135,7 +136,8 @@ function accountDataRefusal(
 /**
  * The new account: the code sent to its mobile number (counted with the code check's tries), then
  * its data as the identity service checks them; an e-mail, mobile number or fiscal code that a
- * demo account holds is a match, any other data creates the account.
+ * demo account holds is a match, any other data creates the account. The account takes the number
+ * the code went to and no other, and creating it spends the code: one code, one account.
  */
 function createAccount(request: GatewayRequest): GatewayAnswer {
   if (request.scenarios.has("registration-error"))
@@ -151,6 +153,8 @@ function createAccount(request: GatewayRequest): GatewayAnswer {
     : "none";
   const wrong = codeRefusal(request, check);
   if (wrong) return wrong;
+  if (verification?.process !== "REGISTRATION")
+    return codeRefusal(request, "none") ?? refused(request, "-4", "Codice non valido");
   const account = isObject(request.data.account) ? request.data.account : {};
   const profile = isObject(request.data.profile) ? request.data.profile : {};
   const consents = Array.isArray(profile.consents) ? profile.consents.filter(isObject) : [];
@@ -158,17 +162,29 @@ function createAccount(request: GatewayRequest): GatewayAnswer {
     return refused(request, "-1", "Dati dell'account incompleti");
   const problem = accountDataRefusal(request, account, profile);
   if (problem) return problem;
+  if (normalizedContact(textOf(account.phoneNumber)) !== verification.contact)
+    return refused(
+      request,
+      "PHONENUMBER",
+      "Il numero di cellulare non è quello a cui è stato inviato il codice",
+    );
   const email = (textOf(profile.email) || textOf(account.email)).toLowerCase();
-  const phone = textOf(account.phoneNumber);
+  const phone = normalizedContact(textOf(account.phoneNumber));
   const personalId = textOf(account.personalId).toUpperCase();
   const known = knownAccounts(request);
   const match = known.some((entry) => entry.email?.toLowerCase() === email && !isFreeContact(email))
     ? "EMAIL"
-    : known.some((entry) => entry.phoneNumber === phone && !isFreeContact(phone))
+    : known.some(
+          (entry) =>
+            entry.phoneNumber !== undefined &&
+            normalizedContact(entry.phoneNumber) === phone &&
+            !isFreeContact(phone),
+        )
       ? "PHONENUMBER"
       : known.some((entry) => entry.personalId !== "" && entry.personalId === personalId)
         ? "PERSONALID"
         : "NONE";
+  if (match === "NONE") request.credentials.spendVerification(textOf(request.data.verificationId));
   return success(request, {
     code: 0,
     message: "OK",

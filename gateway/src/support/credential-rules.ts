@@ -28,6 +28,19 @@ export const compactPhone = (text: string) => text.replace(/\s+/g, "");
 
 export const isValidPhone = (text: string) => phoneRule.test(compactPhone(text));
 
+/**
+ * A contact as the identity service keeps it, however it was typed: an e-mail trimmed and in lower
+ * case; a number without blanks, dots, hyphens, slashes or brackets, "00" read as "+", and an
+ * Italian mobile number given without its prefix in E.164 ("+39…"). Codes, their intervals and
+ * their daily caps are counted on this form, so a contact spelled another way is the same contact.
+ */
+export function normalizedContact(text: string): string {
+  const trimmed = text.trim();
+  if (trimmed.includes("@")) return trimmed.toLowerCase();
+  const bare = trimmed.replace(/[\s.\-/()]+/g, "").replace(/^00/, "+");
+  return /^3\d{8,9}$/.test(bare) ? `+39${bare}` : bare;
+}
+
 export const isValidName = (text: string) =>
   text.trim().length <= maxNameLength && nameRule.test(text.trim());
 

@@ -117,6 +117,7 @@ describe("headers", () => {
     ["CHANGE_USERNAME_STEP2", false],
     ["RESET_PASSWORD", true],
     ["RESET_USERNAME_STEP1", true],
+    ["RESET_USERNAME_STEP2", true],
   ] as const)("a version-4 code request for %s sends X-LH-TOKEN: %s", async (process, withToken) => {
     session.credentialFlow.identityToken = "lh-token";
     session.credentialFlow.contactType = "PHONE";
@@ -125,6 +126,30 @@ describe("headers", () => {
     const { source, sent } = answering(() => envelopeAnswer({ code: 0, message: "OK" }));
     await source.requestCodeV4(v4(process));
     expect(headerOf(sent[0], "X-LH-TOKEN")).toBe(withToken ? "lh-token" : undefined);
+  });
+
+  it.each([
+    ["MOGE", undefined],
+    ["CHANGE_PHONE_STEP1", undefined],
+    ["RESET_USERNAME_STEP1", "lh-token"],
+  ] as const)("a version-4 code check for %s sends X-LH-TOKEN %s", async (process, token) => {
+    session.credentialFlow.identityToken = "lh-token";
+    const { source, sent } = answering();
+    await source.verifyCodeV4({ username: "cl*****@lumo.demo", process, code: "123456" });
+    expect(headerOf(sent[0], "X-LH-TOKEN")).toBe(token);
+  });
+
+  it("send the recovery's identity token with the username reset", async () => {
+    session.credentialFlow.identityToken = "lh-token";
+    const { source, sent } = answering();
+    await source.resetUsername({
+      username: "cl*****@lumo.demo",
+      newUsername: "nuova@lumo.demo",
+      usernameType: "EMAIL",
+      code: "123456",
+      metadata: processMetadata(),
+    });
+    expect(headerOf(sent[0], "X-LH-TOKEN")).toBe("lh-token");
   });
 
   it("always send the identity token with a password change and reset", async () => {

@@ -49,8 +49,13 @@ import {
   usernameResetJson,
 } from "./credentials-models";
 
-/** The processes whose version-4 code request proves the caller with the identity token. */
-const tokenProcesses = new Set(["RESET_USERNAME_STEP1", "RESET_PASSWORD"]);
+/**
+ * The processes of a customer who forgot a credential: their version-4 code requests and checks
+ * prove the caller with the recovery's identity token, as the username reset does. The service
+ * binds each step to the recovery that began it, so a stranger who names the account's address
+ * can neither spend its code tries nor send its new username a code.
+ */
+const tokenProcesses = new Set(["RESET_USERNAME_STEP1", "RESET_USERNAME_STEP2", "RESET_PASSWORD"]);
 
 /**
  * The identity service's credential calls. One source serves them all: they share the host, the
@@ -221,6 +226,7 @@ export class CredentialsRemoteDataSourceImpl extends CredentialsRemoteDataSource
       CredentialsEndpoints.otpVerifyV4,
       otpVerifyV4Json(body),
       IdentityOperationResult,
+      tokenProcesses.has(body.process),
     );
   }
 
@@ -249,6 +255,7 @@ export class CredentialsRemoteDataSourceImpl extends CredentialsRemoteDataSource
       CredentialsEndpoints.resetUsername,
       usernameResetJson({ ...body, username, newUsername }),
       IdentityOperationResult,
+      true,
     );
   }
 
