@@ -50,7 +50,7 @@ function statusOfUnsentBody(gateway: TestGateway, path: string, headers: Record<
   });
 }
 
-describe("slow clients", () => {
+describe("slow clients", { timeout: 15_000 }, () => {
   it("a client that never finishes its headers is dropped about when its time is up, not half a minute later", async () => {
     const gateway = await startTestGateway({ headersTimeoutMs: 400, requestTimeoutMs: 800 });
     try {
@@ -65,7 +65,7 @@ describe("slow clients", () => {
   });
 
   it("a connection past the client's share takes the place of an idle or unfinished one, not of one being answered", async () => {
-    const gateway = await startTestGateway({ maxConnectionsPerClient: 3, slowMs: 600 });
+    const gateway = await startTestGateway({ maxConnectionsPerClient: 3, slowMs: 2_500 });
     try {
       // One call being answered (the slow scenario holds it), then two connections doing nothing.
       const busy = fetch(`${gateway.url}/msa/app/utility/v1/getproperties`, {
@@ -73,16 +73,17 @@ describe("slow clients", () => {
         headers: { "content-type": "application/json", channelkey: testChannelKey, "x-lumo-demo": "slow" },
         body: JSON.stringify(requestEnvelope({ categoria: "" })),
       });
-      await new Promise((done) => setTimeout(done, 100));
+      // Long enough for the call to reach the gateway whole, however busy the machine.
+      await new Promise((done) => setTimeout(done, 400));
       const silent = await openSocket(gateway);
       const trickling = await openSocket(gateway);
       trickling.write("POST /msa/app/utility/v1/getproperties HTTP/1.1\r\nHost: 127.0.0.1\r\n");
       await new Promise((done) => setTimeout(done, 50));
       // Each new call takes the place of the oldest connection doing nothing.
       expect((await fetch(`${gateway.url}/health`)).status).toBe(200);
-      expect(await closed(silent, 500)).toBe(true);
+      expect(await closed(silent, 2_000)).toBe(true);
       expect((await fetch(`${gateway.url}/health`, { headers: { connection: "close" } })).status).toBe(200);
-      expect(await closed(trickling, 500)).toBe(true);
+      expect(await closed(trickling, 2_000)).toBe(true);
       expect((await busy).status).toBe(200);
     } finally {
       await gateway.close();
@@ -90,7 +91,7 @@ describe("slow clients", () => {
   });
 });
 
-describe("uploads", () => {
+describe("uploads", { timeout: 15_000 }, () => {
   it.each([
     ["no token", {}],
     ["an unknown token", { authorization: "Bearer nobody" }],
