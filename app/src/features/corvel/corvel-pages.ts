@@ -1,11 +1,7 @@
 import { createElement } from "react";
 import type { RoutePages } from "../../navigation/route-kit/route-page-map";
-import { CorvelActivationPage, openCorvelActivation } from "./presentation/corvel-activation-page";
+import { CorvelActivationPage } from "./presentation/corvel-activation-page";
 import { CorvelPage } from "./presentation/corvel-page";
-import { setCorvelActivationEntry } from "./presentation/corvel-ui-kit";
-
-// The information sheet's Activation follow-up opens the wizard; both come with this area.
-setCorvelActivationEntry(openCorvelActivation);
 
 /** The summary-billing landing page; its sheets open above it. The wizard's route is never pushed. */
 export const corvelPages: RoutePages = {

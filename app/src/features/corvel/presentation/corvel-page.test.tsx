@@ -23,7 +23,7 @@ import {
   corvelStatusFlags,
 } from "./corvel-list-cubit";
 import { CorvelPageView, type CorvelPageViewProps, runCorvelPageLoads } from "./corvel-page";
-import { setCorvelActivationEntry, showCorvelInfoSheet } from "./corvel-ui-kit";
+import { showCorvelInfoSheet } from "./corvel-ui-kit";
 
 vi.mock("../../../core/analytics/analytics", async (original) => ({
   ...(await original<typeof import("../../../core/analytics/analytics")>()),
@@ -296,11 +296,14 @@ describe("the information sheet", () => {
     });
     render(<RouterView router={router} history={false} />);
     const entry = vi.fn();
-    setCorvelActivationEntry(entry);
     const push = vi.spyOn(router, "push");
     let done: Promise<void> = Promise.resolve();
     act(() => {
-      done = showCorvelInfoSheet("Titolo", "Testo", [], context as PageContext, { action, showFaqLink });
+      done = showCorvelInfoSheet("Titolo", "Testo", [], context as PageContext, {
+        action,
+        showFaqLink,
+        activate: entry,
+      });
     });
     return { router, entry, push, done };
   }

@@ -16,6 +16,7 @@ import {
 } from "../../supply-detail/supply-bills-api";
 import type { CorvelPlichiResult } from "../domain/corvel-records";
 import { sessionFiscalCode } from "../domain/corvel-session";
+import { openCorvelActivation } from "./corvel-activation-page";
 import { trackCorvelLandingPage, trackCorvelProcessStart } from "./corvel-analytics";
 import {
   CorvelListCubit,
@@ -33,8 +34,7 @@ import {
   CorvelSecondarySuppliesSection,
   CorvelStatusSection,
 } from "./corvel-sections";
-
-import { corvelInfoSheets, useStoreState } from "./corvel-ui-kit";
+import { showCorvelInfoSheet, useStoreState } from "./corvel-ui-kit";
 
 /** The grey of the page's loader: 64 at half opacity. */
 export const corvelPageBarrier = "rgba(64, 64, 64, 0.5)";
@@ -173,7 +173,14 @@ export function CorvelPageView(props: CorvelPageViewProps): ReactNode {
                 const session = locator.maybeGet(AppSession);
                 if (session) trackCorvelProcessStart(session, "attivazione", "corvel:non attivo");
                 logDebug("---------- >>>> call corvel bottom sheet");
-                void corvelInfoSheets.whoCanActivate(context);
+                // Who may activate the service; its button goes on to the activation wizard.
+                void showCorvelInfoSheet(
+                  copyText("corvel", "corvel_chi_puo_attivare_servizio"),
+                  copyText("corvel", "corvel_atttivabile_gratuitamente"),
+                  [],
+                  context,
+                  { action: "Activation", activate: openCorvelActivation },
+                );
               }}
             />
           </div>

@@ -13,7 +13,6 @@ import { AppSession } from "../../../core/session/app-session";
 import { designNavigatorOf } from "../../../navigation/router/design-navigator";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
-import { showComingSoonSheet } from "../../../navigation/shell/coming-soon-sheet";
 import { copyText, remoteTexts } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
 import { buildHighlightedText } from "../../../services/popups/popups";
@@ -170,14 +169,6 @@ function InfoSheet(props: {
   );
 }
 
-/** The follow-up of the information sheet's button, run once the sheet has gone. */
-let activationEntry: (context: PageContext) => void = (context) => void showComingSoonSheet(context);
-
-/** The activation wizard registers how it opens; the sheet's Activation follow-up runs it. */
-export function setCorvelActivationEntry(entry: (context: PageContext) => void): void {
-  activationEntry = entry;
-}
-
 /**
  * The summary-billing information sheet: a title, a text with bold terms, the acknowledgement and,
  * on request, the questions link. What follows (the questions page, the activation wizard) opens
@@ -188,7 +179,16 @@ export function showCorvelInfoSheet(
   body: string | undefined,
   boldTerms: readonly string[],
   context: PageContext,
-  { action = "None", showFaqLink = false }: { action?: CorvelAction; showFaqLink?: boolean } = {},
+  {
+    action = "None",
+    showFaqLink = false,
+    activate,
+  }: {
+    action?: CorvelAction;
+    showFaqLink?: boolean;
+    /** The Activation follow-up, run once the sheet has gone: the opener's own way into the wizard. */
+    activate?: (context: PageContext) => void;
+  } = {},
 ): Promise<void> {
   const closed = showAppBottomSheet<InfoSheetResult>(
     <InfoSheet title={title} body={body ?? ""} boldTerms={boldTerms} showFaqLink={showFaqLink} />,
@@ -199,12 +199,12 @@ export function showCorvelInfoSheet(
     if (result === "faq") openCorvelFaq(context);
     else if (result === "acknowledged" && action === "Activation") {
       logDebug("---------- >>>> attivazione servizio corvel - 2");
-      activationEntry(context);
+      activate?.(context);
     }
   });
 }
 
-/** The sheets that explain why a choice is not possible, and who may activate the service. */
+/** The sheets that explain why a choice is not possible. */
 export const corvelInfoSheets = {
   notEligible: (context: PageContext, showFaqLink: boolean) =>
     showCorvelInfoSheet(
@@ -220,13 +220,5 @@ export const corvelInfoSheets = {
       copyText("corvel", "corvel_in_fase_di_attivazione_del_servizio_hai_scelto_di"),
       [],
       context,
-    ),
-  whoCanActivate: (context: PageContext) =>
-    showCorvelInfoSheet(
-      copyText("corvel", "corvel_chi_puo_attivare_servizio"),
-      copyText("corvel", "corvel_atttivabile_gratuitamente"),
-      [],
-      context,
-      { action: "Activation" },
     ),
 };
