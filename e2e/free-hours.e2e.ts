@@ -42,6 +42,11 @@ test("the Velmor customer moves a day's free hours and sees the new band on the 
 }, info) => {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
+  // The phone's clock before today's base band (14:00): today's band can still be changed, so the
+  // page offers today.
+  const morning = new Date();
+  morning.setHours(9, 0, 0, 0);
+  await page.clock.install({ time: morning });
   await openSupply(page, "velmor@lumo.demo", "Casa Verona");
   await openManageRow(page, "freeHours");
 
@@ -52,8 +57,20 @@ test("the Velmor customer moves a day's free hours and sees the new band on the 
   const following = landing.locator("section", {
     has: page.getByRole("heading", { name: "Prossimi giorni" }),
   });
+  // The row under "today" is today's, with the base band: today has no band of its own.
+  const todays = landing.locator("section", {
+    has: page.getByRole("heading", { name: "Fascia del giorno" }),
+  });
+  const weekday = new Intl.DateTimeFormat("it-IT", { weekday: "long" }).format(morning);
+  await expect(todays.getByRole("button")).toHaveCount(1);
+  await expect(todays.getByRole("button")).toContainText(weekday.charAt(0).toUpperCase() + weekday.slice(1));
+  await expect(todays.getByRole("button")).toContainText(String(morning.getDate()).padStart(2, "0"));
+  await expect(todays.getByRole("button")).toContainText("14:00 - 17:00");
+  // Then tomorrow and the day after, each with its own band.
+  await expect(following.getByRole("button")).toHaveCount(2);
   const firstDay = following.getByRole("button").first();
-  await expect(firstDay).toContainText("07:00 - 10:00");
+  await expect(firstDay).toContainText("10:00 - 13:00");
+  await expect(following.getByRole("button").last()).toContainText("07:00 - 10:00");
   await expect(page.getByRole("status", { name: "Caricamento delle fasce" })).toHaveCount(0);
   await expectNoSeriousAxeViolations(page, '[data-route="ManageFreeHourRoute"]');
   await screenshot(page, info.outputPath("landing.png"));

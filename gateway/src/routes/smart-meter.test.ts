@@ -354,18 +354,25 @@ describe("free hours", () => {
       token,
     );
 
-  it("answers the base band and the days of the next week given another band", async () => {
+  it("answers the base band, and today and the next two days each with its band: its own, else the base band", async () => {
     const token = signIn("velmor");
     expect((await get(`/msa/2g-ind/api/query/v1/defaultslot/${pod}`, token)).data).toEqual({
       defaultSlot: "14",
     });
     const { data } = await window(token);
     const iso = (days: number) => new Date(addDays(today(), days)).toISOString().slice(0, 10);
+    // Today has no band of its own: its row is the base band's, not tomorrow's.
     expect(data.freeSlotList).toEqual([
+      { date: iso(0), slot: "14", tipoFascia: "BASE" },
       { date: iso(1), slot: "10", tipoFascia: "GIORNALIERA" },
       { date: iso(2), slot: "07", tipoFascia: "GIORNALIERA" },
-      { date: iso(5), slot: "20", tipoFascia: "GIORNALIERA" },
     ]);
+    // A window that starts tomorrow (today's band has begun) leaves today out.
+    const fromTomorrow = await get(
+      `/msa/2g-ind/api/query/v1/freeslot/${pod}?startdate=${formatYearFirst(addDays(today(), 1))}&enddate=${formatYearFirst(addDays(today(), 9))}`,
+      token,
+    );
+    expect((fromTomorrow.data.freeSlotList as Json[]).map((slot) => slot.date)).toEqual([iso(1), iso(2)]);
   });
 
   it("keeps the commands in the session: a day's band, a new base band, the return to it", async () => {
@@ -379,9 +386,9 @@ describe("free hours", () => {
       freeSlot: { date: tomorrow, slot: "09" },
     });
     expect(((await window(token)).data.freeSlotList as Json[]).map((slot) => slot.slot)).toEqual([
+      "14",
       "09",
       "07",
-      "20",
     ]);
     await ok(smartMeterPaths.defaultSlotCommand, {
       pod,
@@ -394,7 +401,12 @@ describe("free hours", () => {
     });
     expect((await firstCard(token)).fasciaOdierna).toBe("18");
     await ok(smartMeterPaths.resetSlotCommand, { pod, idAsset: asset, fromDate: tomorrow });
-    expect((await window(token)).data.freeSlotList).toEqual([]);
+    // Back to the base band from tomorrow on: every day shows it.
+    expect(((await window(token)).data.freeSlotList as Json[]).map((slot) => slot.slot)).toEqual([
+      "18",
+      "18",
+      "18",
+    ]);
     // Another session still sees the fixture's bands.
     expect(((await window(signIn("velmor"))).data.freeSlotList as Json[]).length).toBe(3);
   });

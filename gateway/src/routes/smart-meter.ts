@@ -469,17 +469,29 @@ const badSlot = ko("-3", "Fascia oraria non valida");
 const isHour = (value: unknown): value is string =>
   typeof value === "string" && /^\d\d$/.test(value) && Number(value) <= 23;
 
+/** How many days, from today, the free-hour page offers to plan. */
+const plannedDays = 3;
+
 function freeSlotsQuery(request: GatewayRequest): GatewayAnswer {
   const from = parseYearFirst(request.query.get("startdate"));
   const to = parseYearFirst(request.query.get("enddate"));
   if (from === undefined || to === undefined) return invalid("startdate e enddate sono date aaaaMMgg");
   const found = slotsOf(request, request.params.pod);
   if (found === undefined) return failure(request, notFreeHours);
-  const freeSlotList = [...found.slots.free]
-    .map(([date, slot]) => ({ day: parseYearFirst(date) ?? 0, slot }))
-    .filter(({ day }) => day >= from && day <= to)
-    .sort((a, b) => a.day - b.day)
-    .map(({ day, slot }) => ({ date: formatIsoDate(day), slot, tipoFascia: "GIORNALIERA" }));
+  // Every day the offer lets the customer plan (today and the next two) that falls in the window,
+  // each with its band: its own, else the base band. A day without a band of its own is still a
+  // day of the page, and today's row is today's.
+  const freeSlotList: JsonObject[] = [];
+  for (let ahead = 0; ahead < plannedDays; ahead++) {
+    const day = addDays(today(), ahead);
+    if (day < from || day > to) continue;
+    const own = found.slots.free.get(formatYearFirst(day));
+    freeSlotList.push({
+      date: formatIsoDate(day),
+      slot: own ?? found.slots.defaultSlot,
+      tipoFascia: own === undefined ? "BASE" : "GIORNALIERA",
+    });
+  }
   return success(request, { freeSlotList });
 }
 

@@ -97,10 +97,11 @@ describe("the demo smart meters", () => {
       fromDate: slotDayText(tomorrow),
     });
     expect(reset.kind).toBe("success");
+    // Tomorrow is still offered, with the base band again.
     const after = foldFreeSlots(await free.fetchFreeSlots(week));
-    expect(
-      after.kind === "success" &&
-        after.data.slots.some((slot) => slotDayText(slot.day) === slotDayText(tomorrow)),
-    ).toBe(false);
+    expect(after.kind).toBe("success");
+    if (after.kind !== "success") return;
+    const again = after.data.slots.find((slot) => slotDayText(slot.day) === slotDayText(tomorrow));
+    expect(again?.startHour).toBe(base.data.slot.startHour);
   });
 });
