@@ -2,6 +2,7 @@ import { expect, type FrameLocator, type Page, test } from "@playwright/test";
 import { seriousViolations } from "./axe-check";
 import { closeCommercialModal } from "./commercial-modal";
 import { signInFromFirstStart } from "./sign-in";
+import { surveyOfferAnswer } from "./voc-survey-offer";
 
 const carousel = (page: Page) => page.getByTestId("supply-card-carousel");
 const manageTab = (page: Page) => page.getByTestId("supply-manage-tab");
@@ -64,15 +65,42 @@ test("a self-reading is sent from the manage tab through the self-reading page, 
   );
   await page.screenshot({ path: info.outputPath("self-reading-page.png") });
   await expectNoSeriousAxeViolations(page, '[role="dialog"]');
+  const surveyAnswer = surveyOfferAnswer(page);
   await frame.getByRole("button", { name: "Invia l'autolettura" }).click();
-  const survey = page.getByRole("dialog").filter({ hasText: "Ci dai un parere?" });
-  await expect(survey).toBeVisible({ timeout: 15_000 });
+  // The page says the reading was sent, and a sent reading cannot be sent again.
+  // (The survey's offer may already cover the sheet, out of the accessibility tree: read the page.)
+  const sent = page.frameLocator('iframe[title="Pagina web"]');
+  await expect(sent.locator("#reading-outcome")).toHaveText(/^Autolettura inviata/);
+  await expect(sent.locator("#buttons button")).toHaveText(["Chiudi"]);
+  await expect(sent.locator("#reading")).toBeHidden();
+  const offered = await surveyAnswer;
+  if (offered) {
+    const survey = page.getByRole("dialog").filter({ hasText: "Ci dai un parere?" });
+    await expect(survey).toBeVisible({ timeout: 15_000 });
+    await settle(page);
+    await page.screenshot({ path: info.outputPath("self-reading-outcome.png") });
+    await survey.getByRole("button", { name: "Non ora" }).click();
+    await expect(survey).toHaveCount(0);
+  }
+  // Whether the sheet closed with the survey declined or stays for the page's "Chiudi", the supply
+  // page then says the reading was sent.
+  const sheet = page.getByRole("dialog", { name: "Autolettura" });
+  if ((await sheet.count()) > 0) {
+    await settle(page);
+    await page.screenshot({ path: info.outputPath("self-reading-sent-page.png") });
+    await sent.getByRole("button", { name: "Chiudi" }).click();
+  }
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByText("Autolettura inviata.", { exact: true })).toBeVisible();
+  await expect(page.getByText("Autolettura inviata.", { exact: true })).toBeInViewport();
   await settle(page);
-  await page.screenshot({ path: info.outputPath("self-reading-outcome.png") });
+  await page.screenshot({ path: info.outputPath("self-reading-sent-toast.png") });
   expect(errors).toEqual([]);
 });
 
-test("a refused self-reading closes the sheet and leaves the supply page as it was", async ({ page }) => {
+test("a refused self-reading closes the sheet and leaves the supply page as it was", async ({
+  page,
+}, info) => {
   await page.goto("/__demo/scenario?set=reading-ko");
   await openManageTab(page, "duale@lumo.demo", "Casa Napoli");
   const reading = manageTab(page).getByRole("button", { name: /^Autolettura/ });
@@ -83,6 +111,11 @@ test("a refused self-reading closes the sheet and leaves the supply page as it w
   await expect(page.getByRole("dialog", { name: "Autolettura" })).toHaveCount(0);
   await expect(manageTab(page)).toBeVisible();
   await expect(page.getByRole("dialog").filter({ hasText: "Ci dai un parere?" })).toHaveCount(0);
+  // The supply page says the reading did not go.
+  await expect(page.getByText("L'autolettura non è stata inviata.")).toBeVisible();
+  await expect(page.getByText("L'autolettura non è stata inviata.")).toBeInViewport();
+  await settle(page);
+  await page.screenshot({ path: info.outputPath("self-reading-refused.png") });
 });
 
 test("the web bill is activated from the manage tab: its advantages, the session page and the survey", async ({

@@ -38,18 +38,42 @@ function selfReadingParts(form: URLSearchParams, summary: (field: string) => str
   const pod = form.get("pod") ?? "";
   const buttons: BridgeButton[] = [
     { label: "Invia l'autolettura", message: outcome(ko ? "KO" : "OK") },
-    { label: "Chiudi", message: outcome("OK") },
     { label: "Annulla", message: outcome("KO") },
   ];
+  // Once sent, the reading is the page's outcome: the form and its buttons give way to what
+  // became of it, and a sent reading offers only "Chiudi" (a second positive outcome, which closes
+  // the app's sheet), never a second send.
+  const outcomeText = ko
+    ? "Non abbiamo potuto accettare la lettura: controlla il numero e riprova più tardi."
+    : "Autolettura inviata: grazie, la useremo per la tua prossima bolletta.";
+  const script = `
+  const [sendButton, cancelButton] = list.querySelectorAll("button");
+  sendButton.addEventListener("click", () => {
+    document.getElementById("reading-form").hidden = true;
+    sendButton.remove();
+    cancelButton.remove();
+    const done = document.getElementById("reading-outcome");
+    done.textContent = ${JSON.stringify(outcomeText)};
+    done.hidden = false;
+    if (${!ko}) {
+      const close = document.createElement("button");
+      close.type = "button";
+      close.textContent = "Chiudi";
+      close.addEventListener("click", () => send(${JSON.stringify(outcome("OK"))}));
+      list.appendChild(close);
+    }
+  });`;
   return {
     title: "Autolettura",
     brand: "Lumo Energia",
-    intro: `Inserisci la lettura del contatore${pod ? ` della fornitura ${escapeHtml(pod)}` : ""}.</p>
-<p><label>Lettura (m³ o kWh)<br><input id="reading" inputmode="numeric" value="01234" style="font:inherit;padding:8px;width:100%"></label>`,
+    intro: `<span id="reading-form">Inserisci la lettura del contatore${pod ? ` della fornitura ${escapeHtml(pod)}` : ""}.<br>
+<label>Lettura (m³ o kWh)<br><input id="reading" inputmode="numeric" value="01234" style="font:inherit;padding:8px;width:100%"></label></span>
+<strong id="reading-outcome" role="status" hidden></strong>`,
     session: `${postedKeys(form)}${summary("tokenJwt")}`,
     buttons,
     channels: ["autoletturaWebWebview"],
     links: "",
+    script,
   };
 }
 

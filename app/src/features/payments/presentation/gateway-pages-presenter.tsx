@@ -1,15 +1,13 @@
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
-import { SnackBarKind } from "lumo_global_package/src/presenter/snack-bar-kind";
-import { buildToast, showToastRoute } from "lumo_global_package/src/presenter/toast";
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { locator } from "../../../core/di/service-locator";
 import { logError } from "../../../core/logging/log";
-import { designNavigatorOf } from "../../../navigation/router/design-navigator";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { ShellSheetContent } from "../../../navigation/shell/sheet-content";
+import { showNotice } from "../../../navigation/shell/toasts";
 import { GatewayOutcomePage } from "./gateway-outcome-page";
 import type { GatewayPresenter, RefusalTexts } from "./gateway-presenter";
 import { DirectDebitWebViewPage, PaymentWebViewPage } from "./gateway-web-view-pages";
@@ -69,6 +67,6 @@ export const gatewayPagesPresenter: GatewayPresenter = {
     void context.router.pushPage(<GatewayOutcomePage outcome={outcome} />, { name: "GatewayOutcomePage" });
   },
   showNotice(context, text) {
-    void showToastRoute(buildToast(text, SnackBarKind.neutral), designNavigatorOf(context.router));
+    showNotice(context.router, text);
   },
 };

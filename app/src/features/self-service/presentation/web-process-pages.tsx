@@ -17,6 +17,7 @@ import { VocProcessStatus, VocSurveyNames } from "../../../entities/enums";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { AppWebView } from "../../../navigation/shell/app-web-view";
 import { copyText } from "../../../navigation/shell/page-copy";
+import { showErrorToast, showNotice } from "../../../navigation/shell/toasts";
 import { WebPageSheetFrame } from "../../../navigation/shell/web-page-sheet-frame";
 import { originOf, WebViewController } from "../../../platform/web-view/web-view-controller";
 import { webPageBridgePorts } from "../../../services/bridge-ports/web-page-ports";
@@ -210,6 +211,7 @@ export function AutoletturaWebPage(props: AutoletturaWebPageProps): ReactNode {
   }, [setup, props.supply, props.acquisitionId, props.isForOthers]);
 
   useOnSucceeded(state, () => startProcessSurvey(context, VocSurveyNames.autoLettura));
+  useSelfReadingOutcomeWord(setup.cubit, context);
 
   return (
     <ProcessSheet
@@ -219,6 +221,26 @@ export function AutoletturaWebPage(props: AutoletturaWebPageProps): ReactNode {
       state={state}
       setup={setup}
     />
+  );
+}
+
+/** What the supply page says once the self-reading sheet has closed on an outcome. */
+export const selfReadingSentText = "Autolettura inviata.";
+export const selfReadingNotSentText = "L'autolettura non è stata inviata.";
+
+/**
+ * When the self-reading sheet goes, the page beneath says what became of the reading: sent, or
+ * not sent (refused by the site, or left with its cancel). The sheet may close at once after a
+ * sent reading (the survey already offered), before the customer has read the site's own words.
+ */
+function useSelfReadingOutcomeWord(cubit: AutoletturaWebCubit, context: PageContext): void {
+  useEffect(
+    () => () => {
+      const { status } = cubit.state;
+      if (status === VocProcessStatus.succeeded) showNotice(context.router, selfReadingSentText);
+      else if (status === VocProcessStatus.failed) showErrorToast(context.router, selfReadingNotSentText);
+    },
+    [cubit, context],
   );
 }
 
