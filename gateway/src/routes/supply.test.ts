@@ -81,7 +81,8 @@ describe("getcards", () => {
 
   it.each([
     ["singola", ["elettrico"]],
-    ["duale", ["elettrico", "gas"]],
+    // duale's answer names its electricity supply again, last: the app keeps one card a supply.
+    ["duale", ["elettrico", "gas", "elettrico"]],
     ["cliente", ["elettrico", "gas", "Fibra Lumo"]],
     ["prospect", []],
   ])("gives %s its supplies", async (account, commodities) => {
@@ -103,13 +104,18 @@ describe("getcards", () => {
     expect(protectedCards.map((card) => card.regime)).toEqual(["TutelaGraduale", "TutelaDomestica"]);
   });
 
-  it("gives every card of one customer their business partner, and no two cards one contract account", async () => {
+  it("gives every card of one customer their business partner, and no two supplies one contract account", async () => {
+    const repeated: string[] = [];
     for (const account of accounts) {
       const cards = (await cardsOf(account)).data.Cards ?? [];
       expect(new Set(cards.map((card) => card.businessPartner)).size).toBeLessThanOrEqual(1);
-      const contracts = cards.map((card) => card.contoContrattuale);
+      const supplies = new Map(cards.map((card) => [card.codiceFornitura, card.contoContrattuale]));
+      const contracts = [...supplies.values()];
       expect(new Set(contracts).size, account).toBe(contracts.length);
+      if (supplies.size < cards.length) repeated.push(account);
     }
+    // One answer repeats a supply's code, so the app's one card a supply is walked on the demo too.
+    expect(repeated).toEqual(["duale"]);
   });
 
   it("answers status -3 with the cards-failure switch", async () => {

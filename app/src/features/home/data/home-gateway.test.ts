@@ -40,10 +40,13 @@ describe("getcards at the demo gateway", () => {
   it.each([
     ["singola", [["elettrico", SupplyStatus.activated]]],
     [
+      // The answer as it comes, its electricity supply named again last: the store keeps one card
+      // a supply (the home's load after sign-in, in flows/startup, holds two).
       "duale",
       [
         ["elettrico", SupplyStatus.activated],
         ["gas", SupplyStatus.activated],
+        ["elettrico", SupplyStatus.activated],
       ],
     ],
     ["attivazione", [["elettrico", SupplyStatus.wip]]],
