@@ -152,6 +152,13 @@ test.describe("the account's service pages, from sign-in", () => {
     await expect(layer.getByRole("heading").first()).toBeVisible();
     await page.screenshot({ path: info.outputPath("deactivation.png"), fullPage: true });
     expect(await seriousViolations(page)).toEqual([]);
+    // "Domande frequenti" heads the one row under it, which says it leads to them and does.
+    await expect(layer.getByRole("heading", { name: "Domande frequenti", level: 2 })).toBeVisible();
+    await layer
+      .getByRole("button", { name: /^Hai bisogno di aiuto\?.*Consulta le domande frequenti/ })
+      .click();
+    const faq = page.locator('[data-route="SupportFaqRoute"]');
+    await expect(faq.frameLocator("iframe").getByRole("heading").first()).toBeVisible({ timeout: 15_000 });
   });
 
   test("the readings for others list the saved supplies and check a new customer number", async ({

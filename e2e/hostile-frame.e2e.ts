@@ -37,7 +37,7 @@ async function openPowerFaq(page: Page) {
   await row.scrollIntoViewIfNeeded();
   await row.click();
   const landing = page.locator('[data-route="ChangePowerAndVoltageRoute"]');
-  await landing.getByRole("button", { name: /^Contattaci/ }).click({ timeout: 15_000 });
+  await landing.getByRole("button", { name: /^Hai bisogno di aiuto\?/ }).click({ timeout: 15_000 });
   return page.locator('[data-route="SupportFaqRoute"]');
 }
 

@@ -75,3 +75,25 @@ test("a customer with active supplies is a member: the loyalty tab opens the pro
   await expect(frame.getByRole("heading", { name: "Brivo!" })).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText("riservato ai clienti con una fornitura attiva")).toHaveCount(0);
 });
+
+test("the member's alert banner's \"Scopri i premi\" opens the loyalty web app the demo serves", async ({
+  page,
+}) => {
+  await page.goto("/");
+  const viewer = page.waitForResponse((r) => r.url().endsWith("/msa/app/utility/v1/getvisore"));
+  await signInFromFirstStart(page, "socio@lumo.demo");
+  await viewer;
+  await closeCommercialModal(page);
+  const alert = page.getByTestId("loyalty-alert-banner");
+  await expect(alert).toBeVisible({ timeout: 15_000 });
+  const popups: string[] = [];
+  page.on("popup", (popup) => popups.push(popup.url()));
+  await alert.getByRole("button", { name: "Scopri i premi" }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(page.getByRole("tab", { name: "Brivo" })).toHaveAttribute("aria-selected", "true", {
+    timeout: 15_000,
+  });
+  const frame = page.locator('[data-route="HomeContainer"] iframe').contentFrame();
+  await expect(frame.getByRole("heading", { name: "Brivo!" })).toBeVisible({ timeout: 30_000 });
+  expect(popups).toEqual([]);
+});

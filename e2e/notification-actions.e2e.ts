@@ -55,12 +55,18 @@ test("the unpaid-bill message opens that bill, still to pay, over its supply", a
   await page.screenshot({ path: info.outputPath("bill-from-message.png") });
 });
 
-test("the self-reading message opens the gas supply's self-reading answer", async ({ page }, info) => {
+test("the self-reading message opens the gas supply's self-reading, whose window is open as it says", async ({
+  page,
+}, info) => {
   const { cardLoads } = await openCentre(page);
   await message(page, "autolettura del gas").click();
   await expect(page.locator('[data-route="SupplyHome"]')).toBeVisible({ timeout: 20_000 });
-  // The gas meter has a change of contract in progress: its reading window answers so.
-  await expect(page.getByRole("dialog")).toBeVisible({ timeout: 15_000 });
+  // The message says the period is open: the gas supply's self-reading page comes, not a refusal.
+  const selfReading = page.getByRole("dialog", { name: "Autolettura" });
+  await expect(selfReading.frameLocator("iframe").getByRole("heading").first()).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(page.getByText("C'è qualcosa che non va")).toHaveCount(0);
   expect(cardLoads()).toBe(1);
   await page.waitForTimeout(500);
   await page.screenshot({ path: info.outputPath("self-reading-from-message.png") });

@@ -159,7 +159,7 @@ test("the power change's FAQ tile opens the public site's questions inside the a
   await settle(page);
   await page.screenshot({ path: info.outputPath("power-landing.png") });
   await expectNoSeriousAxeViolations(page, '[data-route="ChangePowerAndVoltageRoute"]');
-  await landing.getByRole("button", { name: /^Contattaci/ }).click();
+  await landing.getByRole("button", { name: /^Hai bisogno di aiuto\?/ }).click();
   const faq = page.locator('[data-route="SupportFaqRoute"]');
   const frame = faq.frameLocator("iframe");
   await expect(frame.getByRole("heading", { name: "Potenza e tensione" })).toBeVisible({ timeout: 15_000 });

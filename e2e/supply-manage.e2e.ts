@@ -118,8 +118,8 @@ test("the manage tab of a free-market supply: its rows, the self-reading dialogs
 });
 
 test("a meter with an activity in progress says that something is wrong", async ({ page }, info) => {
-  await signIn(page, "cliente@lumo.demo");
-  await openManageTab(page, "Casa Milano gas", 1);
+  await signIn(page, "duale@lumo.demo");
+  await openManageTab(page, "Casa Napoli gas", 1);
   // A gas supply has no power-and-voltage row.
   await expect(manageTab(page).getByRole("button", { name: /^Rateizzazione/ })).toBeVisible();
   await expect(manageTab(page).getByRole("button", { name: /^Potenza e tensione/ })).toHaveCount(0);

@@ -90,13 +90,14 @@ describe("supply-detail endpoints", () => {
     });
     expect(answer.status.code).toBe("0");
     expect(answer.data.infoLetturaWindow).toMatchObject([
-      { pod: "00880012020000", numeroSegnanti: 1, result: "TEL01" },
+      { pod: "00880012020000", numeroSegnanti: 1, result: "KO" },
     ]);
   });
 
   it.each([
-    ["cliente", "00880000123456", "KO"],
+    ["cliente", "00880000123456", "OK"],
     ["duale", "IT001E12010000", "OK"],
+    ["duale", "00880012020000", "KO"],
     ["cliente", "IT001E12345678", "TEL01"],
   ])("the window of %s's meter %s answers %s", async (account, pod, result) => {
     const answer = await send("POST", supplyDetailPaths.selfReading, signIn(account), {
