@@ -154,10 +154,22 @@ test("the mobile number changes through a code to the e-mail and one to the new 
   await expect(second.getByText("+39 333 1112222")).toBeVisible();
   await typeCode(page, "123456");
   await second.getByTestId("otp-confirm").click();
-  await expect(page.getByRole("heading", { name: "Username aggiornato" })).toBeVisible({ timeout: 15_000 });
+  // A mobile number is no username: the outcome says the number changed.
+  const outcome = page.locator('[data-route="ResultRouteNewUsernameOK"]');
+  await expect(outcome.getByRole("heading", { name: "Cellulare aggiornato" })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(
+    outcome.getByText("Da ora riceverai i codici di verifica al nuovo numero di cellulare."),
+  ).toBeVisible();
+  await expect(outcome.getByText(/username/i)).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: info.outputPath("new-phone-ok.png") });
 });
 
-test("a number another account holds ends on the already-in-use page", async ({ page }) => {
+test("a number another account holds ends on the already-in-use page; the customer's own is told as such", async ({
+  page,
+}, info) => {
   await openYourAccount(page, "cliente@lumo.demo");
   await page
     .locator('[data-route="UserAccountRoute"]')
@@ -166,9 +178,43 @@ test("a number another account holds ends on the already-in-use page", async ({ 
   await top(page).getByTestId("security-send-code").click();
   await typeCode(page, "123456");
   await top(page).getByTestId("otp-confirm").click();
-  await top(page).getByRole("textbox", { name: "Nuovo numero di cellulare" }).fill("3331234567");
-  await top(page).getByTestId("change-phone-confirm").click();
+  const phonePage = top(page);
+  await phonePage.getByRole("textbox", { name: "Nuovo numero di cellulare" }).fill("3409876543");
+  await phonePage.getByTestId("change-phone-confirm").click();
   await expect(page.getByRole("heading", { name: "Numero già in uso" })).toBeVisible({ timeout: 15_000 });
+  await top(page).getByRole("button", { name: "Ho capito" }).click();
+  // The account's own number: the service holds it, for this very account.
+  await phonePage.getByRole("textbox", { name: "Nuovo numero di cellulare" }).fill("3331234567");
+  await phonePage.getByTestId("change-phone-confirm").click();
+  await expect(page.getByRole("heading", { name: "È già il tuo numero di cellulare" })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(page.getByText(/un altro account/)).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: info.outputPath("own-phone-ko.png") });
+});
+
+test("the customer's own e-mail typed as the new one is told as already theirs", async ({ page }, info) => {
+  await startEmailChange(page, cliente);
+  await typeCode(page, "123456");
+  await top(page).getByTestId("otp-confirm").click();
+  const emailPage = top(page);
+  await expect(emailPage.getByRole("heading", { name: "Il tuo nuovo indirizzo e-mail" })).toBeVisible();
+  await emailPage.getByLabel("Nuova e-mail").fill("cliente@lumo.demo");
+  await emailPage.getByLabel("Conferma e-mail").fill("cliente@lumo.demo");
+  await emailPage.getByTestId("change-email-confirm").click();
+  const outcome = page.locator('[data-route="ResultRouteNewUsernameKO"]');
+  await expect(outcome.getByRole("heading", { name: "È già il tuo indirizzo e-mail" })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(
+    outcome.getByText(
+      "L’indirizzo e-mail indicato è già quello del tuo profilo. Per cambiarlo scegline un altro.",
+    ),
+  ).toBeVisible();
+  await expect(outcome.getByText(/un altro account/)).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: info.outputPath("own-email-ko.png") });
 });
 
 test("an account without contacts is told there is nowhere to send a code", async ({ page }, info) => {
@@ -185,6 +231,24 @@ test("an account without contacts is told there is nowhere to send a code", asyn
   await expect(
     page.locator('[data-route="UserAccountRoute"]').getByRole("heading", { name: "Il tuo account" }),
   ).toBeVisible();
+});
+
+test("an account with an e-mail only is told its e-mail change has no mobile number to send the code to", async ({
+  page,
+}, info) => {
+  await openYourAccount(page, "solomail@lumo.demo");
+  const account = page.locator('[data-route="UserAccountRoute"]');
+  await expect(account.getByTestId("account-email").getByRole("textbox")).toHaveValue("solomail@lumo.demo");
+  await account.getByRole("button", { name: "Modifica E-mail" }).click();
+  const sheet = top(page);
+  await expect(sheet.getByRole("heading", { name: "Nessun numero di cellulare" })).toBeVisible();
+  await expect(sheet.getByText(/Non abbiamo un numero di cellulare a cui inviare il codice/)).toBeVisible();
+  // The page under it shows the address: the sheet never says there is none.
+  await expect(sheet.getByText(/indirizzo e-mail/)).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: info.outputPath("no-phone-sheet.png") });
+  await sheet.getByRole("button", { name: "Chiudi" }).click();
+  await expect(account.getByRole("heading", { name: "Il tuo account" })).toBeVisible();
 });
 
 test("the profile deletion asks for a confirmation and, once deleted, thanks and signs out", async ({

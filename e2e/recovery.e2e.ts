@@ -53,6 +53,9 @@ test("a forgotten username is recovered by fiscal code, and its contacts shown m
   });
   await expect(dataPage.getByTestId("recovered-email").getByRole("textbox")).toHaveValue("cl*****@lumo.demo");
   await expect(dataPage.getByTestId("recovered-phone").getByRole("textbox")).toHaveValue("+39 333 ****567");
+  // The page shows part of the address: its text says so, and asks for the address the customer recognises.
+  await expect(dataPage.getByText(/ne mostriamo solo una parte/)).toBeVisible();
+  await expect(dataPage.getByText(/accedi con l'e-mail come username/)).toHaveCount(0);
   await settled(page);
   await page.screenshot({ path: info.outputPath("recovery-data-page.png") });
   const axe = await new AxeBuilder({ page }).include('[data-route="UserRecoveryDataRoute"]').analyze();
@@ -105,6 +108,11 @@ test("a forgotten password is reset with the demo code and ends on its outcome p
   await expect(form.getByRole("heading", { name: "Scegli la nuova password" })).toBeVisible({
     timeout: 15_000,
   });
+  // The first field's placeholder asks for the password, it does not name a button.
+  await expect(form.getByLabel("Nuova password")).toHaveAttribute(
+    "placeholder",
+    "Inserisci la nuova password",
+  );
   await form.getByLabel("Nuova password").fill("Nuova.Pass1");
   await form.getByLabel("Conferma password").fill("Nuova.Pass2");
   await expect(form.getByText("Le password non coincidono")).toBeVisible();

@@ -160,6 +160,14 @@ export const TEXT_MESSAGES = {
   nameLabelDesc: ["Inserisci il tuo nome"],
   next: ["Avanti", "Next"],
   noAuth: ["User not authenticated", "User not authenticated"],
+  noEmailForCodeText: [
+    "Non abbiamo un indirizzo e-mail a cui inviare il codice. Contatta il Supporto per aggiungerlo ai tuoi contatti.",
+  ],
+  noEmailForCodeTitle: ["Nessun indirizzo e-mail"],
+  noPhoneForCodeText: [
+    "Non abbiamo un numero di cellulare a cui inviare il codice. Contatta il Supporto per aggiungerlo ai tuoi contatti.",
+  ],
+  noPhoneForCodeTitle: ["Nessun numero di cellulare"],
   noConnectionSnackbar: [
     "Nessuna connnesione ad internet. Controllare la connessione di rete.",
     "There is no Internet conection! Check the connectivity of your device.",
@@ -193,6 +201,16 @@ export const TEXT_MESSAGES = {
   personalDataDesc3: ["inserisci i tuoi dati personali per poter aderire alle nostre offerte"],
   personalDataDescBold1: ["intestatario del contratto"],
   personalDataDescBold2: ["se non sei nostro cliente, "],
+  ownEmailText: [
+    "L’indirizzo e-mail indicato è già quello del tuo profilo. Per cambiarlo scegline un altro.",
+  ],
+  ownEmailTitle: ["È già il tuo indirizzo e-mail"],
+  ownPhoneText: [
+    "Il numero di cellulare indicato è già quello del tuo profilo. Per cambiarlo scegline un altro.",
+  ],
+  ownPhoneTitle: ["È già il tuo numero di cellulare"],
+  phoneUpdatedText: ["Da ora riceverai i codici di verifica al nuovo numero di cellulare."],
+  phoneUpdatedTitle: ["Cellulare aggiornato"],
   phoneForSendYouSms: ["Il numero di cellulare a cui invieremo l’SMS di verifica"],
   pleaseWait: ["Attendere", "Please wait"],
   please_update: ["Please, update to continue", "Please, update to continue"],

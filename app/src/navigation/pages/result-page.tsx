@@ -10,8 +10,10 @@ import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values
 import { type ReactNode, useEffect, useState } from "react";
 import { trackState } from "../../core/analytics/analytics";
 import { signedInUserFields } from "../../core/analytics/page-maps";
+import { useAppLocalizations } from "../../core/l10n/localizations-context";
 import type { AppSession } from "../../core/session/app-session";
 import { AppSession as AppSessionKey } from "../../core/session/app-session";
+import type { ContactType } from "../../core/session/credential-flow-values";
 import { mainTabControllerHolder } from "../../core/tabs/main-tab-controller-holder";
 import { startRoutes } from "../route-kit/start-routes";
 import type { PageContext } from "../router/router-view";
@@ -282,13 +284,17 @@ function CredentialOkPage(
     group: GroupWith<"title" | "subtitle" | "button">;
     biometricSubtitle: TextKey<"biometric">;
     analytics: boolean;
+    /** The page's own title and subtitle, in place of the group's. */
+    title?: string;
+    subtitle?: string;
   },
 ): ReactNode {
   const biometric = props.isBiometricActive === true;
   const [title, subtitle, button, banner] = useTextsOnce(() => [
-    copyText(props.group, "title") || undefined,
-    (biometric ? copyText("biometric", props.biometricSubtitle) : copyText(props.group, "subtitle")) ||
-      undefined,
+    (props.title ?? copyText(props.group, "title")) || undefined,
+    (biometric
+      ? copyText("biometric", props.biometricSubtitle)
+      : (props.subtitle ?? copyText(props.group, "subtitle"))) || undefined,
     copyText(props.group, "button") || undefined,
     remoteTexts()?.biometric.modifyCredentialsMessage,
   ]);
@@ -318,7 +324,25 @@ export function ResultNewPasswordOkPage(props: CredentialOkProps): ReactNode {
   );
 }
 
-export function ResultNewUsernameOkPage(props: CredentialOkProps): ReactNode {
+/**
+ * A new username, or a new mobile number (`contactType` "PHONE"): a number is not the username the
+ * customer signs in with, so its page says the number changed and where the codes now go.
+ */
+export function ResultNewUsernameOkPage(
+  props: CredentialOkProps & { readonly contactType?: ContactType },
+): ReactNode {
+  const l10n = useAppLocalizations();
+  if (props.contactType === "PHONE")
+    return (
+      <CredentialOkPage
+        {...props}
+        group="resultPageNewUsernameOk"
+        biometricSubtitle="modifyPhoneMessageAndroid"
+        analytics={false}
+        title={l10n.phoneUpdatedTitle}
+        subtitle={l10n.phoneUpdatedText}
+      />
+    );
   return (
     <CredentialOkPage
       {...props}

@@ -86,6 +86,7 @@ export const shellPages: RoutePages = {
       pageContext: args.pageContext,
       goToHome: args.goToHome,
       isBiometricActive: args.isBiometricActive,
+      contactType: args.contactType,
     }),
   ResultRouteNewPhoneKO: (args) =>
     createElement(ResultGivenKoPage, { titolo: args.titolo, subtitle: args.subtitle, btnText: args.btnText }),

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import type { ContactType } from "../../core/session/credential-flow-values";
 import type { DocumentEntry } from "../../entities/documents";
 import { f } from "../router/route-info";
 import type { PageContext } from "../router/router-view";
@@ -81,6 +82,8 @@ export const shellRouteTable = {
       pageContext: f.value<PageContext>(),
       goToHome: f.text(),
       isBiometricActive: f.flag(),
+      /** The contact that changed: a mobile number is no username, its page says the number changed. */
+      contactType: f.value<ContactType>(),
     },
     optional,
   ),

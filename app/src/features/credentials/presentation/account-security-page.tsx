@@ -18,7 +18,7 @@ import { RequestOtpV4UseCase } from "../domain/credentials-use-cases";
 import { formatPhoneWithPrefix, markedRuns, type TextRun } from "./contact-formats";
 import { type TrackingMap, trackAccountSecurityPage } from "./credential-analytics";
 import { type CredentialFlowScreens, CredentialScreensFactory } from "./credential-flow-ports";
-import { NoContactSheet } from "./otp/otp-code-page";
+import { type MissingContact, NoContactSheet } from "./otp/otp-code-page";
 import { RunsParagraph } from "./text-runs";
 
 /** The processes that open the sheet. */
@@ -33,6 +33,11 @@ export interface AccountSecurityPageProps {
   readonly useAlternativeMethod?: boolean;
   readonly onPasswordChange?: () => void;
   readonly tracking?: TrackingMap;
+  /**
+   * The account has neither an e-mail nor a mobile number: the e-mail and mobile changes are given
+   * one channel only, so the sheet cannot tell this from its arguments.
+   */
+  readonly withoutAnyContact?: boolean;
 }
 
 /** What the sheet shows and sends, derived from its arguments alone. */
@@ -45,7 +50,9 @@ export interface AccountSecurityModel {
   /** The phrase set in bold in the note. */
   readonly noAccessBold?: string;
   readonly showAlternative: boolean;
+  /** There is nowhere to send the code: no contact at all, or not the one channel the process uses. */
   readonly noContact: boolean;
+  readonly missingContact: MissingContact;
 }
 
 export function accountSecurityModel(
@@ -71,6 +78,16 @@ export function accountSecurityModel(
     ...(note?.bold ? { noAccessBold: note.bold } : {}),
     showAlternative: email !== "" && phone !== "" && !alternative,
     noContact: email === "" && phone === "",
+    // The e-mail change is given the mobile number alone, the mobile change the e-mail alone:
+    // there the contact that is not given is not missing.
+    missingContact:
+      props.withoutAnyContact === true
+        ? "both"
+        : process === "CHANGE_USERNAME_STEP1"
+          ? "phone"
+          : process === "CHANGE_PHONE_STEP1"
+            ? "email"
+            : "both",
   };
 }
 
@@ -181,7 +198,7 @@ export function AccountSecurityPage(props: AccountSecurityPageProps): ReactNode 
     tracked.current = true;
     trackAccountSecurityPage(session, props.process);
   }, [session, props.process, model.noContact]);
-  if (model.noContact) return <NoContactSheet />;
+  if (model.noContact) return <NoContactSheet missing={model.missingContact} />;
 
   const bold = boldTexts();
   const runs = (key: TextKey<"otpConfirmReceiptPage">, words: readonly string[]): TextRun[] =>

@@ -2,6 +2,7 @@ import type { GroupWith } from "@lumo/shared/src/remote-texts/remote-texts";
 import type { BiometricSettings, StorageFailure } from "../../../core/device-services/biometric-settings";
 import type { GetBiometricSettingsUseCase } from "../../../core/device-services/biometric-settings-use-cases";
 import { checkedFiscalCode, isValidAccountEmail, isValidPhoneNumber } from "../../../core/format/validators";
+import { AppLocalizations, currentAppLocaleName } from "../../../core/l10n/app-localizations";
 import { logDebug } from "../../../core/logging/log";
 import { RequestState } from "../../../core/network/request-state";
 import type { AppSession } from "../../../core/session/app-session";
@@ -207,6 +208,9 @@ export class CredentialChangeCubit extends Cubit<CredentialChangeState> {
     isPreLogin: boolean,
   ): Promise<void> {
     const { session } = this.deps;
+    // Read before the session's username becomes the new contact: the account matches its own
+    // contacts too, and the customer is told that, not that another account holds them.
+    const own = isOwnContact(session, contact, contactType);
     screens.showLoader();
     session.username = contact;
     session.credentialFlow.contactType = contactType;
@@ -222,12 +226,12 @@ export class CredentialChangeCubit extends Cubit<CredentialChangeState> {
       case "EMAIL":
         logDebug("SAME EMAIL");
         trackDuplicateContactPage(session, "email", isPreLogin, "email gia presente", copied);
-        screens.pushNewUsernameKo(koTexts("resultPageNewUsernameKo"));
+        screens.pushNewUsernameKo(own ? ownContactTexts("email") : koTexts("resultPageNewUsernameKo"));
         return;
       case "PHONENUMBER":
         logDebug("SAME PHONE NUMBER");
         trackDuplicateContactPage(session, "phone", isPreLogin, "cellulare gia presente", copied);
-        screens.pushNewPhoneKo(koTexts("resultPageNewPhoneKo"));
+        screens.pushNewPhoneKo(own ? ownContactTexts("phone") : koTexts("resultPageNewPhoneKo"));
         return;
       case "ERROR":
         logDebug("Error");
@@ -279,6 +283,34 @@ export class CredentialChangeCubit extends Cubit<CredentialChangeState> {
     trackUserRecoveryStepOk();
     screens.pushUserRecoveryData(tracking, account.email, account.phoneNumber);
   }
+}
+
+/**
+ * Whether `contact` is already the customer's own e-mail address or mobile number: the account's,
+ * as the your-account page or the username recovery read them, or the username signed in with.
+ */
+export function isOwnContact(session: AppSession, contact: string, contactType: ContactType): boolean {
+  const flow = session.credentialFlow;
+  const signedInWith = session.user?.username;
+  if (contactType === "EMAIL") {
+    const wanted = contact.trim().toLowerCase();
+    return [flow.realEmail, signedInWith].some(
+      (own) => own !== undefined && own.includes("@") && own.trim().toLowerCase() === wanted,
+    );
+  }
+  const digits = (text: string) => text.replace(/\s+/g, "");
+  return [flow.realPhoneNumber, signedInWith].some(
+    (own) => own !== undefined && own !== "" && !own.includes("@") && digits(own) === digits(contact),
+  );
+}
+
+/** The outcome of a new contact that is already the customer's: the same page, its own words. */
+function ownContactTexts(kind: "email" | "phone") {
+  const l10n = new AppLocalizations(currentAppLocaleName());
+  const button = koTexts(kind === "email" ? "resultPageNewUsernameKo" : "resultPageNewPhoneKo").btnText;
+  return kind === "email"
+    ? { titolo: l10n.ownEmailTitle, subtitle: l10n.ownEmailText, btnText: button }
+    : { titolo: l10n.ownPhoneTitle, subtitle: l10n.ownPhoneText, btnText: button };
 }
 
 function koTexts(group: GroupWith<"title" | "subtitle" | "btnText">) {

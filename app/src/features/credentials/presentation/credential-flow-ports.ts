@@ -49,7 +49,8 @@ export interface CredentialFlowScreens {
   showNoAccountSheet(): void;
   showGenericErrorSheet(): void;
   showRegistrationErrorSheet(failure: BaseFailure): void;
-  pushNewUsernameOk(goToHome: string, isBiometricActive: boolean): void;
+  /** `contactType`: the contact that changed, the e-mail (the username) or the mobile number. */
+  pushNewUsernameOk(goToHome: string, isBiometricActive: boolean, contactType: ContactType): void;
   pushNewPasswordOk(goToHome: string, isBiometricActive: boolean): void;
   pushNewUsernameKo(texts: GivenKoTexts): void;
   pushNewPhoneKo(texts: GivenKoTexts): void;

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LMBiometricKind } from "../../../core/device-services/biometric-settings";
 import { locator } from "../../../core/di/service-locator";
+import { loadMessageCatalogue } from "../../../core/l10n/app-localizations";
 import { BaseFailure, type NetworkFailure } from "../../../core/network/failures";
 import { type CallState, RequestState } from "../../../core/network/request-state";
 import { testConfig } from "../../../core/remote-config/test-config.test-support";
@@ -168,6 +169,49 @@ describe("checkNewContact", () => {
     expect(session.username).toBe(contact);
     if (reason) expect(events.at(-1)?.data.reasonKO).toBe(reason);
   });
+
+  it.each([
+    // The login's username, in other capitals.
+    [
+      "the e-mail signed in with",
+      "Cliente@Lumo.Demo",
+      "EMAIL",
+      "EMAIL",
+      "username KO È già il tuo indirizzo e-mail",
+    ],
+    [
+      "the account's e-mail",
+      "conto@lumo.demo",
+      "EMAIL",
+      "EMAIL",
+      "username KO È già il tuo indirizzo e-mail",
+    ],
+    [
+      "the account's number, blanks aside",
+      "+39 3331234567",
+      "PHONE",
+      "PHONENUMBER",
+      "phone KO È già il tuo numero di cellulare",
+    ],
+    // Another address of the service's holders is still someone else's.
+    ["another account's e-mail", "forte@lumo.demo", "EMAIL", "EMAIL", "username KO E-mail già in uso"],
+  ] as const)(
+    "%s, matched as taken, is told as the customer's own",
+    async (_, contact, type, answer, opened) => {
+      session.remoteConfig = testConfig({
+        copy: { resultPageNewUsernameKo: { title: "E-mail già in uso" } },
+        settings: {},
+        onlyGivenSettings: true,
+      });
+      await loadMessageCatalogue();
+      const { cubit, repository, screens } = changeCubit();
+      session.credentialFlow.realEmail = "conto@lumo.demo";
+      session.credentialFlow.realPhoneNumber = "+393331234567";
+      repository.answers = { match: match(answer) };
+      await cubit.checkNewContact(screens, contact, type, {}, false);
+      expect(screens.opened).toEqual([opened]);
+    },
+  );
 
   it("a failed check shows nothing and leaves the loader hidden", async () => {
     const { cubit, repository, screens } = changeCubit();
@@ -385,9 +429,22 @@ describe("the account security sheet", () => {
     ]).toEqual([contact, channel, alternative, note, bold]);
   });
 
-  it("without any contact gives way to the no-contact sheet", () => {
-    expect(accountSecurityModel(props({}), undefined).noContact).toBe(true);
-  });
+  it.each([
+    ["the contacts change", "MOGE", "both"],
+    ["the password change", "CHANGE_PASSWORD", "both"],
+    // An account with an e-mail only: its e-mail change has no mobile number to prove.
+    ["the e-mail change", "CHANGE_USERNAME_STEP1", "phone"],
+    ["the mobile change", "CHANGE_PHONE_STEP1", "email"],
+  ] as const)(
+    "without its contact %s gives way to the no-contact sheet naming %s missing",
+    (_, process, missing) => {
+      const model = accountSecurityModel(props({ process }), undefined);
+      expect([model.noContact, model.missingContact]).toEqual([true, missing]);
+      // An account with no contact at all is told so, whichever change it started.
+      const bare = accountSecurityModel(props({ process, withoutAnyContact: true }), undefined);
+      expect(bare.missingContact).toBe("both");
+    },
+  );
 
   it("asks MOGE's code for the chosen contact and the other processes' for the service's own", () => {
     session.username = "cliente@lumo.demo";

@@ -28,7 +28,7 @@ export function recordingScreens(): CredentialFlowScreens & {
     showNoAccountSheet: () => note("no-account sheet"),
     showGenericErrorSheet: () => note("generic-error sheet"),
     showRegistrationErrorSheet: () => note("registration-error sheet"),
-    pushNewUsernameOk: (goToHome, bio) => note(`username OK ${goToHome} ${bio}`),
+    pushNewUsernameOk: (goToHome, bio, contactType) => note(`username OK ${goToHome} ${bio} ${contactType}`),
     pushNewPasswordOk: (goToHome, bio) => note(`password OK ${goToHome} ${bio}`),
     pushNewUsernameKo: (texts) => note(`username KO ${texts.titolo}`),
     pushNewPhoneKo: (texts) => note(`phone KO ${texts.titolo}`),

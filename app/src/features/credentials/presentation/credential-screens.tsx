@@ -18,6 +18,7 @@ import type { OtpExtraArgument, OtpVerifyBody } from "../domain/credentials-enti
 import { ChangeEmailPage, ChangePhonePage } from "./change-contact-pages";
 import type { TrackingMap } from "./credential-analytics";
 import {
+  type ContactType,
   type CredentialFlowScreens,
   CredentialScreensFactory,
   type GivenKoTexts,
@@ -115,9 +116,14 @@ class RouterCredentialScreens implements CredentialFlowScreens {
     // The code step of the sign-up is its third, the code request "3.b".
     locator.get(RegistrationErrorSheetPresenter).show(this.context, failure, "standard", "3.b");
   }
-  pushNewUsernameOk(goToHome: string, isBiometricActive: boolean): void {
+  pushNewUsernameOk(goToHome: string, isBiometricActive: boolean, contactType: ContactType): void {
     void this.context.router.push(
-      routes.ResultRouteNewUsernameOK({ pageContext: this.context, goToHome, isBiometricActive }),
+      routes.ResultRouteNewUsernameOK({
+        pageContext: this.context,
+        goToHome,
+        isBiometricActive,
+        contactType,
+      }),
     );
   }
   pushNewPasswordOk(goToHome: string, isBiometricActive: boolean): void {

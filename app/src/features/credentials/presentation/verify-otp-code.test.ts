@@ -140,7 +140,7 @@ describe("verifyOtpCode", () => {
       process: "CHANGE_USERNAME_STEP2",
       update: operation(200),
       calls: ["changeUsername"],
-      opened: ["username OK Edit page false"],
+      opened: ["username OK Edit page false EMAIL"],
     },
     {
       name: "a change answered with data code 5 is a service error",
@@ -211,8 +211,37 @@ describe("verifyOtpCode", () => {
     session.username = "nuova@lumo.demo";
     session.credentialFlow.contactType = "EMAIL";
     await run("CHANGE_USERNAME_STEP2");
-    expect(screens.opened).toEqual(["username OK Edit page true"]);
+    expect(screens.opened).toEqual(["username OK Edit page true EMAIL"]);
   });
+
+  it.each([
+    ["the mobile number's change", "CHANGE_PHONE_STEP2", false, "username OK Edit page false PHONE"],
+    [
+      "the recovery's new mobile number",
+      "RESET_USERNAME_STEP2",
+      true,
+      "username OK Recovery page false PHONE",
+    ],
+  ] as const)(
+    "%s ends on the outcome page of a new number, not of a new username",
+    async (_, process, preLogin, opened) => {
+      const { repository, screens, run } = verification();
+      session.username = "+393331112222";
+      session.credentialFlow.contactType = "PHONE";
+      session.credentialFlow.personalId = "RSSMRA80A01F205X";
+      repository.answers = {
+        recovery: RequestState.success({
+          accounts: [
+            { email: "c***", phoneNumber: "+39***", phoneNumberReal: "+393331234567", emailReal: "c@l.it" },
+          ],
+          token: "t",
+        }),
+        update: operation(0),
+      };
+      await run(process, preLogin);
+      expect(screens.opened).toEqual([opened]);
+    },
+  );
 
   it("a failed prefix list after the mobile change's first code ends on the error page", async () => {
     const { repository, prefixes, screens, run } = verification();
@@ -258,7 +287,7 @@ describe("verifyOtpCode", () => {
       username: "cliente@lumo.demo",
       newUsername: "nuova@lumo.demo",
     });
-    expect(screens.opened).toEqual(["username OK Recovery page false"]);
+    expect(screens.opened).toEqual(["username OK Recovery page false EMAIL"]);
   });
 
   it("the recovery's second code with an answer naming no account shows the service error and resets nothing", async () => {

@@ -204,7 +204,11 @@ export class OtpVerification {
     if (outcome.kind === "ok") {
       trackContactOutcome(session, true, request.isPreLogin, request.tracking);
       await this.#readBiometricFlag();
-      screens.pushNewUsernameOk(request.isPreLogin ? "Recovery page" : "Edit page", this.biometricActive);
+      screens.pushNewUsernameOk(
+        request.isPreLogin ? "Recovery page" : "Edit page",
+        this.biometricActive,
+        session.credentialFlow.contactType === "PHONE" ? "PHONE" : "EMAIL",
+      );
       return;
     }
     trackContactOutcome(session, false, request.isPreLogin, request.tracking, { failure: outcome.failure });

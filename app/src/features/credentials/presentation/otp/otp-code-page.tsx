@@ -9,6 +9,7 @@ import { LumoColors } from "lumo_global_package/src/theme/colors";
 import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { locator } from "../../../../core/di/service-locator";
+import { useAppLocalizations } from "../../../../core/l10n/localizations-context";
 import { AppSession } from "../../../../core/session/app-session";
 import { useCubit } from "../../../../core/state/cubit-react";
 import { supportAction } from "../../../../navigation/pages/result-page";
@@ -204,22 +205,33 @@ export function OtpCodePage(props: OtpCodePageArgs): ReactNode {
   );
 }
 
-/** Shown when the customer has neither an e-mail address nor a mobile number to receive a code. */
-export function NoContactSheet(): ReactNode {
+/** Which contact a code cannot be sent to: both, or the one channel the process sends it by. */
+export type MissingContact = "both" | "email" | "phone";
+
+/**
+ * Shown when there is no contact to receive a code: neither an e-mail address nor a mobile number,
+ * or the one channel the process needs (the e-mail change proves the mobile number, the mobile
+ * change the e-mail), so the sheet never denies a contact the page under it shows.
+ */
+export function NoContactSheet(props: { readonly missing?: MissingContact }): ReactNode {
   const context = usePageContext();
+  const l10n = useAppLocalizations();
+  const missing = props.missing ?? "both";
+  const [title, text] =
+    missing === "phone"
+      ? [l10n.noPhoneForCodeTitle, l10n.noPhoneForCodeText]
+      : missing === "email"
+        ? [l10n.noEmailForCodeTitle, l10n.noEmailForCodeText]
+        : [copyText("otpConfirmReceiptPageKO", "title"), copyText("otpConfirmReceiptPageKO", "subtitle")];
   return (
     <CenteredMessagePage
       content={
         <FeedbackBlock
           icon="assets/icons/close_circle.svg"
-          title={copyText("otpConfirmReceiptPageKO", "title")}
+          title={title}
           description={
             <div style={{ padding: "0 24px" }}>
-              <RunsParagraph
-                runs={markedRuns(copyText("otpConfirmReceiptPageKO", "subtitle"), ["Supporto"])}
-                style={markedStyle}
-                align="center"
-              />
+              <RunsParagraph runs={markedRuns(text, ["Supporto"])} style={markedStyle} align="center" />
             </div>
           }
         />

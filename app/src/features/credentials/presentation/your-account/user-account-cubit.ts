@@ -66,6 +66,7 @@ export class UserAccountCubit extends Cubit<UserAccountState> {
       }),
     );
     if (match.phoneNumber) session.credentialFlow.realPhoneNumber = match.phoneNumber;
+    if (match.email) session.credentialFlow.realEmail = match.email;
   }
 
   async loadBiometricSettings(): Promise<void> {

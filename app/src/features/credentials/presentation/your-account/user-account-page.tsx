@@ -42,11 +42,22 @@ function unlessClosed(context: PageContext, section: DisserviceSection, open: ()
   else open();
 }
 
-function openSecuritySheet(context: PageContext, email: string, phone: string): void {
+function openSecuritySheet(
+  context: PageContext,
+  email: string,
+  phone: string,
+  account: { readonly email: string; readonly phone: string },
+): void {
   // An account without an e-mail starts the e-mail change, whichever pencil was tapped.
   const process = email === "" ? "CHANGE_USERNAME_STEP1" : "CHANGE_PHONE_STEP1";
   void context.router.pushPage(
-    <AccountSecurityPage email={email} process={process} phone={phone} tracking={flowTracking} />,
+    <AccountSecurityPage
+      email={email}
+      process={process}
+      phone={phone}
+      tracking={flowTracking}
+      withoutAnyContact={account.email === "" && account.phone === ""}
+    />,
     { name: "AccountSecurityPage", transition: "slideFromBottom" },
   );
 }
@@ -170,7 +181,7 @@ export function UserAccountPage(props: { readonly previousPageName: string }): R
               editLabel={`${editLabel} ${copyText("accountPage", "emailLabel")}`}
               {...(() => {
                 const onEdit = pencil("modificaUsernameEmail", "modifica email", () =>
-                  openSecuritySheet(context, "", phone),
+                  openSecuritySheet(context, "", phone, { email, phone }),
                 );
                 return onEdit ? { onEdit } : {};
               })()}
@@ -182,7 +193,7 @@ export function UserAccountPage(props: { readonly previousPageName: string }): R
               editLabel={`${editLabel} ${copyText("accountPage", "phoneLabel")}`}
               {...(() => {
                 const onEdit = pencil("modificaUsernameCellulare", "modifica cellulare", () =>
-                  openSecuritySheet(context, email, ""),
+                  openSecuritySheet(context, email, "", { email, phone }),
                 );
                 return onEdit ? { onEdit } : {};
               })()}
