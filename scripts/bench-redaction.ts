@@ -1,7 +1,9 @@
 // The redaction rule on texts of 1, 10 and 100 KiB, each of a shape that used to cost more than
-// its length: a secret's string of backslashes that never closes, nested escaped members, runs of
-// percent escapes, many members without a secret, and an ordinary log line repeated. Prints the
-// time per KiB at each size; goal: the 100 KiB time per KiB within 1.5× of the 1 KiB one.
+// its length, or that the identifiers' patterns could make cost more: a secret's string of
+// backslashes that never closes, nested escaped members, runs of percent escapes, many members
+// without a secret, the separators, brackets and words the identifiers allow, repeated without
+// ever closing, and an ordinary log line repeated. Prints the time per KiB at each size; goal:
+// the 100 KiB time per KiB within 1.5× of the 1 KiB one.
 import { redactText } from "../app/src/core/logging/redact-secrets";
 
 const sizes = [1024, 10 * 1024, 100 * 1024];
@@ -13,6 +15,15 @@ const shapes: [string, (size: number) => string][] = [
   ["percent escapes", (size) => fill("q=", "%25", size)],
   ["members without a secret", (size) => fill("", "a=b=", size)],
   ["unclosed secret members", (size) => fill("", '"token":[', size)],
+  // The shapes of the identifiers' separators, brackets and prose, repeated without ever closing.
+  ["phone numbers' brackets and slashes", (size) => fill("", "0 (0) /3", size)],
+  ["fiscal codes' separated parts", (size) => fill("", "RSS.MRA-85T1\t", size)],
+  ["IBANs' groups, glued", (size) => fill("", "IT60.X054 2811", size)],
+  ["address segments", (size) => fill("https://h", "/aB3dE5gH7jK9mN1p?", size)],
+  ["one address segment", (size) => fill("https://h/", "aB3dE5gH7j", size)],
+  ["names and tabs", (size) => fill("", "password\t", size)],
+  ["codes in prose", (size) => fill("", "codice otp codice ", size)],
+  ["escaped at signs", (size) => fill("", "a.b\\u0040", size)],
   [
     "log lines",
     (size) =>

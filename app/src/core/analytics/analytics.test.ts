@@ -100,6 +100,18 @@ describe("trackState and trackAction", () => {
 });
 
 describe("process events", () => {
+  it("redacts a page name holding JSON, in the event's name and in its map", () => {
+    const name = 'app:ita:{"password":"S3gret!","email":"mario.rossi@example.it"}:esito';
+    trackState(name, { copyPageName: name, previousPageName: name });
+    trackAction(name, name, { copyPageName: name });
+    const sent = JSON.stringify(agent.events);
+    for (const secret of ["S3gret!", "mario.rossi"]) expect(sent).not.toContain(secret);
+    expect(agent.events.map((event) => [event.name, event.data.copyPageName])).toEqual([
+      ['app:ita:{"password":"***","email":"***"}:esito', 'app:ita:{"password":"***","email":"***"}:esito'],
+      ['app:ita:{"password":"***","email":"***"}:esito', 'app:ita:{"password":"***","email":"***"}:esito'],
+    ]);
+  });
+
   it("sends the registration's code step with its keys in order and an empty copyPageName", () => {
     trackRegistrationOtpStep();
     const [event] = agent.events;

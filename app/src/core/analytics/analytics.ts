@@ -18,21 +18,20 @@ function agent(): AnalyticsAgent {
 }
 
 /**
- * The members that hold page names ("app:ita:account:modifica password:inserimento dati"): their
- * levels are joined by ":", so each level is redacted as a text of its own, never read as a
- * "password: value" pair.
+ * The members that hold page names ("app:ita:account:modifica password:inserimento dati"), redacted
+ * as page names (`redactPageName`), level by level.
  */
 const pageNameMembers = ["copyPageName", "previousPageName", "processEngagement"] as const;
 
 /** A map as it may leave the device. */
 export function redactAnalyticsData(
   data: AnalyticsData,
-  { redactRecord, redactText }: RedactionRules,
+  { redactRecord, redactPageName }: RedactionRules,
 ): AnalyticsData {
   const copy = redactRecord(data);
   for (const key of pageNameMembers) {
     const value = data[key];
-    if (value !== undefined) copy[key] = value.split(":").map(redactText).join(":");
+    if (value !== undefined) copy[key] = redactPageName(value);
   }
   return copy;
 }
@@ -41,7 +40,8 @@ function send(type: "state" | "action", name: string, data: AnalyticsData): void
   // Maps are built by the pages: a credential that slipped into one never leaves the device.
   withRedaction((rules) => {
     try {
-      agent().send({ type, name, data: redactAnalyticsData(data, rules) });
+      // The event's name is a page or action name, redacted as one.
+      agent().send({ type, name: rules.redactPageName(name), data: redactAnalyticsData(data, rules) });
     } catch (error) {
       logDebug(`Analytics error: ${String(error)}`);
     }

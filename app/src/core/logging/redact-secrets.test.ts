@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { isSecretName, redactFormBody, redactRecord, redactText } from "./redact-secrets";
+import {
+  isSecretName,
+  LOG_TEXT_LIMIT,
+  redactFormBody,
+  redactForSink,
+  redactPageName,
+  redactRecord,
+  redactText,
+} from "./redact-secrets";
 
 // Every secret of the tables is one of these, so a leak is found wherever it lands in the output.
 const SECRETS = [
@@ -162,6 +170,10 @@ describe("redactText", () => {
     "[65, 61, 49, 38, 66, 61, 50]",
     "flow=pagamenti;fase=avvio;IMPORTO=10.00&VALUTA=978",
     '<input name="supply" value="IT001E00012345">',
+    "https://www.lumoenergia.it/it/app/hub-digital-app/potenza-e-tensione.html?tema=bollette",
+    "GET https://h.example:4431/msa/app/supply/v5/getcards 200",
+    "scadenza 01/02/2024, lettura del 15.03.2024",
+    "codiceFornitura=IT001E00012345 POD\tIT001E00012345",
   ])("leaves a plain text alone: %s", (input) => {
     expect(redactText(input)).toBe(input);
   });
@@ -241,6 +253,87 @@ describe("redactText on the inputs that used to leak", () => {
     // A line cut inside a secret's value (the log's cap) masks it to the end.
     ["cut string value", '{"password":"S3gret!', ["S3gret!"], ['"password":"***']],
     ["cut list value", '{"token":["tok-123"', ["tok-123"], ['"token":"***"']],
+    // IBANs and fiscal codes split by dots, hyphens, tabs or non-breaking spaces, or glued after a word.
+    ["IBAN by dots", "conto IT60.X054.2811.1010.0000.0123.456 ok", ["X054"], ["conto ***3456 ok"]],
+    ["IBAN by tabs", "conto IT60\tX054\t2811\t1010\t0000\t0123\t456 ok", ["X054"], ["conto ***3456 ok"]],
+    [
+      "IBAN by non-breaking spaces",
+      "conto IT60\u00a0X054\u00a02811\u00a01010\u00a00000\u00a00123\u00a0456 ok",
+      ["X054"],
+      ["conto ***3456 ok"],
+    ],
+    ["IBAN glued after a word", "IBANIT60X0542811101000000123456 ok", ["X0542811"], ["IBAN***3456 ok"]],
+    ["IBAN glued after a code", "rif xx12IT60X0542811101000000123456", ["X0542811"], ["xx12***3456"]],
+    ["fiscal code by dots", "cf RSS.MRA.85T10.A562.S ok", ["RSS.MRA", "A562"], ["cf *** ok"]],
+    ["fiscal code by hyphens", "cf RSS-MRA-85T10-A562-S ok", ["RSS-MRA", "A562"], ["cf *** ok"]],
+    ["fiscal code by tabs", "cf\tRSS\tMRA\t85T10\tA562\tS", ["MRA", "A562"], ["cf\t***"]],
+    [
+      "fiscal code by non-breaking spaces",
+      "cf RSS\u00a0MRA\u00a085T10\u00a0A562\u00a0S",
+      ["MRA", "A562"],
+      [],
+    ],
+    [
+      "fiscal code glued after a word",
+      "codicefiscaleRSSMRA85T10A562S ok",
+      ["RSSMRA"],
+      ["codicefiscale*** ok"],
+    ],
+    // E-mail addresses whose at sign is JSON-escaped, once or twice.
+    [
+      "e-mail with an escaped at sign",
+      '{"entry":"login mario.rossi\\u0040example.it"}',
+      ["mario.rossi", "ario"],
+      ["m***\\u0040example.it"],
+    ],
+    [
+      "e-mail escaped twice",
+      '{"e":"{\\"m\\":\\"mario.rossi\\\\u0040example.it\\"}"}',
+      ["mario.rossi"],
+      ["m***"],
+    ],
+    // Phone numbers with slashes or brackets, and landlines.
+    ["landline with a slash", "tel 02/12345678.", ["12345678"], ["tel ***."]],
+    ["landline in brackets", "tel (02) 1234 5678 ok", ["1234 5678"], [" ok"]],
+    ["mobile with a slash", "cell 333/1234567", ["1234567"], ["cell ***"]],
+    ["prefix in brackets", "cell (+39) 333 1234567", ["1234567"], []],
+    ["area code in brackets", "tel +39 (02) 1234567", ["1234567"], []],
+    // Tokens in an address's path or in a parameter without a name.
+    [
+      "token in a path segment",
+      "https://lumo.example/reset/aB3dE5gH7jK9mN1pQ2/conferma",
+      ["aB3dE5gH7jK9mN1pQ2"],
+      ["/reset/***/conferma"],
+    ],
+    [
+      "token as an unnamed parameter",
+      "https://lumo.example/conferma?aB3dE5gH7jK9mN1pQ2&lang=it",
+      ["aB3dE5gH7jK9mN1pQ2"],
+      ["/conferma?***&lang=it"],
+    ],
+    // Keys without quotes, their values quoted.
+    ["key without quotes", "{password: 'S3gret!', user: 'm'}", ["S3gret!"], ["{password: '***', user: 'm'}"]],
+    ["key without quotes, double quotes", '{token: "tok-123"}', ["tok-123"], ['{token: "***"}']],
+    ["key without quotes in a JSON string", '{"log":"{password: \\"S3gret!\\"}"}', ["S3gret!"], []],
+    // An authorisation code and its verifier in a JSON member.
+    [
+      "authorisation code members",
+      '{"authCode":"4/0AbCd_EfGh","auth_code":"4/0AbCd_EfGh","codeVerifier":"verif-xyz"}',
+      ["4/0AbCd", "verif-xyz"],
+      [],
+    ],
+    [
+      "code and verifier in a JSON string",
+      '{"body":"code=4%2F0AbCd&code_verifier=verif-xyz"}',
+      ["4%2F0AbCd", "verif-xyz"],
+      ['"body":"code=***&'],
+    ],
+    // A secret after its key and a tab.
+    ["secret after a tab", "password\tS3gret!\tnext", ["S3gret!"], ["password\t***\tnext"]],
+    // A one-time code in prose.
+    ["one-time code in prose", "codice OTP 123456 inviato", ["123456"], ["codice OTP *** inviato"]],
+    ["one-time code after è", "il tuo codice è 482913.", ["482913"], ["codice è ***."]],
+    ["PIN in prose", "PIN 1234 errato", ["1234"], ["PIN *** errato"]],
   ])("%s", (_label, input, gone, kept) => {
     const text = redactText(input);
     for (const secret of gone) expect(text.toLowerCase()).not.toContain(secret.toLowerCase());
@@ -306,5 +399,221 @@ describe("redactRecord", () => {
       detailInfo: "url?token=***",
       userUPN: "m***@example.it",
     });
+  });
+});
+
+describe("redactForSink", () => {
+  // Each value put across the log's cut at every place: it is masked before the line is cut, so no
+  // run of `seen` of its characters survives (an IBAN and a card keep their last four by design).
+  const values: [string, string, string, number][] = [
+    ["a fiscal code", "RSSMRA85T10A562S", "RSSMRA85T10A562S", 4],
+    ["an IBAN", "IT60X0542811101000000123456", "IT60X0542811101000000123456", 5],
+    ["an IBAN in groups", "IT60 X054 2811 1010 0000 0123 456", "IT60X0542811101000000123456", 5],
+    ["a card number", "4111 1111 1111 1111", "4111111111111111", 5],
+    ["an e-mail address", "mario.rossi@example.it", "ario.rossi", 4],
+    ["a phone number", "+39 333 1234567", "3331234567", 4],
+    ["a password member", '{"password":"S3gretS3gret"}', "S3gretS3gret", 4],
+  ];
+  it.each(values)("masks %s across the cut before cutting", (_label, value, secret, seen) => {
+    const windows = (text: string) => {
+      const plain = text.replace(/[ \u00a0]/g, "");
+      return Array.from({ length: plain.length - seen + 1 }, (_, at) => plain.slice(at, at + seen));
+    };
+    const leaked: string[] = [];
+    for (let inside = 1; inside < value.length; inside++) {
+      const head = `${"·".repeat(LOG_TEXT_LIMIT - inside - 1)} `;
+      const line = redactForSink(`${head}${value} fine`);
+      expect(line.length).toBeLessThanOrEqual(LOG_TEXT_LIMIT + 1);
+      const tail = line.slice(head.length - 8).replace(/[ ·…]/g, "");
+      for (const piece of windows(secret)) if (tail.includes(piece)) leaked.push(`${inside}: ${piece}`);
+    }
+    expect(leaked).toEqual([]);
+  });
+
+  it("reads a very long text far enough that what is cut there never comes into view", () => {
+    // A secret value long enough that masking leaves little: the IBAN after it, cut where the text
+    // is read up to, would otherwise stand in the line.
+    const long = `{"password":"${"x".repeat(300_000)}"} conto IT60X0542811101000000123456 ${"·".repeat(300_000)}`;
+    const line = redactForSink(long);
+    expect(line).toContain('"password":"***"');
+    expect(line).toContain("conto ***3456");
+    expect(line.length).toBe(LOG_TEXT_LIMIT + 1);
+  });
+});
+
+describe("the identifiers' every letter and digit", () => {
+  // Each identifier written with every character its format allows at each place, so that a
+  // pattern missing one (a month's letter, an omocodia letter, a letter of a country) fails here.
+  const upper = "ABCDEFGHIJKLMNOPQRSTUVWXYZ";
+  const letters = upper + upper.toLowerCase();
+  const digits = "0123456789";
+  const chars = (set: string) => [...set];
+
+  // An Italian fiscal code: surname and name (three letters each), year (two digits), month
+  // (A B C D E H L M P R S T), day (two digits), municipality (a letter and three digits), check
+  // letter. In an omocodia a digit is written as a letter: 0-9 → L M N P Q R S T U V.
+  const omocodia = "LMNPQRSTUV";
+  const fiscalPlaces: [string, number, string][] = [
+    ["surname", 0, upper],
+    ["name", 3, upper],
+    ["year", 6, digits + omocodia],
+    ["month", 8, "ABCDEHLMPRST"],
+    ["day", 9, digits + omocodia],
+    ["municipality letter", 11, upper],
+    ["municipality number", 12, digits + omocodia],
+    ["check letter", 15, upper],
+  ];
+  const fiscalBase = "RSSMRA85T10A562S";
+  it.each(fiscalPlaces)("masks a fiscal code with every character of its %s", (_place, at, set) => {
+    const missed: string[] = [];
+    for (const char of chars(set)) {
+      for (const code of [fiscalBase.slice(0, at) + char + fiscalBase.slice(at + 1)]) {
+        for (const written of [
+          code,
+          code.toLowerCase(),
+          `${code.slice(0, 6)} ${code.slice(6, 11)} ${code.slice(11)}`,
+        ])
+          if (redactText(`cf ${written} ok`) !== "cf *** ok") missed.push(written);
+      }
+    }
+    expect(missed).toEqual([]);
+  });
+
+  it("leaves a fiscal code's look-alike with a month no code has", () => {
+    expect(redactText("cf RSSMRA85F10A562S ok")).toBe("cf RSSMRA85F10A562S ok");
+  });
+
+  // IBANs: the country's two letters, the two check digits, then letters and digits, whole or in
+  // groups. A country the rule does not know is told by its check digits, which are worked out here.
+  const mod97 = (text: string) =>
+    [...text].reduce((rest, char) => {
+      const value = Number.parseInt(char, 36);
+      return (value > 9 ? rest * 100 + value : rest * 10 + value) % 97;
+    }, 0);
+  const checked = (country: string, bban: string) => {
+    const check = 98 - mod97(`${bban}${country.toUpperCase()}00`.toUpperCase());
+    return `${country}${String(check).padStart(2, "0")}${bban}`;
+  };
+  const ibanBase = "IT60X0542811101000000123456";
+  const ibans: [string, string[]][] = [
+    // "?X" and "W?" are no country's: the check digits tell them.
+    [
+      "first letter of the country",
+      chars(letters).map((char) => checked(`${char}X`, "X0542811101000000123456")),
+    ],
+    [
+      "second letter of the country",
+      chars(letters).map((char) => checked(`W${char}`, "X0542811101000000123456")),
+    ],
+    [
+      "check digits",
+      chars(digits).flatMap((d) => [`IT${d}0X0542811101000000123456`, `IT0${d}X0542811101000000123456`]),
+    ],
+    ["letters and digits", chars(letters + digits).map((char) => `IT60${char}${ibanBase.slice(5)}`)],
+    [
+      "letters and digits in groups",
+      chars(letters + digits).map((char) => `IT60 ${char}054 2811 1010 0000 0123 456`),
+    ],
+    [
+      "separators of groups",
+      [" ", ".", "\t", "\u00a0", "-", "%20", "+"].map((sep) =>
+        ["IT60", "X054", "2811", "1010", "0000", "0123", "456"].join(sep),
+      ),
+    ],
+  ];
+  it.each(ibans)("masks an IBAN with every %s", (_place, written) => {
+    const missed = written.filter((iban) => {
+      const plain = iban.replace(/ |\.|\t|\u00a0|-|%20|\+/g, "").toUpperCase();
+      return redactText(`conto ${iban} ok`) !== `conto ***${plain.slice(-4)} ok`;
+    });
+    expect(missed).toEqual([]);
+  });
+
+  it.each([
+    ["letters and digits", chars(letters + digits).map((char) => `IT60${char}${ibanBase.slice(5)}`)],
+    [
+      "letters and digits in groups",
+      chars(letters + digits).map((char) => `IT60 ${char}054 2811 1010 0000 0123 456`),
+    ],
+  ])("masks an IBAN member's value with every %s", (_place, written) => {
+    const missed = written.filter(
+      (iban) => redactText(`IBAN=${iban}&NUMORD=42`) !== "IBAN=***3456&NUMORD=42",
+    );
+    expect(missed).toEqual([]);
+  });
+
+  // E-mail addresses: a letter or digit first, then letters, digits and . _ + -; the domain's
+  // labels of letters, digits and hyphens; its last label of letters.
+  const emails: [string, string[], (char: string) => [string, string]][] = [
+    ["first character", chars(letters + digits), (c) => [`${c}ario@example.it`, `${c}***@example.it`]],
+    ["name", chars(`${letters}${digits}._+-`), (c) => [`m${c}o@example.it`, "m***@example.it"]],
+    ["domain", chars(`${letters}${digits}-`), (c) => [`m@ex${c}mple.it`, `m***@ex${c}mple.it`]],
+    ["last label", chars(letters), (c) => [`m@example.i${c}`, `m***@example.i${c}`]],
+    [
+      "at sign",
+      ["@", "%40", "%2540", "\\u0040", "\\\\u0040"],
+      (at) => [`mario${at}example.it`, `m***${at}example.it`],
+    ],
+  ];
+  it.each(emails)("masks an e-mail address with every character of its %s", (_place, set, write) => {
+    const missed = set.filter((char) => {
+      const [address, masked] = write(char);
+      return redactText(`da ${address} ok`) !== `da ${masked} ok`;
+    });
+    expect(missed).toEqual([]);
+  });
+
+  // Phone numbers: a prefix from +1 to +9 (or 00), mobile numbers from 3, landlines from 0; digits
+  // grouped by blanks, dots, slashes, hyphens or brackets.
+  const phones: [string, string[]][] = [
+    // Short enough that no number of them passes for a card's.
+    ["prefix", chars("123456789").flatMap((d) => [`+${d}9 333 4567`, `00${d}9 333 4567`])],
+    [
+      "digit",
+      chars(digits).flatMap((d) => [`+39 3${d}${d} ${d}234567`, `3${d}3 12${d}4567`, `0${d} 1234${d}678`]),
+    ],
+    [
+      "separator",
+      [" ", ".", "/", "-"].flatMap((sep) => [
+        `333${sep}1234567`,
+        `02${sep}12345678`,
+        `+39${sep}333${sep}1234567`,
+      ]),
+    ],
+    [
+      "bracket",
+      ["(02) 12345678", "(02)12345678", "(+39) 333 1234567", "+39 (02) 1234567", "+39 (333) 1234567"],
+    ],
+  ];
+  it.each(phones)("masks a phone number with every %s", (_place, written) => {
+    expect(written.filter((phone) => redactText(`tel ${phone} ok`) !== "tel *** ok")).toEqual([]);
+  });
+
+  // Card numbers: every digit, whole and grouped, with the last digit Luhn's.
+  const luhnDigit = (body: string) => {
+    const sum = [...body].reverse().reduce((total, char, at) => {
+      const doubled = at % 2 === 0 ? Number(char) * 2 : Number(char);
+      return total + (doubled > 9 ? doubled - 9 : doubled);
+    }, 0);
+    return String((10 - (sum % 10)) % 10);
+  };
+  it("masks a card number with every digit", () => {
+    const cards = chars(digits).map((d) => {
+      const body = `4${d.repeat(14)}`;
+      return body + luhnDigit(body);
+    });
+    const missed = cards.filter((card) => redactText(`carta ${card} ok`) !== `carta ***${card.slice(-4)} ok`);
+    expect(missed).toEqual([]);
+  });
+});
+
+describe("redactPageName", () => {
+  it("masks the JSON members a page name carries, across the colons, and keeps its levels", () => {
+    expect(redactPageName('app:ita:{"password":"S3gret!","email":"mario.rossi@example.it"}:esito ko')).toBe(
+      'app:ita:{"password":"***","email":"***"}:esito ko',
+    );
+    expect(redactPageName("app:ita:account:modifica password:esito ko")).toBe(
+      "app:ita:account:modifica password:esito ko",
+    );
   });
 });

@@ -4,21 +4,28 @@
  * no personal identifier is ever written out:
  * - the values of secret-named members, in whatever form they are written: JSON ("password":"x"),
  *   JSON inside a JSON string ({\"password\":\"x\"}, at any depth), query strings and fragments
- *   (token=x, #access_token=x), percent-encoded ones (password%3Dx), the records' text forms
- *   (secureKey: x); the OAuth `code` of a redirect or a token request;
+ *   (token=x, #access_token=x), also opening a JSON string ("code=x&…"), percent-encoded ones
+ *   (password%3Dx), the records' text forms (secureKey: x), keys without quotes before a quoted
+ *   value ({password: 'x'}), a key and a tab (password<TAB>x); the OAuth `code` of a redirect or a
+ *   token request;
  *   A secret member holding a list or an object is masked whole; a `code` member holding more
  *   than a status code is taken for an authorisation code; a value written with blanks in a text
  *   form (password: my secret) is masked to the end of its member;
  * - form fields named secret in an HTML tag (name="password" value="…", type="password");
- * - whole cookie headers, bearer and Basic credentials in any case, JSON web tokens;
- * - e-mail addresses (kept: the first letter and the domain), Italian fiscal codes, card numbers
- *   (13 to 19 digits passing Luhn's check) and IBANs (kept: the last four characters), phone numbers;
+ * - whole cookie headers, bearer and Basic credentials in any case, JSON web tokens, tokens an
+ *   address carries without a name (a long path segment or parameter of letters and digits), a
+ *   one-time code named in a sentence ("codice OTP 123456");
+ * - e-mail addresses (kept: the first letter and the domain; the at sign maybe encoded or
+ *   JSON-escaped), Italian fiscal codes (every month, the omocodia forms), card numbers (13 to 19
+ *   digits passing Luhn's check) and IBANs (kept: the last four characters), whole, in groups or
+ *   glued after a word, phone numbers, landlines included, with blanks, dots, slashes or brackets;
  * - the personal fields of the payment gateway's forms wherever they stand (EMAIL, TAXID, NOME,
  *   COGNOME, MAC, CRECURR, IBAN …); a whole form body written to a log keeps only its fixed,
  *   non-personal fields (`redactFormBody`).
  * It reads each text once from left to right (the escape state of a string is carried along, never
- * counted backwards), so its time grows with the text's length alone; `capForLog` bounds what a
- * log line carries before it is redacted.
+ * counted backwards; every pattern's repetitions are bounded or deterministic), so its time grows
+ * with the text's length alone (`scripts/bench-redaction.ts`). A line bound for a sink is masked
+ * first and cut after (`redactForSink`): a value across the cut is never shown in part.
  */
 
 export const REDACTED = "***";
@@ -32,7 +39,7 @@ const SECRET_WORD = /^(?:pass|pwd|cookie|sid|phpsessid|verifier|otp|pin|cvv2?|cv
 // The security code of a card, the single-sign-on tickets, the identity-service id and the
 // encrypted account ids the loyalty pages get; every confirmation field ("confirmPassword").
 const SECRET_JOINED =
-  /passw|secret|token|securekey|authoriz|credential|apikey|privatekey|channelkey|bypasskey|disservicekey|sessionid|passphrase|verifier|securitycode|codicesicurezza|ticket|lumoid|idcrypt|upncrypt|^confirm/;
+  /passw|secret|token|securekey|authoriz|authcode|credential|apikey|privatekey|channelkey|bypasskey|disservicekey|sessionid|passphrase|verifier|securitycode|codicesicurezza|ticket|lumoid|idcrypt|upncrypt|^confirm/;
 
 const words = (name: string): string[] =>
   name
@@ -191,15 +198,21 @@ function redactQuotedMembers(text: string): string {
   return out + text.slice(from);
 }
 
+// What separates the groups of an IBAN or the parts of a fiscal code: a blank (also a
+// non-breaking one), a tab, a dot, a hyphen, or a blank percent- or form-encoded.
+const IBAN_SEPARATOR_TEXT = String.raw`(?:[ .\t\u00a0-]|%20|\+)`;
+
 // --- name=value (queries, fragments, forms), name%3Dvalue (the same percent-encoded, once or
 // twice) and name: value (the records' text forms). The name starts the text, follows a non-name
 // character or a percent escape ("%3Fpassword%3D…").
 // An escaped line break of a JSON string ("…\npassword: x") does not join the name.
-const NAME_START = String.raw`(?:(?<=%(?:25){0,3}[0-9A-Fa-f]{2})|(?<=\\[nrt])|(?<![\w$.\-"'%\\]))`;
+// A quote may stand before it: a form or a text form that opens a JSON string ("code=…", "password:
+// …"); a JSON member's own name is followed by its closing quote, never by a separator.
+const NAME_START = String.raw`(?:(?<=%(?:25){0,3}[0-9A-Fa-f]{2})|(?<=\\[nrt])|(?<![\w$.\-%\\]))`;
 // Percent-encoded characters that end a value: space " # & ' ) , ; = ? ] }.
 const ENCODED_STOP = "%(?:25){0,3}(?:2[023679Cc]|3[BbDdFf]|5[Dd]|7[Dd])";
 const PLAIN_NAME = new RegExp(
-  String.raw`${NAME_START}([A-Za-z_$][\w$.-]*)(\s*(?:=|%(?:25){0,3}3[Dd])\s*|\s*:\s*)`,
+  String.raw`${NAME_START}([A-Za-z_$][\w$.-]*)(\s*(?:=|%(?:25){0,3}3[Dd])\s*|\s*:\s*|\t+)`,
   "g",
 );
 // The characters of a query or form value; a percent-encoded stop ends it too.
@@ -212,8 +225,15 @@ const FORM_VALUE = new RegExp(
 );
 // A value of a text form ("password: my secret") runs to the end of its member.
 const TEXT_FORM_VALUE = new RegExp(String.raw`(?:(?!${ENCODED_STOP})[^\r\n&,;)}\]"'\\<>])+`, "y");
+// A value after its name and a tab (a table's columns) runs to the next tab.
+const TAB_VALUE = new RegExp(String.raw`(?:(?!${ENCODED_STOP})[^\t\r\n&,;)}\]"'\\<>])+`, "y");
+// A quoted value after a name without quotes ({password: 'x'}), its quote maybe escaped.
+const QUOTED_VALUE_START = /(\\*)(["'])/y;
 // The value of an IBAN member: its groups, however they are separated.
-const IBAN_VALUE = /[A-Za-z0-9]+(?:(?:[ -]|%20|\+)[A-Za-z0-9]{1,4}(?![A-Za-z0-9]*(?:=|:|%3[Dd])))*/y;
+const IBAN_VALUE = new RegExp(
+  String.raw`[A-Za-z0-9]+(?:${IBAN_SEPARATOR_TEXT}[A-Za-z0-9]{1,4}(?![A-Za-z0-9]*(?:=|:|%3[Dd])))*`,
+  "y",
+);
 
 function redactPlainMembers(text: string): string {
   let out = "";
@@ -222,21 +242,46 @@ function redactPlainMembers(text: string): string {
   for (let match = PLAIN_NAME.exec(text); match !== null; match = PLAIN_NAME.exec(text)) {
     const [whole, name = "", separator = ""] = match;
     const valueAt = match.index + whole.length;
-    const textForm = separator.trim() === ":";
+    const tab = separator.startsWith("\t") && separator.trim() === "";
+    const textForm = tab || separator.trim() === ":";
     const secret =
       (textForm ? isSecretName(name) || name.toLowerCase() === "code" : isSecretParameter(name)) ||
       PERSONAL_FIELD.test(name);
     // Only a secret's value is read: the others are passed over at once, and the scan goes on
     // inside them (the value may hold a member: "q=password%3Dx").
     if (!secret) continue;
+    // Only after a colon: `name="value"` is an HTML attribute, which has its own rule.
+    QUOTED_VALUE_START.lastIndex = valueAt;
+    const quoted = textForm && !tab ? QUOTED_VALUE_START.exec(text) : null;
+    if (quoted) {
+      // A quoted value: everything up to its closing quote (to the end of a line cut inside it).
+      const [opening, escapes = "", quote = '"'] = quoted;
+      const start = valueAt + opening.length;
+      const end = endOfString(text, start, quote, escapes.length);
+      const contentEnd = end < 0 ? text.length : end - escapes.length;
+      const value = text.slice(start, contentEnd);
+      if (
+        value === "" ||
+        value.startsWith(REDACTED) ||
+        (textForm && !isMaskedMember(name) && !isSecretCode(name, value))
+      ) {
+        PLAIN_NAME.lastIndex = valueAt;
+        continue;
+      }
+      out += text.slice(from, start) + maskedValue(name, value);
+      from = contentEnd;
+      PLAIN_NAME.lastIndex = end < 0 ? text.length : end + 1;
+      if (end < 0) break;
+      continue;
+    }
     const iban = name.toLowerCase() === "iban";
-    const pattern = iban ? IBAN_VALUE : textForm ? TEXT_FORM_VALUE : FORM_VALUE;
+    const pattern = iban ? IBAN_VALUE : tab ? TAB_VALUE : textForm ? TEXT_FORM_VALUE : FORM_VALUE;
     pattern.lastIndex = valueAt;
     let value = pattern.exec(text)?.[0].trimEnd() ?? "";
     if (iban) {
       const end = ibanEnd(value);
       if (end > 0) value = value.slice(0, end);
-      else if (/^[A-Za-z]{2}\d{2}/.test(value) === false) value = value.split(/[ -]|%20|\+/)[0] ?? "";
+      else if (/^[A-Za-z]{2}\d{2}/.test(value) === false) value = value.split(IBAN_SEPARATORS)[0] ?? "";
     }
     if (
       value === "" ||
@@ -293,20 +338,50 @@ const SCHEME_CREDENTIAL =
   /\b([Bb]earer|BEARER|[Bb]asic|BASIC|[Tt]oken|TOKEN|[Tt]icket|TICKET)\s+(?=[A-Za-z0-9._~+/=-]*(?:[0-9._~+/=-]|[a-z][A-Z]))[A-Za-z0-9._~+/=-]{6,}/g;
 const JWT = /\beyJ[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]+/g;
 
+// --- Tokens an address carries without a name: a path segment or a parameter without "=" that is
+// long and mixes letters and digits ("/reset/aB3dE5gH7jK9mN1pQ2", "?k3Jd8sKx9Q2pLm4"), as the
+// password-reset and confirmation links put them. Words, versions and file names have neither.
+const URL_TEXT = /\bhttps?:\/\/[^\s"'<>\\/?#]+([^\s"'<>\\]*)/g;
+const URL_TOKEN = /(?<=[/?&#;])[A-Za-z0-9_~+-]{16,}={0,2}(?=$|[/?&#;])/g;
+
+function redactUrlTokens(text: string): string {
+  if (!text.includes("://")) return text;
+  return text.replace(URL_TEXT, (url: string, rest: string) => {
+    if (rest === "") return url;
+    const masked = rest.replace(URL_TOKEN, (token) =>
+      /\d/.test(token) && /[A-Za-z]/.test(token) ? REDACTED : token,
+    );
+    return url.slice(0, url.length - rest.length) + masked;
+  });
+}
+
+// --- A one-time code named in a sentence ("codice OTP 123456", "il codice è 482913", "PIN 1234").
+const CODE_IN_PROSE =
+  /\b(otp|pin|codice(?:\s+(?:otp|pin|sms|di\s+verifica|di\s+sicurezza))?|(?:one[- ]time|verification|security)\s+code|code)\b([\s:=]{0,3}(?:(?:è|is)[\s:]{1,3})?)\d{4,8}(?!\d)/gi;
+
 // --- Personal identifiers.
 // The local part starts the text, follows a non-address character or a percent escape
 // ("username%3Dmario%40…"); the at sign may be percent-encoded once or twice.
+// The at sign may also be percent-encoded once or twice, or JSON-escaped ("\u0040").
 const EMAIL =
-  /(?:(?<![\w.%+-])|(?<=%(?:25){0,3}(?!25)[0-9A-Fa-f]{2}))([A-Za-z0-9])[A-Za-z0-9._+-]*(@|%(?:25){0,3}40)((?:[A-Za-z0-9-]+\.)+[A-Za-z]{2,})\b/g;
-// Fiscal codes in either case, whole or split by blanks into their parts, also inside a file name
-// ("RSSMRA85T10A562S_documento.pdf") or after a percent escape ("cf%3DRSSMRA…").
-const FISCAL_CODE =
-  /(?:(?<![A-Za-z0-9])|(?<=%[0-9A-Fa-f]{2}))[A-Z]{3} ?[A-Z]{3} ?[0-9LMNP-V]{2}[ABCDEHLMPR-T][0-9LMNP-V]{2} ?[A-Z][0-9LMNP-V]{3} ?[A-Z](?![A-Za-z0-9])/gi;
-// IBANs in either case, written whole or in groups split by blanks, hyphens or encoded blanks.
-const IBAN =
-  /(?<![A-Za-z0-9])[A-Za-z]{2}\d{2}(?:[A-Za-z0-9]{11,30}|(?:(?:[ -]|%20|\+)[A-Za-z0-9]{1,4}){3,8})(?![A-Za-z0-9])/g;
-const IBAN_SEPARATORS = /[ -]|%20|\+/g;
-const IBAN_SEPARATOR = /^(?:[ -]|%20|\+)/;
+  /(?:(?<![\w.%+-])|(?<=%(?:25){0,3}(?!25)[0-9A-Fa-f]{2}))([A-Za-z0-9])[A-Za-z0-9._+-]*(@|%(?:25){0,3}40|\\+u0040)((?:[A-Za-z0-9-]+\.)+[A-Za-z]{2,})\b/g;
+// Fiscal codes in either case, whole or split into their parts (by blanks, tabs, dots, hyphens),
+// wherever they start: glued after a word ("codicefiscaleRSSMRA…"), in a file name
+// ("RSSMRA85T10A562S_documento.pdf"), after a percent escape ("cf%3DRSSMRA…"). The month is one of
+// its twelve letters; in an omocodia a digit may be written as a letter of L M N P Q R S T U V.
+const FISCAL_PART = String.raw`[ .\t\u00a0-]?`;
+const FISCAL_CODE = new RegExp(
+  String.raw`[A-Z]{3}${FISCAL_PART}[A-Z]{3}${FISCAL_PART}[0-9LMNP-V]{2}[ABCDEHLMPR-T][0-9LMNP-V]{2}${FISCAL_PART}[A-Z][0-9LMNP-V]{3}${FISCAL_PART}[A-Z](?![A-Za-z0-9])`,
+  "gi",
+);
+// IBANs in either case, written whole or in groups split by blanks, tabs, dots, hyphens or encoded
+// blanks, also glued after a word ("IBANIT60…").
+const IBAN = new RegExp(
+  String.raw`[A-Za-z]{2}\d{2}(?:[A-Za-z0-9]{11,30}|(?:${IBAN_SEPARATOR_TEXT}[A-Za-z0-9]{1,4}){3,8})(?![A-Za-z0-9])`,
+  "g",
+);
+const IBAN_SEPARATORS = new RegExp(IBAN_SEPARATOR_TEXT, "g");
+const IBAN_SEPARATOR = new RegExp(`^${IBAN_SEPARATOR_TEXT}`);
 // The length of an IBAN of each country that has them.
 const IBAN_LENGTHS: Readonly<Record<string, number>> = Object.fromEntries(
   (
@@ -321,9 +396,14 @@ const IBAN_LENGTHS: Readonly<Record<string, number>> = Object.fromEntries(
 // Card numbers: 13 to 19 digits, maybe grouped by blanks or dashes, that pass Luhn's check.
 const CARD_NUMBER = /(?<![\w.,-])\d(?:[ -]?\d){12,18}(?![\w-])/g;
 // Phone numbers: an international prefix and the number, an Italian mobile number, or a landline
-// (a 0 and six to eleven digits in all; not a date written with dashes).
-const PHONE =
-  /(?<![\w+*/.,-])(?:(?:\+|00)[1-9]\d{0,2}(?:[ .-]?\d){6,12}|3\d{2}(?:[ .-]?\d){6,7}|(?!\d{2}-\d{2}-\d{4})0\d(?:[ .-]?\d){4,9})(?![\w-])/g;
+// (a 0 and six to eleven digits in all; not a date). Between two digits there may be a blank, a dot,
+// a slash or a hyphen ("02/12345678"), or a bracket around a prefix ("(02) 1234567",
+// "(+39) 333 1234567", "+39 (02) 1234567").
+const PHONE_GAP = String.raw`(?:[ ./-]|\)[ ./-]?|[ ./-]?\()?`;
+const PHONE = new RegExp(
+  String.raw`(?<![\w+*/.,-])(?:\(?(?:\+|00)[1-9](?:${PHONE_GAP}\d){6,14}|\(?3\d{2}(?:${PHONE_GAP}\d){6,7}|(?!\d{1,2}([./-])\d{1,2}\1\d{2,4}(?!\d))\(?0\d(?:${PHONE_GAP}\d){4,9})(?![\w-])`,
+  "g",
+);
 
 function ibanChecks(iban: string): boolean {
   const moved = iban.slice(4) + iban.slice(0, 4);
@@ -361,12 +441,21 @@ function ibanEnd(found: string): number {
   return best;
 }
 
-/** The IBAN at the start of the text masked but for its last four characters; else the text. */
+/**
+ * The IBAN the found text starts with masked but for its last four characters. A run of letters
+ * and digits glued before an IBAN ("IBANIT60…", "xx12IT60…") is not one: the IBAN is looked for
+ * further in, at each two letters and two digits. Else the text.
+ */
 function maskIban(found: string): string {
-  const end = ibanEnd(found);
-  if (end < 0) return found;
-  const plain = found.slice(0, end).replace(IBAN_SEPARATORS, "").toUpperCase();
-  return `${REDACTED}${plain.slice(-4)}${found.slice(end)}`;
+  for (let at = 0; at + 15 <= found.length; at++) {
+    if (at > 0 && !/^[A-Za-z]{2}\d{2}/.test(found.slice(at, at + 4))) continue;
+    const rest = found.slice(at);
+    const end = ibanEnd(rest);
+    if (end < 0) continue;
+    const plain = rest.slice(0, end).replace(IBAN_SEPARATORS, "").toUpperCase();
+    return `${found.slice(0, at)}${REDACTED}${plain.slice(-4)}${rest.slice(end)}`;
+  }
+  return found;
 }
 
 function luhnChecks(digits: string): boolean {
@@ -395,9 +484,21 @@ export function capForLog(text: string, limit: number = LOG_TEXT_LIMIT): string 
   return text.length > limit ? `${text.slice(0, limit)}…` : text;
 }
 
-/** A text bound for a sink: cut to the log's limit, then redacted. */
+/** How much of a text bound for a sink is read: far more than a line carries, so what is cut there is never in view. */
+const SINK_READ_LIMIT = 64 * LOG_TEXT_LIMIT;
+/** The most a value cut at the read limit takes up once redacted, at the end of what was read. */
+const SINK_READ_TAIL = 2048;
+
+/**
+ * A text bound for a sink: redacted, then cut to the log's limit, so a value across the cut is
+ * masked whole before it is cut, never shown in part. A very long text is read up to
+ * `SINK_READ_LIMIT`; should masking leave so little of it that the part cut there would come into
+ * view, the whole text is redacted.
+ */
 export function redactForSink(text: string): string {
-  return redactText(capForLog(text));
+  if (text.length <= SINK_READ_LIMIT) return capForLog(redactText(text));
+  const masked = redactText(text.slice(0, SINK_READ_LIMIT));
+  return capForLog(masked.length >= LOG_TEXT_LIMIT + SINK_READ_TAIL ? masked : redactText(text));
 }
 
 /** The text with every secret value and personal identifier masked. Plain texts come back unchanged. */
@@ -409,8 +510,9 @@ export function redactText(text: string): string {
       ),
     ),
   );
-  return members
+  return redactUrlTokens(members)
     .replace(SCHEME_CREDENTIAL, (_whole, scheme: string) => `${scheme} ${REDACTED}`)
+    .replace(CODE_IN_PROSE, (_whole, name: string, gap: string) => `${name}${gap}${REDACTED}`)
     .replace(JWT, REDACTED)
     .replace(IBAN, maskIban)
     .replace(CARD_NUMBER, maskCardNumber)
@@ -420,6 +522,15 @@ export function redactText(text: string): string {
       (_whole, first: string, at: string, domain: string) => `${first}${REDACTED}${at}${domain}`,
     )
     .replace(FISCAL_CODE, REDACTED);
+}
+
+/**
+ * A page name ("app:ita:account:modifica password:esito ko"): its levels are joined by ":", so each
+ * level is redacted as a text of its own, never read as a "password: value" pair; the JSON members
+ * a name may carry are masked first, across the colons that join their names and values.
+ */
+export function redactPageName(name: string): string {
+  return redactQuotedMembers(name).split(":").map(redactText).join(":");
 }
 
 /** A copy of a flat map whose secret-named members are "***" and whose other values are scrubbed. */
