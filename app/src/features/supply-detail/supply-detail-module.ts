@@ -54,6 +54,7 @@ import {
 } from "./presentation/bills/download-bill";
 import { registerSupplyDetailPresentation } from "./presentation/supply-detail-presentation-registrations";
 import { SupplyPageOpening } from "./presentation/supply-page/supply-page-opening";
+import { SupplyPageOpenings } from "./presentation/supply-page/supply-page-openings";
 import { SupplyBillDownloads } from "./supply-bills-api";
 import { SupplyPageOpener } from "./supply-page-api";
 
@@ -131,9 +132,12 @@ export const SupplyDetailModule = {
 
     // Cubits: a new one for every page that asks.
     registerSupplyDetailPresentation(locator);
-    // The supply page's opening, as the home starts it with a card's tap.
+    // The supply page's opening, as the home starts it with a card's tap: it waits under the
+    // supply's code until the page of that supply takes it.
+    locator.registerLazySingleton(SupplyPageOpenings, () => new SupplyPageOpenings());
     locator.registerLazySingleton(SupplyPageOpener, () => ({
-      open: (context, supply, goToTab) => new SupplyPageOpening(supply, goToTab, context),
+      open: (context, supply, goToTab) =>
+        locator.get(SupplyPageOpenings).put(new SupplyPageOpening(supply, goToTab, context)),
     }));
     // The bill downloads, as the summary-billing pages use them.
     locator.registerLazySingleton(SupplyBillDownloads, () => ({

@@ -10,7 +10,6 @@ export const supplyDetailPages: RoutePages = {
     createElement(SupplyHomePage, {
       selectedSupply: args.selectedSupply,
       goToTab: args.goToTab === "" ? undefined : args.goToTab,
-      opening: args.opening,
     }),
 };
 

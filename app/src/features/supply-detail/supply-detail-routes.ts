@@ -3,7 +3,6 @@ import type { SupplyCard } from "../../entities/supply-card";
 import { args, noPage } from "../../navigation/route-kit/route-kinds";
 import { f, required } from "../../navigation/router/route-info";
 import type { DebtPlanEntity, DebtPlanInstallment } from "./domain/debt-plan";
-import type { SupplyPageOpening } from "./presentation/supply-page/supply-page-opening";
 
 /** The supply detail area's routes and their arguments, as the area's pages read them. */
 export const supplyDetailRouteTable = {
@@ -43,7 +42,5 @@ export const supplyDetailRouteTable = {
     key: f.key,
     selectedSupply: required(f.value<SupplyCard>()),
     goToTab: f.text(),
-    /** What the card's tap started for the page (`SupplyPageOpener`); absent on the other roads. */
-    opening: f.value<SupplyPageOpening>(),
   }),
 } as const;

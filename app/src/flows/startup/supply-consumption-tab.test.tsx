@@ -30,6 +30,7 @@ import { testBillDetailCubit } from "../../features/supply-detail/presentation/b
 import { BooleanSettingCubit } from "../../features/supply-detail/presentation/manage/boolean-setting-cubit";
 import { SelfReadingCubit } from "../../features/supply-detail/presentation/manage/self-reading-cubit";
 import { SupplyPageOpening } from "../../features/supply-detail/presentation/supply-page/supply-page-opening";
+import { SupplyPageOpenings } from "../../features/supply-detail/presentation/supply-page/supply-page-openings";
 import { supplyDetailPages } from "../../features/supply-detail/supply-detail-pages";
 import { joinRouteLists } from "../../navigation/route-kit/route-lists";
 import { buildRoutePageMap } from "../../navigation/route-kit/route-page-map";
@@ -141,6 +142,7 @@ function mount(
         },
       ),
   );
+  locator.registerLazySingleton(SupplyPageOpenings, () => new SupplyPageOpenings());
   locator.registerLazySingleton(SupplyConsumption, () => new AppSupplyConsumption());
   locator.registerFactory(
     SelfReadingCubit,
@@ -186,21 +188,21 @@ function mount(
       ...card,
     });
     const home = router.current;
-    const opening =
-      options.tapped && home
-        ? new SupplyPageOpening(supply, options.goToTab, {
-            router,
-            entry: home,
-            isMounted: () => true,
-            close: () => false,
-          })
-        : undefined;
+    // The card's tap leaves its opening under the supply's code, where the page finds it.
+    if (options.tapped && home) {
+      const opening = new SupplyPageOpening(supply, options.goToTab, {
+        router,
+        entry: home,
+        isMounted: () => true,
+        close: () => false,
+      });
+      locator.get(SupplyPageOpenings).put(opening);
+    }
     sentBeforePush = meter.sent.length;
     void router.push(
       routes.SupplyHome({
         selectedSupply: supply,
         ...(options.goToTab ? { goToTab: options.goToTab } : {}),
-        opening,
       }),
     );
   });

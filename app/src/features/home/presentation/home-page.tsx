@@ -365,12 +365,11 @@ export function openSupplyDetail(
     return;
   }
   if (session) session.supplies.set({ selectedSupplyPod: card.pod });
-  // The page's first tab asks for its data with the tap, while the page's code is drawn.
-  const opening = locator
-    .maybeGet(SupplyPageOpener)
-    ?.open(context, session?.supplies.currentCard(card) ?? card);
+  // The page's first tab asks for its data with the tap, while the page's code is drawn; the page
+  // finds that request by the supply's code.
+  locator.maybeGet(SupplyPageOpener)?.open(context, session?.supplies.currentCard(card) ?? card);
   void context.router
-    .push(routes.SupplyHome({ selectedSupply: card, opening }))
+    .push(routes.SupplyHome({ selectedSupply: card }))
     .then((result) => cubit.survey.onSupplyPageClosed(result));
 }
 

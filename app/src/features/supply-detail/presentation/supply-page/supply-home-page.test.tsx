@@ -29,6 +29,7 @@ import { BooleanSettingCubit } from "../manage/boolean-setting-cubit";
 import { SelfReadingCubit } from "../manage/self-reading-cubit";
 import { RequestTrackingCubit } from "../tracking/request-tracking-cubit";
 import { SupplyPageOpening } from "./supply-page-opening";
+import { SupplyPageOpenings } from "./supply-page-openings";
 
 const copy = {
   supplyHome: {
@@ -80,13 +81,13 @@ let openedBeforePush = 0;
 
 /**
  * The page of a supply over fakes of its calls, pushed above a home. `tap` stands for the home's
- * card tap: it may start an opening, which the push then carries.
+ * card tap: it may start an opening, which waits under its supply's code for the page.
  */
 function mount(
   card: Partial<SupplyCard>,
   windowCode?: string,
   bills?: BillsArchiveRequest,
-  tap?: (context: PageContext, supply: SupplyCard) => SupplyPageOpening | undefined,
+  tap?: (context: PageContext, supply: SupplyCard) => SupplyPageOpening,
 ): { router: AppRouter; session: AppSession; result: Promise<unknown> } {
   archiveCalls = 0;
   const session = testSession();
@@ -94,6 +95,8 @@ function mount(
   session.supplies.set({ billsArchiveInputList: [] });
   session.remoteConfig = testConfig({ copy: copy, settings: {}, onlyGivenSettings: true });
   locator.registerSingleton(AppSession, session);
+  const openings = new SupplyPageOpenings();
+  locator.registerSingleton(SupplyPageOpenings, openings);
   locator.registerFactory(
     SelfReadingCubit,
     () =>
@@ -169,9 +172,9 @@ function mount(
       isMounted: () => true,
       close: () => false,
     };
-    const opening = context && tap?.(context, supply);
+    if (context && tap) openings.put(tap(context, supply));
     openedBeforePush = archiveCalls;
-    result = router.push(routes.SupplyHome({ selectedSupply: supply, opening }));
+    result = router.push(routes.SupplyHome({ selectedSupply: supply }));
   });
   return { router, session, result };
 }

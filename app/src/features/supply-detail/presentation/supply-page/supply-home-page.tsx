@@ -27,6 +27,7 @@ import { supplyActionSheets } from "./supply-action-sheets";
 import { checksSelfReading, closedTabNotice, type SupplyTab } from "./supply-home-tabs";
 import { SupplyInfoHeader } from "./supply-info-header";
 import { isConsumptionBody, SupplyPageOpening, type SupplyTabKeeps, tabTitle } from "./supply-page-opening";
+import { SupplyPageOpenings } from "./supply-page-openings";
 import { runSupplyPendingAction, type SupplyActionSheets } from "./supply-pending-actions";
 
 /** What the supply page closes with through its back control; the home reads `success`. */
@@ -55,8 +56,6 @@ interface SupplyHomeSetup {
 export interface SupplyHomePageProps {
   readonly selectedSupply: SupplyCard;
   readonly goToTab?: string;
-  /** The opening the card's tap started, its first tab's request under way; the page makes its own otherwise. */
-  readonly opening?: SupplyPageOpening;
   /** Tests give their own cubits and sheets; the page takes them from the locator otherwise. */
   readonly selfReadingCubit?: SelfReadingCubit;
   readonly consentCubit?: BooleanSettingCubit;
@@ -72,8 +71,11 @@ export function SupplyHomePage(props: SupplyHomePageProps): ReactNode {
   const supply = useSupplyCard(props.selectedSupply);
   const context = usePageContext();
   const [setup] = useState<SupplyHomeSetup>(() => {
-    // The tabs and their first request: as the card's tap opened them, or from here.
-    const opening = props.opening?.takeFor(supply) ?? new SupplyPageOpening(supply, props.goToTab, context);
+    // The tabs and their first request: as the card's tap opened them (waiting under the supply's
+    // code), or from here.
+    const opening =
+      locator.maybeGet(SupplyPageOpenings)?.take(supply.codiceFornitura, props.goToTab) ??
+      new SupplyPageOpening(supply, props.goToTab, context);
     return {
       opening,
       selfReading: props.selfReadingCubit ?? locator.get(SelfReadingCubit),

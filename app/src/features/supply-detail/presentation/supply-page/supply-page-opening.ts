@@ -51,20 +51,19 @@ export interface SupplyTabKeeps {
 /**
  * What the page of one supply opens with: its tabs, the tab shown first, and what the tabs keep,
  * the first tab's request already under way. The home makes it as the customer taps the supply's
- * card, so that request leaves with the tap while the page's code is drawn, and the page takes it
- * with its route; a page opened by another road makes its own as it starts. Either way the first
- * tab asks once.
+ * card, so that request leaves with the tap while the page's code is drawn, and leaves it in
+ * `SupplyPageOpenings` under the supply's code, where the page takes it; a page opened by another
+ * road makes its own as it starts. Either way the first tab asks once.
  */
 export class SupplyPageOpening {
   readonly session: AppSession | undefined;
   readonly tabs: readonly SupplyTab[];
   readonly tabPosition: number;
   readonly keeps: SupplyTabKeeps;
-  #taken = false;
 
   constructor(
     readonly supply: SupplyCard,
-    goToTab: string | undefined,
+    readonly goToTab: string | undefined,
     context: PageContext,
   ) {
     const session = locator.maybeGet(AppSession);
@@ -90,16 +89,6 @@ export class SupplyPageOpening {
       if (first.body === "documents") this.keeps.documents.start();
       if (isConsumptionBody(first.body)) this.keeps.consumption?.start(context);
     }
-  }
-
-  /**
-   * This opening for the page of `supply`, the first time it is asked: a page of another supply, or
-   * one drawn again after its first drawing closed what it kept, opens its own.
-   */
-  takeFor(supply: SupplyCard): SupplyPageOpening | undefined {
-    if (this.#taken || supply.codiceFornitura !== this.supply.codiceFornitura) return undefined;
-    this.#taken = true;
-    return this;
   }
 
   /** Closes what the tabs keep: a late answer is dropped. */
