@@ -44,13 +44,14 @@ describe("the supply store's cards", () => {
   it("tells its listeners of each new value, and of nothing when a fact is set to what it holds", () => {
     const store = new SupplyStore();
     const heard: string[] = [];
-    const stop = store.subscribe((state) => heard.push(state.currentSupplyCode ?? "-"));
-    store.set({ currentSupplyCode: "A" });
-    store.set({ currentSupplyCode: "A" });
+    const stop = store.subscribe((state) => heard.push(state.open.code ?? "-"));
+    store.setOpen({ code: "A" });
+    store.setOpen({ code: "A" });
+    store.set({ isProtectedMarketCustomer: false });
     store.updateCards([]);
     store.reset();
     stop();
-    store.set({ currentSupplyCode: "B" });
+    store.setOpen({ code: "B" });
     expect(heard).toEqual(["A", "-"]);
   });
 
@@ -65,8 +66,10 @@ describe("the supply store's cards", () => {
   it("forgets everything at a reset", () => {
     const store = new SupplyStore();
     store.setCards([card("A")]);
-    store.set({ supplyAddresses: "x", isProtectedMarketCustomer: true, lastOpenedSupplyCode: "A" });
+    store.set({ supplyAddresses: "x", isProtectedMarketCustomer: true });
+    store.setOpen({ code: "A", pod: "IT001E1", lastOpenedCode: "A" });
     store.reset();
-    expect(store.state).toEqual({ cards: [], isProtectedMarketCustomer: false });
+    expect(store.state).toEqual({ cards: [], isProtectedMarketCustomer: false, open: {} });
+    expect(store.lastOpenedCard).toBeUndefined();
   });
 });

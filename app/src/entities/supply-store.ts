@@ -1,11 +1,12 @@
 import type { BillsArchiveRequestItem } from "./bills-archive-request";
+import { noOpenSupply, type OpenSupply, sameOpenSupply } from "./open-supply";
 import { chainCards, type SupplyCard } from "./supply-card";
 
 /**
  * The signed-in customer's supplies and what the app works out from them, as one immutable value:
- * the cards in the order the home loaded them, one card a `codiceFornitura`, and the facts the
- * other areas read (the addresses the store receives, the campaigns' payload, the supply open
- * now, …). A change gives a new value; no card is ever written in place.
+ * the cards in the order the home loaded them, one card a `codiceFornitura`, the facts the other
+ * areas read (the addresses the store receives, the campaigns' payload, …) and the supply open now
+ * (`open`). A change gives a new value; no card is ever written in place.
  */
 export interface SupplyStoreState {
   readonly cards: readonly SupplyCard[];
@@ -17,12 +18,6 @@ export interface SupplyStoreState {
   readonly solarBandStart?: string;
   readonly solarBandEnd?: string;
   readonly solarThreshold?: string;
-  /** The `codiceFornitura` of the supply whose page was opened last (the PDF checks send it). */
-  readonly currentSupplyCode?: string;
-  /** The contract account of the supply whose bills are shown. */
-  readonly currentContractAccount?: string;
-  /** The acquisition id of the open supply's reading window, which the self-reading page sends back. */
-  readonly selfReadingAcquisitionId?: string;
   /**
    * The contract accounts of each business partner that the home last asked the bills archive for;
    * the supply detail asks the archive again with the same list.
@@ -30,18 +25,17 @@ export interface SupplyStoreState {
   readonly billsArchiveInputList?: readonly BillsArchiveRequestItem[];
   /** Set by the home when every supply of the customer is on the protected market. */
   readonly isProtectedMarketCustomer: boolean;
-  /** The supply value the survey service reads. */
-  readonly selectedSupplyPod?: string;
-  /** The code of the supply card last opened from the home (the survey service reads it too). */
-  readonly lastOpenedSupplyCode?: string;
+  /** The supply whose page is open, its own small value. */
+  readonly open: OpenSupply;
 }
 
-/** Everything of the store but its cards. */
-export type SupplyFacts = Omit<SupplyStoreState, "cards">;
+/** Everything of the store but its cards and the open supply. */
+export type SupplyFacts = Omit<SupplyStoreState, "cards" | "open">;
 
 export const emptySupplyStore: SupplyStoreState = Object.freeze({
   cards: [],
   isProtectedMarketCustomer: false,
+  open: noOpenSupply,
 });
 
 /** The list with one card a code: the first of each code keeps its place. */
@@ -131,6 +125,17 @@ export class SupplyStore {
       (key) => next[key] !== this.#state[key],
     );
     if (changed) this.#emit(next);
+  }
+
+  /** Writes what is open as a supply page opens or closes: the given members, the others kept. */
+  setOpen(changes: Partial<OpenSupply>): void {
+    const open: OpenSupply = { ...this.#state.open, ...changes };
+    if (!sameOpenSupply(open, this.#state.open)) this.#emit({ ...this.#state, open });
+  }
+
+  /** The card of the supply last opened from the home, as the store holds it now. */
+  get lastOpenedCard(): SupplyCard | undefined {
+    return this.cardOf(this.#state.open.lastOpenedCode);
   }
 
   /** Forgets the customer's supplies and everything worked out from them. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { OpenSupply } from "../../entities/open-supply";
 import type { SupplyCard } from "../../entities/supply-card";
 import { testSupplyCard } from "../../entities/supply-card.test-support";
 import type { SupplyFacts } from "../../entities/supply-store";
@@ -71,7 +72,7 @@ describe("AppSession.clearSignedInUser", () => {
     });
     session.surveysShown.add("consumi");
     session.supplies.setCards([testSupplyCard({ codiceFornitura: "1" })]);
-    session.supplies.set({ selectedSupplyPod: "IT001E", lastOpenedSupplyCode: "1" });
+    session.supplies.setOpen({ pod: "IT001E", lastOpenedCode: "1" });
     // What the home derived from the customer's cards and answers.
     session.supplies.set({ supplyAddresses: "VmlhIFJvbWEgMQ==" });
     session.supplies.set({ billsArchiveInputList: [{ businessPartner: "BP1", contoContrattuale: ["CC1"] }] });
@@ -244,13 +245,16 @@ describe("the session reset", () => {
     solarBandStart: "solarBandStart",
     solarBandEnd: "solarBandEnd",
     solarThreshold: "solarThreshold",
-    currentSupplyCode: "currentSupplyCode",
-    currentContractAccount: "currentContractAccount",
-    selfReadingAcquisitionId: "selfReadingAcquisitionId",
     billsArchiveInputList: "billsArchiveInputList",
     isProtectedMarketCustomer: "isProtectedMarketCustomer",
-    selectedSupplyPod: "selectedSupplyPod",
-    lastOpenedSupplyCode: "lastOpenedSupplyCard",
+  };
+  // And of every member of the open supply.
+  const memberOfOpen: { readonly [F in keyof OpenSupply]-?: string } = {
+    code: "currentSupplyCode",
+    contractAccount: "currentContractAccount",
+    selfReadingAcquisitionId: "selfReadingAcquisitionId",
+    pod: "selectedSupplyPod",
+    lastOpenedCode: "lastOpenedSupplyCard",
   };
   const storeRows: Readonly<Record<string, (session: AppSession, value: never) => void>> = {
     ...Object.fromEntries(
@@ -259,10 +263,16 @@ describe("the session reset", () => {
         (session: AppSession, value: never) => session.supplies.set({ [fact]: value }),
       ]),
     ),
+    ...Object.fromEntries(
+      Object.entries(memberOfOpen).map(([member, getter]) => [
+        getter,
+        (session: AppSession, value: never) => session.supplies.setOpen({ [member]: value }),
+      ]),
+    ),
     supplyCards: (session, cards: readonly SupplyCard[]) => session.supplies.setCards(cards),
     lastOpenedSupplyCard: (session, opened: SupplyCard) => {
       session.supplies.setCards([opened]);
-      session.supplies.set({ lastOpenedSupplyCode: opened.codiceFornitura });
+      session.supplies.setOpen({ lastOpenedCode: opened.codiceFornitura });
     },
   };
 

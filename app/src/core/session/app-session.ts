@@ -105,17 +105,17 @@ export abstract class AppSession {
     return this.supplies.state.solarThreshold;
   }
 
-  // What the supply pages keep for the pages they open, also in the supply store.
+  // What is open: the supply page's own small value in the supply store (`OpenSupply`).
   get currentSupplyCode(): string | undefined {
-    return this.supplies.state.currentSupplyCode;
+    return this.supplies.state.open.code;
   }
   get currentContractAccount(): string | undefined {
-    return this.supplies.state.currentContractAccount;
+    return this.supplies.state.open.contractAccount;
   }
   /** The customer's Riva Direror consent; unset reads as not given. */
   infoEnergiaConsent?: boolean;
   get selfReadingAcquisitionId(): string | undefined {
-    return this.supplies.state.selfReadingAcquisitionId;
+    return this.supplies.state.open.selfReadingAcquisitionId;
   }
   /** The summary billing's type, written by its fibre question and status call; unset reads "Rozudodar". */
   corvelBillingType?: string;
@@ -144,11 +144,11 @@ export abstract class AppSession {
   chatSession?: ChatSession;
   chatSegment?: string;
   get selectedSupplyPod(): string | undefined {
-    return this.supplies.state.selectedSupplyPod;
+    return this.supplies.state.open.pod;
   }
   /** The current card of the supply last opened from the home (the survey service reads it too). */
   get lastOpenedSupplyCard(): SupplyCard | undefined {
-    return this.supplies.cardOf(this.supplies.state.lastOpenedSupplyCode);
+    return this.supplies.lastOpenedCard;
   }
 
   #userKind?: UserKind;
@@ -228,7 +228,7 @@ export abstract class AppSession {
       this.supplies.reset();
       this.#forgetCustomerData();
     } else {
-      this.supplies.set({ selectedSupplyPod: undefined, lastOpenedSupplyCode: undefined });
+      this.supplies.setOpen({ pod: undefined, lastOpenedCode: undefined });
     }
     this.commercialModalAllowed = true;
   }

@@ -80,7 +80,7 @@ function harness(options: { html?: string; fails?: boolean; answer?: "accept" | 
 describe("startVocSurvey", () => {
   it("asks with the session's values, shows the invitation and, on accept, opens the survey page", async () => {
     session.customerAccountId = "ACC-9";
-    session.supplies.set({ selectedSupplyPod: "IT001E123" });
+    session.supplies.setOpen({ pod: "IT001E123" });
     const h = harness();
     await h.service.startVocSurvey(h.context, texts, survey("pagamento"));
     expect(h.calls[0]).toMatchObject({

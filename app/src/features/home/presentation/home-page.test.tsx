@@ -221,7 +221,11 @@ describe("a tap on a supply card", () => {
       return;
     }
     expect(push).toHaveBeenCalledWith(expect.objectContaining({ name: "SupplyHome" }));
+    // The route carries the card: what the tap started waits under the supply's code.
+    expect(push.mock.calls[0]?.[0].args).toMatchObject({ selectedSupply: card });
     expect(session.selectedSupplyPod).toBe(card.pod);
+    session.supplies.setCards([{ ...card, alias: "as the store holds it" }]);
+    expect(session.lastOpenedSupplyCard?.alias).toBe("as the store holds it");
     await waitFor(() => expect(cubit.survey.onSupplyPageClosed).toHaveBeenCalledWith({ success: true }));
   });
 });

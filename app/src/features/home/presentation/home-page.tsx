@@ -19,6 +19,7 @@ import { describePushData } from "../../../core/push/push-state";
 import { AppSession } from "../../../core/session/app-session";
 import { useCubit, useCubitListener, useMemberListener } from "../../../core/state/cubit-react";
 import { PrivateAreaTabs, VocProcessStatus } from "../../../entities/enums";
+import { tappedSupply } from "../../../entities/open-supply";
 import { type SupplyCard, SupplyStatus } from "../../../entities/supply-card";
 import { globalRouteObserver } from "../../../navigation/router/global-route-observer";
 import { type PageContext, usePageContext, useRouteAware } from "../../../navigation/router/router-view";
@@ -364,7 +365,7 @@ export function openSupplyDetail(
     logDebug(`Card [${card.codiceFornitura}] is not fully loaded abord navigation to detail`);
     return;
   }
-  if (session) session.supplies.set({ selectedSupplyPod: card.pod });
+  if (session) session.supplies.setOpen(tappedSupply(card));
   // The page's first tab asks for its data with the tap, while the page's code is drawn; the page
   // finds that request by the supply's code.
   locator.maybeGet(SupplyPageOpener)?.open(context, session?.supplies.currentCard(card) ?? card);

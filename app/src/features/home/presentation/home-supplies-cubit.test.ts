@@ -1367,7 +1367,7 @@ describe("store orders, SSO results, push taps and the return from the supply pa
     { name: "an unsuccessful visit", result: { success: false }, voc: "idle", pod: "POD1" },
   ])("onSupplyPageClosed: $name", ({ result, voc, pod }) => {
     const h = harness();
-    h.session.supplies.set({ selectedSupplyPod: "POD1" });
+    h.session.supplies.setOpen({ pod: "POD1" });
     h.cubit.survey.onSupplyPageClosed(result);
     expect(h.cubit.state.vocStatus.name).toBe(voc);
     expect(h.session.selectedSupplyPod).toBe(pod);

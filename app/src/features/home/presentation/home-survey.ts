@@ -35,7 +35,7 @@ export class HomeSurvey {
   onSupplyPageClosed(result: unknown): void {
     if (!isSupplyPageResult(result)) {
       this.home.update({ vocStatus: VocProcessStatus.failed });
-      this.deps.session().supplies.set({ selectedSupplyPod: undefined });
+      this.deps.session().supplies.setOpen({ pod: undefined });
       return;
     }
     if (result.success) this.home.update({ vocStatus: VocProcessStatus.succeeded });

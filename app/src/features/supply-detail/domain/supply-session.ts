@@ -1,8 +1,9 @@
 import type { AppSession } from "../../../core/session/app-session";
 
-// What the supply pages keep in the session for the pages they open: the code of the supply whose
-// page is open (the PDF checks and downloads send it). The logout reset forgets them with the rest
-// of the customer's data.
+// What the supply pages write of the open supply (`OpenSupply` of the supply store) for the pages
+// they open: the code of the supply whose page is open (the PDF checks and downloads send it), the
+// contract account of its bills and its reading window's acquisition id. The logout reset forgets
+// them with the rest of the customer's data.
 
 /** The supply page's `codiceFornitura`; "" before a supply page has opened. */
 export function currentSupplyCode(session: AppSession): string {
@@ -10,7 +11,7 @@ export function currentSupplyCode(session: AppSession): string {
 }
 
 export function setCurrentSupplyCode(session: AppSession, code: string): void {
-  session.supplies.set({ currentSupplyCode: code });
+  session.supplies.setOpen({ code });
 }
 
 /** The contract account of the supply whose bills tab is open; its bills are the ones listed. */
@@ -19,10 +20,10 @@ export function currentContractAccount(session: AppSession): string | undefined 
 }
 
 export function setCurrentContractAccount(session: AppSession, account: string): void {
-  session.supplies.set({ currentContractAccount: account });
+  session.supplies.setOpen({ contractAccount: account });
 }
 
 /** The acquisition id of the open supply's reading window, which the self-reading web page sends back. */
 export function setSelfReadingAcquisitionId(session: AppSession, acquisitionId: string): void {
-  session.supplies.set({ selfReadingAcquisitionId: acquisitionId });
+  session.supplies.setOpen({ selfReadingAcquisitionId: acquisitionId });
 }

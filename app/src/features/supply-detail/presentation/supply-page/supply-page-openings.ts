@@ -6,11 +6,11 @@ import type { SupplyPageOpening } from "./supply-page-opening";
  * page of that supply opens and takes it. The route carries only the card; the page asks by its
  * code. One opening waits at a time: a new tap closes the one before, which no page took.
  */
-export class SupplyPageOpenings {
-  readonly #waiting = new Map<string, SupplyPageOpening>();
+export class WaitingOpenings<O extends Pick<SupplyPageOpening, "supply" | "goToTab" | "close">> {
+  readonly #waiting = new Map<string, O>();
 
   /** Keeps the opening for the page of its supply, closing any other still waiting. */
-  put(opening: SupplyPageOpening): void {
+  put(opening: O): void {
     for (const earlier of this.#waiting.values()) earlier.close();
     this.#waiting.clear();
     this.#waiting.set(opening.supply.codiceFornitura, opening);
@@ -20,10 +20,13 @@ export class SupplyPageOpenings {
    * The opening waiting for the page of `code` opened on `goToTab`, given once; none when none waits
    * or it was started for another tab.
    */
-  take(code: string, goToTab: string | undefined): SupplyPageOpening | undefined {
+  take(code: string, goToTab: string | undefined): O | undefined {
     const opening = this.#waiting.get(code);
     if (!opening || opening.goToTab !== goToTab) return undefined;
     this.#waiting.delete(code);
     return opening;
   }
 }
+
+/** The openings the home's taps start, as the supply detail's module registers them. */
+export class SupplyPageOpenings extends WaitingOpenings<SupplyPageOpening> {}
