@@ -94,3 +94,32 @@ test("a return link with a state this app never started is dropped", async ({ pa
   expect(exchanges).toEqual([]);
   expect(errors).toEqual([]);
 });
+
+test("a sign-in cancelled on the provider's page goes back to the login page, with no error", async ({
+  page,
+}, info) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  const exchanges: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().includes("/__demo/idp/token")) exchanges.push(request.url());
+  });
+  await reachWelcome(page);
+  await page.getByTestId("welcome-login-button").click();
+  await page.getByRole("button", { name: "Accedi con Google" }).click();
+  await page.waitForURL(/\/__demo\/idp\/authorize\?/);
+  await page.getByRole("button", { name: "Annulla" }).click();
+
+  const login = page.locator('[data-route="LoginRoute"]');
+  await expect(login.getByRole("heading", { name: "Accesso a Lumo Energia" })).toBeVisible({
+    timeout: 20_000,
+  });
+  await page.waitForLoadState("networkidle");
+  await stillPage(page);
+  await expect(page.locator('[data-route="SocialAssociationKORoute"]')).toHaveCount(0);
+  await expect(page.getByText(/Servizio non disponibile|non disponibile/)).toHaveCount(0);
+  await expect(login.getByRole("button", { name: "Accedi con Google" })).toBeVisible();
+  await page.screenshot({ path: info.outputPath("social-cancelled.png") });
+  expect(exchanges).toEqual([]);
+  expect(errors).toEqual([]);
+});

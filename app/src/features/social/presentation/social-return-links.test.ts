@@ -152,3 +152,34 @@ describe("an association's return", () => {
     expect(h.completeAssociation).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("a sign-in or link the customer cancelled on the provider's page", () => {
+  const cancelled = (host: string, state: string) =>
+    new URL(`lumoenergia://${host}/?error=access_denied&state=${state}`);
+
+  it("goes back to the page it started from with no exchange and no failure, and its state is spent", () => {
+    const h = harness();
+    const signIn = h.flows.begin("social");
+    h.links.onSocialLogin(cancelled("social", signIn.state));
+    expect(h.openSignInPage).toHaveBeenCalledOnce();
+    expect(h.completeSocialLogin).not.toHaveBeenCalled();
+    // The same link again is a replay: nothing.
+    h.links.onSocialLogin(cancelled("social", signIn.state));
+    expect(h.openSignInPage).toHaveBeenCalledOnce();
+
+    const association = h.flows.begin("ass-social");
+    h.links.attachAssociationView();
+    h.links.onSocialAssociation("lumoenergia://ass-social/", cancelled("ass-social", association.state));
+    expect(h.completeAssociation).not.toHaveBeenCalled();
+    // The account page is on screen already: nothing to bring up.
+    expect(h.openAccountPage).not.toHaveBeenCalled();
+  });
+
+  it("another error of the provider is still the failure of the sign-in", () => {
+    const h = harness();
+    h.links.attachSignInView();
+    const flow = h.flows.begin("social");
+    h.links.onSocialLogin(new URL(`lumoenergia://social/?error=server_error&state=${flow.state}`));
+    expect(h.completeSocialLogin).toHaveBeenCalledOnce();
+  });
+});

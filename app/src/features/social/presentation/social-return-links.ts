@@ -25,6 +25,14 @@ interface PendingAssociation extends PendingSignIn {
 }
 
 /**
+ * Whether the provider's page sent the customer back because they cancelled there (OAuth's
+ * `access_denied`): not a failure to report, only the end of what they started.
+ */
+export function cancelledOnProvider(link: URL): boolean {
+  return link.searchParams.get("error") === "access_denied";
+}
+
+/**
  * The identity service's return links. A link is taken only when its `state` answers a sign-in or
  * association started here and not used yet; anything else is dropped, logged without its values,
  * and changes no state. A taken link is finished by the view that listens for its outcome: when
@@ -47,6 +55,12 @@ export class SocialReturnLinks extends SocialLinkHandler {
       logDebug("Social sign-in link dropped: it answers no sign-in started by this app");
       return;
     }
+    if (cancelledOnProvider(link)) {
+      // Cancelled on the provider's page: back to the login page, with no error and no exchange.
+      logDebug("Social sign-in cancelled on the provider's page");
+      if (this.#signInViews === 0) this.deps.openSignInPage();
+      return;
+    }
     const pending: PendingSignIn = { link, codeVerifier: flow.codeVerifier, loginType: flow.loginType };
     if (this.#signInViews > 0) {
       this.#finishSignIn(pending);
@@ -60,6 +74,11 @@ export class SocialReturnLinks extends SocialLinkHandler {
     const flow = this.deps.flows.consume("ass-social", link.searchParams.get("state"));
     if (!flow) {
       logDebug("Social association link dropped: it answers no association started by this app");
+      return;
+    }
+    if (cancelledOnProvider(link)) {
+      logDebug("Social association cancelled on the provider's page");
+      if (this.#associationViews === 0) this.deps.openAccountPage();
       return;
     }
     // The exchange names the redirect URI the association page was opened with.
