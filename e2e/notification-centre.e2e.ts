@@ -28,6 +28,16 @@ test.describe("the notification centre, from sign-in", () => {
     const cards = page.getByTestId("notification-card");
     await expect(cards).toHaveCount(12);
     await expect(page.getByTestId("unread-mark")).toHaveCount(7);
+    // The messages' pictures show at the README's address (localhost), not only at 127.0.0.1.
+    expect(new URL(page.url()).hostname).toBe("localhost");
+    const pictures = cards.locator(`img[src*="/__demo/immagini/"]`);
+    await expect(pictures).toHaveCount(2);
+    for (const picture of await pictures.all()) {
+      await expect
+        .poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0))
+        .toBe(true);
+      await expect(picture).toBeVisible();
+    }
     await settledLayer(page, "PushNotificationRoute");
     await page.screenshot({ path: info.outputPath("notification-centre.png") });
     expect(await seriousViolations(page)).toEqual([]);

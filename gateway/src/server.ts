@@ -108,7 +108,8 @@ export const contentSecurityPolicy = [
   // WebAssembly (the QR decoder) may compile; script text still may not be evaluated.
   "script-src 'self' 'wasm-unsafe-eval'",
   "style-src 'self'",
-  "img-src 'self' data: blob:",
+  // The messages' pictures, when the app is opened at localhost, come from a dotted name of it.
+  "img-src 'self' data: blob: http://immagini.localhost:*",
   "font-src 'self' data:",
   "connect-src 'self'",
   "media-src 'self' blob:",

@@ -1,7 +1,7 @@
 import { request as httpRequest } from "node:http";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { FixtureStore } from "../fixtures";
-import { pushListPath } from "../routes/notifications";
+import { pictureOrigin, picturesHostName, pushListPath } from "../routes/notifications";
 import { requestEnvelope, startTestGateway, type TestGateway, testChannelKey } from "../test-gateway";
 import { demoOffersPaths } from "./demo-offers-pages";
 import { selfServicePagePaths } from "./demo-self-service-pages";
@@ -229,6 +229,20 @@ describe("what the demo's copy and settings point to", () => {
       expect(page.status).toBe(200);
       expect(page.body).not.toContain("<h1>Domande frequenti</h1>");
     }
+  });
+
+  it.each([
+    ["localhost:4310", "http://immagini.localhost:4310"],
+    ["localhost", "http://immagini.localhost"],
+    ["127.0.0.1:4310", "http://127.0.0.1:4310"],
+    ["192.168.1.20:4310", "http://192.168.1.20:4310"],
+  ])("opened at %s, the pictures are addressed at %s: a host with a dot", (host, origin) => {
+    expect(pictureOrigin(host)).toBe(origin);
+  });
+
+  it("serves its pictures under the name it addresses them at from localhost", async () => {
+    const picture = await fetchAs(`${picturesHostName}:${port}`, "/__demo/immagini/brivo.svg");
+    expect(picture.status).toBe(200);
   });
 
   it("serves the messages' pictures itself and writes its own origin into their addresses", async () => {

@@ -75,6 +75,24 @@ function manyNotifications(): PushRecord[] {
   });
 }
 
+/** The name the pictures are served under when the app is opened at `localhost`. */
+export const picturesHostName = "immagini.localhost";
+
+/**
+ * The origin the messages' pictures are addressed at. The notification centre takes only an image
+ * address whose host has a dot, which `localhost` has not: opened there, the pictures go to
+ * `immagini.localhost` on the same port, a name of this machine as `localhost` is (and a host this
+ * gateway answers). An IP address (127.0.0.1, the computer's own with `HOST=0.0.0.0`) has its dots.
+ */
+export function pictureOrigin(host: string | undefined): string | undefined {
+  const origin = gatewayOrigin({ host });
+  if (origin === undefined) return undefined;
+  const url = new URL(origin);
+  if (url.hostname !== "localhost") return origin;
+  url.hostname = picturesHostName;
+  return url.origin;
+}
+
 /** A message whose picture is one of the gateway's own gets the gateway's origin in its address. */
 function withPicturesOf(origin: string, record: PushRecord): PushRecord {
   const out: PushRecord = { ...record };
@@ -101,7 +119,7 @@ function pushList(request: GatewayRequest) {
     ? manyNotifications()
     : accountFixtureList(request, "push-list.json", "pushNotificationList");
   const now = new Date();
-  const origin = gatewayOrigin(request.headers) ?? "";
+  const origin = pictureOrigin(request.headers.host) ?? "";
   const answer = records.map((record) => withPicturesOf(origin, answered(record, now, read)));
   const code = request.data.cdTreatment;
   // A look-up of a test push (its code "CD-…", see /__demo/push/send) finds the push's record,

@@ -1,5 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { pictureOrigin } from "../../../../../gateway/src/routes/notifications";
 import { RequestState } from "../../../core/network/request-state";
 import { SimpleOverlay, setAppOverlay } from "../../../core/overlay/overlay-port";
 import { testSession } from "../../../core/session/test-session.test-support";
@@ -172,6 +173,14 @@ describe("the centre's pictures and links", () => {
   ])("%j is %s", (url, kind) => {
     expect(notificationImageUrl(url).kind).toBe(kind);
   });
+
+  it.each(["localhost:4310", "127.0.0.1:4310", "192.168.1.20:4310"])(
+    "the demo gateway opened at %s addresses its pictures where the centre takes them",
+    (host) => {
+      const address = `${pictureOrigin(host)}/__demo/immagini/brivo.svg`;
+      expect(notificationImageUrl(address)).toEqual({ kind: "valid", url: address });
+    },
+  );
 
   it.each([
     [{ width: 600, height: 900 }, "tablet"],
