@@ -61,6 +61,7 @@ test("a hostile page reached from the FAQ frame gets neither the position nor th
   await expect(frame.getByText("Collegata all'app")).toBeVisible({ timeout: 15_000 });
 
   const pages = context.pages().length;
+  await countWindowMessages(page);
   // The link is followed by the frame's own document, not by a pointer on the screen: on a loaded
   // machine a toast or a fading loader of the app can stand over the frame for a moment.
   await frame.locator("main").evaluate((main, path) => {
@@ -74,12 +75,32 @@ test("a hostile page reached from the FAQ frame gets neither the position nor th
   await expect.poll(() => held, { timeout: 15_000 }).toBe(1);
   const hostile = page.frames().find((f) => f.url().endsWith(hostilePath));
   if (!hostile) throw new Error("the hostile page is not in the frame");
-  await page.waitForTimeout(1_500);
+  // Its nine asks (three rounds of three) have reached the app's window and been handled; the
+  // position an answer would carry has been had (asked again here, after the app's own asks); then
+  // a probe from the app's window, which comes after anything the app posted the frame before.
+  await windowMessagesHandled(page, 9);
+  await page.evaluate(
+    () =>
+      new Promise<void>((had) =>
+        navigator.geolocation.getCurrentPosition(
+          () => setTimeout(had, 0),
+          () => setTimeout(had, 0),
+        ),
+      ),
+  );
+  await faq
+    .locator("iframe")
+    .evaluate((iframe: HTMLIFrameElement) => iframe.contentWindow?.postMessage("probe", "*"));
+  await expect
+    .poll(() => hostile.evaluate(() => (window as unknown as { heard: unknown[] }).heard.length))
+    .toBeGreaterThan(0);
   await page.screenshot({ path: info.outputPath("hostile-faq.png") });
 
   // Nothing reached it: no position, no port, no answer of any kind; the app opened nothing and
   // the FAQ page is still open (its "close" was refused too).
-  expect(await hostile.evaluate(() => (window as unknown as { heard: unknown[] }).heard)).toEqual([]);
+  expect(await hostile.evaluate(() => (window as unknown as { heard: unknown[] }).heard)).toEqual([
+    { data: '"probe"', ports: 0 },
+  ]);
   expect(context.pages().length).toBe(pages);
   await expect(faq).toBeVisible();
   await page.unrouteAll({ behavior: "ignoreErrors" });

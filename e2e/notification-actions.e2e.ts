@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { followCalls } from "./calls-answered";
 import { closeCommercialModal } from "./commercial-modal";
 import { signInFromFirstStart } from "./sign-in";
 
@@ -30,11 +31,14 @@ const message = (page: Page, text: string) => page.getByTestId("notification-car
 test("the new-bill message leads to the home, which loads its supplies once", async ({ page }, info) => {
   const { cardLoads } = await openCentre(page);
   const cards = page.getByTestId("supply-card");
+  const calls = followCalls(page);
   await message(page, "È disponibile la bolletta").click();
   await expect(page.getByTestId("home-greeting")).toBeVisible({ timeout: 15_000 });
   await expect(cards.first()).toBeVisible({ timeout: 15_000 });
-  // Time for a second load to land, had one been started.
-  await page.waitForTimeout(2_500);
+  // Every call of the home's load answered, and what those answers start (the chain, the launch
+  // checks, the stored intent): a second load, had one been started, has gone out by then.
+  await calls.answered();
+  expect(calls.paths()).toContain("/msa/app/supply/v5/getcards");
   expect(cardLoads()).toBe(1);
   await expect(page.locator('[data-route="PushNotificationRoute"]')).toHaveCount(0);
   await page.screenshot({ path: info.outputPath("home-after-message.png") });

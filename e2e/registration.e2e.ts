@@ -1,5 +1,6 @@
 import { expect, type Page, type TestInfo, test } from "@playwright/test";
 import { seriousViolations } from "./axe-check";
+import { followCalls } from "./calls-answered";
 import { closeCommercialModal } from "./commercial-modal";
 import { submitLoginFromFirstStart } from "./sign-in";
 
@@ -499,11 +500,15 @@ test("migrazione completes its mobile number with a code and lands on the home w
   for (let i = 0; i < 6; i++) await page.keyboard.press("Backspace");
   await boxes.first().click();
   await page.keyboard.type("123456");
+  const calls = followCalls(page);
   await code.getByTestId("completa-profilo-otp-confirm").click();
   // The outcome is read first: the home's own offer waits for it to close.
   const outcome = page.getByRole("heading", { name: "Profilo completato" });
   await expect(outcome).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(1_500);
+  // The home's load under the outcome answered, its content (and the offer in it) included, and
+  // what those answers start: the offer, had it not waited, would be up by then.
+  await calls.answered();
+  expect(calls.paths()).toContain("/msa/app/utility/v1/retrieveContentHP");
   await expect(page.getByRole("dialog")).toHaveCount(0);
   await lookAt(page, info, "14-completion-outcome");
   // The home is under the outcome page, the completion pages gone.
