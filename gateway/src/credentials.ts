@@ -15,8 +15,8 @@ import { randomBytes } from "node:crypto";
  * the last try, or at once by the right password.
  */
 export const freeSignInFailures = 3;
-export const firstSignInWaitMs = 1_000;
-export const longestSignInWaitMs = 16_000;
+const firstSignInWaitMs = 1_000;
+const longestSignInWaitMs = 16_000;
 const signInMemoryMs = 15 * 60_000;
 /** Wrong customer or contract numbers after which an account's strong authentication is locked. */
 export const maxStrongAuthFailures = 5;
@@ -100,10 +100,10 @@ export interface IdentityToken {
   readonly issuedAt: number;
 }
 
-export type IdentityProcess = "recovery" | "match";
+type IdentityProcess = "recovery" | "match";
 
 /** What a version-2 code request's verification id names. */
-export interface Verification {
+interface Verification {
   readonly subject: string;
   readonly process: string;
   /** Where the code went, normalised. */

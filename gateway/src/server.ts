@@ -88,7 +88,7 @@ export const requestTimeoutMs = 10_000;
  * How often the time limits are checked: Node checks every 30 s unless told, which lets a slow
  * client hold a connection for half a minute whatever the limits say.
  */
-export const timeLimitCheckMs = 250;
+const timeLimitCheckMs = 250;
 /** Uploads read at once: each may hold 11 MB until it is handled. */
 export const maxConcurrentUploads = 8;
 /** Far above what a browser opens (six per host, and a push stream), far below what wears the gateway down. */
