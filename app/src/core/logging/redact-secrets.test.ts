@@ -535,9 +535,11 @@ describe("the identifiers' every letter and digit", () => {
       "letters and digits in groups",
       chars(letters + digits).map((char) => `IT60 ${char}054 2811 1010 0000 0123 456`),
     ],
+    // A value too short for an IBAN is masked whole, whatever it starts with.
+    ["first character", chars(letters + digits).map((char) => `${char}X12`)],
   ])("masks an IBAN member's value with every %s", (_place, written) => {
     const missed = written.filter(
-      (iban) => redactText(`IBAN=${iban}&NUMORD=42`) !== "IBAN=***3456&NUMORD=42",
+      (iban) => redactText(`IBAN=${iban}&NUMORD=42`) !== `IBAN=***${iban.length > 8 ? "3456" : ""}&NUMORD=42`,
     );
     expect(missed).toEqual([]);
   });
@@ -553,6 +555,14 @@ describe("the identifiers' every letter and digit", () => {
       "at sign",
       ["@", "%40", "%2540", "\\u0040", "\\\\u0040"],
       (at) => [`mario${at}example.it`, `m***${at}example.it`],
+    ],
+    // A name right after a percent escape ("username%3Dmario%40…"), of either hex digit.
+    [
+      "percent escape before it",
+      chars("0123456789ABCDEFabcdef")
+        .flatMap((h) => [`%3${h}`, `%${h}3`])
+        .filter((percent) => percent !== "%25"),
+      (percent) => [`q${percent}mario@example.it`, `q${percent}m***@example.it`],
     ],
   ];
   it.each(emails)("masks an e-mail address with every character of its %s", (_place, set, write) => {
@@ -584,6 +594,10 @@ describe("the identifiers' every letter and digit", () => {
       "bracket",
       ["(02) 12345678", "(02)12345678", "(+39) 333 1234567", "+39 (02) 1234567", "+39 (333) 1234567"],
     ],
+    [
+      "separator beside a bracket",
+      [" ", ".", "/", "-"].flatMap((sep) => [`(02)${sep}12345678`, `+39${sep}(02)1234567`]),
+    ],
   ];
   it.each(phones)("masks a phone number with every %s", (_place, written) => {
     expect(written.filter((phone) => redactText(`tel ${phone} ok`) !== "tel *** ok")).toEqual([]);
@@ -597,11 +611,10 @@ describe("the identifiers' every letter and digit", () => {
     }, 0);
     return String((10 - (sum % 10)) % 10);
   };
-  it("masks a card number with every digit", () => {
-    const cards = chars(digits).map((d) => {
-      const body = `4${d.repeat(14)}`;
-      return body + luhnDigit(body);
-    });
+  it("masks a card number with every digit, first and after", () => {
+    const cards = chars(digits).flatMap((d) =>
+      [`4${d.repeat(14)}`, `${d}${"4".repeat(14)}`].map((body) => body + luhnDigit(body)),
+    );
     const missed = cards.filter((card) => redactText(`carta ${card} ok`) !== `carta ***${card.slice(-4)} ok`);
     expect(missed).toEqual([]);
   });
