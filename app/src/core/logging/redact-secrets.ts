@@ -231,7 +231,7 @@ const TAB_VALUE = new RegExp(String.raw`(?:(?!${ENCODED_STOP})[^\t\r\n&,;)}\]"'\
 const QUOTED_VALUE_START = /(\\*)(["'])/y;
 // The value of an IBAN member: its groups, however they are separated.
 const IBAN_VALUE = new RegExp(
-  String.raw`[A-Za-z0-9]+(?:${IBAN_SEPARATOR_TEXT}[A-Za-z0-9]{1,4}(?![A-Za-z0-9]*(?:=|:|%3[Dd])))*`,
+  `[A-Za-z0-9]+(?:${IBAN_SEPARATOR_TEXT}[A-Za-z0-9]{1,4}(?![A-Za-z0-9]*(?:=|:|%3[Dd])))*`,
   "y",
 );
 
@@ -371,7 +371,7 @@ const EMAIL =
 // its twelve letters; in an omocodia a digit may be written as a letter of L M N P Q R S T U V.
 const FISCAL_PART = String.raw`[ .\t\u00a0-]?`;
 const FISCAL_CODE = new RegExp(
-  String.raw`[A-Z]{3}${FISCAL_PART}[A-Z]{3}${FISCAL_PART}[0-9LMNP-V]{2}[ABCDEHLMPR-T][0-9LMNP-V]{2}${FISCAL_PART}[A-Z][0-9LMNP-V]{3}${FISCAL_PART}[A-Z](?![A-Za-z0-9])`,
+  `[A-Z]{3}${FISCAL_PART}[A-Z]{3}${FISCAL_PART}[0-9LMNP-V]{2}[ABCDEHLMPR-T][0-9LMNP-V]{2}${FISCAL_PART}[A-Z][0-9LMNP-V]{3}${FISCAL_PART}[A-Z](?![A-Za-z0-9])`,
   "gi",
 );
 // IBANs in either case, written whole or in groups split by blanks, tabs, dots, hyphens or encoded
