@@ -58,7 +58,7 @@ test("a hostile page reached from the FAQ frame gets neither the position nor th
   const faq = await openPowerFaq(page);
   const frame = faq.frameLocator("iframe");
   // The FAQ itself is the document the app loaded: it is bridged.
-  await expect(frame.getByText("Collegata all'app")).toBeVisible({ timeout: 15_000 });
+  await expect(frame.locator("#bridge")).toHaveAttribute("data-bridge", "connected", { timeout: 15_000 });
 
   const pages = context.pages().length;
   await countWindowMessages(page);

@@ -27,11 +27,12 @@ test("a member opens the loyalty tab with the session and saves a coupon into th
   await page.getByRole("tab", { name: "Brivo" }).click();
   const frame = page.locator('[data-route="HomeContainer"] iframe').contentFrame();
   await expect(frame.getByRole("heading", { name: "Brivo!" })).toBeVisible({ timeout: 30_000 });
-  await expect(frame.locator("#session")).toContainText(
-    "userUPNCrypt, accountId, token, ID_DISPOSITIVO, nomeDispositivo, APP_VER, OS, osmobile",
+  await expect(frame.locator("#session-state")).toHaveAttribute(
+    "data-fields",
+    /userUPNCrypt, accountId, token, ID_DISPOSITIVO, nomeDispositivo, APP_VER, OS, osmobile/,
   );
-  await expect(frame.locator("#session")).toContainText("Accesso riconosciuto.");
-  await expect(frame.locator("#bridge")).toHaveText("Collegata all'app");
+  await expect(frame.locator("#session-state")).toHaveAttribute("data-access", "recognised");
+  await expect(frame.locator("#bridge")).toHaveAttribute("data-bridge", "connected");
   await expect(page.getByRole("status", { name: "Caricamento in corso" })).toBeHidden();
   await page.screenshot({ path: "test-results/loyalty-tab.png" });
 

@@ -90,7 +90,9 @@ test("the customer chooses the quick actions, sees them on the home after a relo
   await selection.getByRole("button", { name: "Continua" }).click();
   // The self-reading page of the supply picked opens in its sheet.
   const sheet = page.getByRole("dialog", { name: "Autolettura" });
-  await expect(sheet.frameLocator("iframe").getByText("Collegata all'app")).toBeVisible({ timeout: 15_000 });
+  await expect(sheet.frameLocator("iframe").locator("#bridge")).toHaveAttribute("data-bridge", "connected", {
+    timeout: 15_000,
+  });
   // The sheet slides up before the picture is taken.
   await page.waitForTimeout(800);
   await page.screenshot({ path: testInfo.outputPath("rapid-action-sheet.png") });

@@ -30,9 +30,9 @@ test("the offers site from the home: no prospect's notice for a customer, the to
 
   const offers = page.locator('[data-route="TiConvieneRoute"]');
   const frame = offers.frameLocator("iframe");
-  await expect(frame.getByText("Collegata all'app")).toBeVisible({ timeout: 15_000 });
-  await expect(frame.locator("#posted-keys")).toHaveText("Campi ricevuti: tokenJwt, idAsset, data.");
-  await expect(frame.locator("#session")).toContainText("Accesso riconosciuto.");
+  await expect(frame.locator("#bridge")).toHaveAttribute("data-bridge", "connected", { timeout: 15_000 });
+  await expect(frame.locator("#posted-keys")).toHaveAttribute("data-fields", "tokenJwt, idAsset, data");
+  await expect(frame.locator("#session-state")).toHaveAttribute("data-access", "recognised");
   // The welcome notice is the prospects': a customer with supplies is not told he has none.
   await expect(page.getByRole("dialog", { name: "Benvenuto in Lumo" })).toHaveCount(0);
   await settle(page);
@@ -43,7 +43,9 @@ test("the offers site from the home: no prospect's notice for a customer, the to
   await frame.getByRole("button", { name: "Chiudi" }).click();
   await expect(offers).toHaveCount(0);
   await banner.getByRole("button", { name: "Apri la pagina Ti conviene" }).click();
-  await expect(offers.frameLocator("iframe").getByText("Collegata all'app")).toBeVisible({ timeout: 15_000 });
+  await expect(offers.frameLocator("iframe").locator("#bridge")).toHaveAttribute("data-bridge", "connected", {
+    timeout: 15_000,
+  });
   await expect(page.getByRole("dialog", { name: "Benvenuto in Lumo" })).toHaveCount(0);
   // The page slides in: a tap lands where the button will be only once it stands still.
   await settle(page);
@@ -57,9 +59,16 @@ test("the offers site from the home: no prospect's notice for a customer, the to
   await expect(preferences.getByRole("heading", { name: "Centro preferenze" })).toBeVisible({
     timeout: 15_000,
   });
-  await expect(preferences.frameLocator("iframe").locator("#preference-account")).toHaveText(
-    "Account ricevuto: ACC-0001 (accesso ricevuto)",
-    { timeout: 15_000 },
+  await expect(preferences.frameLocator("iframe").locator("#preference-account")).toHaveAttribute(
+    "data-account",
+    "ACC-0001",
+    {
+      timeout: 15_000,
+    },
+  );
+  await expect(preferences.frameLocator("iframe").locator("#preference-account")).toHaveAttribute(
+    "data-access",
+    "token",
   );
   await settle(page);
   await page.screenshot({ path: info.outputPath("preference-centre.png") });
@@ -79,24 +88,20 @@ test("the notification management from the Profilo tab gets the account after ev
     timeout: 15_000,
   });
   const frame = notifications.frameLocator("iframe");
-  await expect(frame.locator("#preference-account")).toHaveText(
-    "Account ricevuto: ACC-0001 (accesso ricevuto)",
-    {
-      timeout: 15_000,
-    },
-  );
+  await expect(frame.locator("#preference-account")).toHaveAttribute("data-account", "ACC-0001", {
+    timeout: 15_000,
+  });
+  await expect(frame.locator("#preference-account")).toHaveAttribute("data-access", "token");
   await settle(page);
   await page.screenshot({ path: info.outputPath("manage-notifications.png") });
   await expectNoSeriousAxeViolations(page, '[data-route="ManageNotificationRoute"]');
   // A page the site moves to, on its own origin, is handed the session again.
   await frame.getByRole("link", { name: "Vai al centro preferenze" }).click();
   await expect(frame.getByRole("heading", { name: "Centro preferenze" })).toBeVisible({ timeout: 15_000 });
-  await expect(frame.locator("#preference-account")).toHaveText(
-    "Account ricevuto: ACC-0001 (accesso ricevuto)",
-    {
-      timeout: 15_000,
-    },
-  );
+  await expect(frame.locator("#preference-account")).toHaveAttribute("data-account", "ACC-0001", {
+    timeout: 15_000,
+  });
+  await expect(frame.locator("#preference-account")).toHaveAttribute("data-access", "token");
   await notifications.getByRole("button", { name: "Torna indietro" }).click();
   await expect(page.getByTestId("account-greeting")).toBeVisible();
 });
@@ -116,7 +121,9 @@ test("the survey after a self-reading gets the customer's hash and closes itself
   await reading.click();
   const sheet = page.getByRole("dialog", { name: "Autolettura" });
   const sheetFrame = sheet.frameLocator("iframe");
-  await expect(sheetFrame.getByText("Collegata all'app")).toBeVisible({ timeout: 15_000 });
+  await expect(sheetFrame.locator("#bridge")).toHaveAttribute("data-bridge", "connected", {
+    timeout: 15_000,
+  });
   await settle(page);
   await sheetFrame.getByRole("button", { name: "Invia l'autolettura" }).click();
   const invitation = page.getByRole("dialog").filter({ hasText: "Ci dai un parere?" });
@@ -163,7 +170,7 @@ test("the power change's FAQ tile opens the public site's questions inside the a
   const faq = page.locator('[data-route="SupportFaqRoute"]');
   const frame = faq.frameLocator("iframe");
   await expect(frame.getByRole("heading", { name: "Potenza e tensione" })).toBeVisible({ timeout: 15_000 });
-  await expect(frame.getByText("Collegata all'app")).toBeVisible({ timeout: 15_000 });
+  await expect(frame.locator("#bridge")).toHaveAttribute("data-bridge", "connected", { timeout: 15_000 });
   // A page of the app's own origin runs in the frame without it.
   await expect(faq.locator("iframe")).toHaveAttribute("sandbox", "allow-scripts allow-forms");
   await settle(page);

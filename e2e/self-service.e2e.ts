@@ -31,7 +31,7 @@ async function sheetPage(page: Page, sheet: string): Promise<FrameLocator> {
   const dialog = page.getByRole("dialog", { name: sheet });
   await expect(dialog).toBeVisible({ timeout: 15_000 });
   const frame = dialog.frameLocator("iframe");
-  await expect(frame.getByText("Collegata all'app")).toBeVisible({ timeout: 15_000 });
+  await expect(frame.locator("#bridge")).toHaveAttribute("data-bridge", "connected", { timeout: 15_000 });
   // The sheet slides in: a tap lands where the page will be only once it stands still.
   await settle(page);
   return frame;
@@ -54,10 +54,11 @@ test("a self-reading is sent from the manage tab through the self-reading page, 
   await reading.click();
   const frame = await sheetPage(page, "Autolettura");
   // The page was posted the session's form, in the page's key order, with a live session's token.
-  await expect(frame.locator("#posted-keys")).toHaveText(
-    "Campi ricevuti: contoContrattuale, canale, acquisitionId, contrattoSap, numeroUtente, pod, origin, assetId, idAccount, tokenJwt, lumoId, userUpn, userType.",
+  await expect(frame.locator("#posted-keys")).toHaveAttribute(
+    "data-fields",
+    "contoContrattuale, canale, acquisitionId, contrattoSap, numeroUtente, pod, origin, assetId, idAccount, tokenJwt, lumoId, userUpn, userType",
   );
-  await expect(frame.locator("#session")).toContainText("Accesso riconosciuto.");
+  await expect(frame.locator("#session-state")).toHaveAttribute("data-access", "recognised");
   // The frame shows a page of the app's own origin: it runs without the app's origin.
   await expect(page.getByRole("dialog", { name: "Autolettura" }).locator("iframe")).toHaveAttribute(
     "sandbox",
@@ -135,8 +136,9 @@ test("the web bill is activated from the manage tab: its advantages, the session
   await expectNoSeriousAxeViolations(page, '[role="dialog"]');
   await entry.getByRole("button", { name: "Attiva la bolletta web" }).click();
   const frame = await sheetPage(page, "Bolletta web");
-  await expect(frame.locator("#posted-keys")).toHaveText(
-    "Campi ricevuti: assetId, origin, mailUtente, indirizzoFornitura, pod, stato, tokenJwt, idAccount, lumoId, userupn, userType.",
+  await expect(frame.locator("#posted-keys")).toHaveAttribute(
+    "data-fields",
+    "assetId, origin, mailUtente, indirizzoFornitura, pod, stato, tokenJwt, idAccount, lumoId, userupn, userType",
   );
   await settle(page);
   await page.screenshot({ path: info.outputPath("web-bill-page.png") });

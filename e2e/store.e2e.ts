@@ -35,9 +35,12 @@ test("the store tab gets the session form, opens an adhesion, an outside link an
 }) => {
   const frame = await openStoreTab(page, "cliente@lumo.demo");
   // The store got the customer's session in its form and knows the sign-in.
-  await expect(frame.locator("#session")).toContainText("tokenJwt, addresses, isProspect");
-  await expect(frame.locator("#session")).toContainText("Accesso riconosciuto.");
-  await expect(frame.locator("#bridge")).toHaveText("Collegata all'app");
+  await expect(frame.locator("#session-state")).toHaveAttribute(
+    "data-fields",
+    /tokenJwt, addresses, isProspect/,
+  );
+  await expect(frame.locator("#session-state")).toHaveAttribute("data-access", "recognised");
+  await expect(frame.locator("#bridge")).toHaveAttribute("data-bridge", "connected");
   await expect(page.getByRole("status", { name: "Caricamento in corso" })).toBeHidden();
   await page.screenshot({ path: "test-results/store-tab.png" });
 
@@ -45,15 +48,16 @@ test("the store tab gets the session form, opens an adhesion, an outside link an
   await press(frame, "Aderisci all'offerta");
   const offer = storeFrame(page, "StoreInternalWebViewRoute");
   await expect(offer.getByRole("heading", { name: "Adesione all'offerta" })).toBeVisible({ timeout: 15_000 });
-  await expect(offer.locator("#session")).toContainText(
-    "lumoId, USER_UPN, tokenJwt, sid, addresses, netneutrality, isProspect, customerstatus, appfulldigital",
+  await expect(offer.locator("#session-state")).toHaveAttribute(
+    "data-fields",
+    /lumoId, USER_UPN, tokenJwt, sid, addresses, netneutrality, isProspect, customerstatus, appfulldigital/,
   );
-  await expect(offer.locator("#session")).toContainText("Accesso riconosciuto.");
+  await expect(offer.locator("#session-state")).toHaveAttribute("data-access", "recognised");
   await page.screenshot({ path: "test-results/store-adhesion.png" });
 
   // The position goes to the store's page, through the app's answer message.
   await press(offer, "Dove sono?");
-  await expect(offer.locator("#answer")).toHaveText("Risposta dell'app: {Lat: 41.9; Long: 12.5}");
+  await expect(offer.locator("#answer")).toHaveAttribute("data-answer", "{Lat: 41.9; Long: 12.5}");
 
   // An outside link opens outside the app.
   await context.route("https://example.org/**", (route) => route.fulfill({ body: "<title>Offerte</title>" }));
@@ -84,16 +88,18 @@ test("the partner's offer opens with a sign-on address; the foreign site's messa
   await expect(partner.getByRole("heading", { name: "Offerta del partner" })).toBeVisible({
     timeout: 15_000,
   });
-  await expect(partner.getByText("(biglietto ricevuto): /promo-estate")).toBeVisible();
+  // Opened with the sign-on's ticket and its parameters.
+  await expect(partner.locator("#partner-state")).toHaveAttribute("data-ticket", "yes");
+  await expect(partner.locator("#partner-state")).toHaveAttribute("data-params", "/promo-estate");
   // An offer opened without adhesion gets no session.
-  await expect(partner.locator("#session")).toHaveText("Nessun dato di sessione ricevuto.");
+  await expect(partner.locator("#session-state")).toHaveAttribute("data-access", "none");
   await press(partner, "Chiudi");
   await expect(page.locator('[data-route="StoreInternalWebViewRoute"]')).toHaveCount(0);
 
   // The same frame, now on a site of another origin: none of its messages does anything.
-  await storeFrame(page).getByRole("link", { name: "Vai al sito estraneo" }).click();
+  await storeFrame(page).locator("a[data-link=foreign]").click();
   const foreign = storeFrame(page);
-  await expect(foreign.getByRole("heading", { name: "Sito estraneo" })).toBeVisible({ timeout: 15_000 });
+  await expect(foreign.getByRole("heading", { name: "I nostri partner" })).toBeVisible({ timeout: 15_000 });
   const pages = context.pages().length;
   await countWindowMessages(page);
   for (const name of [
@@ -109,7 +115,7 @@ test("the partner's offer opens with a sign-on address; the foreign site's messa
   // The store's page posts each tap on its three channels.
   await windowMessagesHandled(page, 6 * 3);
   // The app answers nothing to a foreign page.
-  await expect(foreign.locator("#answer")).toHaveText("");
+  await expect(foreign.locator("#answer")).not.toHaveAttribute("data-answer");
   expect(context.pages().length).toBe(pages);
   await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible();
   await expect(page.locator('[data-route="PDFView2Route"], [data-route="ImageViewRoute"]')).toHaveCount(0);

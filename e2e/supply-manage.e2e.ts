@@ -149,9 +149,13 @@ test("a Tamsel supply offers its plan, and an open reading window leads on", asy
   await expect(reading).toContainText(/Ultima lettura: \d{2}\.\d{2}\.\d{4}/, { timeout: 15_000 });
   await reading.click();
   const selfReading = page.getByRole("dialog", { name: "Autolettura" });
-  await expect(selfReading.frameLocator("iframe").getByText("Collegata all'app")).toBeVisible({
-    timeout: 15_000,
-  });
+  await expect(selfReading.frameLocator("iframe").locator("#bridge")).toHaveAttribute(
+    "data-bridge",
+    "connected",
+    {
+      timeout: 15_000,
+    },
+  );
   // The sheet has slid in: a tap on the barrier above it closes it.
   await stillPage(page);
   await page.mouse.click(195, 20);

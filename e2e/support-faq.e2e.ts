@@ -67,7 +67,7 @@ test("a bill's FAQ link on the support site opens its page with the bridge", asy
   await openBillSupport(page);
   const faq = faqPage(page).locator("iframe").last().contentFrame();
   await expect(faq.getByRole("heading", { name: "Domande frequenti" })).toBeVisible({ timeout: 15_000 });
-  await expect(faq.locator("#bridge")).toHaveText("Collegata all'app");
+  await expect(faq.locator("#bridge")).toHaveAttribute("data-bridge", "connected");
   await expect(faqPage(page).getByTestId("page-failure")).toHaveCount(0);
   await page.waitForTimeout(800);
   await page.screenshot({ path: info.outputPath("bill-faq.png") });

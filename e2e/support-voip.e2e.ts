@@ -42,8 +42,8 @@ test("Lumo Clic calls the demo operator with the microphone, goes to the backgro
   await expect(layer.getByRole("heading", { name: "Chiamaci" })).toBeVisible({ timeout: 30_000 });
   const call = callFrame(page);
   // The demo page says at its foot who it was opened for.
-  await expect(call.getByText("Chiamata da cliente riconosciuto.")).toBeVisible({ timeout: 15_000 });
-  await expect(call.locator("#userinfo")).toHaveText("Dati del dispositivo ricevuti: Voip Gestionale");
+  await expect(call.locator("#caller")).toHaveAttribute("data-caller", "customer", { timeout: 15_000 });
+  await expect(call.locator("#userinfo")).toHaveAttribute("data-service", "Voip Gestionale");
   expect(await layer.locator("iframe").getAttribute("allow")).toMatch(
     /microphone http:\/\/127\.0\.0\.1:\d+$/,
   );

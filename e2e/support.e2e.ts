@@ -35,7 +35,7 @@ test("the support tab posts the customer's case, opens the FAQ on an intLink and
 }) => {
   const hub = await openSupportTab(page);
   await expect(hub.locator("#session")).toContainText("sei nella tua area clienti");
-  await expect(hub.locator("#bridge")).toHaveText("Collegata all'app");
+  await expect(hub.locator("#bridge")).toHaveAttribute("data-bridge", "connected");
   await expect(page.getByRole("status", { name: "Caricamento in corso" })).toBeHidden();
   await page.screenshot({ path: "test-results/support-tab.png" });
 
@@ -51,9 +51,9 @@ test("the support tab posts the customer's case, opens the FAQ on an intLink and
   await press(hub, "Domande frequenti");
   const faq = frameOf(page, "SupportFaqRoute");
   await expect(faq.getByRole("heading", { name: "Domande frequenti" })).toBeVisible({ timeout: 15_000 });
-  await expect(faq.locator("#bridge")).toHaveText("Collegata all'app");
+  await expect(faq.locator("#bridge")).toHaveAttribute("data-bridge", "connected");
   await press(faq, "Dove sono?");
-  await expect(faq.locator("#answer")).toHaveText("Risposta dell'app: {Lat: 45.0; Long: 9.1}");
+  await expect(faq.locator("#answer")).toHaveAttribute("data-answer", "{Lat: 45.0; Long: 9.1}");
   await settled(page);
   await page.screenshot({ path: "test-results/support-faq.png" });
   await page.goBack();
@@ -87,9 +87,8 @@ test("a live chat opens from contact-us, is minimised into the chat button and c
 
   const chat = frameOf(page, "ChatRoute");
   await expect(chat.getByRole("heading", { name: "Chat con Lumo" })).toBeVisible({ timeout: 30_000 });
-  await expect(chat.locator("#session")).toContainText(
-    "Parametri ricevuti: 38 (sorgente, token, firstname…)",
-  );
+  await expect(chat.locator("#chat-state")).toHaveAttribute("data-count", "38");
+  await expect(chat.locator("#chat-state")).toHaveAttribute("data-fields", /^sorgente, token, firstname, /);
   await expect(chat.locator("#session")).toContainText("Nuova conversazione.");
   await expect(page.getByRole("status", { name: "Caricamento in corso" })).toBeHidden();
   await expect(page.getByTestId("contact-fab")).toHaveCount(0);

@@ -44,7 +44,7 @@ test("the user rights: the menu, the portability right with the customer's e-mai
   await menu.getByRole("button", { name: /^Tutti i tuoi diritti/ }).click();
   const rights = page.locator('[data-route="AllUserRightsRoute"]');
   const frame = rights.frameLocator("iframe");
-  await expect(frame.getByText("Collegata all'app")).toBeVisible({ timeout: 15_000 });
+  await expect(frame.locator("#bridge")).toHaveAttribute("data-bridge", "connected", { timeout: 15_000 });
   await page.waitForTimeout(500);
   await page.screenshot({ path: info.outputPath("all-rights.png") });
   await frame.getByRole("button", { name: "Come chiedo la cancellazione dei miei dati?" }).click();
@@ -53,7 +53,7 @@ test("the user rights: the menu, the portability right with the customer's e-mai
   await expect(nested.getByRole("heading", { name: "Diritto alla cancellazione" })).toBeVisible({
     timeout: 15_000,
   });
-  await expect(nested.getByText("Collegata all'app")).toBeVisible({ timeout: 15_000 });
+  await expect(nested.locator("#bridge")).toHaveAttribute("data-bridge", "connected", { timeout: 15_000 });
   await page.waitForTimeout(500);
   await page.screenshot({ path: info.outputPath("all-rights-nested.png") });
   await nested.getByRole("button", { name: "Chiudi" }).click();

@@ -1,11 +1,11 @@
 import { ownValue } from "../own-value";
-import { type BridgeButton, escapeHtml, json, type PageParts } from "./demo-page-parts";
+import { type BridgeButton, escapeHtml, json, type PageParts, postedKeys } from "./demo-page-parts";
 
 // The retailer's offers site, its preference pages and its customer surveys as the demo shows them
-// in the app's web views, on the demo sites' origin. The offers site lists the keys it was posted
-// (never their values) and posts the bridge messages the app answers; the preference pages show the
-// account id the app handed over; a survey asks the app for the customer's hash and says when it is
-// done, in plain-text commands.
+// in the app's web views, on the demo sites' origin. The offers site keeps the keys it was posted
+// (never their values) in its state and posts the bridge messages the app answers; the preference
+// pages keep the account id the app handed over; a survey asks the app for the customer's hash and
+// says when it is done, in plain-text commands.
 
 export const demoOffersPaths = {
   offers: "/__demo/web/ticonviene",
@@ -19,13 +19,6 @@ interface OffersPageInput {
   readonly web: string;
   readonly form: URLSearchParams;
   readonly summary: (tokenField: string) => string;
-}
-
-function postedKeys(form: URLSearchParams): string {
-  const names = [...new Set(form.keys())];
-  return names.length === 0
-    ? "<p>Nessun campo ricevuto.</p>"
-    : `<p id="posted-keys">Campi ricevuti: ${escapeHtml(names.join(", "))}.</p>`;
 }
 
 function offersParts({ web, form, summary }: OffersPageInput, detail: boolean): PageParts {
@@ -54,7 +47,7 @@ function offersParts({ web, form, summary }: OffersPageInput, detail: boolean): 
     intro: detail
       ? "Prezzo bloccato per 12 mesi, senza costi di attivazione."
       : "Le offerte scelte per le tue forniture.",
-    session: detail ? "<p>Pagina del sito.</p>" : `${postedKeys(form)}${summary("tokenJwt")}`,
+    session: detail ? "" : `${postedKeys(form)}${summary("tokenJwt")}`,
     buttons,
     channels: ["tiConvieneWebview"],
     links: detail
@@ -72,10 +65,11 @@ function preferenceParts(notifications: boolean): PageParts {
     intro: notifications
       ? "Scegli quali notifiche ricevere: bollette, scadenze, offerte."
       : "Scegli come vuoi essere contattato: e-mail, SMS, telefono.",
-    session: "<p>Nessun campo ricevuto: l'app passa l'account alla pagina già aperta.</p>",
+    // The app hands the account over to the page once it is open, in a message, not in a form.
+    session: "",
     buttons: [],
     channels: [],
-    links: `<p id="preference-account">Nessun account ricevuto.</p>
+    links: `<p id="preference-account" hidden></p>
 <p><a href="${other}">${notifications ? "Vai al centro preferenze" : "Vai alla gestione notifiche"}</a></p>`,
     script: `answer.parentElement.hidden = true;
   const account = document.getElementById("preference-account");
@@ -83,9 +77,10 @@ function preferenceParts(notifications: boolean): PageParts {
     if (event.source !== parent || event.origin !== app) return;
     const data = event.data || {};
     if (data.type !== "appPreferenceCenterCall") return;
-    // The token is the customer's: the page says it came, never what it is.
-    account.textContent = "Account ricevuto: " + String(data.idAccount) + (data.tokenApp ? " (accesso ricevuto)" : "");
-    status.textContent = "Collegata all'app";
+    // The token is the customer's: the page keeps that it came, never what it is.
+    account.dataset.account = String(data.idAccount);
+    account.dataset.access = data.tokenApp ? "token" : "none";
+    status.dataset.bridge = "connected";
   });`,
   };
 }

@@ -23,3 +23,19 @@ export interface PageParts {
   /** More of the page's script, run with \`send\`, \`channels\`, \`app\` and \`answer\` in scope. */
   readonly script?: string;
 }
+
+/**
+ * What a page received, kept for the browser walks on an element no customer sees: its data
+ * attributes (`data-<name>`), never words on the page. A demo page reads as the page it stands for.
+ */
+export function pageState(id: string, attributes: Readonly<Record<string, string>>): string {
+  const data = Object.entries(attributes)
+    .map(([name, value]) => ` data-${name}="${escapeHtml(value)}"`)
+    .join("");
+  return `<p id="${id}" hidden${data}></p>`;
+}
+
+/** The names of the fields a page was posted (never their values), as its state. */
+export function postedKeys(form: URLSearchParams): string {
+  return pageState("posted-keys", { fields: [...new Set(form.keys())].join(", ") });
+}

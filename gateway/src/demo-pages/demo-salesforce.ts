@@ -32,7 +32,8 @@ const script = `(() => {
     TRACKING_COGNOS: { DESCRIZIONE_ESITO_SERVIZIO: "", DATA_INIZIO_STEP: "", DATA_FINE_STEP: "" },
   } } });
   const send = (action, flow, tracking) => window.jschannel && window.jschannel.postMessage(message(action, flow, tracking));
-  window.DTMTrack = (text) => { status.textContent = "Analisi ricevuta: " + JSON.parse(text).pageName; };
+  // The page view the app tracked, kept for the walks: the customer reads the step's own words.
+  window.DTMTrack = (text) => { status.dataset.analytics = JSON.parse(text).pageName; };
   window.sendToSF = (text) => {
     const request = JSON.parse(text);
     if (request.MESSAGE && request.MESSAGE.REQUEST_ACTION === "abortProcess") {

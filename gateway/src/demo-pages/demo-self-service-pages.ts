@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { scenariosOf } from "../demo-scenarios";
 import type { SessionStore } from "../sessions";
-import { type BridgeButton, escapeHtml, json, type PageParts } from "./demo-page-parts";
+import { type BridgeButton, escapeHtml, json, type PageParts, postedKeys } from "./demo-page-parts";
 import { writeOwnOriginDemoPage } from "./demo-web-pages";
 
 // The retailer's self-service session pages as the demo shows them: the self-reading and the web
@@ -26,13 +26,6 @@ const outcome = (type: string): Readonly<Record<string, string>> => ({
   action: "outcome",
   json: json({ type }),
 });
-
-function postedKeys(form: URLSearchParams): string {
-  const names = [...new Set(form.keys())];
-  return names.length === 0
-    ? "<p>Nessun campo ricevuto.</p>"
-    : `<p id="posted-keys">Campi ricevuti: ${escapeHtml(names.join(", "))}.</p>`;
-}
 
 function selfReadingParts(form: URLSearchParams, summary: (field: string) => string, ko: boolean): PageParts {
   const pod = form.get("pod") ?? "";
@@ -103,7 +96,7 @@ function faqHubParts(power: boolean): PageParts {
     intro: power
       ? "Quanta potenza mi serve? Quanto costa cambiarla? In quanto tempo la modifica è attiva? Le risposte sono qui."
       : "Quando si chiude la fornitura? Cosa succede all'ultima bolletta? Le risposte sono qui.",
-    session: "<p>Pagina pubblica.</p>",
+    session: "",
     buttons: [
       {
         label: "Approfondisci sul sito",

@@ -1,6 +1,6 @@
 import { ownValue } from "../own-value";
 import { samplePdfPath } from "../routes/core";
-import type { BridgeButton, PageParts } from "./demo-page-parts";
+import { type BridgeButton, type PageParts, pageState } from "./demo-page-parts";
 
 // The support area's pages as the demo shows them in the app's web views, on the demo sites'
 // origin: the support hub, its FAQ, the write-to-us form, the contact centre's chat and call pages
@@ -155,12 +155,10 @@ function chatParts({ form }: SupportPageInput): PageParts {
     title: "Chat con Lumo",
     brand: "Lumo Chat",
     intro: "Un operatore ti risponderà a breve.",
-    session:
-      names.length === 0
-        ? "<p>Nessun parametro ricevuto.</p>"
-        : `<p><strong>Parametri ricevuti</strong>: ${names.length} (${escapeText(names.slice(0, 3).join(", "))}…).</p><p>${
-            resumed ? "Conversazione ripresa." : "Nuova conversazione."
-          }</p>`,
+    // The fields it was posted (never their values) are its state; the customer reads the chat's.
+    session: `${pageState("chat-state", { fields: names.join(", "), count: String(names.length) })}${
+      names.length === 0 ? "" : `<p>${resumed ? "Conversazione ripresa." : "Nuova conversazione."}</p>`
+    }`,
     buttons: [
       {
         label: "Inizia la conversazione",
@@ -198,7 +196,7 @@ function voipParts({ form }: SupportPageInput): PageParts {
     title: "Chiamaci",
     brand: "Lumo Clic",
     intro: "Chiama gratis un operatore Lumo dall'app.",
-    session: `<p>${logged ? "Chiamata da cliente riconosciuto." : "Chiamata senza accesso."}</p><p id="userinfo">Dati del dispositivo non ricevuti.</p><p id="call" role="status">Nessuna chiamata.</p>`,
+    session: `${pageState("caller", { caller: logged ? "customer" : "anonymous" })}<p id="userinfo" hidden></p><p id="call" role="status">Nessuna chiamata.</p>`,
     buttons: [],
     channels: ["logHandler"],
     links: `<style>#voip button{display:block;width:100%;margin:8px 0;padding:12px;border-radius:24px;border:1px solid #1f2a44;background:#fff;color:#1f2a44;font-size:16px;font-weight:700}#voip button:first-child{background:#d3135a;border-color:#d3135a;color:#fff}</style><div id="voip"><button type="button" id="dial">Chiama</button> <button type="button" id="speaker">Altoparlante</button> <button type="button" id="background">Torna all'app</button> <button type="button" id="hangup">Riaggancia</button> <button type="button" id="home">Esci</button></div>`,
@@ -242,8 +240,8 @@ function voipParts({ form }: SupportPageInput): PageParts {
     if (event.source !== parent || event.origin !== app) return;
     const data = event.data || {};
     if (data.type === "lumo-voip-user-info" && data.info && typeof data.info === "object") {
-      document.getElementById("userinfo").textContent = "Dati del dispositivo ricevuti: " + String(data.info.serviceName);
-      status.textContent = "Collegata all'app";
+      document.getElementById("userinfo").dataset.service = String(data.info.serviceName);
+      status.dataset.bridge = "connected";
     } else if (data.type === "lumo-voip-command" && data.command === "hangUp") {
       stop();
       call.textContent = "Chiamata terminata";

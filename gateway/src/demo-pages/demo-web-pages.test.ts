@@ -77,8 +77,7 @@ describe("the demo store and loyalty sites", () => {
       isProspect: "false",
     });
     expect(page.status).toBe(200);
-    expect(page.body).toContain("tokenJwt, addresses, isProspect");
-    expect(page.body).toContain("Accesso riconosciuto.");
+    expect(page.body).toContain('data-fields="tokenJwt, addresses, isProspect" data-access="recognised"');
     expect(page.body).not.toContain(token);
     expect(page.body).not.toContain("VmlhIFJvbWEgMQ==");
     // The app runs on the other name: only it may frame the page, and the page posts only to it.
@@ -92,9 +91,15 @@ describe("the demo store and loyalty sites", () => {
       "localhost",
       demoWebPaths.loyaltyHome,
       200,
-      "Accesso non riconosciuto.",
+      'data-access="unrecognised"',
     ],
-    ["the foreign page on its own name", foreignHostName, demoWebPaths.foreign, 200, "Sito estraneo"],
+    [
+      "the foreign page on its own name",
+      foreignHostName,
+      demoWebPaths.foreign,
+      200,
+      "<h1>I nostri partner</h1>",
+    ],
     ["the foreign page on the sites' name", "localhost", demoWebPaths.foreign, 404, "Pagina non trovata"],
     ["a site page under the foreign name", foreignHostName, demoWebPaths.store, 404, "Pagina non trovata"],
   ])("%s", async (_case, name, path, status, text) => {
@@ -119,7 +124,7 @@ describe("the demo store and loyalty sites", () => {
       "the call page knows a signed-in caller",
       demoSupportPaths.voip,
       { app: "true", crypt: "jwt-secret" },
-      "Chiamata da cliente riconosciuto.",
+      'data-caller="customer"',
     ],
   ])("%s", async (_case, path, form, text) => {
     const page = await fetchAs(`localhost:${port}`, path, form);
@@ -127,6 +132,34 @@ describe("the demo store and loyalty sites", () => {
     // No posted value comes back in the page (the bridge script names its own secret, not these).
     for (const value of ["k-secret", "jwt-secret"]) expect(page.body).not.toContain(value);
     expect(page.policy).toContain(`frame-ancestors http://127.0.0.1:${port}`);
+  });
+
+  // What a page received is its state, on attributes the walks read: the customer reads the page it
+  // stands for, not a test harness's report.
+  it.each([
+    ["the store", "localhost", demoWebPaths.store, { tokenJwt: "t", addresses: "a" }],
+    ["the partner's page", "localhost", `${demoWebPaths.partner}?ticket=x&params=p`, {}],
+    ["the loyalty web app", "localhost", demoWebPaths.loyaltyHome, { token: "t" }],
+    ["the foreign site", foreignHostName, demoWebPaths.foreign, {}],
+    ["the chat", "localhost", demoSupportPaths.chat, { sorgente: "App_post_login" }],
+    ["the call page", "localhost", demoSupportPaths.voip, { crypt: "c" }],
+    ["the FAQ", "localhost", demoSupportPaths.faq, {}],
+    ["the offers site", "localhost", demoOffersPaths.offers, { tokenJwt: "t" }],
+    ["the preference centre", "localhost", demoOffersPaths.preferences, {}],
+  ])("%s reads as the page it stands for", async (_case, name, path, form) => {
+    const page = await fetchAs(`${name}:${port}`, path, form);
+    expect(page.status).toBe(200);
+    const shown = page.body.replace(/<script[\s\S]*?<\/script>/g, "").replace(/<[^>]*>/g, " ");
+    const script = /<script[^>]*>([\s\S]*?)<\/script>/.exec(page.body)?.[1] ?? "";
+    // Neither the page nor the words its script writes.
+    const written = [...script.matchAll(/textContent = ("[^"]*"|'[^']*')/g)]
+      .map((match) => match[1])
+      .join(" ");
+    for (const text of [shown, written]) {
+      expect(text).not.toMatch(
+        /ricevut|inviato all'app|Collegata all'app|estraneo|riconosciut|Campi:|Risposta dell'app|Analisi/i,
+      );
+    }
   });
 
   it("the coupon is a PNG picture", () => {
@@ -143,8 +176,8 @@ describe("the demo offers site, preference pages, surveys and FAQ hub", () => {
       data: "W3siYSI6MX1d",
     });
     expect(page.status).toBe(200);
-    expect(page.body).toContain("Campi ricevuti: tokenJwt, idAsset, data.");
-    expect(page.body).toContain("Accesso riconosciuto.");
+    expect(page.body).toContain('id="posted-keys" hidden data-fields="tokenJwt, idAsset, data"');
+    expect(page.body).toContain('data-access="recognised"');
     expect(page.body).not.toContain(token);
     expect(page.body).not.toContain("W3siYSI6MX1d");
     expect(page.body).toContain('"action":"openPreferenceCenter"');

@@ -9,7 +9,7 @@ import { otherLoopbackOrigin } from "../routes/card-payments";
 import { samplePdfPath } from "../routes/core";
 import type { SessionStore } from "../sessions";
 import { offersPageParts } from "./demo-offers-pages";
-import { type BridgeButton, escapeHtml, json, type PageParts } from "./demo-page-parts";
+import { type BridgeButton, escapeHtml, json, type PageParts, pageState } from "./demo-page-parts";
 import { supportPageParts } from "./demo-support-pages";
 
 // The store and the Brivo loyalty web app as the demo shows them in the app's web views. They run
@@ -232,7 +232,8 @@ function pageScript(options: {
   const send = (message) => {
     for (const channel of channels) post({ channel, message: JSON.stringify(message) });
   };
-  const callbacks = { onLocation: (text) => { answer.textContent = "Risposta dell'app: " + text; } };
+  // What the app answered and which button was last tapped are the page's state, not its words.
+  const callbacks = { onLocation: (text) => { answer.dataset.answer = text; } };
   const list = document.getElementById("buttons");
   for (const { label, message } of ${JSON.stringify(options.buttons)}) {
     const button = document.createElement("button");
@@ -240,15 +241,15 @@ function pageScript(options: {
     button.textContent = label;
     button.addEventListener("click", () => {
       send(message);
-      // The tap is answered at once, whatever the app then does with it.
-      document.getElementById("sent").textContent = "«" + label + "» inviato all'app";
+      // The tap is kept at once, whatever the app then does with it.
+      document.getElementById("sent").dataset.sent = label;
     });
     list.appendChild(button);
   }
   const hear = (data) => {
     if (data.type === "lumo-web-page-script" && data.script === "bridge") {
       channels = [data.channel];
-      status.textContent = "Collegata all'app";
+      status.dataset.bridge = "connected";
     } else if (data.type === "lumo-web-page-script" && data.script === "scrollIntoView") {
       const focused = document.activeElement;
       if (focused && focused !== document.body) focused.scrollIntoView({ block: "center" });
@@ -286,7 +287,7 @@ main>p{font-size:16px;line-height:1.35;color:#5d6d86;margin:0 0 16px}
 #sent{min-height:20px;font-size:14px;color:#2f7a3b;margin:0 0 8px}
 #answer{font-size:14px;color:#5d6d86}
 #session{margin:24px 0 0;padding-top:12px;border-top:1px solid #dde3ec;font-size:12px;color:#5d6d86}
-#session:empty{display:none}
+#session:empty,#session:not(:has(> :not([hidden]))){display:none}
 #session p{margin:6px 0}
 form label{display:block;font-size:14px;font-weight:700;margin:0 0 8px}
 form button{display:block;width:100%;min-height:48px;margin:8px 0 0;border-radius:28px;border:0;background:#d3135a;color:#fff;font:inherit;font-size:16px;font-weight:700;cursor:pointer}
@@ -309,15 +310,13 @@ ${parts.links}
 </body></html>`;
 }
 
-/** What the page received in its form: the names of the fields (never their values) and whether the token is a live session's. */
+/** What the page received in its form, as its state: the names of the fields (never their values) and whether the token is a live session's. */
 export function sessionSummary(form: URLSearchParams, sessions: SessionStore, tokenField: string): string {
   const names = [...new Set([...form.keys()])];
-  if (names.length === 0) return "<p>Nessun dato di sessione ricevuto.</p>";
   const token = form.get(tokenField) ?? "";
   const known = token !== "" && sessions.get(token) !== undefined;
-  return `<p>Campi: ${escapeHtml(names.join(", "))}.</p><p>${
-    known ? "Accesso riconosciuto." : "Accesso non riconosciuto."
-  }</p>`;
+  const access = names.length === 0 ? "none" : known ? "recognised" : "unrecognised";
+  return pageState("session-state", { fields: names.join(", "), access });
 }
 
 function pagePolicy(nonce: string, ancestors: string): string {
@@ -356,14 +355,14 @@ function partsFor(
   form: URLSearchParams,
 ): PageParts | undefined {
   const foreignLink = (port: string) =>
-    `<p><a href="http://${foreignHostName}${port}${demoWebPaths.foreign}">Vai al sito estraneo</a></p>`;
+    `<p><a data-link="foreign" href="http://${foreignHostName}${port}${demoWebPaths.foreign}">I nostri partner</a></p>`;
   const port = new URL(web).port ? `:${new URL(web).port}` : "";
   switch (path) {
     case demoWebPaths.store:
       return {
         title: "Negozio Lumo",
         brand: "Lumo Store",
-        intro: "Le offerte del negozio online, aperte nell'app con la sessione del cliente.",
+        intro: "Le offerte del negozio online Lumo, scelte per la tua casa.",
         session: summary("tokenJwt"),
         buttons: storeButtons(web, app),
         channels: ["storeWebview"],
@@ -383,9 +382,10 @@ function partsFor(
       return {
         title: "Offerta del partner",
         brand: "Partner Lumo",
-        intro: `Pagina del partner aperta con l'accesso unico${
-          url.searchParams.has("ticket") ? " (biglietto ricevuto)" : ""
-        }: ${escapeHtml(url.searchParams.get("params") ?? "")}`,
+        intro: `Le offerte riservate ai clienti Lumo.${pageState("partner-state", {
+          ticket: url.searchParams.has("ticket") ? "yes" : "no",
+          params: url.searchParams.get("params") ?? "",
+        })}`,
         session: summary("tokenJwt"),
         buttons: commonButtons(app),
         channels: ["storeInternalWebview"],
@@ -436,7 +436,7 @@ incentivo per ogni kWh. ${url.searchParams.has("sso") ? "Sei entrato con il tuo 
         intro: top
           ? "Scegli il diritto che vuoi esercitare: ogni domanda apre la sua risposta."
           : "Puoi esercitarlo scrivendo al responsabile della protezione dei dati.",
-        session: "<p>Pagina pubblica.</p>",
+        session: "",
         buttons: top
           ? [
               link("Come chiedo la cancellazione dei miei dati?", demoWebPaths.rightsErasure),
@@ -499,10 +499,11 @@ export async function handleDemoWebPage(
     const port = /:(\d+)$/.exec(host ?? "")?.[1];
     const ancestors = port ? `http://localhost:${port} http://127.0.0.1:${port}` : "'none'";
     const parts: PageParts = {
-      title: "Sito estraneo",
-      brand: "Sito estraneo",
-      intro: "Una pagina di un altro sito: i suoi messaggi all'app vanno ignorati.",
-      session: "<p>Questa pagina non riceve dati di sessione.</p>",
+      // Another company's site, reached by a link: the app ignores its messages.
+      title: "I nostri partner",
+      brand: "Partner",
+      intro: "Le offerte dei partner, sul loro sito.",
+      session: "",
       buttons: [...loyaltyButtons("*"), { label: "Esci dall'account", message: { action: "doLogin" } }],
       channels: ["storeWebview", "storeInternalWebview", "loyaltyWebview"],
       links: "",
