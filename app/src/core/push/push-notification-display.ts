@@ -1,4 +1,5 @@
 import type { BadgeService } from "../../platform/badge/badge-service";
+import { showBadgeCount } from "../../platform/badge/show-badge-count";
 import type {
   LocalNotifications,
   NotificationChannel,
@@ -37,11 +38,9 @@ const nonEmpty = (value: unknown): string | undefined => {
 
 async function updateBadge(badge: BadgeService, value: unknown): Promise<void> {
   try {
-    if (!(await badge.isSupported())) return;
     const parsed =
       typeof value === "string" && /^[+-]?\d+$/.test(value.trim()) ? Number.parseInt(value, 10) : 0;
-    if (parsed !== 0) await badge.setBadge(parsed);
-    else await badge.removeBadge();
+    await showBadgeCount(badge, parsed);
   } catch (error) {
     logError("PushNotificationService badge could not be updated", error);
   }

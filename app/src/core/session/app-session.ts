@@ -157,8 +157,9 @@ export abstract class AppSession {
 
   /**
    * The token of this run's sign-in, which the common headers send on every call; unset until a
-   * login of this run. The session is its one writer (`setSessionToken`, `clearSignedInUser`), and
-   * `signInWithToken` of `stored-token.ts` the one writer of the copy the store keeps.
+   * login of this run. The session is its one writer (`setSessionToken`, `clearSignedInUser`), which
+   * the app reaches only through the writers of `stored-token.ts` (`signInWithToken`, also the one
+   * writer of the copy the store keeps, `holdSessionToken`, `endSessionToken`).
    */
   get accessToken(): string | undefined {
     return this.#accessToken;

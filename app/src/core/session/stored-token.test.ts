@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { InMemorySecureStore } from "../../platform/secure-store/in-memory-secure-store";
 import { SecureStorageServiceImpl } from "../storage/secure-storage-service";
@@ -31,5 +33,15 @@ describe("the stored token", () => {
     await expect(signInWithToken(session, storage, "t-1")).rejects.toBe(refused);
     expect(session.accessToken).toBe("t-1");
     expect(store.entries.has("TOKEN")).toBe(false);
+  });
+});
+
+describe("the way to the session's token", () => {
+  it("goes through this file's writers alone: no other code of the app sets the session's token", () => {
+    const appSrc = join(import.meta.dirname, "../..");
+    const callers = readdirSync(appSrc, { recursive: true, encoding: "utf8" })
+      .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$|\.test-support\.tsx?$/.test(file))
+      .filter((file) => readFileSync(join(appSrc, file), "utf8").includes(".setSessionToken("));
+    expect(callers).toEqual(["core/session/stored-token.ts"]);
   });
 });

@@ -5,8 +5,9 @@ import type { AppSession } from "./app-session";
 
 /*
  * The token the secure store keeps for the next start ("TOKEN"), which start-up restores
- * (`restoreStoredToken`): the session's one writer of it. Apart from the session's class, which
- * the first screen brings, so that only the sign-in and the logout bring these writes.
+ * (`restoreStoredToken`): the session's one writer of it, and the one way to the session's own
+ * `setSessionToken` (a test of this file holds the app to it). Apart from the session's class,
+ * which the first screen brings, so that only the sign-in and the logout bring these writes.
  */
 
 /**
@@ -21,6 +22,16 @@ export async function signInWithToken(
 ): Promise<void> {
   session.setSessionToken(token);
   await storage.secureStorageWrite(new StorageEntry(SecureStorageKeys.token, token));
+}
+
+/** A sign-in held in memory only (an operator's, on behalf of a customer): the store keeps nothing. */
+export function holdSessionToken(session: AppSession, token: string): void {
+  session.setSessionToken(token);
+}
+
+/** This run's sign-in ends: the session sends no token any more (the store is not touched). */
+export function endSessionToken(session: AppSession): void {
+  session.setSessionToken(undefined);
 }
 
 /** The store forgets the token, so the next start restores no sign-in; rejects when the delete fails. */

@@ -5,7 +5,7 @@ import type { BaseFailure, FailureKind } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import { genericErrorDescription } from "../../../core/network/safe-api-call";
 import type { AppSession } from "../../../core/session/app-session";
-import { forgetStoredEntry } from "../../../core/session/stored-token";
+import { endSessionToken, forgetStoredEntry } from "../../../core/session/stored-token";
 import { UserInfoEntity } from "../../../core/session/user-info-entity";
 import { Cubit } from "../../../core/state/cubit";
 import type { SecureStorageService } from "../../../core/storage/secure-storage-service";
@@ -313,7 +313,7 @@ export class LoginCubit extends Cubit<LoginState> implements PostLoginOrigin, Lo
     for (const key of storedSessionKeys) {
       await forgetStoredEntry(this.deps.storage, key);
     }
-    this.deps.session().setSessionToken(undefined);
+    endSessionToken(this.deps.session());
   }
 
   // ---- outcomes ----

@@ -4,6 +4,7 @@ import type { AppSession } from "../../../core/session/app-session";
 import { Cubit } from "../../../core/state/cubit";
 import { recordClass } from "../../../core/state/record-class";
 import type { BadgeService } from "../../../platform/badge/badge-service";
+import { showBadgeCount } from "../../../platform/badge/show-badge-count";
 import type { HomeNotificationCentre } from "../../home/home-api";
 import type { PushListFailureKind } from "../domain/notification-failures";
 import { filterNotifications, splitByAge } from "../domain/notification-rules";
@@ -145,9 +146,7 @@ export class NotificationCentreCubit extends Cubit<ITNotificationsState> impleme
   async #updateBadge(count: number): Promise<void> {
     const badge = this.badge();
     try {
-      if (!badge || !(await badge.isSupported())) return;
-      if (count !== 0) await badge.setBadge(count);
-      else await badge.removeBadge();
+      if (badge) await showBadgeCount(badge, count);
     } catch {
       // A launcher that refuses the badge changes nothing on the page.
     }

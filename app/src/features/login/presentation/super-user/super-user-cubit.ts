@@ -1,5 +1,6 @@
 import { logDebug, logError } from "../../../../core/logging/log";
 import type { AppSession } from "../../../../core/session/app-session";
+import { endSessionToken, holdSessionToken } from "../../../../core/session/stored-token";
 import { UserInfoEntity } from "../../../../core/session/user-info-entity";
 import { Cubit } from "../../../../core/state/cubit";
 import { transportText } from "../../../../navigation/shell/request-outcome";
@@ -52,7 +53,7 @@ export class SuperUserCubit extends Cubit<SuperUserState> {
    */
   leaveOperatorSession(): void {
     const session = this.session();
-    session.setSessionToken(undefined);
+    endSessionToken(session);
     session.user = undefined;
     session.operatorSession = false;
   }
@@ -112,7 +113,7 @@ export class SuperUserCubit extends Cubit<SuperUserState> {
     }
     const token = answer.token ?? "";
     session.operatorSession = true;
-    session.setSessionToken(token);
+    holdSessionToken(session, token);
     session.username = operator.userEmail;
     session.superUserEmail = answer.email;
     session.setSessionUserInfo(
