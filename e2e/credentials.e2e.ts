@@ -316,3 +316,26 @@ test("a changed password survives a mistyped code, its form listing each rule as
   await login.getByTestId("login-button").click();
   await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible({ timeout: 15_000 });
 });
+
+test("offline, the code sheet's send says the phone has no connection, not that the service is down", async ({
+  page,
+  context,
+}, info) => {
+  await openYourAccount(page, cliente.username);
+  const account = page.locator('[data-route="UserAccountRoute"]');
+  await account.getByRole("button", { name: "Modifica E-mail" }).click();
+  const security = page.locator('[data-route="AccountSecurityPage"]');
+  await expect(security.getByRole("heading", { name: "Verifichiamo che sia tu" })).toBeVisible();
+  await settled(page);
+  await context.setOffline(true);
+  await security.getByTestId("security-send-code").click();
+  await expect(page.getByText("Sei offline")).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: info.outputPath("security-send-offline.png") });
+  // The sheet stays for another try once the phone is online; no service-error page came over it.
+  await expect(security.getByRole("heading", { name: "Verifichiamo che sia tu" })).toBeVisible();
+  await expect(page.locator('[data-route="ResultSupportRedirectSheet"]')).toHaveCount(0);
+  await context.setOffline(false);
+  await security.getByTestId("security-send-code").click();
+  await expect(top(page).getByRole("heading", { name: "Inserisci il codice" })).toBeVisible();
+});
