@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { stillPage } from "./still-page";
 import { openYourAccount } from "./your-account";
 
 const account = (page: Page) => page.locator('[data-route="UserAccountRoute"]');
@@ -23,6 +24,13 @@ async function link(page: Page, label: "Google" | "Facebook", fidp: string): Pro
   await expect(account(page).getByRole("button", { name: "Scollega" })).toHaveCount(2, { timeout: 15_000 });
   await expect(account(page).getByRole("button", { name: `Collega con ${label}` })).toHaveCount(0);
   await expect(page.locator('[data-route="SocialAssociationKORoute"]')).toHaveCount(0);
+  // The return reloads the app on the account page: the home's launch sheets, shown and closed at
+  // sign-in, do not come again over it.
+  await page.waitForLoadState("networkidle");
+  await stillPage(page);
+  await expect(page.locator('[data-route="AppBottomSheet"]')).toHaveCount(0);
+  await expect(page.locator("[data-route]")).toHaveCount(2);
+  await expect(account(page)).not.toHaveAttribute("aria-hidden", "true");
 }
 
 test("as cliente, Facebook and then Google are linked from the your-account page", async ({ page }, info) => {
@@ -50,5 +58,11 @@ test("as cliente, Facebook and then Google are linked from the your-account page
   });
   await link(page, "Google", "google");
   expect(exchanges).toHaveLength(2);
+  // Back from the account page: the home, with no sheet waiting over it.
+  await account(page).getByRole("button", { name: "Indietro" }).click();
+  await expect(page.locator('[data-route="HomeContainer"]')).not.toHaveAttribute("aria-hidden", "true");
+  await stillPage(page);
+  await expect(page.locator('[data-route="AppBottomSheet"]')).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath("home-after-link.png") });
   expect(errors).toEqual([]);
 });

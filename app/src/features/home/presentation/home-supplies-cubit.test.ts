@@ -856,6 +856,16 @@ describe("home content", () => {
     expect(h.ui.events[0]).toBe("modal(modal-1)");
   });
 
+  it("back from linking an account (the app reloaded on its return), the commercial modal does not come again", async () => {
+    const session = makeSession();
+    const h = harness({ session, deps: { startedByAccountLinkReturn: () => true } });
+    h.fake.contentAnswer = ok(content({ commercialModals: [modal()] }));
+    await h.cubit.content.loadHomeContent(context);
+    await settle();
+    expect(h.ui.events).toEqual([]);
+    expect(session.commercialModalAllowed).toBe(false);
+  });
+
   it("a content answer that comes after the page has gone presents no modal", async () => {
     const h = harness();
     h.fake.contentAnswer = ok(content({ commercialModals: [modal()] }));

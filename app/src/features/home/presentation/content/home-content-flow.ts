@@ -1,3 +1,4 @@
+import { claimAccountLinkReturnStart } from "../../../../core/deeplink/account-link-return";
 import { logDebug } from "../../../../core/logging/log";
 import { RequestState } from "../../../../core/network/request-state";
 import { isSectionHidden } from "../../../../core/outage/section-gate";
@@ -39,6 +40,11 @@ export interface HomeContentDeps {
   /** One text of the remote page copy. */
   readonly copyText: CopyText;
   readonly now?: () => Date;
+  /**
+   * True once when this run began on an account link's return (the app reloaded on the way back
+   * from the provider's page); the app's start link decides unless a test says.
+   */
+  readonly startedByAccountLinkReturn?: () => boolean;
 }
 
 const settings = (session: AppSession) => session.remoteConfig?.appConfigConfiguration;
@@ -132,6 +138,12 @@ export class HomeContentFlow {
     // A load that answers after the page has gone (a card failure signs the user out) shows nothing.
     if (this.home.isClosed || context.isMounted?.() === false) return;
     if (!isSectionHidden("commercialModal", session) && session.commercialModalAllowed) {
+      // Back from linking an account: the customer had the modal before leaving for the
+      // provider's page, and is taken on to the account page; it does not come again.
+      if ((this.deps.startedByAccountLinkReturn ?? claimAccountLinkReturnStart)()) {
+        session.commercialModalAllowed = false;
+        return;
+      }
       // The modal and the loyalty follow-ups run on while the home goes on loading.
       void this.presentCommercialModal(modals, context);
     }
