@@ -79,9 +79,29 @@ test("the fiscal-code field shows only what it keeps: capitals, no signs, sixtee
   await expect(field).toHaveValue("RSSMRA80A01F205X");
   await field.pressSequentially("yz");
   await expect(field).toHaveValue("RSSMRA80A01F205X");
+  await expect(top(page).getByText("Codice fiscale non valido")).toHaveCount(0);
   await settled(page);
   await page.screenshot({ path: info.outputPath("recovery-cf-typed.png") });
   await expect(top(page).getByTestId("recovery-cf-confirm")).toBeEnabled();
+});
+
+test("a fiscal code with a wrong check letter says so under the field, and a mended one goes on", async ({
+  page,
+}, info) => {
+  await chooseRecovery(page, "Recupera lo username");
+  const cfPage = top(page);
+  const field = cfPage.getByRole("textbox");
+  await field.fill("RSSMRA80A01F205");
+  // Still being typed: no word yet.
+  await expect(cfPage.getByText("Codice fiscale non valido")).toHaveCount(0);
+  await field.fill("RSSMRA80A01F205Y");
+  await expect(cfPage.getByText("Codice fiscale non valido")).toBeVisible();
+  await expect(cfPage.getByTestId("recovery-cf-confirm")).toBeDisabled();
+  await settled(page);
+  await page.screenshot({ path: info.outputPath("recovery-cf-wrong-check-letter.png") });
+  await field.fill("RSSMRA80A01F205X");
+  await expect(cfPage.getByText("Codice fiscale non valido")).toHaveCount(0);
+  await expect(cfPage.getByTestId("recovery-cf-confirm")).toBeEnabled();
 });
 
 test("an unknown fiscal code says no account was found", async ({ page }) => {
@@ -149,4 +169,35 @@ test("a recovered password survives a mistyped code: the right code then resets 
   await form.getByLabel("Conferma password").fill("Nuova.Pass1");
   await form.getByTestId("password-form-continue").click();
   expect(await wrongCodeThenRight(page, info.outputPath("recovery-code-retyped.png"))).toHaveLength(2);
+});
+
+test("the third wrong password in a row warns that the next tries will take longer", async ({
+  page,
+}, info) => {
+  await page.goto("/");
+  await expect(page.getByTestId("walking-through-pager")).toBeVisible({ timeout: 15_000 });
+  await page.getByRole("button", { name: "Chiudi" }).click();
+  await page.getByTestId("welcome-login-button").click();
+  await expect(page.getByRole("heading", { name: "Accesso a Lumo Energia" })).toBeVisible();
+  // A username of this walk alone: the service counts the wrong tries of each username.
+  await page.getByLabel("Username").fill("tre.tentativi@lumo.demo");
+  const warning = page.getByTestId("login-slower-tries");
+  for (let attempt = 1; attempt <= 3; attempt++) {
+    await page.getByLabel("Password", { exact: true }).fill(`Sbagliata.${attempt}`);
+    await page.getByTestId("login-button").click();
+    const sheet = page.getByRole("dialog");
+    await expect(sheet.getByRole("heading", { name: "Accesso non riuscito" })).toBeVisible({
+      timeout: 15_000,
+    });
+    if (attempt < 3) {
+      await expect(warning).toHaveCount(0);
+      await sheet.getByRole("button", { name: "Riprova" }).click();
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+    }
+  }
+  await expect(warning).toHaveText(
+    "Hai inserito più volte credenziali non corrette: per proteggere il tuo profilo, i prossimi tentativi richiederanno più tempo. Se non ricordi la password, recuperala.",
+  );
+  await settled(page);
+  await page.screenshot({ path: info.outputPath("login-slower-tries.png") });
 });

@@ -282,6 +282,33 @@ test("a mistyped SMS code is named as such, and the right one then creates the a
   await expect(page.locator('[data-route="RegistryHappyRoute"]')).toBeVisible({ timeout: 15_000 });
 });
 
+test("the mobile step takes a pasted number with its +39 and refuses a landline", async ({ page }, info) => {
+  test.setTimeout(90_000);
+  await openUserDataStep(page, info);
+  await fillUserData(page, info, "cellulare.incollato@lumo.demo");
+  await fillPersonalData(page, "Mario", "Bianchi", "BNCMRA80A01F205D");
+  const step = page.getByTestId("registry-phone-page");
+  const number = step.getByLabel("Cellulare");
+  await expect(number).toBeVisible({ timeout: 15_000 });
+  // A landline of Rome: ten digits, but no mobile number to send an SMS to.
+  await number.fill("0612345678");
+  await expect(step.getByText("Il telefono cellulare inserito non risulta valido")).toBeVisible();
+  await expect(step.getByTestId("registry-phone-continue")).toBeDisabled();
+  await lookAt(page, info, "5a-landline");
+  // Pasted as a contact card gives it: the prefix the picker already holds is dropped.
+  await number.fill("");
+  await number.focus();
+  await page.keyboard.insertText("+39 333 555 0142");
+  await expect(number).toHaveValue("3335550142");
+  await expect(step.getByText("Il telefono cellulare inserito non risulta valido")).toHaveCount(0);
+  await expect(step.getByTestId("registry-phone-continue")).toBeEnabled();
+  // The service takes "+393335550142" and sends the code: a number it refuses opens no code page.
+  await step.getByTestId("registry-phone-continue").click();
+  await expect(top(page).getByRole("heading", { name: "Inserisci il codice" })).toBeVisible({
+    timeout: 15_000,
+  });
+});
+
 test("Italian names are typed as written: accents, apostrophes, hyphens, and blanks alone are refused", async ({
   page,
 }, info) => {

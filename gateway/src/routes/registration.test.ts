@@ -85,6 +85,21 @@ describe("the account creation checks what it is sent", () => {
     expect(answer.status.code).toBe(code);
   });
 
+  it("sends the sign-up's code to a mobile number only: an Italian landline is refused", async () => {
+    const code = async (contact: string) =>
+      (
+        await send(identityPaths.otpRequest, {
+          username: contact,
+          process: "REGISTRATION",
+          contactType: "PHONE",
+          contact,
+        })
+      ).status.code;
+    expect(await code("+390612345678")).toBe("invalid");
+    expect(await code("+39 333 5550101")).toBe("0");
+    expect(await code("+41791234567")).toBe("0");
+  });
+
   it("refuses a code that was not sent for this verification", async () => {
     const answer = await send(registrationPaths.createAccount, creation("not-one"));
     expect(answer.status.code).toBe("-4");

@@ -26,7 +26,13 @@ export const isValidEmail = (text: string) => text.length <= maxEmailLength && e
 /** Blanks inside a number are not part of it. */
 export const compactPhone = (text: string) => text.replace(/\s+/g, "");
 
-export const isValidPhone = (text: string) => phoneRule.test(compactPhone(text));
+/** An Italian number is a mobile one: after "+39" it starts with 3 (a landline starts with 0). */
+const italianMobileRule = /^\+393\d{7,10}$/;
+
+export function isValidPhone(text: string): boolean {
+  const phone = compactPhone(text);
+  return phoneRule.test(phone) && (!phone.startsWith("+39") || italianMobileRule.test(phone));
+}
 
 /**
  * A contact as the identity service keeps it, however it was typed: an e-mail trimmed and in lower

@@ -7,7 +7,9 @@ import {
   isValidFiscalCode,
   isValidPassword,
   isValidPhoneNumber,
+  makeMobileNumber,
   makeValidatedValue,
+  nationalNumberInput,
   PhoneEntity,
   passwordRuleChecks,
   validatePasswordField,
@@ -158,6 +160,28 @@ describe("phone numbers", () => {
     ["12ab", "+3912ab"],
   ])("PhoneEntity of %j reads %j", (input, full) => {
     expect(new PhoneEntity(makeValidatedValue(input), "+39").fullText).toBe(full);
+  });
+
+  it.each([
+    ["+39", "3331234567", true],
+    ["+39", "0612345678", false],
+    ["+41", "0612345678", true],
+    ["+39", "3331", false],
+  ])("under %s, %j is a mobile number: %s", (prefix, input, mobile) => {
+    expect(makeMobileNumber(input, prefix).isValid).toBe(mobile);
+  });
+
+  it.each([
+    ["+393331112222", "+39", "3331112222"],
+    ["+39 333 111 2222", "+39", "3331112222"],
+    ["0039 333-1112222", "+39", "3331112222"],
+    // A national number that only begins like the prefix's digits keeps them.
+    ["3931112222", "+39", "3931112222"],
+    ["+41791234567", "+39", "41791234567"],
+    ["+41791234567", "+41", "791234567"],
+    ["333a111", "+39", "333111"],
+  ])("the mobile field keeps %j under %s as %j", (typed, prefix, kept) => {
+    expect(nationalNumberInput(typed, prefix)).toBe(kept);
   });
 });
 

@@ -165,6 +165,36 @@ export function makeValidatedValue(input: string): PhoneNumber {
   return new PhoneNumber(right(text), input);
 }
 
+/**
+ * Whether a national number can be a mobile one under its prefix: an Italian mobile number starts
+ * with 3, a landline with 0; the other countries' numbers are taken as they are.
+ */
+export function isMobileForPrefix(prefix: string, national: string): boolean {
+  return prefix !== "+39" || national.startsWith("3");
+}
+
+/** A mobile number under its prefix: the number of `makeValidatedValue`, and a mobile one. */
+export function makeMobileNumber(input: string, prefix: string): PhoneNumber {
+  const number = makeValidatedValue(input);
+  const value = number.value;
+  if (value.isRight && !isMobileForPrefix(prefix, value.value))
+    return new PhoneNumber(left("invalid"), input);
+  return number;
+}
+
+/**
+ * A national number as the mobile field keeps it: digits only, and a number pasted or typed with
+ * its international prefix ("+39 333…", "0039333…") without that prefix, which the picker holds.
+ */
+export function nationalNumberInput(text: string, prefix: string): string {
+  const compact = text.replace(/[\s().-]/g, "");
+  const code = prefix.replace(/^\+/, "");
+  for (const international of [`+${code}`, `00${code}`])
+    if (code !== "" && compact.startsWith(international))
+      return compact.slice(international.length).replace(/\D/g, "");
+  return compact.replace(/\D/g, "");
+}
+
 /** A mobile number with its international prefix. */
 export class PhoneEntity {
   constructor(

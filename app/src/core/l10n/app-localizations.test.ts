@@ -162,8 +162,8 @@ describe("the first screen, before the catalogue arrives", () => {
 });
 
 describe("the catalogue", () => {
-  it("has 235 Italian messages and 93 English ones, all of them also Italian", () => {
-    expect(keys.length + 2).toBe(235);
+  it("has 236 Italian messages and 93 English ones, all of them also Italian", () => {
+    expect(keys.length + 2).toBe(236);
     expect(englishKeys.length + 1).toBe(93);
     for (const key of keys) expect(TEXT_MESSAGES[key][0]).not.toBe("");
   });

@@ -142,6 +142,9 @@ export const TEXT_MESSAGES = {
   italianBorn: ["Sei nato in Italia?", "Were you born in Italy?"],
   link: ["Collega", "Link"],
   login: ["Accedi ad Lumo Energia", "Login"],
+  loginSlowerTriesWarning: [
+    "Hai inserito più volte credenziali non corrette: per proteggere il tuo profilo, i prossimi tentativi richiederanno più tempo. Se non ricordi la password, recuperala.",
+  ],
   loginFromWeb: ["Accedi dal sito web", "Login from the website"],
   loginLabel: ["Accedi"],
   loginLabelDesc: ["Accedi con le credenziali del tuo Profilo Unico"],

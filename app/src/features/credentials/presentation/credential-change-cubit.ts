@@ -1,7 +1,12 @@
 import type { GroupWith } from "@lumo/shared/src/remote-texts/remote-texts";
 import type { BiometricSettings, StorageFailure } from "../../../core/device-services/biometric-settings";
 import type { GetBiometricSettingsUseCase } from "../../../core/device-services/biometric-settings-use-cases";
-import { checkedFiscalCode, isValidAccountEmail, isValidPhoneNumber } from "../../../core/format/validators";
+import {
+  checkedFiscalCode,
+  isMobileForPrefix,
+  isValidAccountEmail,
+  isValidPhoneNumber,
+} from "../../../core/format/validators";
 import { AppLocalizations, currentAppLocaleName } from "../../../core/l10n/app-localizations";
 import { logDebug } from "../../../core/logging/log";
 import { RequestState } from "../../../core/network/request-state";
@@ -72,8 +77,9 @@ export class CredentialChangeState extends recordClass<CredentialChangeFields>()
     return this.newEmail.isValid && this.newEmail.text === this.confirmEmail.text;
   }
 
+  /** 8 to 11 digits, and a mobile number under its prefix: an Italian landline is refused. */
   get hasValidPhoneNumber(): boolean {
-    return isValidPhoneNumber(this.phoneNumber);
+    return isValidPhoneNumber(this.phoneNumber) && isMobileForPrefix(this.phonePrefix, this.phoneNumber);
   }
 
   /** Whether the typed fiscal code holds, format and check letter (blanks do not count). */

@@ -93,13 +93,17 @@ describe("the e-mail form", () => {
   });
 
   it.each([
-    ["12345678", true],
-    ["33312345678", true],
-    ["1234567", false],
-    ["333123456789", false],
-    ["+39333123456", false],
-  ])("the mobile number %j is valid: %s", (number, valid) => {
+    ["+39", "31234567", true],
+    ["+39", "33312345678", true],
+    ["+39", "3123456", false],
+    ["+39", "333123456789", false],
+    ["+39", "+39333123456", false],
+    // An Italian landline is no mobile number; under another prefix the digits are taken as typed.
+    ["+39", "0612345678", false],
+    ["+41", "0612345678", true],
+  ])("under %s the mobile number %j is valid: %s", (prefix, number, valid) => {
     const { cubit } = changeCubit();
+    cubit.setPhonePrefix(prefix);
     cubit.setPhoneNumber(number);
     expect(cubit.state.hasValidPhoneNumber).toBe(valid);
   });

@@ -474,6 +474,21 @@ describe("login failures", () => {
     expect(navigator.calls.filter((c) => c.startsWith("snack"))).toEqual(snacks);
   });
 
+  it("counts the refusals of one username in a row: another username or a success starts again", async () => {
+    const refused = RequestState.failure(failure(new LoginInvalidCredentialsFailure()));
+    const cubit = makeCubit({ loginUseCase: { call: async () => refused } });
+    const navigator = new FakeNavigator();
+    const tryAs = async (username: string) => {
+      await cubit.login(username, "Sbagliata.1");
+      cubit.onLoginFailure(failure(new LoginInvalidCredentialsFailure()), navigator);
+      return navigator.sheets.at(-1)?.refusedInARow;
+    };
+    expect([await tryAs("a@b.it"), await tryAs(" A@B.it "), await tryAs("a@b.it")]).toEqual([1, 2, 3]);
+    expect(await tryAs("c@d.it")).toBe(1);
+    await cubit.onLoginSuccess(entity(), navigator);
+    expect(await tryAs("c@d.it")).toBe(1);
+  });
+
   it("invalid credentials after a biometric login: the sheet carries the flag, closing it asks for new credentials", async () => {
     const cubit = makeCubit({
       loginUseCase: {

@@ -136,6 +136,9 @@ export class LoginCubit extends Cubit<LoginState> implements PostLoginOrigin, Lo
   storedBiometricPassword?: string;
   loginAction?: MonitoringAction;
   biometricLoginInProgress = false;
+  /** The username of the sign-in under way, and the refusals in a row of the last one refused. */
+  #signingIn = "";
+  #refused = { username: "", count: 0 };
 
   constructor(private readonly deps: LoginCubitDeps) {
     super(initialLoginState(deps.session()));
@@ -238,6 +241,7 @@ export class LoginCubit extends Cubit<LoginState> implements PostLoginOrigin, Lo
     this.#update({ loginRequest: RequestState.loading() });
     this.biometricLoginInProgress = biometric;
     const name = username !== "" ? username : this.state.username.rawValue;
+    this.#signingIn = name.trim().toLowerCase();
     this.deps.session().setSessionUserInfo(UserInfoEntity.of({ userEmail: name }));
     const secret = password !== "" ? password : this.state.password.rawValue;
     const result = await this.deps.loginUseCase.call({ username: name, password: secret });
@@ -319,6 +323,7 @@ export class LoginCubit extends Cubit<LoginState> implements PostLoginOrigin, Lo
   // ---- outcomes ----
 
   async onLoginSuccess(entity: LoginEntity, navigator: LoginNavigator): Promise<void> {
+    this.#refused = { username: "", count: 0 };
     if (this.state.saveBiometricCredentialsOnLogin) {
       await this.saveBiometricCredentials();
       this.#update({ saveBiometricCredentialsOnLogin: false });
@@ -404,9 +409,12 @@ export class LoginCubit extends Cubit<LoginState> implements PostLoginOrigin, Lo
       trackLoginKoStep("disservizio momentaneo", kind);
     } else if (isKind(kind, LoginInvalidCredentialsFailure)) {
       trackLoginKoStep(code, kind);
+      const again = this.#refused.username === this.#signingIn;
+      this.#refused = { username: this.#signingIn, count: again ? this.#refused.count + 1 : 1 };
       navigator.showLoginErrorSheet({
         pageMap: loginKoPageMap(code, kind),
         fromBiometricLogin: this.biometricLoginInProgress,
+        refusedInARow: this.#refused.count,
         onConfirm: async () =>
           navigator.showNewCredentialsSheet(() => this.#update({ saveBiometricCredentialsOnLogin: true })),
       });

@@ -5,6 +5,8 @@ export interface LoginErrorSheetOptions {
   readonly pageMap: Readonly<Record<string, string>>;
   readonly fromBiometricLogin: boolean;
   readonly onConfirm: () => Promise<void>;
+  /** How many sign-ins of this username were refused in a row, this one included. */
+  readonly refusedInARow?: number;
 }
 
 export interface ErrorModalOptions {

@@ -3,6 +3,7 @@ import { LumoColors } from "lumo_global_package/src/theme/colors";
 import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
 import type { ReactNode } from "react";
 import { trackAction } from "../../../core/analytics/analytics";
+import { useAppLocalizations } from "../../../core/l10n/localizations-context";
 import { usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { copyText, remoteTexts } from "../../../navigation/shell/page-copy";
@@ -39,11 +40,20 @@ function LinkText(props: { label: string; onTap: () => void }): ReactNode {
 
 const closeLabel = () => remoteTexts()?.semantics.closeLabel ?? "Chiudi";
 
+/**
+ * From this many refusals in a row of one username the service makes each further try wait longer
+ * (the demo identity service from the fourth): the sheet says so before it happens.
+ */
+export const refusalsBeforeSlowerTries = 3;
+
+const warningStyle = { ...bodyStyle, font: LumoFonts.bold16Lh13 };
+
 /** Explains a login refused for its credentials and offers the ways out. */
 export function LoginErrorSheet(
   props: LoginErrorSheetOptions & { readonly openSection: OpenSection },
 ): ReactNode {
   const context = usePageContext();
+  const l10n = useAppLocalizations();
   const copyPageName = props.pageMap.copyPageName ?? "";
   const recover = async () => {
     trackAction("redirect sito", "app:pre-login:login:esito ko", { ...props.pageMap });
@@ -81,6 +91,11 @@ export function LoginErrorSheet(
       closeLabel={closeLabel()}
       onClose={() => context.close()}
     >
+      {(props.refusedInARow ?? 0) >= refusalsBeforeSlowerTries ? (
+        <p role="alert" style={warningStyle} data-testid="login-slower-tries">
+          {l10n.loginSlowerTriesWarning}
+        </p>
+      ) : null}
       <p style={bodyStyle}>
         {copyText("resultPageUserData", "textBody1")}{" "}
         <LinkText

@@ -8,7 +8,7 @@ import { recordClass } from "../../../core/state/record-class";
 import type { CheckContactUseCase, RequestOtpUseCase } from "../../credentials/domain/credentials-use-cases";
 import { type MigrationFlow, migrationFlowOf } from "../domain/registration-entities";
 import type { GetMobilePrefixesUseCase } from "../domain/registration-use-cases";
-import { phoneChange, prefixMapOf } from "./registry-personal-data-cubit";
+import { phoneChange, prefixChange, prefixMapOf } from "./registry-personal-data-cubit";
 import { emailValue, isValidValue } from "./registry-user-data-cubit";
 
 interface CompletaProfiloFields {
@@ -109,7 +109,7 @@ export class CompletaProfiloCubit extends Cubit<CompletaProfiloState> {
   }
 
   setPhonePrefix(prefix: string): void {
-    this.emit(this.state.copyWith({ phone: new PhoneEntity(this.state.phone.phoneNumber, prefix) }));
+    this.emit(this.state.copyWith(prefixChange(this.state.phone, prefix)));
   }
 
   /**

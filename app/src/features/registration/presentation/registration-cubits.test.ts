@@ -287,6 +287,17 @@ describe("profile completion", () => {
     expect(log.at(-1)).toBe("phone +41,+39");
   });
 
+  it("an Italian landline is no mobile number: refused under +39, checked again when the prefix changes", () => {
+    const { cubit } = setUp(matched("NONE"));
+    cubit.setPhonePrefix("+39");
+    cubit.onPhoneChanged("0612345678");
+    expect([cubit.state.showError, cubit.state.phoneReady]).toEqual([true, false]);
+    cubit.setPhonePrefix("+41");
+    expect([cubit.state.showError, cubit.state.phone.fullText]).toEqual([false, "+410612345678"]);
+    cubit.setPhonePrefix("+39");
+    expect(cubit.state.showError).toBe(true);
+  });
+
   it("an e-mail in capitals with blanks is kept in small letters, trimmed, and goes to the session so", async () => {
     const { cubit, screens, log, session, checkContact, requestOtp } = setUp(matched("NONE"));
     cubit.onEmailChanged("  Nuova@Lumo.Demo ");

@@ -1,5 +1,10 @@
 import { hasRightCheckCharacter } from "@lumo/shared/src/fiscal-code/check-character";
-import { FiscalCode, makeValidatedValue, PhoneEntity } from "../../../core/format/validators";
+import {
+  FiscalCode,
+  makeMobileNumber,
+  makeValidatedValue,
+  PhoneEntity,
+} from "../../../core/format/validators";
 import type { BaseResponse } from "../../../core/network/envelopes";
 import type { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
@@ -141,10 +146,21 @@ export function prefixMapOf(prefixes: readonly string[]): Readonly<Record<string
   return map;
 }
 
-/** A typed mobile number: the new value with the prefix kept, in error when not empty and not valid. */
+/**
+ * A typed mobile number: the new value with the prefix kept, in error when not empty and not a
+ * mobile number under that prefix (an Italian landline is refused).
+ */
 export function phoneChange(current: PhoneEntity, text: string): { phone: PhoneEntity; showError: boolean } {
-  const number = makeValidatedValue(text);
+  const number = makeMobileNumber(text, current.prefix);
   return { phone: new PhoneEntity(number, current.prefix), showError: !number.isValid && text !== "" };
+}
+
+/** The same number under another prefix, checked again: a landline is refused under "+39" only. */
+export function prefixChange(
+  current: PhoneEntity,
+  prefix: string,
+): { phone: PhoneEntity; showError: boolean } {
+  return phoneChange(new PhoneEntity(current.phoneNumber, prefix), current.phoneNumber.raw);
 }
 
 interface RegistryPhoneModificationFields {
@@ -176,6 +192,6 @@ export class RegistryPhoneModificationCubit extends Cubit<RegistryPhoneModificat
   }
 
   setPhonePrefix(prefix: string): void {
-    this.emit(this.state.copyWith({ phone: new PhoneEntity(this.state.phone.phoneNumber, prefix) }));
+    this.emit(this.state.copyWith(prefixChange(this.state.phone, prefix)));
   }
 }

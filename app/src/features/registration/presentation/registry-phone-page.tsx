@@ -7,7 +7,7 @@ import {
 import { TextInputField } from "lumo_global_package/src/inputs/text-input-field";
 import { type ReactNode, type RefObject, useRef, useState } from "react";
 import { locator } from "../../../core/di/service-locator";
-import type { PhoneEntity } from "../../../core/format/validators";
+import { nationalNumberInput, type PhoneEntity } from "../../../core/format/validators";
 import { useAppLocalizations } from "../../../core/l10n/localizations-context";
 import { useCubit } from "../../../core/state/cubit-react";
 import type { CountryPrefixEntity } from "../../../entities/shared-entities";
@@ -37,9 +37,6 @@ export function prefixPickerTexts() {
     notSelectedText: copyText("semantics", "unselectedSemantics"),
   };
 }
-
-/** Digits only, as a numeric keyboard without sign or decimal point types them. */
-export const digitsOnly = (text: string) => text.replace(/\D/g, "");
 
 /**
  * The prefix picker ("+39" first) and the number of a mobile-number form, with the message of an
@@ -77,7 +74,7 @@ export function PhoneNumberFields(props: {
         autoComplete="tel-national"
         inputRef={props.field}
         value={props.number}
-        inputFormatters={[digitsOnly]}
+        inputFormatters={[(text) => nationalNumberInput(text, props.phone.prefix)]}
         hasError={props.showError}
         onChanged={props.onNumber}
       />

@@ -1,6 +1,8 @@
 import { LinkButton } from "lumo_global_package/src/buttons/link-button";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { TextInputField } from "lumo_global_package/src/inputs/text-input-field";
+import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useState } from "react";
 import { locator } from "../../../../core/di/service-locator";
 import { logDebug } from "../../../../core/logging/log";
@@ -26,11 +28,18 @@ export const fiscalCodeFormatter = (text: string) =>
     .replace(/[^A-Z0-9]/g, "")
     .slice(0, 16);
 
-/** The fiscal code of the account whose username was forgotten. */
+const errorStyle = new BrandTextStyle(14, 400, 1.2, LumoColors.error);
+
+/**
+ * The fiscal code of the account whose username was forgotten. A whole code (sixteen characters)
+ * that does not hold, its check letter above all, says so under the field: "Continua" never waits
+ * without a word.
+ */
 export function UserRecoveryCfPage(props: { readonly analytics: TrackingMap }): ReactNode {
   const context = usePageContext();
   const [cubit] = useState(() => locator.get(CredentialChangeCubit));
   const state = useCubit(cubit);
+  const wrongCode = state.personalId.length === 16 && !state.hasValidPersonalId;
   return (
     <FormPageFrame
       header={copyText("recoveryCfPage", "header")}
@@ -73,8 +82,14 @@ export function UserRecoveryCfPage(props: { readonly analytics: TrackingMap }): 
           value={state.personalId}
           inputFormatters={[fiscalCodeFormatter]}
           autoComplete="off"
+          hasError={wrongCode}
           onChanged={(value) => cubit.setPersonalId(value)}
         />
+        {wrongCode ? (
+          <p role="alert" style={{ ...errorStyle.toCss(), margin: "6px 0 0" }}>
+            {copyText("personalData", "fiscalCodeNotValid")}
+          </p>
+        ) : null}
       </div>
       <KeyboardDoneBar />
     </FormPageFrame>
