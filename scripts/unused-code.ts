@@ -48,7 +48,6 @@ export const allowed: Readonly<Record<string, readonly string[]>> = {
     "VelmorNoSlotSheet=FreeSlotUnavailableSheet",
   ],
   "app/src/features/credentials/presentation/credential-analytics.ts": ["ContactType"],
-  "app/src/features/credentials/presentation/credential-flow-ports.ts": ["ContactType"],
   "app/src/navigation/router/router-view.tsx": ["routerOf"],
   "app/src/navigation/shell/navigation-callbacks.ts": ["popCurrentRoute", "popNavigatorRoute"],
   "app/src/services/download/app-download-helper.ts": ["downloadImageAction"],
