@@ -59,6 +59,10 @@ test("a hostile page reached from the FAQ frame gets neither the position nor th
   const frame = faq.frameLocator("iframe");
   // The FAQ itself is the document the app loaded: it is bridged.
   await expect(frame.locator("#bridge")).toHaveAttribute("data-bridge", "connected", { timeout: 15_000 });
+  // The secret the app wrote into its address is out of it again: nothing the page links to or
+  // reports carries it.
+  const faqFrame = page.frames().find((f) => f.url().includes("/hub-digital-app/"));
+  expect(faqFrame?.url()).toMatch(/\/potenza-e-tensione\.html$/);
 
   const pages = context.pages().length;
   await countWindowMessages(page);

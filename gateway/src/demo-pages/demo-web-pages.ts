@@ -210,15 +210,13 @@ function pageScript(options: {
   const opaque = self.origin === "null";
   let port;
   if (opaque) {
-    const secretName = "lumo-bridge-secret";
-    const fragment = new URLSearchParams(location.hash.slice(1));
-    const meta = document.querySelector('meta[name="' + secretName + '"]');
-    const secret = meta ? meta.content : fragment.get(secretName) || "";
-    if (fragment.has(secretName)) {
-      // Out of the address before anything else reads it.
-      fragment.delete(secretName);
-      const rest = fragment.toString();
-      try { history.replaceState(history.state, "", rest ? "#" + rest : location.pathname + location.search); } catch {}
+    // The fragment's last parameter, taken off as written: the rest of the fragment stays as it was.
+    const meta = document.querySelector('meta[name="lumo-bridge-secret"]');
+    const found = /(^#|&)lumo-bridge-secret=([0-9a-f]*)$/.exec(location.hash);
+    const secret = meta ? meta.content : found ? found[2] : "";
+    if (found) {
+      const rest = location.hash.slice(0, found.index);
+      try { history.replaceState(history.state, "", rest.length > 1 ? rest : location.pathname + location.search); } catch {}
     }
     const channel = new MessageChannel();
     port = channel.port1;

@@ -45,19 +45,19 @@
   // the page's own scripts read it.
   var bridge = null;
   var takeSecret = () => {
-    var name = "lumo-bridge-secret";
-    var fragment = new URLSearchParams(location.hash.slice(1));
-    var meta = document.querySelector(`meta[name="${name}"]`);
-    var secret = meta ? meta.content : fragment.get(name) || "";
-    if (!fragment.has(name)) return secret;
-    fragment.delete(name);
-    var rest = fragment.toString();
+    var meta = document.querySelector('meta[name="lumo-bridge-secret"]');
+    if (meta) return meta.content;
+    // The app writes it as the fragment's last parameter: it is taken off as written, so the rest
+    // of the fragment (a page's own "#/route") stays exactly as it was.
+    var found = /(^#|&)lumo-bridge-secret=([0-9a-f]*)$/.exec(location.hash);
+    if (!found) return "";
+    var rest = location.hash.slice(0, found.index);
     try {
-      history.replaceState(history.state, "", rest ? `#${rest}` : location.pathname + location.search);
+      history.replaceState(history.state, "", rest.length > 1 ? rest : location.pathname + location.search);
     } catch {
       // A page that cannot rewrite its address keeps it; the hello spends the secret anyway.
     }
-    return secret;
+    return found[2];
   };
 
   if (opaque && window.parent !== window && appOrigin) {
