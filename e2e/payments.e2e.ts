@@ -127,7 +127,7 @@ test.describe("from sign-in", () => {
   ] as const) {
     test(`the customer who ${what} on the gateway's page stays on the wallet the payment started from`, async ({
       page,
-    }) => {
+    }, info) => {
       let gatewayFormPosts = 0;
       page.on("request", (request) => {
         if (request.method() === "POST" && new URL(request.url()).pathname === "/__demo/card-gateway/pay")
@@ -151,7 +151,8 @@ test.describe("from sign-in", () => {
       // The gateway's sheet closed once: the wallet beneath it is the page in front again, and the
       // customer is told that nothing was paid.
       await expect(wallet.getByRole("button", { name: "Nuova carta di pagamento" })).toBeVisible();
-      await expect(page.getByText("Il pagamento è stato annullato.")).toBeVisible();
+      await expect(page.getByText("Il pagamento è stato annullato.")).toBeInViewport();
+      await page.screenshot({ path: info.outputPath("payment-cancelled.png") });
       await expect(page.locator('[data-route="BillPaymentPage"]')).toHaveCount(1);
       await expect(page.getByRole("heading", { name: /^Pagamento/ })).toHaveCount(0);
 
