@@ -200,6 +200,16 @@ describe("the bill payment page", () => {
     expect(screen.queryByRole("button", { name: wallet.continua })).toBeNull();
   });
 
+  it("names the supply as the store holds it now, by the code of the card it was opened with", async () => {
+    await mount();
+    act(() => locator.get(AppSession).supplies.setCards([{ ...testSupplyCard(), alias: "Casa al mare" }]));
+    fireEvent.click(screen.getAllByRole("checkbox")[4] as HTMLElement);
+    fireEvent.click(screen.getByRole("button", { name: wallet.continua }));
+    fireEvent.click(await screen.findByRole("button", { name: wallet.confirm }));
+    await waitFor(() => expect(opened).toHaveLength(1));
+    expect(opened[0]?.commodityType).toBe("Casa al mare");
+  });
+
   it("pushes the payments choice's route with the request, and is as it was when the customer comes back", async () => {
     await mount();
     fireEvent.click(screen.getAllByRole("checkbox")[4] as HTMLElement);

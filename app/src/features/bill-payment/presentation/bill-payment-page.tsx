@@ -20,6 +20,7 @@ import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { copyText, remoteTexts } from "../../../navigation/shell/page-copy";
 import { ReceiptEmailSheet } from "../../../navigation/shell/receipt-email-sheet";
 import { routes } from "../../../routes/route-table";
+import { useSupplyCard } from "../../../services/supplies/use-supply-card";
 import type { BillPaymentPageRequest } from "../bill-payment-api";
 import {
   buildBillPaymentRequest,
@@ -130,6 +131,8 @@ function PartialPaymentSheet(props: { readonly onConfirm: () => void }): ReactNo
 /** The bills to pay in one payment: which are ticked, their total, the receipt e-mail, and on. */
 export function BillPaymentPage(props: BillPaymentPageRequest): ReactNode {
   const context = usePageContext();
+  // The supply as the store holds it now, by the code of the card the route carries.
+  const supply = useSupplyCard(props.selectedSupply);
   const [cubit] = useState(() => locator.get(ReceiptEmail));
   const [items, setItems] = useState<PaymentItem[]>(() =>
     cubit.buildPaymentItems([], props.billsToPay, props.multiplePayment, props.selectedBill),
@@ -161,7 +164,7 @@ export function BillPaymentPage(props: BillPaymentPageRequest): ReactNode {
               context,
               buildBillPaymentRequest(items, email, session),
               props.processEngagement ?? "",
-              props.selectedSupply.alias,
+              supply.alias,
             ).catch((error: unknown) => logError("La scelta del metodo di pagamento non si è aperta", error));
           })
         }
@@ -223,7 +226,7 @@ export function BillPaymentPage(props: BillPaymentPageRequest): ReactNode {
                   onGroupToggle={(plico) => setItems((now) => toggleCorvelBundle(now, plico))}
                 />
               ) : (
-                <PayableBillRow {...row} supply={props.selectedSupply} supplies={supplies} />
+                <PayableBillRow {...row} supply={supply} supplies={supplies} />
               );
             },
           })}

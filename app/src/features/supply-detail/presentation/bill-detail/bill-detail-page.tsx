@@ -21,6 +21,7 @@ import { usePageContext } from "../../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
 import { copyText, remoteTexts, type TextKey } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
+import { useSupplyCard } from "../../../../services/supplies/use-supply-card";
 import { type BillDetailRemoteLogger, CheckInvoiceTypeUseCase } from "../../domain/check-invoice-type";
 import type { BillDetailInfo } from "../../domain/supply-bills";
 import { setCurrentSupplyCode } from "../../domain/supply-session";
@@ -143,7 +144,9 @@ function BillDetailError(props: { bill: BillEntity; problem: string }): ReactNod
 
 function BillDetailContent(props: BillDetailPageProps): ReactNode {
   const context = usePageContext();
-  const { selectedBill: bill, selectedSupply: supply } = props;
+  const bill = props.selectedBill;
+  // The supply as the store holds it now, by the code of the card the route carries.
+  const supply = useSupplyCard(props.selectedSupply);
   const [setup] = useState(() => {
     const session = locator.get(AppSession);
     setCurrentSupplyCode(session, supply.codiceFornitura);
