@@ -2,30 +2,39 @@
 // (150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up, the CPU slowed 4×), the browser cache off:
 // - the app's first start, until the walking-through pager's "Chiudi" answers a tap;
 // - a later start (the pager seen), until the welcome page's "Accedi" answers a tap;
+// - the floor (`floor-page.ts`): a bare Preact page served by the same gateway, which does only what
+//   the app's start-up cannot leave out (the outage list, the version check with the configuration
+//   it brings on a first start, its decoding, the 300 ms slide in), on a first and a later start;
 // - the bare pages (one heading and one button, built like the app), until the button answers a
-//   tap: one on Preact as the app ships it (the reference), one on React.
-// "Answers a tap": the driver taps as soon as the control is on screen, and the page itself marks
-// when the tap's handler runs, so a main thread still busy with start-up counts. The splash's
-// one-second wait, which the start-up asks for, is measured out by a build of the same source
-// without it (VITE_SPLASH_WAIT_MS=0), run beside the app as shipped.
-// Goal: the build without the wait at most 2.5× the bare Preact page. Runs alternate, LUMO_BENCH_RUNS
-// of each (default 5).
+//   tap: one on Preact as the app ships it, one on React.
+// "Answers a tap": the page itself taps its control in the first frame in which the control is
+// wholly on screen and hit-testable (a finger on its centre would reach it), during the slide in as
+// well, since a sliding page takes taps; and it marks when the tap's handler runs, so a main thread
+// still busy with start-up counts. Every page is tapped alike, with no driver's retries in between.
+// The splash's one-second wait, which the start-up asks for, is measured out by a build of the same
+// source without it (VITE_SPLASH_WAIT_MS=0), run beside the app as shipped.
+// Goal: the build without the wait at most 1.2× the floor on each start. Runs alternate,
+// LUMO_BENCH_RUNS of each (default 5). `LUMO_BENCH_BEFORE_DIST=<dir>`, a build without the wait made
+// from other source (the change's base), runs beside them too, so a change's before and after are
+// measured in one run.
 import { spawn } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "@playwright/test";
 import { createGatewayServer } from "../gateway/src/server";
 import { buildBarePage } from "./bare-page";
+import { buildFloorPage, floorControls } from "./floor-page";
 import { launchBenchBrowser, median, mobileDownlinkBytesPerSecond, mobileProfile } from "./walk-steps";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const appDist = process.env.LUMO_BENCH_DIST || join(root, "app", "dist");
 const runs = Number(process.env.LUMO_BENCH_RUNS ?? 5);
-const goal = 2.5;
-/** The router's page transition, the pager's slide in. */
-const slideInMs = 300;
+const beforeDist = process.env.LUMO_BENCH_BEFORE_DIST || undefined;
+const goal = 1.2;
+/** The channel key of a build that sets none. */
+const defaultChannelKey = "00000000-0000-4000-8000-000000000001";
 
 /** The app built from this source without the splash's wait, in a folder of its own. */
 async function buildWithoutWait(): Promise<{ dist: string; remove: () => void }> {
@@ -56,33 +65,70 @@ async function serve(distDir: string): Promise<{ origin: string; close: () => vo
   };
 }
 
+/** How the page says on its console when its tap was handled. */
+const tapLine = "bench-tap ";
+
+/** Where the tap script finds, in a page that has been reloaded, the control it is to tap next. */
+const nextControlKey = "__benchControl";
+
 // Plain script text: the bench runs under tsx, whose helpers a function handed to the page lacks.
-// Besides the tap, it notes in each frame until the tap whether the pager is drawn and where it
-// stands: the first frame it is in the page, and the last frame it moved (its slide in).
-const markTaps = `(() => {
+// In every frame until its tap it looks for the control (the selector the bench left for this load,
+// else `control`): the first frame it is in the page is noted, and the first frame it is wholly on
+// screen and a point on its centre hits it, the page taps it there (pointer down, up, click). The
+// page's own capturing listener notes when the tap's handler runs, and the page says it on its console.
+const tapScript = (control: string) => `(() => {
+  const selector = sessionStorage.getItem(${JSON.stringify(nextControlKey)}) ?? ${JSON.stringify(control)};
   window.__tapHandled = undefined;
+  window.__controlDrawn = undefined;
   document.addEventListener("click", () => { window.__tapHandled ??= performance.now(); }, true);
-  let left;
+  const onScreen = (target) => {
+    if (target.closest("[inert]") || target.disabled) return false;
+    const box = target.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    if (box.left < 0 || box.top < 0 || box.right > innerWidth || box.bottom > innerHeight) return false;
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && (hit === target || target.contains(hit));
+  };
   const frame = (now) => {
-    const pager = document.querySelector("[data-testid=walking-through-pager]");
-    if (pager) {
-      window.__pagerDrawn ??= now;
-      const x = pager.getBoundingClientRect().left;
-      if (x !== left) window.__pagerMoved = now;
-      left = x;
+    const target = document.querySelector(selector);
+    if (target) {
+      window.__controlDrawn ??= now;
+      if (onScreen(target)) {
+        const box = target.getBoundingClientRect();
+        const at = { bubbles: true, cancelable: true, composed: true, isPrimary: true, pointerType: "touch",
+          clientX: box.left + box.width / 2, clientY: box.top + box.height / 2 };
+        target.dispatchEvent(new PointerEvent("pointerdown", at));
+        target.dispatchEvent(new PointerEvent("pointerup", at));
+        target.click();
+        console.debug(${JSON.stringify(tapLine)} + window.__tapHandled);
+        return;
+      }
     }
-    if (window.__tapHandled === undefined) requestAnimationFrame(frame);
+    requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 })()`;
 
-/** Milliseconds from the navigation's start until a tap on `control` is handled by the page. */
-async function untilTapHandled(page: Page, control: ReturnType<Page["getByRole"]>): Promise<number> {
-  await control.click({ timeout: 60_000 });
-  const handle = await page.waitForFunction(
-    () => (window as unknown as { __tapHandled?: number }).__tapHandled,
-  );
-  return (await handle.jsonValue()) as number;
+/**
+ * Milliseconds from the navigation's start until the page's tap on its control was handled. The
+ * page says it on its console: waiting with a script in the page would have the driver compile
+ * its own script there, a task of some 100 ms under CPU ×4 in the middle of the start-up.
+ */
+async function untilTapHandled(page: Page): Promise<number> {
+  const message = await page.waitForEvent("console", {
+    predicate: (line) => line.text().startsWith(tapLine),
+    timeout: 60_000,
+  });
+  return Number(message.text().slice(tapLine.length));
+}
+
+/** Reloads `page` for its next start, whose tap goes to `control`. */
+async function reloadFor(page: Page, control: string): Promise<void> {
+  await page.evaluate(({ key, value }) => sessionStorage.setItem(key, value), {
+    key: nextControlKey,
+    value: control,
+  });
+  await page.reload({ waitUntil: "commit" });
 }
 
 /** Bytes the page received from the network (headers included) until `until`, the page itself too. */
@@ -96,43 +142,43 @@ const bytesUntil = (page: Page, until: number): Promise<number> =>
     until,
   );
 
-interface AppRun {
-  readonly pager: number;
-  /** What the first start received before its tap was handled. */
-  readonly pagerBytes: number;
-  readonly welcome: number;
-  /** What the first start's tap waited for, from the navigation's start. */
-  readonly waits: FirstStartWaits;
-}
-
-interface FirstStartWaits {
-  /** The version check's answer, the splash's last call, has arrived. */
+/** What a start's tap waited for, from the navigation's start; read after the tap. */
+interface StartWaits {
+  /** The version check has left (its fetch started). */
+  readonly versionCheckSent: number;
+  /** Its answer, the splash's last call, has arrived. */
   readonly versionCheckAnswered: number;
-  /** The pager is first in the page. */
-  readonly pagerDrawn: number;
-  /** The pager's slide in from the right edge has ended: from here its button can be tapped. */
-  readonly pagerSettled: number;
+  /** The control is first in the page. */
+  readonly controlDrawn: number;
+  /** The control is on screen and hit-testable: the page taps it. */
+  readonly tapHandled: number;
 }
 
-/** Read after the first start's tap. */
-const firstStartWaits = (page: Page): Promise<FirstStartWaits> =>
+const startWaits = (page: Page): Promise<StartWaits> =>
   page.evaluate(() => {
-    const marks = window as unknown as { __pagerDrawn?: number; __pagerMoved?: number };
+    const marks = window as unknown as { __controlDrawn?: number; __tapHandled?: number };
     const check = performance
       .getEntriesByType("resource")
       .find((entry) => entry.name.includes("/version/v3/checkversion"));
+    const timing = check instanceof PerformanceResourceTiming ? check : undefined;
     return {
-      versionCheckAnswered: check instanceof PerformanceResourceTiming ? check.responseEnd : Number.NaN,
-      pagerDrawn: marks.__pagerDrawn ?? Number.NaN,
-      pagerSettled: marks.__pagerMoved ?? Number.NaN,
+      versionCheckSent: timing?.startTime ?? Number.NaN,
+      versionCheckAnswered: timing?.responseEnd ?? Number.NaN,
+      controlDrawn: marks.__controlDrawn ?? Number.NaN,
+      tapHandled: marks.__tapHandled ?? Number.NaN,
     };
   });
 
-/** Runs `measure` in a fresh throttled page opened on `origin`, its taps marked. */
-async function inThrottledPage<T>(browser: Browser, origin: string, measure: (page: Page) => Promise<T>) {
+/** Runs `measure` in a fresh throttled page opened on `origin`, its first control tapped by the page. */
+async function inThrottledPage<T>(
+  browser: Browser,
+  origin: string,
+  control: string,
+  measure: (page: Page) => Promise<T>,
+) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "it-IT" });
   try {
-    await context.addInitScript(markTaps);
+    await context.addInitScript(tapScript(control));
     const page = await context.newPage();
     await mobileProfile(page, { cacheDisabled: true });
     await page.goto(`${origin}/`, { waitUntil: "commit" });
@@ -142,15 +188,33 @@ async function inThrottledPage<T>(browser: Browser, origin: string, measure: (pa
   }
 }
 
-const appOnce = (browser: Browser, origin: string): Promise<AppRun> =>
-  inThrottledPage(browser, origin, async (page) => {
-    const pager = await untilTapHandled(page, page.getByRole("button", { name: "Chiudi" }));
-    const pagerBytes = await bytesUntil(page, pager);
-    const waits = await firstStartWaits(page);
-    await page.getByTestId("welcome-login-button").waitFor({ timeout: 60_000 });
-    await page.reload({ waitUntil: "commit" });
-    const welcome = await untilTapHandled(page, page.getByTestId("welcome-login-button"));
-    return { pager, pagerBytes, welcome, waits };
+/** A first start, then a later one in the same browser (what the first stored, kept). */
+interface StartsRun {
+  readonly first: StartWaits;
+  /** What the first start received before its tap was handled. */
+  readonly firstBytes: number;
+  readonly later: StartWaits;
+}
+
+/**
+ * The app, or the floor: the first start until its pager's "Chiudi" is tapped, then, once what it
+ * keeps is kept (for the app: the welcome page is up, the pager seen), a later start until its
+ * "Accedi" is tapped.
+ */
+const startsOnce = (
+  browser: Browser,
+  origin: string,
+  /** Until what the first start keeps for the next is kept. */
+  firstStartKept: (page: Page) => Promise<unknown>,
+): Promise<StartsRun> =>
+  inThrottledPage(browser, origin, floorControls.firstStart, async (page) => {
+    const tapped = await untilTapHandled(page);
+    const firstBytes = await bytesUntil(page, tapped);
+    const first = await startWaits(page);
+    await firstStartKept(page);
+    await reloadFor(page, floorControls.laterStart);
+    await untilTapHandled(page);
+    return { first, firstBytes, later: await startWaits(page) };
   });
 
 interface BareRun {
@@ -159,68 +223,142 @@ interface BareRun {
 }
 
 const bareOnce = (browser: Browser, origin: string): Promise<BareRun> =>
-  inThrottledPage(browser, origin, async (page) => {
-    const tap = await untilTapHandled(page, page.getByRole("button", { name: "Accedi" }));
+  inThrottledPage(browser, origin, "button", async (page) => {
+    const tap = await untilTapHandled(page);
     return { tap, bytes: await bytesUntil(page, tap) };
   });
 
+/**
+ * The app's first start has kept what a later start reads: the welcome page is up, and its
+ * encrypted store holds the configuration and the pager's mark as seen (the store writes them in
+ * the background, the configuration once the page is idle). Read in the page, with the store's key.
+ */
+async function appKept(page: Page): Promise<void> {
+  await page.locator(floorControls.laterStart).waitFor({ timeout: 60_000 });
+  await page.waitForFunction(pagerSeenAndConfigurationKept, undefined, { timeout: 60_000, polling: 200 });
+}
+
+// Plain script text, as the tap script.
+const pagerSeenAndConfigurationKept = `(async () => {
+  const db = await new Promise((resolve, reject) => {
+    const request = indexedDB.open("lumo-secure-store");
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  const get = (store, key) => new Promise((resolve, reject) => {
+    const request = db.transaction(store, "readonly").objectStore(store).get(key);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  try {
+    const key = await get("keys", "master");
+    const seen = await get("entries", "WALKING_THROUGH_SEEN");
+    if (!key || !seen || (await get("entries", "APP_CONFIG_KEY")) === undefined) return false;
+    const plain = await crypto.subtle.decrypt(
+      { name: "AES-GCM", iv: seen.iv, additionalData: new TextEncoder().encode("WALKING_THROUGH_SEEN") },
+      key,
+      seen.data,
+    );
+    return new TextDecoder().decode(plain) === "TRUE";
+  } catch {
+    return false;
+  } finally {
+    db.close();
+  }
+})()`;
+
+/** The floor's, once it holds the configuration's text. */
+const floorKept = (page: Page) =>
+  page.waitForFunction(() => localStorage.getItem("floor-config") !== null, undefined, { timeout: 60_000 });
+
+const appVersion = (
+  JSON.parse(readFileSync(join(root, "app", "package.json"), "utf8")) as { version: string }
+).version;
 const barePreact = await buildBarePage("preact");
 const bareReact = await buildBarePage("react");
+const floorPage = await buildFloorPage({
+  channelKey: process.env.VITE_CHANNEL_KEY || defaultChannelKey,
+  appVersion: process.env.VITE_APP_VERSION || appVersion,
+});
 const noWait = await buildWithoutWait();
 const app = await serve(appDist);
 const appNoWait = await serve(noWait.dist);
+const floor = await serve(floorPage.dist);
+const appBefore = beforeDist === undefined ? undefined : await serve(beforeDist);
 const preactPage = await serve(barePreact.dist);
 const reactPage = await serve(bareReact.dist);
 const browser = await launchBenchBrowser();
 try {
-  const apps: AppRun[] = [];
-  const appsNoWait: AppRun[] = [];
+  const apps: StartsRun[] = [];
+  const appsNoWait: StartsRun[] = [];
+  const appsBefore: StartsRun[] = [];
+  const floors: StartsRun[] = [];
   const preacts: BareRun[] = [];
   const reacts: BareRun[] = [];
   for (let run = 0; run < runs; run++) {
-    apps.push(await appOnce(browser, app.origin));
+    apps.push(await startsOnce(browser, app.origin, appKept));
+    floors.push(await startsOnce(browser, floor.origin, floorKept));
+    appsNoWait.push(await startsOnce(browser, appNoWait.origin, appKept));
+    if (appBefore) appsBefore.push(await startsOnce(browser, appBefore.origin, appKept));
     preacts.push(await bareOnce(browser, preactPage.origin));
-    appsNoWait.push(await appOnce(browser, appNoWait.origin));
     reacts.push(await bareOnce(browser, reactPage.origin));
   }
-  const base = median(preacts.map((r) => r.tap));
-  const react = median(reacts.map((r) => r.tap));
   const ms = (n: number) => `${n.toFixed(0)} ms`.padStart(8);
+  const times = (list: readonly StartsRun[], start: "first" | "later", key: keyof StartWaits) =>
+    median(list.map((r) => r[start][key]));
+  const preact = median(preacts.map((r) => r.tap));
+  const react = median(reacts.map((r) => r.tap));
   console.log(
-    `  mobile profile (150 ms, 1.6 Mbit/s, CPU ×4), cache off; medians of ${runs} alternated runs; until a tap is handled`,
+    `  mobile profile (150 ms, 1.6 Mbit/s, CPU ×4), cache off; medians of ${runs} alternated runs; until the page's tap on its control is handled`,
   );
-  console.log(`  bare Preact page, its button        ${ms(base)}  (the reference)`);
-  console.log(`  bare React page, its button         ${ms(react)}  ${(react / base).toFixed(2)}×`);
-  for (const [label, key] of [
-    ["first start, the pager's Chiudi   ", "pager"],
-    ["later start, the welcome's Accedi ", "welcome"],
+  console.log(`  bare Preact page, its button        ${ms(preact)}`);
+  console.log(
+    `  bare React page, its button         ${ms(react)}  ${(react / preact).toFixed(2)}× the Preact page`,
+  );
+  for (const [label, start] of [
+    ["first start, the pager's Chiudi   ", "first"],
+    ["later start, the welcome's Accedi ", "later"],
   ] as const) {
-    const shipped = median(apps.map((r) => r[key]));
-    const bare = median(appsNoWait.map((r) => r[key]));
+    const base = times(floors, start, "tapHandled");
+    const shipped = times(apps, start, "tapHandled");
+    const bare = times(appsNoWait, start, "tapHandled");
     const ratio = bare / base;
     console.log(
-      `  ${label} as shipped ${ms(shipped)}  ${(shipped / base).toFixed(2)}×; built without the splash's wait ${ms(bare)}  ${ratio.toFixed(2)}× (${(bare / react).toFixed(2)}× the React page; goal ≤ ${goal}× the Preact page: ${ratio <= goal ? "met" : "MISSED"})`,
+      `  ${label} floor ${ms(base)}; app built without the splash's wait ${ms(bare)}  ${ratio.toFixed(2)}× the floor (goal ≤ ${goal}×: ${ratio <= goal ? "met" : "MISSED"}); as shipped ${ms(shipped)}`,
     );
+    if (appBefore) {
+      const before = times(appsBefore, start, "tapHandled");
+      console.log(
+        `  ${label} before the change, without the wait ${ms(before)}  ${(before / base).toFixed(2)}× the floor`,
+      );
+    }
   }
-  // Where the first start's time goes, in the build without the wait: the splash waits for the
-  // version check's answer (the configuration comes with it, base64 in the envelope, some 43 KiB on
-  // the wire at a first start), then the pager slides in like every page before it can be tapped.
-  const wait = (key: keyof FirstStartWaits) => median(appsNoWait.map((r) => r.waits[key]));
-  console.log(
-    `  first start without the wait: version check answered ${ms(wait("versionCheckAnswered"))}, pager drawn ${ms(wait("pagerDrawn"))}, its slide in ended ${ms(wait("pagerSettled"))}, tap handled ${ms(median(appsNoWait.map((r) => r.pager)))}`,
-  );
-  // The least the pager could take on this line: the bare page's time, plus the extra bytes at the
-  // line's full rate with nothing else in the way (no round trip, no script run), plus the slide in.
-  const appBytes = median(appsNoWait.map((r) => r.pagerBytes));
-  const bareBytes = median(preacts.map((r) => r.bytes));
-  const extraBytesMs = ((appBytes - bareBytes) / mobileDownlinkBytesPerSecond) * 1000;
-  const floor = base + extraBytesMs + slideInMs;
+  // Where each start's time goes, in the build without the wait and in the floor: the version
+  // check leaves, its answer (the configuration with it on a first start, base64 in the envelope,
+  // some 43 KiB on the wire) arrives, the control is drawn, and it is on screen to be tapped.
+  for (const start of ["first", "later"] as const) {
+    for (const [label, list] of [
+      ["app  ", appsNoWait],
+      ...(appBefore ? ([["before", appsBefore]] as const) : []),
+      ["floor", floors],
+    ] as const) {
+      console.log(
+        `  ${start} start, ${label}: version check sent ${ms(times(list, start, "versionCheckSent"))}, answered ${ms(times(list, start, "versionCheckAnswered"))}, control drawn ${ms(times(list, start, "controlDrawn"))}, tapped ${ms(times(list, start, "tapHandled"))}`,
+      );
+    }
+  }
+  // The least the pager could take on this line: the floor's time, plus the bytes the app receives
+  // beyond the floor's at the line's full rate with nothing else in the way.
+  const appBytes = median(appsNoWait.map((r) => r.firstBytes));
+  const floorBytes = median(floors.map((r) => r.firstBytes));
+  const extraBytesMs = ((appBytes - floorBytes) / mobileDownlinkBytesPerSecond) * 1000;
+  const base = times(floors, "first", "tapHandled");
   const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
   console.log(
-    `  bytes received before the tap: first start ${kib(appBytes)}, bare Preact page ${kib(bareBytes)}; the difference alone takes ${ms(extraBytesMs)} at the line's full rate, so with the ${slideInMs} ms slide in the pager cannot answer before ${ms(floor)}, ${(floor / base).toFixed(2)}× the Preact page`,
+    `  bytes received before the first start's tap: app ${kib(appBytes)}, floor ${kib(floorBytes)}; the difference alone takes ${ms(extraBytesMs)} at the line's full rate, so the pager cannot answer before ${ms(base + extraBytesMs)}, ${((base + extraBytesMs) / base).toFixed(2)}× the floor`,
   );
 } finally {
   await browser.close();
-  for (const server of [app, appNoWait, preactPage, reactPage]) server.close();
-  for (const build of [barePreact, bareReact, noWait]) build.remove();
+  for (const server of [app, appNoWait, floor, preactPage, reactPage, appBefore]) server?.close();
+  for (const build of [barePreact, bareReact, floorPage, noWait]) build.remove();
 }
