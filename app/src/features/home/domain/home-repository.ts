@@ -13,8 +13,9 @@ import type { LumoXOrdersFailure } from "./lumox-failures";
 
 /**
  * The one repository of the home: every home call goes through it, and it is where the supply cards
- * receive what is loaded after them. The merges write into the same card objects they are given
- * and hand back the same list, so the home's state always holds the latest figures.
+ * receive what is loaded after them. Each merge hands back new cards (a card it leaves untouched
+ * comes back as it was given), which the home hands to the supply store to replace those of their
+ * codes; no card is ever written into.
  */
 export abstract class HomeRepository {
   /** The customer's supply cards, in the order of the answer, and the server's date. */

@@ -156,7 +156,7 @@ describe("the supply card carousel", () => {
     expect(onBeforeCardTap).toHaveBeenCalledTimes(2);
   });
 
-  it("shows the figures merged into the same card objects on the next render", () => {
+  it("shows the figures of a card replaced with its figures on the next render", () => {
     const card = testSupplyCard({ alias: "Luce" });
     const { props, view } = renderCarousel([card]);
     // Until the consumption step has visited it, an active card shows the grey box.

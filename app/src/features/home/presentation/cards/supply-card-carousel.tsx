@@ -124,8 +124,8 @@ interface SupplyCardPageProps {
   /** The card as the home holds it: what a tap hands on. */
   readonly card: SupplyCard;
   /**
-   * Its fields as they stand at this render. The home merges figures into the same card objects,
-   * so this copy is what tells a changed card from an unchanged one.
+   * Its fields as they stand at this render: the card and its fields compared, so a card the
+   * store replaced draws again and an equal one does not.
    */
   readonly fields: SupplyCard;
   readonly texts: CardTexts;
@@ -214,7 +214,7 @@ const arrowDisabledColor = LumoPalette.greyArrowDisabled;
 /**
  * The home's supply cards as a pager: supplies being activated first, then by state and commodity,
  * with arrows and dots below when there is more than one page. A card's rules run again when its
- * fields change, so figures the home merges into the cards later show at once, and not when only
+ * fields change, so the figures of a card the store replaces later show at once, and not when only
  * the page on screen changes.
  */
 export function SupplyCardCarousel(props: SupplyCardCarouselProps) {
