@@ -59,7 +59,12 @@ describe("the loyalty viewer of each demo account", () => {
     const state = await repositoryFor("socio").getViewer("2.3.1");
     if (state.kind !== "success") throw new Error("viewer failed");
     const [alert] = state.data.viewer.banners;
-    expect(alert).toMatchObject({ idBanner: 4201, categoria: "BANNER_ON", cta: "LINK_INT", ctaValue: "openBrivo" });
+    expect(alert).toMatchObject({
+      idBanner: 4201,
+      categoria: "BANNER_ON",
+      cta: "LINK_INT",
+      ctaValue: "openBrivo",
+    });
     expect(alert?.ctaParams).toEqual({ origine: "home", campagna: "premi" });
     expect(state.data.viewer.accountIdCrypt).toBe("enc-acc-socio");
   });
