@@ -14,7 +14,8 @@ export interface FollowedCalls {
 
 /**
  * Follows the page's requests from now on, but the push stream's, which stays open: the gateway's
- * calls, the code and the pictures the app fetches.
+ * calls, the code and the pictures the app fetches. A request a walk holds open on purpose (a
+ * route it never fulfils) would keep `answered` waiting: use it in walks that hold none.
  */
 export function followCalls(page: Page): FollowedCalls {
   const open = new Set<Request>();
