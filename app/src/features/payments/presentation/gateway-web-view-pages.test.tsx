@@ -21,7 +21,7 @@ import {
   installPaymentPresentation,
   recordingPresenter,
 } from "./payments-presentation.test-support";
-import { renderRouted } from "./payments-router.test-support";
+import { renderRouted } from "../../../routes/routed-page.test-support";
 
 const reset = { call: vi.fn(async (..._args: unknown[]) => RequestState.success(new PayDomWrongEntity())) };
 const clear = {

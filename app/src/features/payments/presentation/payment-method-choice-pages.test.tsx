@@ -17,7 +17,7 @@ import {
 } from "./payment-method-choice-pages";
 import { PaymentStart } from "./payment-start";
 import { installPaymentPresentation } from "./payments-presentation.test-support";
-import { renderRouted } from "./payments-router.test-support";
+import { renderRouted } from "../../../routes/routed-page.test-support";
 
 const copy = {
   walletPage: {

@@ -10,7 +10,7 @@ import { CardRevoked, type WalletCard, WalletCards, WalletGenericFailure } from 
 import type { GetWalletUseCase } from "../domain/wallet-repositories";
 import { PaymentStart } from "./payment-start";
 import { installPaymentPresentation } from "./payments-presentation.test-support";
-import { renderRouted } from "./payments-router.test-support";
+import { renderRouted } from "../../../routes/routed-page.test-support";
 import { CardRevocationCubit, WalletCubit } from "./wallet-cubits";
 import { cardNetworkIcon, cardNetworkLabel, expiryLabel } from "./wallet-labels";
 import { replaceWithFreshWallet, WalletDetailsPage, WalletPage, walletUnavailableText } from "./wallet-pages";

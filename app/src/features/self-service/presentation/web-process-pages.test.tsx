@@ -6,7 +6,7 @@ import { AppSession } from "../../../core/session/app-session";
 import { testSession } from "../../../core/session/test-session.test-support";
 import { InMemoryWebViewController } from "../../../platform/web-view/in-memory-web-view-controller";
 import { WebViewController } from "../../../platform/web-view/web-view-controller";
-import { renderRouted } from "../../payments/presentation/payments-router.test-support";
+import { renderRouted } from "../../../routes/routed-page.test-support";
 import { AutoletturaWebPage, selfReadingNotSentText, selfReadingSentText } from "./web-process-pages";
 
 vi.mock("../../../core/web-bridge/web-page-session", async (original) => ({

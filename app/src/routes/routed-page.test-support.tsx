@@ -1,11 +1,11 @@
 import { act, render } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { joinRouteLists } from "../../../navigation/route-kit/route-lists";
-import { buildRoutePageMap, type RoutePages } from "../../../navigation/route-kit/route-page-map";
-import { shellPages } from "../../../navigation/route-kit/shell-pages";
-import { AppRouter } from "../../../navigation/router/app-router";
-import { RouterView } from "../../../navigation/router/router-view";
-import { routes } from "../../../routes/route-table";
+import { joinRouteLists } from "../navigation/route-kit/route-lists";
+import { buildRoutePageMap, type RoutePages } from "../navigation/route-kit/route-page-map";
+import { shellPages } from "../navigation/route-kit/shell-pages";
+import { AppRouter } from "../navigation/router/app-router";
+import { RouterView } from "../navigation/router/router-view";
+import { routes } from "./route-table";
 
 function StandInHome(): ReactNode {
   return <h1>Home</h1>;
