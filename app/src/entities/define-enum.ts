@@ -43,7 +43,11 @@ class Member<V> implements EnumMember<V> {
   }
 }
 
-/** Declares an enumeration whose members carry wire values. */
+/**
+ * Declares an enumeration whose members carry wire values. Declaring has no effect outside the
+ * value it returns, so the bundler drops the enumerations a chunk never reads.
+ */
+/* @__NO_SIDE_EFFECTS__ */
 export function defineEnum<const M extends Record<string, unknown>>(enumName: string, members: M): EnumOf<M> {
   const values = Object.entries(members).map(
     ([name, value], index) => new Member(enumName, name, value as M[keyof M], index),
@@ -56,6 +60,7 @@ export function defineEnum<const M extends Record<string, unknown>>(enumName: st
 }
 
 /** Declares an enumeration without wire values: each member's value is its name. */
+/* @__NO_SIDE_EFFECTS__ */
 export function defineNamedEnum<const N extends readonly string[]>(
   enumName: string,
   names: N,

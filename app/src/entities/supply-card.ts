@@ -33,21 +33,6 @@ export function supplyStatusFromLabel(label: string): SupplyStatus {
   return statusByLabel.get(label.toLowerCase()) ?? SupplyStatus.unknown;
 }
 
-const chainStatuses: ReadonlySet<SupplyStatus> = new Set([
-  SupplyStatus.activated,
-  SupplyStatus.ceased,
-  SupplyStatus.reduced,
-  SupplyStatus.suspended,
-]);
-
-/**
- * The cards the home's steps enrich and the other areas work with: active, ceased, reduced or
- * suspended ones (not those being activated or cancelled).
- */
-export function chainCards(cards: readonly SupplyCard[]): SupplyCard[] {
-  return cards.filter((card) => chainStatuses.has(card.stato));
-}
-
 /** How near its threshold the consumption of a store subscription's package is, with its wire code. */
 export const SubscriptionThreshold = {
   inRange: "inRange",

@@ -1,6 +1,7 @@
 import type { BillsArchiveRequestItem } from "./bills-archive-request";
 import { noOpenSupply, type OpenSupply, sameOpenSupply } from "./open-supply";
-import { chainCards, type SupplyCard } from "./supply-card";
+import type { SupplyCard } from "./supply-card";
+import { chainCards } from "./supply-chain";
 
 /**
  * The signed-in customer's supplies and what the app works out from them, as one immutable value:

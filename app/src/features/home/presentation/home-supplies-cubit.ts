@@ -2,7 +2,7 @@ import { logDebug } from "../../../core/logging/log";
 import { RequestState } from "../../../core/network/request-state";
 import type { AppSession } from "../../../core/session/app-session";
 import { Cubit } from "../../../core/state/cubit";
-import { chainCards } from "../../../entities/supply-card";
+import { chainCards } from "../../../entities/supply-chain";
 import type { SupplyStore } from "../../../entities/supply-store";
 import type { PageContext } from "../../../navigation/router/router-view";
 import type { MonitoringAction } from "../../../platform/monitoring-agent/monitoring-agent";
