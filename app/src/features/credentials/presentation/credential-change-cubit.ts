@@ -297,7 +297,8 @@ export class CredentialChangeCubit extends Cubit<CredentialChangeState> {
  */
 export function isOwnContact(session: AppSession, contact: string, contactType: ContactType): boolean {
   const flow = session.credentialFlow;
-  const signedInWith = session.user?.username;
+  // An operator signs in with his own name: the customer's contacts are the account's alone.
+  const signedInWith = session.operatorSession ? undefined : session.user?.username;
   if (contactType === "EMAIL") {
     const wanted = contact.trim().toLowerCase();
     return [flow.realEmail, signedInWith].some(

@@ -217,6 +217,19 @@ describe("checkNewContact", () => {
     },
   );
 
+  it("an operator's own username is no contact of the customer he acts for", async () => {
+    session.remoteConfig = testConfig({
+      copy: { resultPageNewUsernameKo: { title: "E-mail già in uso" } },
+      settings: {},
+      onlyGivenSettings: true,
+    });
+    session.operatorSession = true;
+    const { cubit, repository, screens } = changeCubit();
+    repository.answers = { match: match("EMAIL") };
+    await cubit.checkNewContact(screens, "cliente@lumo.demo", "EMAIL", {}, false);
+    expect(screens.opened).toEqual(["username KO E-mail già in uso"]);
+  });
+
   it("a failed check shows nothing and leaves the loader hidden", async () => {
     const { cubit, repository, screens } = changeCubit();
     repository.answers = { match: failed("-1") };
