@@ -12,7 +12,9 @@
 // - the chunks of code fetched from the network after the tap, in dependent waves (a chunk asked
 //   only after another one had arrived starts a new wave; none when the code was in before);
 // - the longest task on the main thread during the step.
-// Goals: at most one wave of chunks, the first call within 50 ms, no task over 100 ms.
+// - for the sign-in, when the cards were asked after the last answer before them.
+// Goals: at most one wave of chunks, the first call within 50 ms, no task over 100 ms, the cards
+// asked within 50 ms of the last answer before them.
 // LUMO_BENCH_RUNS sets the number of walks (default 3); LUMO_BENCH_STEPS=name,… keeps some steps;
 // LUMO_BENCH_COMPARE=<dir> walks another build too, in turns with this one, and prints both.
 import type { AddressInfo } from "node:net";
@@ -53,6 +55,8 @@ interface Step {
   readonly name: string;
   readonly tap: string;
   readonly ready: Readonly<Record<string, string>>;
+  /** A call (a path's ending) the step asks once earlier calls answered: how long after the last. */
+  readonly asks?: string;
 }
 
 const steps = {
@@ -60,6 +64,7 @@ const steps = {
     name: `"Accedi" → first supply card`,
     tap: '[data-testid="login-button"]',
     ready: { card: '[data-testid="supply-card"]' },
+    asks: "/getcards",
   },
   supply: {
     name: "card → supply page painted / first bills",
@@ -141,6 +146,8 @@ interface StepRun {
   readonly longestTask: number;
   /** The step's calls sent again at once: until the last answer. */
   readonly reference: number;
+  /** When the step's `asks` call left after the last answer before it (NaN without one). */
+  readonly askedAfter: number;
 }
 
 /**
@@ -255,6 +262,14 @@ async function measureStep(page: Page, step: Step, click: () => Promise<void>): 
     Object.keys(step.ready).map((name) => [name, (marks[name] ?? Number.NaN) - tap]),
   );
   const reference = calls.length > 0 ? await replay(page, calls) : 0;
+  const asked = step.asks
+    ? gatewayCalls.find((r) => new URL(r.name).pathname.endsWith(step.asks ?? ""))
+    : undefined;
+  const answeredBefore = asked
+    ? gatewayCalls.filter((r) => r.responseEnd <= asked.startTime).map((r) => r.responseEnd)
+    : [];
+  const askedAfter =
+    asked && answeredBefore.length > 0 ? asked.startTime - Math.max(...answeredBefore) : Number.NaN;
   if (process.env.LUMO_BENCH_VERBOSE) {
     console.log(`  ${step.name}: chunks after the tap`);
     for (const chunk of [...chunks].sort((a, b) => a.startTime - b.startTime))
@@ -274,6 +289,7 @@ async function measureStep(page: Page, step: Step, click: () => Promise<void>): 
     waves: chunkWaves(chunks),
     longestTask: Math.max(0, ...tasks),
     reference,
+    askedAfter,
   };
 }
 
@@ -362,10 +378,20 @@ function report(walks: readonly Partial<Record<StepKey, StepRun>>[]): boolean {
     // The median hides a slow spell of the machine: the walks that went over count apart.
     const over = of.filter((r) => r.longestTask > longTaskMs).length;
     const firstCall = m((r) => r.firstCall);
-    const met = waves <= 1 && longest <= longTaskMs && (Number.isNaN(firstCall) || firstCall <= 50);
+    const askedAfter = m((r) => r.askedAfter);
+    const met =
+      waves <= 1 &&
+      longest <= longTaskMs &&
+      (Number.isNaN(firstCall) || firstCall <= 50) &&
+      (Number.isNaN(askedAfter) || askedAfter <= 50);
     allMet &&= met;
     console.log(`  ${steps[key].name}:`);
     console.log(`    step ${times}; its ${m((r) => r.calls)} calls sent again at once ${ms(reference)}`);
+    const step: Step = steps[key];
+    if (step.asks)
+      console.log(
+        `    ${step.asks} asked ${ms(askedAfter)} after the last answer before it (goal ≤ 50 ms: ${askedAfter <= 50 ? "met" : "MISSED"})`,
+      );
     console.log(
       `    first call at +${ms(firstCall)}; ${m((r) => r.chunks)} chunks from the network in ${waves} wave(s) (most of any walk); longest task ${ms(longest)} (over ${longTaskMs} ms in ${over} of ${of.length} walks)  (goals ≤ 1 wave, first call ≤ 50 ms, no task over 100 ms: ${met ? "met" : "MISSED"})`,
     );

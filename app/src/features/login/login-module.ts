@@ -19,7 +19,7 @@ import { SecureStore } from "../../platform/secure-store/secure-store";
 import { PagePrefetcher } from "../../services/page-prefetch/page-prefetcher";
 import { HomeCardsFailure } from "../home/domain/home-cards-failures";
 import { homeModuleName } from "../home/domain/home-module-name";
-import { GetSupplyCardsUseCase } from "../home/domain/home-use-cases";
+import { EarlySupplyCards, GetSupplyCardsUseCase } from "../home/domain/home-use-cases";
 import { LoginRemoteDataSource, LoginRemoteDataSourceImpl } from "./data/login-remote-data-source";
 import { LoginRepositoryImpl } from "./data/login-repository-impl";
 import {
@@ -84,6 +84,21 @@ export async function homeSupplyCards(
     return RequestState.failure(new BaseFailure(new HomeCardsFailure("noConnection")));
   }
   return locator.get(GetSupplyCardsUseCase).call();
+}
+
+/**
+ * The home's cards, sent as the sign-in opens the home: its module is in by then (the home's
+ * pages are fetched while the customer types), else it is fetched first.
+ */
+function startHomeCards(locator: ServiceLocator): void {
+  const start = () => locator.get(EarlySupplyCards).start();
+  if (locator.maybeGet(EarlySupplyCards)) {
+    start();
+    return;
+  }
+  locator
+    .loadDeferred(homeModuleName)
+    .then(start, (error: unknown) => logError("Sign-in: the home's module could not be fetched", error));
 }
 
 /**
@@ -217,6 +232,7 @@ export const LoginModule = {
           origin: () => locator.get(LoginCubit),
           // The consents page's conditions block keeps its answers in the sign-in's cubit.
           conditions: () => locator.get(LoginCubit),
+          startHomeCards: () => startHomeCards(locator),
         }),
     );
     locator.registerLazySingleton(

@@ -58,6 +58,38 @@ export class GetSupplyCardsUseCase {
   }
 }
 
+/**
+ * The supply cards asked as the sign-in opens the home, while the home's page is still being
+ * drawn: the home's first card load takes that request instead of sending its own. One request
+ * waits at a time, taken once, and only by the sign-in that asked (a token changed since, by a
+ * logout or another sign-in, leaves it untaken); a customer whose home shows no cards asks none.
+ */
+export class EarlySupplyCards {
+  #held?: {
+    readonly token: string | undefined;
+    readonly answer: CallResult<HomeCardsFailure, HomeResources>;
+  };
+
+  constructor(
+    private readonly cards: Pick<GetSupplyCardsUseCase, "call">,
+    private readonly token: () => string | undefined,
+    private readonly skipsCards: () => boolean,
+  ) {}
+
+  /** Sends the cards request now, for the home about to open. */
+  start(): void {
+    if (this.skipsCards()) return;
+    this.#held = { token: this.token(), answer: this.cards.call() };
+  }
+
+  /** The request sent by `start` for this sign-in, once; else a new one. */
+  call(): CallResult<HomeCardsFailure, HomeResources> {
+    const held = this.#held;
+    this.#held = undefined;
+    return held && held.token === this.token() ? held.answer : this.cards.call();
+  }
+}
+
 export class GetHomeContentUseCase {
   constructor(private readonly repository: Pick<HomeRepository, "getHomeContent">) {}
 

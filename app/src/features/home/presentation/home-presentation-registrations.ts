@@ -15,6 +15,7 @@ import { navigateDynamicLink } from "../../../services/link-dispatch/run-pending
 import { loyaltyModuleName } from "../../loyalty/domain/loyalty-module-name";
 import { GetConsumptionsUseCase } from "../domain/get-consumptions-use-case";
 import {
+  EarlySupplyCards,
   GetBilledConsumptionsUseCase,
   GetBillsArchiveUseCase,
   GetCampaignsUseCase,
@@ -29,7 +30,7 @@ import { UpdatePushNotificationsUseCase } from "../domain/update-push-notificati
 import { HomeNotificationCentre } from "../home-api";
 import { HomeLoyaltyFollowUps } from "../home-loyalty-api";
 import type { HomeSuppliesUseCases } from "./home-cubit-inputs";
-import { HomeSuppliesCubit, type HomeSuppliesUi } from "./home-supplies-cubit";
+import { HomeSuppliesCubit, type HomeSuppliesUi, skipsSupplyCards } from "./home-supplies-cubit";
 import { DocumentDownloadService } from "./lumox/document-download-service";
 import { RapidActionsCubit } from "./quick-actions/rapid-actions-cubit";
 
@@ -65,7 +66,8 @@ const homeSuppliesUi: HomeSuppliesUi = {
 
 function homeUseCases(locator: ServiceLocator): HomeSuppliesUseCases {
   return {
-    getSupplyCards: locator.get(GetSupplyCardsUseCase),
+    // The sign-in's early request when the home opens after one, else a new one.
+    getSupplyCards: locator.get(EarlySupplyCards),
     getBillsArchive: locator.get(GetBillsArchiveUseCase),
     getBilledConsumptions: locator.get(GetBilledConsumptionsUseCase),
     getConsumptions: locator.get(GetConsumptionsUseCase),
@@ -81,6 +83,15 @@ function homeUseCases(locator: ServiceLocator): HomeSuppliesUseCases {
  * services belong to their own areas, which register them; the home does without them meanwhile.
  */
 export function registerHomePresentation(locator: ServiceLocator): void {
+  locator.registerLazySingleton(
+    EarlySupplyCards,
+    () =>
+      new EarlySupplyCards(
+        locator.get(GetSupplyCardsUseCase),
+        () => locator.get(AppSession).accessToken,
+        () => skipsSupplyCards(locator.get(AppSession)),
+      ),
+  );
   locator.registerFactory(
     HomeSuppliesCubit,
     () =>

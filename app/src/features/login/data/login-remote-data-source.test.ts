@@ -246,14 +246,20 @@ describe("login success on the session", () => {
     expect(session.accessToken).toBe("");
     expect(session.outageBypass).toBe(false);
   });
-  it("every store write is awaited in order; a failed one is reported and the others still happen", async () => {
+  it("every store write is queued in order as the answer comes, not awaited by it; a failed one is reported and the others still happen", async () => {
     store.failOn("write", "TOKEN");
     const { repository } = setUp(() => loginAnswer({ token: "t" }));
     const state = await new LoginUseCase(repository, sessionOf).call({ username: "u", password: "p" });
     expect(state.kind).toBe("success");
-    expect(store.calls).toEqual(["write TOKEN", "write USERNAME", "write LUMO_ID"]);
-    expect(MonitoringService.instance.reportTryCatch).toHaveBeenCalledWith(expect.stringContaining("TOKEN"));
+    // The session is signed in when the answer is handed on; the store's copies follow it.
     expect(session.accessToken).toBe("t");
+    expect(store.calls).toEqual(["write TOKEN", "write USERNAME", "write LUMO_ID"]);
+    await vi.waitFor(() =>
+      expect(MonitoringService.instance.reportTryCatch).toHaveBeenCalledWith(
+        expect.stringContaining("TOKEN"),
+      ),
+    );
+    expect(store.entries.get("LUMO_ID")).toBeDefined();
   });
 });
 

@@ -151,25 +151,24 @@ export class LoginRemoteDataSourceImpl extends LoginRemoteDataSource {
   }
 
   /**
-   * Signs the session in with `token`, which the session also keeps for the next start, then
-   * writes the other entries, in order, each awaited; a failed write is reported and the login
-   * goes on for this run.
+   * Signs the session in with `token` at once and queues the stored copies (the token for the
+   * next start, then the other entries, in order): the secure store runs its work one task after
+   * another, so a later read or delete of these keys finds them written, and the calls after the
+   * sign-in do not wait for the encryption. A failed write is reported; the login holds for this
+   * run. The returned promise ends when the last write has.
    */
-  async #signIn(session: AppSession, token: string, entries: readonly StorageEntry[]): Promise<void> {
+  #signIn(session: AppSession, token: string, entries: readonly StorageEntry[]): Promise<void> {
     const report = (key: string, error: unknown) =>
       MonitoringService.instance.reportTryCatch(`storage write ${key} failed: ${errorText(error)}`);
-    try {
-      await signInWithToken(session, this.storage, token);
-    } catch (error) {
-      report(SecureStorageKeys.token, error);
-    }
-    for (const entry of entries) {
-      try {
-        await this.storage.secureStorageWrite(entry);
-      } catch (error) {
-        report(entry.key, error);
-      }
-    }
+    const writes = [
+      signInWithToken(session, this.storage, token).catch((error: unknown) =>
+        report(SecureStorageKeys.token, error),
+      ),
+      ...entries.map((entry) =>
+        this.storage.secureStorageWrite(entry).catch((error: unknown) => report(entry.key, error)),
+      ),
+    ];
+    return Promise.all(writes).then(() => undefined);
   }
 
   async login(
@@ -200,7 +199,7 @@ export class LoginRemoteDataSourceImpl extends LoginRemoteDataSource {
     if (result.kind === "failure") clearSessionUser(session);
     if (result.kind === "success") {
       const data = result.data.data;
-      await this.#signIn(session, data.token ?? "", [
+      void this.#signIn(session, data.token ?? "", [
         new StorageEntry(SecureStorageKeys.username, data.userEmail ?? ""),
         new StorageEntry(SecureStorageKeys.lumoId, data.lumoId),
       ]);
@@ -234,7 +233,7 @@ export class LoginRemoteDataSourceImpl extends LoginRemoteDataSource {
         ),
       );
     }
-    await this.#signIn(session, token, [new StorageEntry(SecureStorageKeys.lumoId, current.lumoId)]);
+    void this.#signIn(session, token, [new StorageEntry(SecureStorageKeys.lumoId, current.lumoId)]);
     applySilentLoginToSession(session, data, token, current);
     return result;
   }
@@ -250,7 +249,7 @@ export class LoginRemoteDataSourceImpl extends LoginRemoteDataSource {
     );
     if (result.kind !== "success") return result;
     const current = session.user;
-    await this.#signIn(session, result.data.data.token, []);
+    void this.#signIn(session, result.data.data.token, []);
     if (current) applyStrongAuthToSession(session, result.data.data, current);
     return result;
   }

@@ -51,7 +51,7 @@ export class PushTokenRegistration {
     private readonly session: () => AppSession,
   ) {}
 
-  /** The platform's push token, "FAKE_TOKEN" (also stored) when it gives none. */
+  /** The platform's push token, "FAKE_TOKEN" (also stored, not awaited) when it gives none. */
   async devicePushToken(): Promise<string> {
     let token: string | undefined;
     try {
@@ -60,13 +60,11 @@ export class PushTokenRegistration {
       token = undefined;
     }
     if (token) return token;
-    try {
-      await this.storage.secureStorageWrite(
-        new StorageEntry(SecureStorageKeys.pushDeviceToken, fakePushToken),
-      );
-    } catch {
-      // The fake token is only a marker; the registration goes on without it stored.
-    }
+    // The fake token is only a marker: the registration goes on without waiting for it to be
+    // stored (the store keeps its writes in order), and without it when the write fails.
+    this.storage
+      .secureStorageWrite(new StorageEntry(SecureStorageKeys.pushDeviceToken, fakePushToken))
+      .catch(() => undefined);
     return fakePushToken;
   }
 

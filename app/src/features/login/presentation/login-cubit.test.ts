@@ -28,6 +28,7 @@ import {
   LoginNotEnabledFailure,
   LoginUnknownFailure,
   LoginUnknownUserFailure,
+  PushRegistrationServiceKoFailure,
   SilentLoginNoServiceFailure,
   SilentLoginUnknownUserFailure,
 } from "../domain/login-failures";
@@ -258,6 +259,94 @@ describe("postLogin", () => {
     expect(navigator.destinations).toEqual(destinations);
     expect(pushCalls).toHaveLength(pushes);
     expect(processEvents()).toHaveLength(events);
+  });
+
+  it("the legacy consents are asked with the operators' search, and their answer is read after the push registration's", async () => {
+    const log: string[] = [];
+    let answerSearch: (superUser: boolean) => void = () => {};
+    let answerConsents: (answer: typeof legacyAnswer) => void = () => {};
+    let answerPush: () => void = () => {};
+    const registration = new PushTokenRegistration(
+      {
+        call: () =>
+          new Promise((done) => {
+            log.push("push asked");
+            answerPush = () =>
+              done(RequestState.failure(new BaseFailure(new PushRegistrationServiceKoFailure(), "KO", "-1")));
+          }),
+      },
+      pushClientWithoutToken(),
+      new SecureStorageServiceImpl(store),
+      () => undefined,
+      () => session,
+    );
+    const flows = makeFlows({
+      pushRegistration: registration,
+      isSuperUser: () =>
+        new Promise((done) => {
+          log.push("search asked");
+          answerSearch = done;
+        }),
+      legacyConsentsUseCase: {
+        call: () =>
+          new Promise((done) => {
+            log.push("consents asked");
+            answerConsents = done;
+          }),
+      },
+    });
+    const navigator = new FakeNavigator();
+    const sequence = flows.postLogin.postLogin(navigator, true, "tok", "upn", "UserCliente");
+    await vi.waitFor(() => expect(log).toEqual(["consents asked", "search asked"]));
+    // The consents answer first; nothing is shown before the search and the push registration.
+    answerConsents(legacy([consent("a"), consent("b")]));
+    await new Promise((done) => setTimeout(done, 0));
+    expect(navigator.destinations).toEqual([]);
+    answerSearch(false);
+    await vi.waitFor(() => expect(log).toEqual(["consents asked", "search asked", "push asked"]));
+    expect(navigator.destinations).toEqual([]);
+    answerPush();
+    await sequence;
+    const pushFailure = navigator.calls.findIndex((call) => call.startsWith("snack"));
+    expect(pushFailure).toBeGreaterThanOrEqual(0);
+    expect(navigator.calls.indexOf("consentsSheet")).toBeGreaterThan(pushFailure);
+  });
+
+  it("a super-user's consents, asked with the search, are dropped unread", async () => {
+    legacyAnswer = legacy([consent("a"), consent("b")]);
+    const navigator = new FakeNavigator();
+    await makeFlows({ isSuperUser: async () => true }).postLogin.postLogin(
+      navigator,
+      true,
+      "tok",
+      "upn",
+      "UserCliente",
+    );
+    expect(navigator.destinations).toEqual(["replaceTop LoginSuperRoute"]);
+    expect(pushCalls).toEqual([]);
+  });
+
+  it.each([
+    ["the home's first tab", undefined, 1],
+    ["a pending intent's other tab", "I|openContattaci", 0],
+  ])("the home's cards are asked as the home opens on %s", async (_, link, starts) => {
+    session.setSessionUserInfo(UserInfoEntity.of({ userType: "UserCliente" }));
+    if (link) registerPendingRoute({ linkDinamico1: link });
+    const log: string[] = [];
+    const navigator = new FakeNavigator();
+    const replaceStack = navigator.replaceStack;
+    navigator.replaceStack = async (routes) => {
+      log.push("home pushed");
+      await replaceStack(routes);
+    };
+    await makeFlows({ startHomeCards: () => void log.push("cards asked") }).postLogin.postLogin(
+      navigator,
+      true,
+      "tok",
+      "upn",
+      "UserCliente",
+    );
+    expect(log).toEqual([...(starts ? ["cards asked"] : []), "home pushed"]);
   });
 
   it("an empty user id stops without a destination and without leaving the loader", async () => {

@@ -80,6 +80,8 @@ export interface PostLoginFlowDeps {
   /** Where the answers of the identity service's two conditions are kept; without it they are asked one by one. */
   readonly conditions?: () => LoginConditions;
   readonly monitoring?: () => MonitoringService;
+  /** Sends the home's supply cards request as the home opens on its first tab. */
+  readonly startHomeCards?: () => void;
 }
 
 /**
@@ -116,6 +118,11 @@ export class PostLoginFlow extends Cubit<PostLoginState> {
     userType: string,
   ): Promise<void> {
     const session = this.deps.session();
+    // The legacy consents do not depend on the operators' search nor on the push registration:
+    // on the roads that read them they are asked with the search, and their answer is read after
+    // both, in the sequence's order. An operator's answer is dropped unread.
+    const readsConsents = userId !== "" && (isProspectType(userType) || token !== "");
+    const consents = readsConsents ? this.deps.legacyConsentsUseCase.call() : undefined;
     if (await this.openOperatorPageIfSuperUser(navigator)) return;
     if (userId === "") {
       // Nothing to go on with: the loader must not stay over the page.
@@ -125,7 +132,7 @@ export class PostLoginFlow extends Cubit<PostLoginState> {
     this.#reportSessionId();
     if (isProspectType(userType)) {
       await this.deps.pushRegistration.devicePushToken();
-      await this.checkLegacyConsents(navigator);
+      await this.checkLegacyConsents(navigator, consents);
       return;
     }
     if (token === "" && !isStrongAuthenticated) {
@@ -148,7 +155,7 @@ export class PostLoginFlow extends Cubit<PostLoginState> {
       return;
     }
     await this.deps.pushRegistration.register(token, onPush);
-    await this.checkLegacyConsents(navigator);
+    await this.checkLegacyConsents(navigator, consents);
   }
 
   // ---- super-user ----
@@ -212,8 +219,12 @@ export class PostLoginFlow extends Cubit<PostLoginState> {
 
   // ---- legacy consents ----
 
-  async checkLegacyConsents(navigator: LoginNavigator): Promise<void> {
-    const result = await this.deps.legacyConsentsUseCase.call();
+  /** `asked`: the answer of a read already on its way, else the consents are asked now. */
+  async checkLegacyConsents(
+    navigator: LoginNavigator,
+    asked?: ReturnType<GetLegacyUserAndConsentsUseCase["call"]>,
+  ): Promise<void> {
+    const result = await (asked ?? this.deps.legacyConsentsUseCase.call());
     if (result.kind === "failure") {
       void navigator.push(routes.ResultRouteGenericError({}));
       navigator.hideLoadingOverlay();
@@ -304,8 +315,9 @@ export class PostLoginFlow extends Cubit<PostLoginState> {
 
   async openHome(navigator: LoginNavigator): Promise<void> {
     const initialIndex = this.#pendingTabIndex();
+    // The cards leave now, while the home's page is drawn; the home's first load takes them.
+    if (initialIndex === 0) this.deps.startHomeCards?.();
     this.deps.origin().reportLoginOutcome(true);
-    // The home page asks for the cards itself as it opens, and shows its frame while they come.
     await navigator.replaceStack([routes.HomeContainer({ initialIndex })]);
   }
 
