@@ -1,0 +1,201 @@
+// Whether the memory a page takes comes back when it closes, in Chromium against the demo gateway
+// serving the build, as cliente@lumo.demo: a page is opened from the home and closed again forty
+// times (the supply page of Casa Milano from its card, the notification centre from the bell), and
+// the JS heap is read after a forced collection once the first opening has closed and once the
+// fortieth has. Goal: the heap after the fortieth within 5 % of the heap after the first. A heap
+// snapshot at each of the two points, compared object by object, names what stays: the kinds of
+// object that grew most, by count and by size.
+// LUMO_BENCH_CYCLES sets the openings (default 40), LUMO_BENCH_PAGES=supply,notifications keeps
+// some pages, LUMO_BENCH_COMPARE=<dir> measures another build too, in turns with this one.
+import type { AddressInfo } from "node:net";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { CDPSession, Page } from "@playwright/test";
+import { createGatewayServer } from "../gateway/src/server";
+import { fillLogin, launchBenchBrowser } from "./walk-steps";
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+const distDir = process.env.LUMO_BENCH_DIST || join(root, "app", "dist");
+const cycles = Number(process.env.LUMO_BENCH_CYCLES ?? 40);
+const builds = [
+  { label: "this build", distDir },
+  ...(process.env.LUMO_BENCH_COMPARE
+    ? [{ label: process.env.LUMO_BENCH_COMPARE, distDir: process.env.LUMO_BENCH_COMPARE }]
+    : []),
+];
+/** The heap after the last closing may be this much above the heap after the first. */
+const goal = 1.05;
+
+interface Opening {
+  readonly name: string;
+  readonly open: (page: Page) => Promise<void>;
+}
+
+const openings: readonly Opening[] = [
+  {
+    name: "supply",
+    open: async (page) => {
+      await page.getByRole("button", { name: /^Scheda della fornitura Casa Milano / }).click();
+      await page
+        .locator('[data-route="SupplyHome"] [data-testid="bills-list"] section[aria-label^="Bollette del"] button')
+        .first()
+        .waitFor({ timeout: 60_000 });
+    },
+  },
+  {
+    name: "notifications",
+    open: async (page) => {
+      await page.getByRole("button", { name: /^Hai nuove notifiche/ }).click();
+      await page.getByTestId("notification-card").first().waitFor({ timeout: 60_000 });
+    },
+  },
+];
+
+async function closeToHome(page: Page): Promise<void> {
+  await page.goBack();
+  await page
+    .locator('[data-route="HomeContainer"] [data-testid="supply-card"]')
+    .first()
+    .waitFor({ timeout: 60_000 });
+  // The page's closing slide and what its close lets go of settle.
+  await page.waitForTimeout(400);
+}
+
+/** The JS heap after a forced collection, in bytes. */
+async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+  for (let i = 0; i < 3; i++) await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  return usedSize;
+}
+
+interface SnapshotCounts {
+  readonly count: Map<string, number>;
+  readonly size: Map<string, number>;
+  /** Every object's own size, by the snapshot's kinds (object, closure, code, native, …). */
+  readonly byType: Map<string, number>;
+}
+
+/** A heap snapshot's objects, counted and sized by kind ("closure listener", "object Cubit", …). */
+async function snapshotCounts(cdp: CDPSession): Promise<SnapshotCounts> {
+  const chunks: string[] = [];
+  const onChunk = (event: { chunk: string }) => void chunks.push(event.chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  const snapshot = JSON.parse(chunks.join("")) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+    strings: string[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const stride = fields.length;
+  const typeAt = fields.indexOf("type");
+  const nameAt = fields.indexOf("name");
+  const sizeAt = fields.indexOf("self_size");
+  const count = new Map<string, number>();
+  const size = new Map<string, number>();
+  const byType = new Map<string, number>();
+  for (let i = 0; i < snapshot.nodes.length; i += stride) {
+    const type = types[snapshot.nodes[i + typeAt] ?? 0] ?? "?";
+    byType.set(type, (byType.get(type) ?? 0) + (snapshot.nodes[i + sizeAt] ?? 0));
+    if (type === "hidden" || type === "code" || type === "number" || type === "synthetic") continue;
+    const rawName = snapshot.strings[snapshot.nodes[i + nameAt] ?? 0] ?? "";
+    const name = type === "string" || type === "concatenated string" || type === "sliced string" ? "" : rawName;
+    const key = `${type} ${name.slice(0, 60)}`;
+    count.set(key, (count.get(key) ?? 0) + 1);
+    size.set(key, (size.get(key) ?? 0) + (snapshot.nodes[i + sizeAt] ?? 0));
+  }
+  return { count, size, byType };
+}
+
+/** The kinds of the page's own objects and functions that grew most from `before` to `after`. */
+function growth(before: SnapshotCounts, after: SnapshotCounts, top = Number(process.env.LUMO_BENCH_TOP ?? 15)) {
+  return [...after.count.keys()]
+    .filter((key) => /^(object|closure|array|regexp) /.test(key) && !/^object (shape )?system /.test(key))
+    .map((key) => ({
+      key,
+      count: (after.count.get(key) ?? 0) - (before.count.get(key) ?? 0),
+      size: (after.size.get(key) ?? 0) - (before.size.get(key) ?? 0),
+    }))
+    .filter((row) => row.count > 0 || row.size > 0)
+    .sort((a, b) => b.count - a.count)
+    .slice(0, top);
+}
+
+async function measure(origin: string, opening: Opening) {
+  const browser = await launchBenchBrowser(["--js-flags=--expose-gc"]);
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "it-IT" });
+    const page = await context.newPage();
+    await fillLogin(page, `${origin}/`, "cliente@lumo.demo");
+    await page.getByTestId("login-button").click();
+    const modal = page.getByRole("dialog", { name: "Un inverno più leggero" });
+    await modal.getByRole("button", { name: "Chiudi" }).click({ timeout: 60_000 });
+    await modal.waitFor({ state: "detached", timeout: 60_000 });
+    await page.locator('[data-testid="supply-card"]').first().waitFor({ timeout: 60_000 });
+    // The home's own chain of loads ends before the first opening.
+    await page.waitForTimeout(3000);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("HeapProfiler.enable");
+    await opening.open(page);
+    await closeToHome(page);
+    const first = await heapAfterCollection(cdp);
+    const firstSnapshot = process.env.LUMO_BENCH_SNAPSHOTS === "0" ? undefined : await snapshotCounts(cdp);
+    for (let i = 1; i < cycles; i++) {
+      await opening.open(page);
+      await closeToHome(page);
+    }
+    const last = await heapAfterCollection(cdp);
+    const lastSnapshot = firstSnapshot ? await snapshotCounts(cdp) : undefined;
+    const types =
+      firstSnapshot && lastSnapshot
+        ? [...lastSnapshot.byType.keys()]
+            .map((type) => ({
+              type,
+              grew: (lastSnapshot.byType.get(type) ?? 0) - (firstSnapshot.byType.get(type) ?? 0),
+            }))
+            .sort((a, b) => b.grew - a.grew)
+        : [];
+    return { first, last, types, grew: firstSnapshot && lastSnapshot ? growth(firstSnapshot, lastSnapshot) : [] };
+  } finally {
+    await browser.close();
+  }
+}
+
+const servers = await Promise.all(
+  builds.map(async (build, i) => {
+    const server = createGatewayServer({ distDir: build.distDir, quiet: true, log: () => {} });
+    await new Promise<void>((done) =>
+      server.listen(i === 0 ? Number(process.env.E2E_PORT ?? 0) : 0, "127.0.0.1", done),
+    );
+    return { ...build, server, origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
+  }),
+);
+try {
+  const only = process.env.LUMO_BENCH_PAGES?.split(",");
+  const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+  console.log(`  cliente@lumo.demo, ${cycles} openings and closings of each page, heap after a forced collection`);
+  for (const opening of openings.filter((o) => !only || only.includes(o.name))) {
+    for (const { label, origin } of servers) {
+      const { first, last, grew, types } = await measure(origin, opening);
+      const ratio = last / first;
+      console.log(
+        `  ${label}: ${opening.name}: after the first ${mib(first)}, after the ${cycles}th ${mib(last)}: ${ratio.toFixed(3)}× (goal ≤ ${goal}×: ${ratio <= goal ? "met" : "MISSED"})`,
+      );
+      console.log(
+        `      by kind: ${types
+          .filter((t) => Math.abs(t.grew) >= 1024)
+          .map((t) => `${t.type} ${t.grew >= 0 ? "+" : ""}${(t.grew / 1024).toFixed(0)} KiB`)
+          .join(", ")}`,
+      );
+      for (const row of grew)
+        console.log(`      +${String(row.count).padStart(6)} objects ${`+${(row.size / 1024).toFixed(0)} KiB`.padStart(9)}  ${row.key}`);
+    }
+  }
+} finally {
+  for (const { server } of servers) {
+    server.closeAllConnections();
+    server.close();
+  }
+}
