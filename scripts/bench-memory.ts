@@ -37,7 +37,9 @@ const openings: readonly Opening[] = [
     open: async (page) => {
       await page.getByRole("button", { name: /^Scheda della fornitura Casa Milano / }).click();
       await page
-        .locator('[data-route="SupplyHome"] [data-testid="bills-list"] section[aria-label^="Bollette del"] button')
+        .locator(
+          '[data-route="SupplyHome"] [data-testid="bills-list"] section[aria-label^="Bollette del"] button',
+        )
         .first()
         .waitFor({ timeout: 60_000 });
     },
@@ -101,7 +103,8 @@ async function snapshotCounts(cdp: CDPSession): Promise<SnapshotCounts> {
     byType.set(type, (byType.get(type) ?? 0) + (snapshot.nodes[i + sizeAt] ?? 0));
     if (type === "hidden" || type === "code" || type === "number" || type === "synthetic") continue;
     const rawName = snapshot.strings[snapshot.nodes[i + nameAt] ?? 0] ?? "";
-    const name = type === "string" || type === "concatenated string" || type === "sliced string" ? "" : rawName;
+    const name =
+      type === "string" || type === "concatenated string" || type === "sliced string" ? "" : rawName;
     const key = `${type} ${name.slice(0, 60)}`;
     count.set(key, (count.get(key) ?? 0) + 1);
     size.set(key, (size.get(key) ?? 0) + (snapshot.nodes[i + sizeAt] ?? 0));
@@ -110,7 +113,11 @@ async function snapshotCounts(cdp: CDPSession): Promise<SnapshotCounts> {
 }
 
 /** The kinds of the page's own objects and functions that grew most from `before` to `after`. */
-function growth(before: SnapshotCounts, after: SnapshotCounts, top = Number(process.env.LUMO_BENCH_TOP ?? 15)) {
+function growth(
+  before: SnapshotCounts,
+  after: SnapshotCounts,
+  top = Number(process.env.LUMO_BENCH_TOP ?? 15),
+) {
   return [...after.count.keys()]
     .filter((key) => /^(object|closure|array|regexp) /.test(key) && !/^object (shape )?system /.test(key))
     .map((key) => ({
@@ -157,7 +164,12 @@ async function measure(origin: string, opening: Opening) {
             }))
             .sort((a, b) => b.grew - a.grew)
         : [];
-    return { first, last, types, grew: firstSnapshot && lastSnapshot ? growth(firstSnapshot, lastSnapshot) : [] };
+    return {
+      first,
+      last,
+      types,
+      grew: firstSnapshot && lastSnapshot ? growth(firstSnapshot, lastSnapshot) : [],
+    };
   } finally {
     await browser.close();
   }
@@ -175,7 +187,9 @@ const servers = await Promise.all(
 try {
   const only = process.env.LUMO_BENCH_PAGES?.split(",");
   const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
-  console.log(`  cliente@lumo.demo, ${cycles} openings and closings of each page, heap after a forced collection`);
+  console.log(
+    `  cliente@lumo.demo, ${cycles} openings and closings of each page, heap after a forced collection`,
+  );
   for (const opening of openings.filter((o) => !only || only.includes(o.name))) {
     for (const { label, origin } of servers) {
       const { first, last, grew, types } = await measure(origin, opening);
@@ -190,7 +204,9 @@ try {
           .join(", ")}`,
       );
       for (const row of grew)
-        console.log(`      +${String(row.count).padStart(6)} objects ${`+${(row.size / 1024).toFixed(0)} KiB`.padStart(9)}  ${row.key}`);
+        console.log(
+          `      +${String(row.count).padStart(6)} objects ${`+${(row.size / 1024).toFixed(0)} KiB`.padStart(9)}  ${row.key}`,
+        );
     }
   }
 } finally {
