@@ -1,6 +1,7 @@
 import { FabEnum } from "../../entities/enums";
 import { locator } from "../di/service-locator";
 import { AppSession } from "../session/app-session";
+import { pageTextsOf } from "../session/page-texts";
 import { Cubit } from "../state/cubit";
 
 /** A member of `FabEnum`. */
@@ -125,9 +126,7 @@ export class AppOverlayCubit extends Cubit<AppOverlayState> {
 }
 
 function pleaseWaitText(session: AppSession | undefined): string | undefined {
-  const group = session?.remoteConfig?.appConfigCopy.easyWords;
-  if (typeof group !== "object" || group === null) return undefined;
-  const text = (group as Record<string, unknown>).pleaseWait;
+  const text: unknown = pageTextsOf(session)?.easyWords?.pleaseWait;
   return typeof text === "string" ? text : undefined;
 }
 

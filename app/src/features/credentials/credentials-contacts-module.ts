@@ -31,7 +31,7 @@ export const CredentialsContactsModule = {
           session: locator.get(AppSession),
           getContactsInfo: locator.get(GetContactsInfoUseCase),
           hideLoader: () => hideLoadingOverlay(),
-          copyText: (group, key) => copyText(group, key),
+          copyText,
         }),
     );
     locator.registerFactory(

@@ -6,6 +6,7 @@ import { type DisserviceEntry, findDisservice } from "../../core/outage/disservi
 import type { DisserviceSection } from "../../core/outage/disservice-section";
 import { closingDisservice } from "../../core/outage/section-gate";
 import { AppSession } from "../../core/session/app-session";
+import { remoteTexts } from "../shell/page-copy";
 import { DisserviceSheet } from "./disservice-sheet";
 
 /** How the sheet is put on screen: the app's dialog or bottom sheet, with its close label. */
@@ -13,7 +14,7 @@ export type PresentDisserviceSheet = (content: ReactNode, options: { readonly cl
 
 /** The outage sheet's page texts: group `disservices`, and `closeLabel` of group `semantics`. */
 function sheetTexts(session: AppSession) {
-  const copy = session.remoteConfig?.appConfigCopy;
+  const copy = remoteTexts(session);
   return {
     title: copy?.disservices.title ?? "",
     description: copy?.disservices.description ?? "",

@@ -8,6 +8,7 @@ import type {
 } from "@lumo/shared/src/remote-texts/remote-texts";
 import { locator } from "../../core/di/service-locator";
 import { AppSession } from "../../core/session/app-session";
+import { pageTextsOf } from "../../core/session/page-texts";
 
 function sessionOrUndefined(): AppSession | undefined {
   return locator.maybeGet(AppSession);
@@ -19,7 +20,7 @@ function sessionOrUndefined(): AppSession | undefined {
  * the splash has stored a configuration; pages then fall back to their built-in texts.
  */
 export function remoteTexts(session = sessionOrUndefined()): RemoteTexts | undefined {
-  return session?.remoteConfig?.appConfigCopy;
+  return pageTextsOf(session);
 }
 
 export type { TextKey, TextMember, TextPair, TextRef };
@@ -57,3 +58,18 @@ export function copyText(
   const value = key === undefined ? undefined : texts?.[key];
   return typeof value === "string" ? value : (fallback ?? "");
 }
+
+/** The texts of one group by key: a key's text, or the fallback ("" unless given) while the copy has none. */
+export type GroupText<G extends RemoteTextsKey> = (key: TextKey<G>, fallback?: string) => string;
+
+/**
+ * The one reader of a group's texts, declared once beside the pages that read the group
+ * (`export const walletText = groupText("walletPage")`) and imported by the others: no page wraps
+ * `copyText` in a reader of its own.
+ */
+export function groupText<G extends RemoteTextsKey>(group: G, session?: AppSession): GroupText<G> {
+  return (key, fallback) => copyText(group, key, fallback, session);
+}
+
+/** A text of the copy, absent rather than "" while the copy has none: the `CopyText` the ports take. */
+export const copyTextOrNone: CopyText = (group, key) => copyText(group, key) || undefined;

@@ -15,6 +15,7 @@ import { hideLoadingOverlay, showLoadingOverlay } from "../../core/overlay/app-o
 import { AppSession } from "../../core/session/app-session";
 import type { PageContext } from "../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../navigation/shell/app-sheets";
+import { copyText, type TextKey } from "../../navigation/shell/page-copy";
 import { loadRoutes } from "../../routes/load-routes";
 
 /** The outage section of each survey; `vocGlobal` closes them all. */
@@ -28,7 +29,7 @@ const surveySection: Readonly<Record<string, DisserviceSection | undefined>> = {
 };
 
 /** The `voc` page-text keys of each survey: its id and its title. */
-const surveyTextKeys: Readonly<Record<string, readonly [string, string] | undefined>> = {
+const surveyTextKeys: Readonly<Record<string, readonly [TextKey<"voc">, TextKey<"voc">] | undefined>> = {
   consumi: ["consumiSurveyId", "surveyConsumi"],
   pagamento: ["pagamentoSurveyId", "surveyPagamento"],
   bollettaWeb: ["bollettaWebSurveyId", "surveyBollettaWeb"],
@@ -54,13 +55,11 @@ export function isVocSurveyDisabled(survey: VocSurveyName, session: AppSession):
 
 export function vocSurveyTexts(survey: VocSurveyName, session: AppSession): VocSurveyTexts {
   const keys = surveyTextKeys[survey.name];
-  const group = session.remoteConfig?.appConfigCopy.voc;
-  const read = (key: string | undefined): string => {
-    if (!key || typeof group !== "object" || group === null) return "";
-    const value = (group as Record<string, unknown>)[key];
-    return typeof value === "string" ? value : "";
+  if (keys === undefined) return { surveyId: "", surveyTitle: "" };
+  return {
+    surveyId: copyText("voc", keys[0], "", session),
+    surveyTitle: copyText("voc", keys[1], "", session),
   };
-  return { surveyId: read(keys?.[0]), surveyTitle: read(keys?.[1]) };
 }
 
 export interface VocSurveyServiceDeps {

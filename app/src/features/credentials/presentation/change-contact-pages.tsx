@@ -73,12 +73,11 @@ function ChangePageFrame(props: {
   readonly watch: unknown;
 }): ReactNode {
   const context = usePageContext();
-  const text = (key: "header" | "title" | "body") => copyText(props.group, key);
   return (
     <FormPageFrame
-      header={text("header")}
-      title={text("title")}
-      body={text("body")}
+      header={copyText(props.group, "header")}
+      title={copyText(props.group, "title")}
+      body={copyText(props.group, "body")}
       onBack={() => context.close()}
       watch={props.watch}
       numberedHeaders

@@ -3,6 +3,7 @@ import { signedInUserFields } from "../../../core/analytics/page-maps";
 import { logDebug } from "../../../core/logging/log";
 import { type CallResult, RequestState } from "../../../core/network/request-state";
 import type { AppSession } from "../../../core/session/app-session";
+import { pageTextsOf } from "../../../core/session/page-texts";
 import type { HomeResources, SupplyCard } from "../../../entities/supply-card";
 import type { HomeCardsFailure } from "./home-cards-failures";
 import type { HomeRepository } from "./home-repository";
@@ -55,7 +56,7 @@ export class GetConsumptionsUseCase {
 
   /** A random tip of the commodity's remote list; "" for other commodities or an empty list. */
   pickConsumptionTip(commodity: string): string {
-    const texts = this.session().remoteConfig?.appConfigCopy.homePageCards;
+    const texts = pageTextsOf(this.session())?.homePageCards;
     const kind = commodity.toLowerCase();
     let tips: readonly string[];
     if (kind === "elettrico") tips = texts?.lightTips ?? [];

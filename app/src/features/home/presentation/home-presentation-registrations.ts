@@ -8,7 +8,7 @@ import { currentAppOverlay } from "../../../core/overlay/overlay-port";
 import { AppSession } from "../../../core/session/app-session";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { loadOrTell } from "../../../navigation/shell/load-or-tell";
-import { copyText, remoteTexts } from "../../../navigation/shell/page-copy";
+import { copyText, copyTextOrNone, remoteTexts } from "../../../navigation/shell/page-copy";
 import { showErrorToast } from "../../../navigation/shell/toasts";
 import { PreferencesStore } from "../../../platform/preferences/preferences-store";
 import { navigateDynamicLink } from "../../../services/link-dispatch/run-pending-navigation";
@@ -115,7 +115,7 @@ export function registerHomePresentation(locator: ServiceLocator): void {
           return locator.maybeGet(HomeLoyaltyFollowUps);
         },
         ui: homeSuppliesUi,
-        copyText: (group, key) => copyText(group, key) || undefined,
+        copyText: copyTextOrNone,
         // Where the store's sheet leads when the copy names no page.
         storeSiteUrl: EnvironmentUrls.publicWebSiteUrl,
       }),

@@ -7,7 +7,7 @@ import { hideLoadingOverlay, showLoadingOverlay } from "../../../core/overlay/ap
 import { AppSession } from "../../../core/session/app-session";
 import { LoyaltyBannersReset } from "../../../core/session/logout";
 import { LoyaltyGuard } from "../../../navigation/route-kit/route-lists";
-import { copyText } from "../../../navigation/shell/page-copy";
+import { copyTextOrNone } from "../../../navigation/shell/page-copy";
 import { showErrorToast } from "../../../navigation/shell/toasts";
 import { ImagePreloader, imagePreloaderModuleName } from "../../../platform/image-preloader/image-preloader";
 import { browserStore } from "../../../services/download/saved-files";
@@ -201,7 +201,7 @@ export function registerLoyaltyPresentation(locator: ServiceLocator): void {
         backToPreviousTab: () => backToPreviousTab(locator.maybeGet(AppSession)),
         saveImage: (base64, fileName) => saveCouponImage(base64, fileName),
         showErrorToast: (context, text) => showErrorToast(context.router, text),
-        text: (group, key) => copyText(group, key) || undefined,
+        text: copyTextOrNone,
       }),
   );
   // One sign-up cubit per form (and per regulation page).

@@ -12,7 +12,7 @@ import { AppSession } from "../../../core/session/app-session";
 import { useCubit, useMemberListener } from "../../../core/state/cubit-react";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
-import { copyText, remoteTexts } from "../../../navigation/shell/page-copy";
+import { groupText, remoteTexts } from "../../../navigation/shell/page-copy";
 import {
   genericErrorText,
   handleRequestOutcome,
@@ -27,7 +27,7 @@ import { type ITNotificationsState, NotificationCentreCubit } from "./notificati
 import { NotificationFilterCubit, type NotificationFilterState } from "./notification-filter-cubit";
 import { NotificationFilterButton, NotificationFilterSheet } from "./notification-filter-sheet";
 
-const centreText: CentreText = (key) => copyText("pushNotificationPage", key);
+const centreText: CentreText = groupText("pushNotificationPage");
 
 const sectionHeading = {
   margin: "0 0 12px",

@@ -3,10 +3,10 @@ import { logError } from "../../../core/logging/log";
 import { withRemoteLogger } from "../../../core/logging/remote-log-start";
 import type { GWLogTypes } from "../../../core/logging/remote-logger";
 import { AppSession } from "../../../core/session/app-session";
-import { copyText, remoteTexts, type TextKey } from "../../../navigation/shell/page-copy";
+import { groupText, remoteTexts } from "../../../navigation/shell/page-copy";
 
 /** A text of the `walletPage` group, "" when the configuration has none. */
-export const walletText = (key: TextKey<"walletPage">): string => copyText("walletPage", key);
+export const walletText = groupText("walletPage");
 
 /** One line of the remote log, sent in the background; without a logger the line is dropped. */
 export function logGateway(text: string, kind: GWLogTypes.NEPOS_INBOUND | GWLogTypes.NEPOS_OUTBOUND): void {

@@ -1,4 +1,3 @@
-import type { RemoteTextsKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import { LinkAction } from "lumo_global_package/src/buttons/link-button";
 import { rowCornerRadius } from "lumo_global_package/src/lists/list-row-card";
 import { SimpleListRow } from "lumo_global_package/src/lists/list-row-presets";
@@ -24,7 +23,7 @@ import type { SupplyCard } from "../../../entities/supply-card";
 import { RouteData } from "../../../navigation/router/route-info";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
-import { copyText, remoteTexts, type TextKey } from "../../../navigation/shell/page-copy";
+import { copyText, remoteTexts } from "../../../navigation/shell/page-copy";
 import { WebPageSheetFrame } from "../../../navigation/shell/web-page-sheet-frame";
 import { routes } from "../../../routes/route-table";
 import { callbackUrl, calldoneUrl } from "../domain/gateway-return";
@@ -39,7 +38,6 @@ import {
 import "./payment-method-icons";
 
 export const PAYMENT_METHOD_PAGE = "app:ita:home:modalita di pagamento:landing page";
-const text = <G extends RemoteTextsKey>(group: G, key: TextKey<G>) => copyText(group, key);
 const title24 = new BrandTextStyle(24, 700, 1.15, LumoColors.ink);
 const title20 = new BrandTextStyle(20, 700, 1.2, LumoColors.ink);
 
@@ -249,7 +247,7 @@ export function PaymentMethodSheetView(props: PaymentMethodSheetViewProps): Reac
   );
   if (state.status === PaymentMethodStatus.IN_DOWNLOAD)
     return <PageScaffold backgroundColor={LumoColors.background} appBar={appBar} body={<div hidden />} />;
-  const current = paymentMethodLabel(supply.canalePag, text);
+  const current = paymentMethodLabel(supply.canalePag, copyText);
   const rows = (
     [
       ["row1", state.option1],

@@ -55,7 +55,7 @@ export function registerSocialPresentation(locator: ServiceLocator): void {
         session: () => locator.get(AppSession),
         hideLoadingOverlay: () =>
           locator.maybeGet(AppOverlayCubit) ? hideLoadingOverlay() : currentAppOverlay().hideLoading(),
-        copyText: (group, key) => copyText(group, key),
+        copyText,
       }),
   );
   locator.registerLazySingleton(

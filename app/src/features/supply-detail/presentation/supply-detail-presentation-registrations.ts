@@ -3,7 +3,7 @@ import type { ServiceLocator } from "../../../core/di/service-locator";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import { AppSession } from "../../../core/session/app-session";
 import { ReceiptEmail } from "../../../entities/receipt-email";
-import { type CopyText, copyText } from "../../../navigation/shell/page-copy";
+import { copyTextOrNone } from "../../../navigation/shell/page-copy";
 import { shellCubitUi } from "../../../navigation/shell/shell-cubit-ui";
 import { InfoEnergiaConsentService } from "../../consumption/domain/info-energia-consent";
 import {
@@ -31,7 +31,6 @@ import { RenameSupplyCubit } from "./supply-page/rename-supply-cubit";
 import { RequestTrackingCubit } from "./tracking/request-tracking-cubit";
 
 /** The cubits' page copy: absent, not empty, while the configuration has none. */
-const copyOrNone: CopyText = (group, key) => copyText(group, key) || undefined;
 
 /** The supply detail's cubits: a new one for every page that asks. */
 export function registerSupplyDetailPresentation(locator: ServiceLocator): void {
@@ -50,7 +49,7 @@ export function registerSupplyDetailPresentation(locator: ServiceLocator): void 
         getBilledConsumption: locator.get(GetBilledConsumptionUseCase),
         session,
         ui,
-        copyText: copyOrNone,
+        copyText: copyTextOrNone,
       }),
   );
   // Summary billing's pages take the same cubit through the domain's key.
@@ -63,11 +62,14 @@ export function registerSupplyDetailPresentation(locator: ServiceLocator): void 
         checkBillExist: locator.get(CheckBillExistUseCase),
         session,
         ui,
-        copyText: copyOrNone,
+        copyText: copyTextOrNone,
         reportGenericKo,
       }),
   );
-  locator.registerFactory(ReceiptEmailCubit, () => new ReceiptEmailCubit({ session, copyText: copyOrNone }));
+  locator.registerFactory(
+    ReceiptEmailCubit,
+    () => new ReceiptEmailCubit({ session, copyText: copyTextOrNone }),
+  );
   // The payment pages of other features reach the same cubit through the domain's port.
   locator.registerFactory(ReceiptEmail, () => locator.get(ReceiptEmailCubit));
   locator.registerFactory(
@@ -86,7 +88,7 @@ export function registerSupplyDetailPresentation(locator: ServiceLocator): void 
         renameSupply: locator.get(RenameSupplyUseCase),
         session,
         ui,
-        copyText: copyOrNone,
+        copyText: copyTextOrNone,
       }),
   );
   locator.registerFactory(
@@ -112,7 +114,7 @@ export function registerSupplyDetailPresentation(locator: ServiceLocator): void 
         downloadDocument: documentDownload(locator.get(DownloadDocumentUseCase)),
         session,
         ui,
-        copyText: copyOrNone,
+        copyText: copyTextOrNone,
       }),
   );
   locator.registerFactory(SelfReadingCubit, () => new SelfReadingCubit(locator.get(SendMeterReadingUseCase)));

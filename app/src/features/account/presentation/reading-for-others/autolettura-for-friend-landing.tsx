@@ -1,4 +1,3 @@
-import type { RemoteTextsKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
@@ -11,15 +10,9 @@ import { trackingUserTypeIfLogged, trackState } from "../../../../core/analytics
 import { signedInUserFields } from "../../../../core/analytics/page-maps";
 import { locator } from "../../../../core/di/service-locator";
 import { AppSession } from "../../../../core/session/app-session";
-import { copyText, type TextKey } from "../../../../navigation/shell/page-copy";
+import { copyText, groupText } from "../../../../navigation/shell/page-copy";
 
 const sessionOrUndefined = () => locator.maybeGet(AppSession);
-const pageText = <G extends RemoteTextsKey>(
-  group: G,
-  key: TextKey<G>,
-  _entry: undefined,
-  session: AppSession | undefined,
-) => copyText(group, key, "", session);
 
 export const AUTOLETTURA_FOR_FRIEND_LANDING_PAGE = "app:ita:account:autolettura contro terzi:landing page";
 
@@ -115,15 +108,14 @@ export function AutoletturaForFriendLandingView<T>(props: AutoletturaForFriendLa
     trackState(AUTOLETTURA_FOR_FRIEND_LANDING_PAGE, autoletturaForFriendLandingMap(sessionOrUndefined()));
   });
   const snapshot = useLoad(props.pendingLoad);
-  const text = (key: TextKey<"autoletturaForFriend">) =>
-    pageText("autoletturaForFriend", key, undefined, session);
+  const text = groupText("autoletturaForFriend", session);
   return (
     <PageScaffold
       appBar={
         <PageAppBar
           hideBack={!props.canGoBack}
           onBack={props.onBack}
-          backSemanticsLabel={pageText("semantics", "goBack", undefined, session)}
+          backSemanticsLabel={copyText("semantics", "goBack", "", session)}
         />
       }
       body={

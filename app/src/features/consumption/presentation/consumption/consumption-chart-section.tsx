@@ -33,7 +33,7 @@ import type { SupplyCard } from "../../../../entities/supply-card";
 import { type PageContext, useOptionalPageContext } from "../../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
 import { DisserviceNotice, SupplyNoticeKind } from "../../../../navigation/shell/disservice-notice";
-import { copyText, remoteTexts, type TextKey } from "../../../../navigation/shell/page-copy";
+import { copyText, groupText, remoteTexts } from "../../../../navigation/shell/page-copy";
 import { ConsumptionDateBounds } from "../../domain/consumption-date-bounds";
 import { trackConsumptionNavigation, trackConsumptionValueModal } from "./consumption-analytics";
 import {
@@ -75,7 +75,9 @@ import {
 } from "./solar-consumption-rules";
 
 /** A text of the consumption tab's remote group; "" when the configuration has none. */
-export const consumptionText = (key: TextKey<"consumptionTab">): string => copyText("consumptionTab", key);
+export const consumptionText = groupText("consumptionTab");
+/** The home cards' texts (`homePageCards`) the solar card of the tab shares. */
+const homeCardText = groupText("homePageCards");
 
 export interface ConsumptionChartSectionProps {
   readonly total: number;
@@ -482,9 +484,7 @@ export function ConsumptionSection(props: ConsumptionChartSectionProps): ReactNo
         {linkGiven && solar ? (
           <div style={{ padding: "24px 24px 0", display: "flex", flexDirection: "column", gap: 24 }}>
             {link}
-            <SolarBandUsageBar
-              card={solarCapCard(state, cubit.solarBand().threshold, (key) => copyText("homePageCards", key))}
-            />
+            <SolarBandUsageBar card={solarCapCard(state, cubit.solarBand().threshold, homeCardText)} />
           </div>
         ) : null}
       </>

@@ -10,7 +10,7 @@ import { locator } from "../../../../core/di/service-locator";
 import { AppSession } from "../../../../core/session/app-session";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import { usePageContext } from "../../../../navigation/router/router-view";
-import { copyText, remoteTexts } from "../../../../navigation/shell/page-copy";
+import { copyText, groupText, remoteTexts } from "../../../../navigation/shell/page-copy";
 import { buildHighlightedText } from "../../../../services/popups/popups";
 
 export type EmonitorSupply = Pick<SupplyCard, "pod" | "codiceFornitura">;
@@ -40,11 +40,12 @@ export interface EMonitorPageProps {
  * service. The button starts the service's address without waiting for it, then sends the consent;
  * the page stays open under the browser.
  */
+const emonitorText = groupText("eMonitor");
+
 export function EMonitorPage(props: EMonitorPageProps): ReactNode {
   const context = usePageContext();
   const session = locator.maybeGet(AppSession);
-  const text = (key: "title" | "subtitle" | "ctaButton") => copyText("eMonitor", key);
-  const subtitle = text("subtitle");
+  const subtitle = emonitorText("subtitle");
   const headerLabel = copyText("semantics", "headerSemanticLabel");
   return (
     <div
@@ -59,7 +60,7 @@ export function EMonitorPage(props: EMonitorPageProps): ReactNode {
       <PageScaffold
         appBar={
           <PageAppBar
-            title={text("title")}
+            title={emonitorText("title")}
             forceBack
             onBack={() => void context.close()}
             backSemanticsLabel={remoteTexts()?.semantics.goBack}
@@ -83,7 +84,7 @@ export function EMonitorPage(props: EMonitorPageProps): ReactNode {
         bottomArea={
           <div style={{ background: LumoColors.white, padding: "20px 16px" }}>
             <PrimaryButton
-              label={text("ctaButton")}
+              label={emonitorText("ctaButton")}
               height={56}
               onPressed={() => {
                 void props.openEmonitorService(props.supply ?? { pod: "", codiceFornitura: "" });

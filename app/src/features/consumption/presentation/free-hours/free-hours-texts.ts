@@ -57,7 +57,7 @@ export function vocModalCopy(session?: AppSession) {
 
 /** The hours of the base band (`freeHours.slotDuration`); absent unless a whole number of hours. */
 export function slotDurationOf(session: AppSession | undefined): number | undefined {
-  const group = session?.remoteConfig?.appConfigCopy.freeHours;
+  const group = remoteTexts(session)?.freeHours;
   if (typeof group !== "object" || group === null || Array.isArray(group)) return undefined;
   const raw: unknown = (group as Record<string, unknown>).slotDuration;
   const value = isLosslessNumber(raw) ? Number(raw.toString()) : raw;

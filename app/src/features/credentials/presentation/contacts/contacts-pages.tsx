@@ -20,7 +20,7 @@ import { SalesForceDispositives } from "../../../../entities/enums";
 import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
-import { copyText, type TextKey } from "../../../../navigation/shell/page-copy";
+import { copyText, groupText, remoteTexts, type TextKey } from "../../../../navigation/shell/page-copy";
 import { PreferencesStore } from "../../../../platform/preferences/preferences-store";
 import { routes } from "../../../../routes/route-table";
 import { buildHighlightedText } from "../../../../services/popups/popups";
@@ -45,8 +45,8 @@ interface GroupTexts<G extends "contactsPage" | "consensiPage"> {
 
 function groupTexts<G extends "contactsPage" | "consensiPage">(session: AppSession, group: G): GroupTexts<G> {
   return {
-    text: (key) => copyText(group, key, "", session),
-    boldTerms: session.remoteConfig?.appConfigCopy[group]?.boldConvertArray ?? [],
+    text: groupText(group, session),
+    boldTerms: remoteTexts(session)?.[group]?.boldConvertArray ?? [],
   };
 }
 

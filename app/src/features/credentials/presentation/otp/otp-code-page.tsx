@@ -15,7 +15,7 @@ import { useCubit } from "../../../../core/state/cubit-react";
 import { supportAction } from "../../../../navigation/pages/result-page";
 import { globalRouteObserver } from "../../../../navigation/router/global-route-observer";
 import { usePageContext, useRouteAware } from "../../../../navigation/router/router-view";
-import { copyText, type TextKey } from "../../../../navigation/shell/page-copy";
+import { copyText, groupText } from "../../../../navigation/shell/page-copy";
 import { markedRuns } from "../contact-formats";
 import { trackOtpCodePage } from "../credential-analytics";
 import { CredentialChangeCubit } from "../credential-change-cubit";
@@ -32,7 +32,7 @@ const titleStyle = new BrandTextStyle(24, 700, 1.1, LumoColors.ink);
 const infoStyle = new BrandTextStyle(16, 400, 1.125, LumoColors.grey);
 const markedStyle = new BrandTextStyle(16, 400, 1.25, LumoColors.grey);
 const timerStyle = new BrandTextStyle(32, 400, 1.0625, LumoPalette.infoDark);
-const otp = (key: TextKey<"otpPage">) => copyText("otpPage", key);
+const otp = groupText("otpPage");
 
 /** The five-minute timer and the request for a new code. */
 export function OtpResendSection(props: { readonly onResend: () => void }): ReactNode {

@@ -1,11 +1,10 @@
-import type { RemoteTextsKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import { LMInformativeBannerColorOption } from "lumo_global_package/src/values/enums";
 import type { ReactNode } from "react";
 import { locator } from "../../../../core/di/service-locator";
 import { isSectionHidden } from "../../../../core/outage/section-gate";
 import { AppSession } from "../../../../core/session/app-session";
 import { useOptionalPageContext } from "../../../../navigation/router/router-view";
-import { copyText, remoteTexts, type TextKey } from "../../../../navigation/shell/page-copy";
+import { copyText, remoteTexts } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
 import {
   navigationTypeFromCode,
@@ -106,35 +105,33 @@ export function HomeViewerSection(props: {
   );
 }
 
-const text = <G extends RemoteTextsKey>(group: G, key: TextKey<G>): string => copyText(group, key);
-
 /** The copy and icon of each proactive banner; all but the "ti conviene" one are blue. */
 const proactiveBanners: Record<
   ProactiveBannerKind,
   () => { readonly title: string; readonly text: string; readonly button: string; readonly icon: string }
 > = {
   newSupply: () => ({
-    title: text("fornituraPage", "activateNewSupply"),
-    text: text("offertePage", "offersAdvantages"),
-    button: text("offertePage", "goToOffers"),
+    title: copyText("fornituraPage", "activateNewSupply"),
+    text: copyText("offertePage", "offersAdvantages"),
+    button: copyText("offertePage", "goToOffers"),
     icon: "assets/icons/lamp-64px.svg",
   }),
   stayUpdated: () => ({
-    title: text("offertePage", "stayUpdated"),
-    text: text("offertePage", "stayInformed"),
-    button: text("consensiPage", "manageConsents"),
+    title: copyText("offertePage", "stayUpdated"),
+    text: copyText("offertePage", "stayInformed"),
+    button: copyText("consensiPage", "manageConsents"),
     icon: "assets/icons/list-checked.svg",
   }),
   webBill: () => ({
-    title: text("bollettaWeb", "activateBillWeb"),
-    text: text("bollettaWeb", "billWebAdvantages"),
-    button: text("bollettaWeb", "activateNow"),
+    title: copyText("bollettaWeb", "activateBillWeb"),
+    text: copyText("bollettaWeb", "billWebAdvantages"),
+    button: copyText("bollettaWeb", "activateNow"),
     icon: "assets/icons/at.svg",
   }),
   directDebit: () => ({
-    title: text("bollettaWeb", "activateDirectDebit"),
-    text: text("bollettaWeb", "directDebitAdvantages"),
-    button: text("bollettaWeb", "activateNow"),
+    title: copyText("bollettaWeb", "activateDirectDebit"),
+    text: copyText("bollettaWeb", "directDebitAdvantages"),
+    button: copyText("bollettaWeb", "activateNow"),
     icon: "assets/icons/credit-card.svg",
   }),
 };
@@ -202,10 +199,10 @@ export function HomeTiConvieneSection(props: { readonly state: HomeSuppliesState
   return (
     <ProactiveBanner
       testId="home-ti-conviene-banner"
-      title={text("tiConvienePage", "title")}
-      text={text("tiConvienePage", "subtitle")}
-      buttonText={text("tiConvienePage", "buttonText")}
-      buttonSemanticsLabel={text("tiConvienePage", "labelButtonSemantics")}
+      title={copyText("tiConvienePage", "title")}
+      text={copyText("tiConvienePage", "subtitle")}
+      buttonText={copyText("tiConvienePage", "buttonText")}
+      buttonSemanticsLabel={copyText("tiConvienePage", "labelButtonSemantics")}
       icon="assets/icons/star-32px.svg"
       color={LMInformativeBannerColorOption.pink}
       onTap={() =>

@@ -11,7 +11,7 @@ import { AppSession } from "../../../../core/session/app-session";
 import { useCubit } from "../../../../core/state/cubit-react";
 import { type SupplyCard, SupplyStatus } from "../../../../entities/supply-card";
 import { useOptionalPageContext } from "../../../../navigation/router/router-view";
-import { copyText, remoteTexts, type TextKey } from "../../../../navigation/shell/page-copy";
+import { groupText, remoteTexts } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
 import { useSupplyCards } from "../../../../services/supplies/use-supply-card";
 import { loyaltyAnswersOf } from "../../../loyalty/domain/loyalty-user-kind";
@@ -54,6 +54,8 @@ function tileIcons(session: AppSession | undefined): readonly unknown[] | undefi
 }
 
 /** The landing page of the loyalty programme for a signed-in customer who is not a member yet. */
+const signUpText = groupText("loyaltySignUpStartPage");
+
 export function SignUpStartPage(): ReactNode {
   const context = useOptionalPageContext();
   const [setup] = useState(() => {
@@ -75,15 +77,14 @@ export function SignUpStartPage(): ReactNode {
   });
   const page = remoteTexts()?.loyaltySignUpStartPage;
   const texts: LoyaltySignUpStartTexts = page ?? {};
-  const text = (key: TextKey<"loyaltySignUpStartPage">) => copyText("loyaltySignUpStartPage", key);
   return (
     <PageScaffold
       backgroundColor={LumoColors.white}
       appBar={
         <PageAppBar
-          title={text("header")}
+          title={signUpText("header")}
           forceBack
-          backSemanticsLabel={text("backButton") || undefined}
+          backSemanticsLabel={signUpText("backButton") || undefined}
           onBack={() => context?.close()}
         />
       }
@@ -100,7 +101,7 @@ export function SignUpStartPage(): ReactNode {
           {answers.offersLoyaltySignUp ? (
             <>
               <PrimaryButton
-                label={text("action1")}
+                label={signUpText("action1")}
                 height={56}
                 enabled={signUpEnabled(cards)}
                 onPressed={() => {
@@ -109,13 +110,13 @@ export function SignUpStartPage(): ReactNode {
                 }}
               />
               <LinkButton
-                label={text("action2")}
+                label={signUpText("action2")}
                 onTap={() => void context?.router.push(routes.SignUpHowItWorksRoute)}
               />
             </>
           ) : (
             <PrimaryButton
-              label={text("actionProspect")}
+              label={signUpText("actionProspect")}
               height={56}
               onPressed={() => void context?.router.push(routes.SignUpHowItWorksRoute)}
             />

@@ -10,7 +10,7 @@ import type { SupplyCard } from "../../../../entities/supply-card";
 import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
-import { copyText, type TextKey } from "../../../../navigation/shell/page-copy";
+import { groupText, type TextKey } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
 import type { LumoXOrder } from "../../domain/lumox";
 import type { SupplyCardMessage } from "../cards/supply-card-rules";
@@ -19,7 +19,7 @@ import { type HomeSsoLinks, type HomeStoreOrders, HomeSuppliesCubit } from "../h
 import { secureWebAddress, ssoLandingLink } from "./lumox-store-rules";
 import { StoreSheet } from "./store-parts";
 
-const cardText = (key: TextKey<"homePageCards">): string => copyText("homePageCards", key);
+const cardText = groupText("homePageCards");
 
 const tipsTitleStyle = new BrandTextStyle(24, 700, 28 / 24, LumoColors.primary);
 

@@ -1,4 +1,3 @@
-import type { RemoteTextsKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
@@ -13,7 +12,7 @@ import { PushNotificationService } from "../../../../core/push/push-notification
 import { AppSession } from "../../../../core/session/app-session";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
-import { copyText, type TextKey } from "../../../../navigation/shell/page-copy";
+import { copyText } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
 import {
   corvelServiceActive,
@@ -27,8 +26,6 @@ import { HomeSuppliesCubit } from "../home-supplies-cubit";
 import { QUICK_ACTION_PAGE } from "./quick-action-flows";
 import { RadioRing } from "./quick-action-rows";
 import { appRapidActionSheets, type RapidActionSheets } from "./rapid-action-sheets";
-
-const text = <G extends RemoteTextsKey>(group: G, key: TextKey<G>) => copyText(group, key);
 
 /** The page view of the selection, by the action's process ("bolletta web", "autolettura"…). */
 export function selectionPageMap(process: string, session: AppSession | undefined): Record<string, string> {
@@ -127,20 +124,20 @@ export interface FurnitureSelectionViewProps {
 
 /** The title of the action, one tile per supply and "continue". */
 export function FurnitureSelectionView(props: FurnitureSelectionViewProps): ReactNode {
-  const title = text("rapidActions", furnitureSelectionTypes[props.selectionType].titleKey);
+  const title = copyText("rapidActions", furnitureSelectionTypes[props.selectionType].titleKey);
   const n = props.supplies.length;
   return (
     <PageScaffold
       appBar={
         <PageAppBar
           onBack={props.onBack}
-          backSemanticsLabel={text("semantics", "goBack") || "Torna indietro"}
+          backSemanticsLabel={copyText("semantics", "goBack") || "Torna indietro"}
         />
       }
       body={
         <div style={{ display: "flex", flexDirection: "column", gap: 24, padding: "8px 24px 32px" }}>
           <h1
-            aria-label={`${title}. ${text("semantics", "headerSemanticLabel")} 1`}
+            aria-label={`${title}. ${copyText("semantics", "headerSemanticLabel")} 1`}
             style={{ margin: 0, font: LumoFonts.bold24Lh12, color: LumoColors.ink }}
           >
             {title}
@@ -152,7 +149,7 @@ export function FurnitureSelectionView(props: FurnitureSelectionViewProps): Reac
           >
             {props.supplies.map((supply, i) => {
               const selected = i === props.selectedIndex;
-              const state = text("semantics", selected ? "selectedSemantics" : "unselectedSemantics");
+              const state = copyText("semantics", selected ? "selectedSemantics" : "unselectedSemantics");
               const detailId = `rapid-selection-supply-${i}`;
               return (
                 <div
@@ -173,7 +170,7 @@ export function FurnitureSelectionView(props: FurnitureSelectionViewProps): Reac
                     type="button"
                     role="radio"
                     aria-checked={selected}
-                    aria-label={`${state} ${i + 1} ${text("semantics", "of")} ${n}`}
+                    aria-label={`${state} ${i + 1} ${copyText("semantics", "of")} ${n}`}
                     aria-describedby={detailId}
                     data-testid={`err_options_${i}_${selected}`}
                     className="lumo-reset-button lumo-focusable"
@@ -209,7 +206,7 @@ export function FurnitureSelectionView(props: FurnitureSelectionViewProps): Reac
       bottomArea={
         <div style={{ padding: "16px 24px 24px" }}>
           <PrimaryButton
-            label={text("rapidActions", "continueButton")}
+            label={copyText("rapidActions", "continueButton")}
             enabled={n > 0}
             onPressed={props.onContinue}
             testId="rapid-selection-continue"

@@ -1,4 +1,3 @@
-import type { RemoteTextsKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import { EmptyStateCard, EmptyStateKind } from "lumo_global_package/src/feedback/empty-state-card";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
@@ -29,6 +28,7 @@ import { BillDetailCubit } from "../bills/bill-detail-cubit";
 import { downloadBill as defaultDownloadBill } from "../bills/download-bill";
 import { type OpenBillPayment, openBillPaymentSheet } from "../bills/open-bill-payment";
 import { DebtPlanCubit } from "../debt-plan/debt-plan-cubit";
+import { billDetailText } from "../supply-detail-texts";
 import {
   appTracker,
   type BillDetailTracker,
@@ -53,8 +53,6 @@ export interface BillDetailPageProps {
   readonly tracker?: BillDetailTracker;
 }
 
-const text = (key: TextKey<"billDetail">) => copyText("billDetail", key);
-const groupText = <G extends RemoteTextsKey>(group: G, key: TextKey<G>) => copyText(group, key);
 const stateTextOf = (bill: BillEntity) =>
   billStatusText(bill.statePay, remoteTexts()?.billsTab.statePayDescription) ??
   statePayText(bill.statePay, {});
@@ -111,8 +109,10 @@ function BillNotAvailable(): ReactNode {
 function appBar(bill: BillEntity): ReactNode {
   return (
     <PageAppBar
-      title={isInstalment(bill) ? text("installamentPageTitleText") : text("billDetailHeader")}
-      backSemanticsLabel={text("backNavigation") || undefined}
+      title={
+        isInstalment(bill) ? billDetailText("installamentPageTitleText") : billDetailText("billDetailHeader")
+      }
+      backSemanticsLabel={billDetailText("backNavigation") || undefined}
     />
   );
 }
@@ -176,7 +176,7 @@ function BillDetailContent(props: BillDetailPageProps): ReactNode {
       trackBillDetailPage(tracker, setup.session, supply, {
         nomeBanner,
         paymentStatus: stateText,
-        consumoFatturato: text("invoicedConsumptionNotAvailableValue"),
+        consumoFatturato: billDetailText("invoicedConsumptionNotAvailableValue"),
       });
     }
     return () => {
@@ -199,10 +199,14 @@ function BillDetailContent(props: BillDetailPageProps): ReactNode {
     const [title, body, button, detail] = infoModals[kind];
     if (detail) trackPaymentModal(tracker, setup.session, supply, nomeBanner, detail);
     void showAppBottomSheet(
-      <InfoSheet title={text(title)} message={text(body)} buttonText={text(button)} />,
+      <InfoSheet
+        title={billDetailText(title)}
+        message={billDetailText(body)}
+        buttonText={billDetailText(button)}
+      />,
       context,
       {
-        label: text(title) || undefined,
+        label: billDetailText(title) || undefined,
       },
     );
   };
@@ -256,8 +260,8 @@ function BillDetailContent(props: BillDetailPageProps): ReactNode {
     supply,
     state,
     billInfo,
-    text,
-    groupText,
+    text: billDetailText,
+    groupText: copyText,
     stateText,
     isHidden: (section: DisserviceSection) => isSectionHidden(section, setup.session),
     actions,

@@ -21,12 +21,13 @@ import { BillState, billStateColor } from "../../../../entities/bill-entities";
 import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
+import { copyText } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
 import type { DebtPlanInstallment } from "../../domain/debt-plan";
 import { BillDetailCubit } from "../bills/bill-detail-cubit";
+import { billDetailText, stateText } from "../supply-detail-texts";
 import { planPageMap } from "./debt-plan-page";
 import { buildInstallmentPagaRequest, planAmountText, planDayText } from "./debt-plan-rules";
-import { planText, stateText } from "./debt-plan-texts";
 
 export const DEBT_DETAIL_PAGE = "app:ita:home:dettaglio fornitura:dettaglio rata";
 
@@ -34,8 +35,6 @@ const title24 = new BrandTextStyle(24, 700, 1.1, LumoColors.ink);
 const label14 = new BrandTextStyle(14, 400, 1.3, LumoColors.grey);
 const value14 = new BrandTextStyle(14, 400, 1.3, LumoColors.ink);
 const sheet16 = new BrandTextStyle(16, 400, 1.3, LumoColors.grey);
-
-const bill = (key: TextKey<"billDetail">) => planText("billDetail", key);
 
 export type InstallmentSheetKind = "PARTIAL_PAYMENT" | "SECURE_PAYMENT" | "UPDATED_PAYMENT";
 
@@ -49,12 +48,16 @@ const sheetKeys: Readonly<
 
 function InstallmentInfoSheet(props: { readonly kind: InstallmentSheetKind }): ReactNode {
   const sheet = usePageContext();
-  const [title, text, button] = sheetKeys[props.kind].map(bill) as [string, string, string];
+  const [title, text, button] = sheetKeys[props.kind].map((key) => billDetailText(key)) as [
+    string,
+    string,
+    string,
+  ];
   return (
     <SheetRichText
       title={title}
-      closeLabel={planText("semantics", "closeLabel") || "Chiudi"}
-      titleSemanticsSuffix={`${planText("semantics", "headerSemanticLabel")} 2`}
+      closeLabel={copyText("semantics", "closeLabel") || "Chiudi"}
+      titleSemanticsSuffix={`${copyText("semantics", "headerSemanticLabel")} 2`}
       paragraph={<StyledText as="p" text={text} style={sheet16} />}
       actions={
         <div style={{ marginTop: 32 }}>
@@ -67,7 +70,7 @@ function InstallmentInfoSheet(props: { readonly kind: InstallmentSheetKind }): R
 
 export function showInstallmentSheet(context: PageContext, kind: InstallmentSheetKind) {
   return showAppBottomSheet(<InstallmentInfoSheet kind={kind} />, context, {
-    label: bill(sheetKeys[kind][0]),
+    label: billDetailText(sheetKeys[kind][0]),
   });
 }
 
@@ -118,7 +121,11 @@ export function DebtDetailPage(props: DebtDetailPageProps): ReactNode {
     if (viewSent.current) return;
     viewSent.current = true;
     const nomeBanner =
-      state === BillState.toPay ? bill("paymentBannerText") : paidOnline ? bill("paymentReceipt") : "";
+      state === BillState.toPay
+        ? billDetailText("paymentBannerText")
+        : paidOnline
+          ? billDetailText("paymentReceipt")
+          : "";
     trackState(DEBT_DETAIL_PAGE, planPageMap("dettaglio rata", props.commodity, { nomeBanner }));
   });
 
@@ -166,9 +173,9 @@ export function DebtDetailPage(props: DebtDetailPageProps): ReactNode {
       backgroundColor={LumoColors.background}
       appBar={
         <PageAppBar
-          title={bill("installmentDetail")}
+          title={billDetailText("installmentDetail")}
           forceBack
-          backSemanticsLabel={bill("backNavigation") || "Indietro"}
+          backSemanticsLabel={billDetailText("backNavigation") || "Indietro"}
         />
       }
       body={
@@ -179,29 +186,31 @@ export function DebtDetailPage(props: DebtDetailPageProps): ReactNode {
             </div>
             <StyledText
               as="h1"
-              text={`${planText("debtPlan", "mortgage")} ${number}`}
+              text={`${copyText("debtPlan", "mortgage")} ${number}`}
               style={title24}
               textAlign="center"
               maxLines={1}
               overflow="ellipsis"
             />
             <div style={{ height: 8 }} />
-            <LabelValueRow label={bill("installmentNumber")}>
+            <LabelValueRow label={billDetailText("installmentNumber")}>
               <StyledText
-                text={number === "" ? bill("installmentNotAvailable") : `${number}/${props.totaleRate}`}
+                text={
+                  number === "" ? billDetailText("installmentNotAvailable") : `${number}/${props.totaleRate}`
+                }
                 style={value14}
               />
             </LabelValueRow>
-            <LabelValueRow label={bill("installmentExpiration")}>
+            <LabelValueRow label={billDetailText("installmentExpiration")}>
               <StyledText text={planDayText(installment.Datascadenzarata)} style={value14} />
             </LabelValueRow>
-            <LabelValueRow label={bill("stateOfPayment")}>
+            <LabelValueRow label={billDetailText("stateOfPayment")}>
               <StyledText text={stateText(state)} style={value14} color={billStateColor(state)} />
               {info ? (
                 <button
                   type="button"
                   className="lumo-reset-button lumo-focusable"
-                  aria-label={bill("moreInfoLabel")}
+                  aria-label={billDetailText("moreInfoLabel")}
                   onClick={() => void showInstallmentSheet(context, info)}
                   style={{ display: "inline-flex", background: "none", border: 0, padding: 0 }}
                 >
@@ -211,7 +220,7 @@ export function DebtDetailPage(props: DebtDetailPageProps): ReactNode {
             </LabelValueRow>
             <div style={{ height: 4 }} />
             {state === BillState.payed ? (
-              <LabelValueRow label={bill("paymentDate")}>
+              <LabelValueRow label={billDetailText("paymentDate")}>
                 <StyledText
                   text={installment.Datapagamentorata ? planDayText(installment.Datapagamentorata) : "-"}
                   style={value14}
@@ -222,11 +231,11 @@ export function DebtDetailPage(props: DebtDetailPageProps): ReactNode {
             {state === BillState.toPay ? (
               <LMMessageInPageBanner
                 kind={LMMessageInPageBannerColorOption.info}
-                message={bill("paymentBannerText")}
+                message={billDetailText("paymentBannerText")}
                 action={
                   <LinkAction
-                    label={bill("paymentBannerActionText")}
-                    semanticsLabel={bill("debtBannerActionTextSemantic") || undefined}
+                    label={billDetailText("paymentBannerActionText")}
+                    semanticsLabel={billDetailText("debtBannerActionTextSemantic") || undefined}
                     icon="assets/icons/arrow-right.svg"
                     color={LumoColors.ink}
                     onTap={() => void showInstallmentSheet(context, "SECURE_PAYMENT")}
@@ -235,7 +244,7 @@ export function DebtDetailPage(props: DebtDetailPageProps): ReactNode {
               />
             ) : paidOnline ? (
               <LinkButton
-                label={bill("paymentReceipt")}
+                label={billDetailText("paymentReceipt")}
                 icon="assets/icons/arrow-up-right.svg"
                 onTap={() => void cubit.sendPaymentReceipt(installment.Idmodulodipagamentorata, context)}
               />
@@ -244,7 +253,7 @@ export function DebtDetailPage(props: DebtDetailPageProps): ReactNode {
           </div>
           <div style={{ padding: "0 24px 24px" }}>
             <DetailListRow
-              title={bill("amountToPay")}
+              title={billDetailText("amountToPay")}
               trailingText={planAmountText(installment.Importosingolarata)}
               isFirst
               isLast
@@ -255,7 +264,7 @@ export function DebtDetailPage(props: DebtDetailPageProps): ReactNode {
       bottomArea={
         showPay ? (
           <div style={{ padding: 24 }}>
-            <PrimaryButton label={bill("payButton")} height={56} onPressed={pay} />
+            <PrimaryButton label={billDetailText("payButton")} height={56} onPressed={pay} />
           </div>
         ) : undefined
       }

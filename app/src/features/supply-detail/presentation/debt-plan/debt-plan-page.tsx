@@ -1,4 +1,3 @@
-import type { TextKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import { LMMessageInPageBanner } from "lumo_global_package/src/banners/banners";
 import { TagChip } from "lumo_global_package/src/indicators/tags";
 import { ExpandableListRow } from "lumo_global_package/src/lists/expandable-list-row";
@@ -21,11 +20,13 @@ import { useCubit } from "../../../../core/state/cubit-react";
 import { billStateBackgroundColor, billStateColor } from "../../../../entities/bill-entities";
 import { designNavigatorOf } from "../../../../navigation/router/design-navigator";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
+import { copyText } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
 import type { DebtPlanEntity, DebtPlanInstallment } from "../../domain/debt-plan";
 import { billPdfRequest } from "../../domain/supply-bills";
 import { currentSupplyCode } from "../../domain/supply-session";
 import { saveBillPdf } from "../bills/download-bill";
+import { debtPlanText, stateText } from "../supply-detail-texts";
 import { DebtPlanCubit } from "./debt-plan-cubit";
 import {
   billNumberShown,
@@ -37,14 +38,11 @@ import {
   planDocumentOf,
   sortedInstallments,
 } from "./debt-plan-rules";
-import { planText, stateText } from "./debt-plan-texts";
 
 export const DEBT_PLAN_PAGE = "app:ita:home:dettaglio fornitura:piano rateizzazione";
 
 const title24 = new BrandTextStyle(24, 700, 1.1, LumoColors.ink);
 const heading16 = new BrandTextStyle(16, 700, 1.25, LumoColors.ink);
-
-const debt = (key: TextKey<"debtPlan">) => planText("debtPlan", key);
 
 /** The supply keys every plan page map ends with: the commodity, the rest "". */
 export function planPageMap(
@@ -112,7 +110,7 @@ export async function downloadDebtPlanPdf(context: PageContext, link: string): P
   );
   if (result.kind === "failure") {
     void showToastRoute(
-      buildToast(planText("walletPage", "debtCubitCantDownload"), SnackBarKind.error),
+      buildToast(copyText("walletPage", "debtCubitCantDownload"), SnackBarKind.error),
       designNavigatorOf(context.router),
     );
   }
@@ -150,24 +148,24 @@ export function DebtPlanPage(props: DebtPlanPageProps): ReactNode {
   const bills = plan.ElencoFatturePianoRientro.results;
   const first = installments[0];
   const details: [string, string][] = [
-    [debt("debtPlanNumber"), plan.NumPianoRateizzazione],
-    [debt("debtStartDate"), plan.DataInizioPiano.replaceAll("-", ".")],
-    [debt("debtAmount"), planAmountOf(plan.ImportoTotalePiano)],
-    [debt("debtAmountFree"), planAmountOf(plan.ImportoTotaleRateizzo)],
-    [debt("debtDefaultInterest"), planAmountOf(plan.ImportoTotaleFatturaInteressiMora)],
-    [debt("debtDeferralInterest"), planAmountOf(plan.ImportoTotaleFatturaInteressiDilazione)],
-    [debt("mortgageNumber"), plan.NumRate],
+    [debtPlanText("debtPlanNumber"), plan.NumPianoRateizzazione],
+    [debtPlanText("debtStartDate"), plan.DataInizioPiano.replaceAll("-", ".")],
+    [debtPlanText("debtAmount"), planAmountOf(plan.ImportoTotalePiano)],
+    [debtPlanText("debtAmountFree"), planAmountOf(plan.ImportoTotaleRateizzo)],
+    [debtPlanText("debtDefaultInterest"), planAmountOf(plan.ImportoTotaleFatturaInteressiMora)],
+    [debtPlanText("debtDeferralInterest"), planAmountOf(plan.ImportoTotaleFatturaInteressiDilazione)],
+    [debtPlanText("mortgageNumber"), plan.NumRate],
     [
-      debt("paymentMode"),
+      debtPlanText("paymentMode"),
       paymentModeText(plan.ModalitaDiPagamento, first ? installmentStateOf(first) : undefined, {
-        paymentAlert: debt("paymentAlert"),
-        paymentCycleAlert: debt("paymentCycleAlert"),
+        paymentAlert: debtPlanText("paymentAlert"),
+        paymentCycleAlert: debtPlanText("paymentCycleAlert"),
       }),
     ],
   ];
   const advance: [string, string][] = [
-    [debt("advancePerc"), `${plan.PercentualeAnticipo} %`],
-    [debt("advanceAmount"), planAmountOf(plan.ImportoAnticipo)],
+    [debtPlanText("advancePerc"), `${plan.PercentualeAnticipo} %`],
+    [debtPlanText("advanceAmount"), planAmountOf(plan.ImportoAnticipo)],
   ];
   const open = (installment: DebtPlanInstallment, statePay: (typeof rows)[number]["state"]) =>
     void context.router.push(
@@ -185,27 +183,27 @@ export function DebtPlanPage(props: DebtPlanPageProps): ReactNode {
       backgroundColor={LumoColors.background}
       appBar={
         <PageAppBar
-          title={debt("title")}
-          backSemanticsLabel={planText("semantics", "goBack") || "Indietro"}
+          title={debtPlanText("title")}
+          backSemanticsLabel={copyText("semantics", "goBack") || "Indietro"}
         />
       }
       body={
         <div style={{ padding: "0 24px 32px" }}>
-          <Heading text={debt("detailDebt")} style={title24} level="h1" />
-          <Heading text={debt("listBill")} />
+          <Heading text={debtPlanText("detailDebt")} style={title24} level="h1" />
+          <Heading text={debtPlanText("listBill")} />
           {bills.map((bill, index) => (
             <ExpandableListRow
               // biome-ignore lint/suspicious/noArrayIndexKey: a plan may list one bill number twice; the list never reorders
               key={`${bill.Numerodocumento}-${index}`}
               title={billNumberShown(bill.Numerodocumento)}
-              subtitle={`${debt("expiredOn")} ${planDayText(bill.Datascadenza)}`}
+              subtitle={`${debtPlanText("expiredOn")} ${planDayText(bill.Datascadenza)}`}
               trailingText={planAmountOf(bill.Importodellafattura)}
               leadingIcon={icon}
               isFirst={index === 0}
               isLast={index === bills.length - 1}
             />
           ))}
-          <Heading text={debt("planDetail")} />
+          <Heading text={debtPlanText("planDetail")} />
           {details.map(([label, value], index) => (
             <ExpandableListRow
               key={label || index}
@@ -215,14 +213,14 @@ export function DebtPlanPage(props: DebtPlanPageProps): ReactNode {
               isLast={index === details.length - 1}
             />
           ))}
-          <Heading text={debt("mortgage")} />
+          <Heading text={debtPlanText("mortgage")} />
           <div data-testid="debt-plan-installments">
             {rows.map(({ installment, state }, index) => (
               <ExpandableListRow
                 // biome-ignore lint/suspicious/noArrayIndexKey: instalments carry no unique key of their own; the list never reorders
                 key={`${installment.Numerorataidentificativounivno}-${installment.Idmodulodipagamentorata}-${index}`}
-                title={`${debt("mortgage")} ${installment.Numerorataidentificativounivno}`}
-                subtitle={`${debt("expiredOn")} ${planDayText(installment.Datascadenzarata)}`}
+                title={`${debtPlanText("mortgage")} ${installment.Numerorataidentificativounivno}`}
+                subtitle={`${debtPlanText("expiredOn")} ${planDayText(installment.Datascadenzarata)}`}
                 trailingText={planAmountText(installment.Importosingolarata)}
                 leadingIcon={icon}
                 trailingIcon="assets/icons/chevron-right.svg"
@@ -239,7 +237,7 @@ export function DebtPlanPage(props: DebtPlanPageProps): ReactNode {
               />
             ))}
           </div>
-          <Heading text={debt("debtPre")} />
+          <Heading text={debtPlanText("debtPre")} />
           {advance.map(([label, value], index) => (
             <ExpandableListRow
               key={label || index}
@@ -251,11 +249,11 @@ export function DebtPlanPage(props: DebtPlanPageProps): ReactNode {
           ))}
           <div style={{ height: 24 }} />
           {document.kind === "loading" ? (
-            <CardContainer height={88} radius={12} label={debt("downloadPlanTitle")} />
+            <CardContainer height={88} radius={12} label={debtPlanText("downloadPlanTitle")} />
           ) : document.kind === "success" ? (
             <IconListRow
-              title={debt("downloadPlanTitle")}
-              subtitle={debt("downloadPlanSubtitle")}
+              title={debtPlanText("downloadPlanTitle")}
+              subtitle={debtPlanText("downloadPlanSubtitle")}
               leadingIcon="assets/icons/list.svg"
               trailingIcon="assets/icons/download.svg"
               isFirst
@@ -265,7 +263,7 @@ export function DebtPlanPage(props: DebtPlanPageProps): ReactNode {
           ) : (
             <LMMessageInPageBanner
               kind={LMMessageInPageBannerColorOption.info}
-              message={planText("billDetail", "noInstallmentsPlans")}
+              message={copyText("billDetail", "noInstallmentsPlans")}
             />
           )}
         </div>

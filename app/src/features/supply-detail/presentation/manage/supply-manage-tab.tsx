@@ -1,4 +1,3 @@
-import type { RemoteTextsKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import type { TrackingTabVasTexts } from "@lumo/shared/src/remote-texts/supply-texts";
 import { LinkButton } from "lumo_global_package/src/buttons/link-button";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
@@ -21,7 +20,7 @@ import type { SupplyCard } from "../../../../entities/supply-card";
 import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
-import { copyText, remoteTexts, type TextKey, type TextMember } from "../../../../navigation/shell/page-copy";
+import { copyText, remoteTexts, type TextMember } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
 import { SupplyConsumption } from "../../../consumption/consumption-api";
 import { paymentMethodLabel } from "../../../payments/domain/payment-method-label";
@@ -48,7 +47,6 @@ import {
   selfReadingPages,
 } from "./self-reading-dialogs";
 
-const text = <G extends RemoteTextsKey>(group: G, key: TextKey<G>): string => copyText(group, key);
 const vas = (key: TextMember<TrackingTabVasTexts>): string => remoteTexts()?.trackingTab.vas[key] ?? "";
 
 /** The savings-offer payload the home kept in the session, when it has one. */
@@ -80,7 +78,7 @@ export function newBadge(visible: boolean): ReactNode {
   if (!visible) return null;
   return (
     <TagChip
-      text={text("profilePage", "newsTag")}
+      text={copyText("profilePage", "newsTag")}
       backgroundColor={LumoColors.primary}
       foregroundColor={LumoColors.white}
     />
@@ -138,7 +136,7 @@ export function SupplyManageTab(props: SupplyManageTabProps): ReactNode {
   // The page view follows the tab's builds: once on arrival and again for each new state it draws.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the states are what the tab rebuilds on
   useEffect(() => {
-    trackManageTab(supply, session, text("fornituraPage", "activateNewSupply"));
+    trackManageTab(supply, session, copyText("fornituraPage", "activateNewSupply"));
   }, [reading, consent, supply, session]);
 
   const isHidden = (section: Parameters<typeof isSectionHidden>[0]) =>
@@ -146,12 +144,12 @@ export function SupplyManageTab(props: SupplyManageTabProps): ReactNode {
   const rows = manageRows({
     supply,
     isHidden,
-    text,
+    text: copyText,
     lastReadingText: readingWindow.lastReadingText,
     isPlanChangeable: setup.isPlanChangeable,
     hasNonFibreCard: hasNonFibreCard(session),
     hasSavingsPayload: savingsPayload(session) !== undefined,
-    paymentMethodLabel: paymentMethodLabel(supply.canalePag, text),
+    paymentMethodLabel: paymentMethodLabel(supply.canalePag, copyText),
   });
   const sheets = props.sheets ?? manageTabSheets;
   const tap = (row: ManageRow) =>
@@ -265,7 +263,7 @@ function runRowAction(row: ManageRow, { context, supply, session, sheets }: RowA
       trackManageClick("billingAddress", supply, session);
       push(
         routes.SalesForceRoute({
-          title: text("gestisciTab", "indFactSalesforceTitle"),
+          title: copyText("gestisciTab", "indFactSalesforceTitle"),
           chiaveServizio: SalesForceDispositives.modificaIndirizzoFattura,
           codiceFornitura,
           idAsset,
@@ -321,7 +319,7 @@ function VoiceLineSheet(props: { readonly phoneNumber: string }): ReactNode {
   return (
     <SheetRichText
       title={vas("titleVasVoice")}
-      closeLabel={text("semantics", "closeLabel")}
+      closeLabel={copyText("semantics", "closeLabel")}
       paragraph={
         <p style={{ margin: 0, font: LumoFonts.regular16Lh125, color: LumoColors.grey }}>
           {vas("subtitleModalVoice")}
@@ -358,7 +356,7 @@ function SupportFooter(props: { readonly session: AppSession | undefined }): Rea
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center", padding: "0 8px" }}>
       <StyledText
         as="p"
-        text={text("trackingTab", "supportInfo")}
+        text={copyText("trackingTab", "supportInfo")}
         style={text14RegularH16}
         color={LumoColors.grey}
         textAlign="center"
@@ -366,7 +364,7 @@ function SupportFooter(props: { readonly session: AppSession | undefined }): Rea
       />
       <div style={{ height: 14 }} />
       <LinkButton
-        label={text("trackingTab", "supportButton")}
+        label={copyText("trackingTab", "supportButton")}
         icon="assets/icons/arrow-right.svg"
         iconSize={14}
         onTap={open}
