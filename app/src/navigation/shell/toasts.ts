@@ -7,8 +7,3 @@ import { designNavigatorOf } from "../router/design-navigator";
 export function showErrorToast(router: AppRouter, message: string): void {
   void showToastRoute(buildToast(message, SnackBarKind.error), designNavigatorOf(router));
 }
-
-/** Shows a neutral toast (a short confirmation) above the current page; does not wait for it. */
-export function showNotice(router: AppRouter, message: string): void {
-  void showToastRoute(buildToast(message, SnackBarKind.neutral), designNavigatorOf(router));
-}

@@ -1,8 +1,8 @@
 import { act, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { renderRouted } from "../../../routes/routed-page.test-support";
 import { GatewayOutcomePage } from "./gateway-outcome-page";
 import type { CardSaveBanner, GatewayOutcome } from "./gateway-presenter";
-import { renderRouted } from "../../../routes/routed-page.test-support";
 
 function outcome(banner?: CardSaveBanner): GatewayOutcome {
   return {

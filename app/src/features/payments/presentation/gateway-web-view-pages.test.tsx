@@ -7,6 +7,7 @@ import { PayDomWrongEntity } from "../../../entities/payment-entities";
 import { PagaResponseData } from "../../../entities/payment-gateway-models";
 import type { AnswerOf } from "../../../navigation/shell/cubit-test-support.test-support";
 import { InMemoryWebViewController } from "../../../platform/web-view/in-memory-web-view-controller";
+import { renderRouted } from "../../../routes/routed-page.test-support";
 import { directDebitForm, pagaForm } from "../data/payments-test-support.test-support";
 import { PaymentMethodAction, PaymentMethodType } from "../domain/payment-methods";
 import type { ClearPaymentUseCase } from "../domain/payment-use-cases";
@@ -21,7 +22,6 @@ import {
   installPaymentPresentation,
   recordingPresenter,
 } from "./payments-presentation.test-support";
-import { renderRouted } from "../../../routes/routed-page.test-support";
 
 const reset = { call: vi.fn(async (..._args: unknown[]) => RequestState.success(new PayDomWrongEntity())) };
 const clear = {

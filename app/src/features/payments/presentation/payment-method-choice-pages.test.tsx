@@ -5,6 +5,7 @@ import type { DisserviceEntry } from "../../../core/outage/disservice";
 import { testConfig } from "../../../core/remote-config/test-config.test-support";
 import type { AppSession } from "../../../core/session/app-session";
 import { routes } from "../../../routes/route-table";
+import { renderRouted } from "../../../routes/routed-page.test-support";
 import { billPaymentRequest, installPaymentSession } from "../data/payments-test-support.test-support";
 import type { PaymentChoiceOutcome } from "../payment-choice-api";
 import { paymentsPages } from "../payments-pages";
@@ -17,7 +18,6 @@ import {
 } from "./payment-method-choice-pages";
 import { PaymentStart } from "./payment-start";
 import { installPaymentPresentation } from "./payments-presentation.test-support";
-import { renderRouted } from "../../../routes/routed-page.test-support";
 
 const copy = {
   walletPage: {

@@ -16,8 +16,9 @@ import type { WebViewBridgeMessage } from "../../../core/web-bridge/web-view-bri
 import { VocProcessStatus, VocSurveyNames } from "../../../entities/enums";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { AppWebView } from "../../../navigation/shell/app-web-view";
+import { showNotice } from "../../../navigation/shell/notice-toast";
 import { copyText } from "../../../navigation/shell/page-copy";
-import { showErrorToast, showNotice } from "../../../navigation/shell/toasts";
+import { showErrorToast } from "../../../navigation/shell/toasts";
 import { WebPageSheetFrame } from "../../../navigation/shell/web-page-sheet-frame";
 import { originOf, WebViewController } from "../../../platform/web-view/web-view-controller";
 import { webPageBridgePorts } from "../../../services/bridge-ports/web-page-ports";
