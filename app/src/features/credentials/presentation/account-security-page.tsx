@@ -142,7 +142,7 @@ export async function sendSecurityCode(
   deps: {
     readonly screens: CredentialFlowScreens;
     readonly session: AppSession;
-    readonly requestCodeV4: RequestOtpV4UseCase;
+    readonly requestCodeV4: Pick<RequestOtpV4UseCase, "call">;
   },
   props: AccountSecurityPageProps,
   model: AccountSecurityModel,

@@ -90,12 +90,12 @@ export class CredentialChangeState extends recordClass<CredentialChangeFields>()
 
 export interface CredentialChangeDeps {
   readonly session: AppSession;
-  readonly getBiometricSettings: GetBiometricSettingsUseCase;
+  readonly getBiometricSettings: Pick<GetBiometricSettingsUseCase, "call">;
   readonly detectBiometricType: () => Promise<BiometricSettings["kind"]>;
-  readonly requestCode: RequestOtpUseCase;
-  readonly requestCodeV4: RequestOtpV4UseCase;
-  readonly checkSessionContact: CheckSessionContactUseCase;
-  readonly recoverUsername: RecoverUsernameUseCase;
+  readonly requestCode: Pick<RequestOtpUseCase, "call">;
+  readonly requestCodeV4: Pick<RequestOtpV4UseCase, "call">;
+  readonly checkSessionContact: Pick<CheckSessionContactUseCase, "call">;
+  readonly recoverUsername: Pick<RecoverUsernameUseCase, "call">;
 }
 
 export interface RequestOtpOptions {

@@ -54,8 +54,8 @@ export function internationalContact(typed: string): string {
 
 export interface PasswordRecoveryDeps {
   readonly session: AppSession;
-  readonly getBiometricSettings: GetBiometricSettingsUseCase;
-  readonly checkSessionContact: CheckSessionContactUseCase;
+  readonly getBiometricSettings: Pick<GetBiometricSettingsUseCase, "call">;
+  readonly checkSessionContact: Pick<CheckSessionContactUseCase, "call">;
 }
 
 /** The form of the password pages and the account check that starts a password recovery. */

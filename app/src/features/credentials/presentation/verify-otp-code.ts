@@ -34,15 +34,15 @@ import type { CredentialFlowScreens } from "./credential-flow-ports";
 
 export interface VerifyOtpDeps {
   readonly session: AppSession;
-  readonly verifyCode: VerifyOtpUseCase;
-  readonly verifyCodeV4: VerifyOtpV4UseCase;
-  readonly changeUsername: ChangeUsernameUseCase;
-  readonly resetUsername: ResetUsernameUseCase;
-  readonly changePassword: ChangePasswordUseCase;
-  readonly resetPassword: ResetPasswordUseCase;
-  readonly recoverUsername: RecoverUsernameUseCase;
-  readonly getMobilePrefixes: GetMobilePrefixesUseCase;
-  readonly getBiometricSettings: GetBiometricSettingsUseCase;
+  readonly verifyCode: Pick<VerifyOtpUseCase, "call">;
+  readonly verifyCodeV4: Pick<VerifyOtpV4UseCase, "call">;
+  readonly changeUsername: Pick<ChangeUsernameUseCase, "call">;
+  readonly resetUsername: Pick<ResetUsernameUseCase, "call">;
+  readonly changePassword: Pick<ChangePasswordUseCase, "call">;
+  readonly resetPassword: Pick<ResetPasswordUseCase, "call">;
+  readonly recoverUsername: Pick<RecoverUsernameUseCase, "call">;
+  readonly getMobilePrefixes: Pick<GetMobilePrefixesUseCase, "call">;
+  readonly getBiometricSettings: Pick<GetBiometricSettingsUseCase, "call">;
 }
 
 export interface VerifyOtpRequest {

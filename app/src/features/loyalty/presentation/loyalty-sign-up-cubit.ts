@@ -61,10 +61,10 @@ export interface LoyaltySignUpUi {
 }
 
 export interface LoyaltySignUpCubitDeps {
-  readonly getContactEmail: GetContactEmailUseCase;
-  readonly enroll: EnrollLoyaltyUseCase;
-  readonly downloadRegulation: DownloadRegulationUseCase;
-  readonly saveMemberType: SaveMemberTypeUseCase;
+  readonly getContactEmail: Pick<GetContactEmailUseCase, "call">;
+  readonly enroll: Pick<EnrollLoyaltyUseCase, "call">;
+  readonly downloadRegulation: Pick<DownloadRegulationUseCase, "call">;
+  readonly saveMemberType: Pick<SaveMemberTypeUseCase, "call">;
   readonly session: () => AppSession;
 }
 

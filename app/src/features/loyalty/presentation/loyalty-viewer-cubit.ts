@@ -51,13 +51,13 @@ export interface LoyaltyPromptUi {
 }
 
 export interface LoyaltyViewerCubitDeps {
-  readonly getViewer: GetLoyaltyViewerUseCase;
-  readonly saveMemberType: SaveMemberTypeUseCase;
-  readonly hasLoyaltyChoice: HasLoyaltyChoiceUseCase;
-  readonly saveLoyaltyChoice: SaveLoyaltyChoiceUseCase;
-  readonly saveCryptedIds: SaveCryptedIdsUseCase;
-  readonly isAlertBannerDismissed: IsAlertBannerDismissedUseCase;
-  readonly saveAlertBannerId: SaveAlertBannerIdUseCase;
+  readonly getViewer: Pick<GetLoyaltyViewerUseCase, "call">;
+  readonly saveMemberType: Pick<SaveMemberTypeUseCase, "call">;
+  readonly hasLoyaltyChoice: Pick<HasLoyaltyChoiceUseCase, "call">;
+  readonly saveLoyaltyChoice: Pick<SaveLoyaltyChoiceUseCase, "call">;
+  readonly saveCryptedIds: Pick<SaveCryptedIdsUseCase, "call">;
+  readonly isAlertBannerDismissed: Pick<IsAlertBannerDismissedUseCase, "call">;
+  readonly saveAlertBannerId: Pick<SaveAlertBannerIdUseCase, "call">;
   readonly session: () => AppSession;
   /** Whether the outage list hides the home's loyalty viewer for this user. */
   readonly isViewerHidden: (session: AppSession) => boolean;

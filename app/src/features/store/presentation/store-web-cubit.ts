@@ -34,7 +34,7 @@ export class StoreWebState extends recordClass<StoreWebFields>() {
 }
 
 export interface StoreWebCubitDeps {
-  readonly getSsoId: GetSsoIdUseCase;
+  readonly getSsoId: Pick<GetSsoIdUseCase, "call">;
   readonly session: () => AppSession;
   readonly loader: StoreLoader;
   readonly loadScript?: (channel: string) => Promise<string>;

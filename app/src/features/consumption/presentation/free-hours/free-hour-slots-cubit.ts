@@ -35,8 +35,8 @@ export function freeSlotWindowStart(fasciaOdierna: string | undefined, now: Date
 }
 
 export interface FreeHourSlotsCubitDeps {
-  readonly getDefaultSlot: GetDefaultSlotUseCase;
-  readonly getFreeSlots: GetFreeSlotsUseCase;
+  readonly getDefaultSlot: Pick<GetDefaultSlotUseCase, "call">;
+  readonly getFreeSlots: Pick<GetFreeSlotsUseCase, "call">;
   readonly loader: CubitLoader;
   readonly now?: () => Date;
 }

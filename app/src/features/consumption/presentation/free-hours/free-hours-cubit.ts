@@ -187,9 +187,9 @@ export async function requestSlotChangeReview(): Promise<void> {
 }
 
 export interface FreeHoursCubitDeps {
-  readonly confirmFreeSlot: ConfirmFreeSlotUseCase;
-  readonly setDefaultSlot: SetDefaultSlotUseCase;
-  readonly resetSlot: ResetSlotUseCase;
+  readonly confirmFreeSlot: Pick<ConfirmFreeSlotUseCase, "call">;
+  readonly setDefaultSlot: Pick<SetDefaultSlotUseCase, "call">;
+  readonly resetSlot: Pick<ResetSlotUseCase, "call">;
   readonly session: () => AppSession;
   readonly loader: CubitLoader;
   readonly requestReview?: () => Promise<void>;

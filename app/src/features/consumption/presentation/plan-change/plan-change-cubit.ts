@@ -137,8 +137,8 @@ export function planOutcomePageMap(
 }
 
 export interface PlanChangeCubitDeps {
-  readonly verify: VerifyPlanChangeUseCase;
-  readonly confirm: ConfirmPlanChangeUseCase;
+  readonly verify: Pick<VerifyPlanChangeUseCase, "call">;
+  readonly confirm: Pick<ConfirmPlanChangeUseCase, "call">;
   readonly session: () => AppSession;
   readonly loader: CubitLoader;
   /** The `managePlan` group of the page copy, read when an answer arrives ({} when absent). */

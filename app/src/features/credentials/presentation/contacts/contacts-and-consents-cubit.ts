@@ -55,7 +55,7 @@ export function consentText(code: string, texts: { yes: string; no: string; na: 
 
 export interface ContactsAndConsentsDeps {
   readonly session: AppSession;
-  readonly getContactsInfo: GetContactsInfoUseCase;
+  readonly getContactsInfo: Pick<GetContactsInfoUseCase, "call">;
   readonly hideLoader: () => void;
   readonly copyText: <G extends RemoteTextsKey>(group: G, key: TextKey<G>) => string;
 }
