@@ -6,12 +6,14 @@ import type { ServiceLocator } from "../../core/di/service-locator";
 import { HttpClient } from "../../core/network/http-client";
 import { AppSession } from "../../core/session/app-session";
 import { SecureStorageService } from "../../core/storage/secure-storage-service";
+import { OutcomeLoginOpener } from "../../navigation/pages/outcome-login";
 import { BiometricPlatform } from "../../platform/biometrics/biometric-platform";
 import {
   AccountRemoteDataSource,
   IdentityAccountRemoteDataSource,
 } from "../account/domain/account-area-data-sources";
 import { detectBiometricType } from "../login/domain/biometric-credentials";
+import { loginRoutes } from "../login/login-routes";
 import { ProfileCompletionCodeSheet, RegistrationOtpStarter } from "./credentials-api";
 import {
   CredentialsRemoteDataSource,
@@ -151,6 +153,14 @@ export const CredentialsOtpModule = {
     locator.registerFactory(OtpCodeTimerCubit, () => new OtpCodeTimerCubit(locator.get(CodeTimerService)));
     locator.registerFactory(OtpCodeCubit, () => new OtpCodeCubit());
     locator.registerLazySingleton(ProfileCompletionCodeSheet, () => new RouterProfileCompletionCodeSheet());
+    // The outcome of a password or username changed while signed in: its "Accedi" opens the form.
+    locator.registerLazySingleton(OutcomeLoginOpener, () => ({
+      open: async (context) => {
+        await context.router.push(
+          loginRoutes.LoginRoute({ loginSilente: false, isAlreadyLoggedWithBiometric: false }),
+        );
+      },
+    }));
     locator.registerFactory(
       OtpVerification,
       () =>

@@ -1,8 +1,6 @@
 import { VocSurveyUseCase } from "../../core/core-data/voc-survey-use-case";
 import type { ServiceLocator } from "../../core/di/service-locator";
 import { watchSessionExpiry } from "../../core/session/session-expiry";
-import { loginRoutes } from "../../features/login/login-routes";
-import { OutcomeLoginOpener } from "../../navigation/pages/outcome-login";
 import { TabNavigationCubit } from "../../navigation/shell/tab-navigation-cubit";
 import { AppLaunchChecks } from "../../services/launch-checks/app-launch-checks";
 import { PagePrefetcher } from "../../services/page-prefetch/page-prefetcher";
@@ -29,14 +27,6 @@ export const AppFlowsModule = {
     registerDeeplinkServices(locator);
     // The home runs the launch checks through this port: the push and link flows sit above it.
     locator.registerLazySingleton(AppLaunchChecks, () => ({ run: () => runLaunchChecks(locator) }));
-    // An outcome page's "Accedi" opens the sign-in form, which is the sign-in's route.
-    locator.registerLazySingleton(OutcomeLoginOpener, () => ({
-      open: async (context) => {
-        await context.router.push(
-          loginRoutes.LoginRoute({ loginSilente: false, isAlreadyLoggedWithBiometric: false }),
-        );
-      },
-    }));
     // Push and local notifications: fetched, built and their start-up work begun on first request.
     declarePushServices(locator);
     // The splash fetches the chunk of the page it hands over to while its fixed wait runs.
