@@ -271,6 +271,34 @@ describe("routeAfterSplash", () => {
   });
 });
 
+describe("the routing's store steps", () => {
+  it.each<[string, Record<string, string>, string]>([
+    ["a first start", {}, "replace WalkingThroughRoute"],
+    [
+      "a later start with the three credentials",
+      { FIRST_RUN: "TRUE", WALKING_THROUGH_SEEN: "TRUE", ...credentials },
+      "replace WelcomeRoute + LoginRoute",
+    ],
+    [
+      "a later start with the user name only",
+      { FIRST_RUN: "TRUE", WALKING_THROUGH_SEEN: "TRUE", USERNAME: "mario@example.it" },
+      "replace WelcomeRoute",
+    ],
+  ])("on %s, are read ahead of the answer: the routing reads nothing more", async (_name, secure, route) => {
+    const h = harness({ prefs: { HAS_RUN_BEFORE: true }, secure });
+    h.flow.readAhead();
+    await settle();
+    const before = h.store.calls.length;
+    await h.flow.routeAfterSplash();
+    expect(h.store.calls.slice(before).filter((call) => /^(read|containsKey) /.test(call))).toEqual([]);
+    expect(h.events).toContain(route);
+    // A later routing reads anew.
+    const again = h.store.calls.length;
+    await h.flow.routeAfterSplash();
+    expect(h.store.calls.slice(again).some((call) => call.startsWith("containsKey FIRST_RUN"))).toBe(true);
+  });
+});
+
 describe("the start-up sequence", () => {
   it("loads the outage list, shows the loader while the check runs, starts monitoring, then routes", async () => {
     const h = harness({

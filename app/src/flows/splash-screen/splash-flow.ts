@@ -72,11 +72,22 @@ export function splashFailureText(failure: BaseFailure<SplashFailure>, rules: Re
   return rules.redactText(failure.toString());
 }
 
+/** What the routing after the splash reads from the encrypted store, begun ahead of the answer. */
+type RoutingReads = readonly [
+  firstRun: Promise<boolean>,
+  walkingThroughSeen: Promise<string | undefined>,
+  token: Promise<string | undefined>,
+  username: Promise<string | undefined>,
+  lumoId: Promise<string | undefined>,
+];
+
 /** The page side of the start-up: reacts to each configuration result and routes. */
 export class SplashFlow {
   readonly #delay: (ms: number) => Promise<void>;
   /** The splash's one second, once begun. */
   #second: Promise<void> | undefined;
+  /** The routing's reads begun ahead, until the first routing takes them. */
+  #ahead: RoutingReads | undefined;
 
   constructor(private readonly deps: SplashFlowDeps) {
     this.#delay = deps.delay ?? wait;
@@ -157,9 +168,36 @@ export class SplashFlow {
     });
   }
 
+  /**
+   * Starts the routing's reads of the encrypted store now, while the version check is on its way:
+   * none of them depends on its answer, and the store runs them one after the other, each a round
+   * of the database and the cipher, which once the answer is in would stand between it and the
+   * first page. Only the splash and the pages it opens write these marks and credentials, so they
+   * hold until the first routing takes them; a later routing reads anew.
+   */
+  readAhead(): void {
+    this.#ahead = this.#reads();
+  }
+
+  /** The routing's reads, in its order; a failure is taken, and thrown, where one is awaited. */
+  #reads(): RoutingReads {
+    const { storage } = this.deps;
+    const reads: RoutingReads = [
+      storage.secureStorageContainsKey(SecureStorageKeys.firstRun),
+      storage.secureStorageRead(SecureStorageKeys.walkingThroughSeen),
+      storage.secureStorageRead(SecureStorageKeys.token),
+      storage.secureStorageRead(SecureStorageKeys.username),
+      storage.secureStorageRead(SecureStorageKeys.lumoId),
+    ];
+    for (const read of reads) read.catch(() => undefined);
+    return reads;
+  }
+
   async routeAfterSplash(): Promise<void> {
     const { storage, preferences, session } = this.deps;
     this.#second = undefined;
+    let ahead = this.#ahead;
+    this.#ahead = undefined;
     const hidden = isWalkingThroughHidden(session);
     // A first start goes to the pager (or, with the pager hidden, the welcome page) after the
     // splash's second, whatever the store held: its second begins before the store is cleared
@@ -172,22 +210,28 @@ export class SplashFlow {
         await preferences.setBool(PreferencesKeys.hasRunBefore, true);
         // Start-up ran the same check before the encrypted store was first read; this one only
         // acts when that one could not. What an earlier install left goes; the device id and
-        // configuration of this start stay.
+        // configuration of this start stay. What was read ahead may be gone: read anew.
+        ahead = undefined;
         await storage.wipeLeftovers();
       }
     } catch {
       // A fresh-install check that fails must not keep the user on the splash.
     }
 
-    if (!(await storage.secureStorageContainsKey(SecureStorageKeys.firstRun))) {
+    const [firstRun, seenMark, token, username, lumoId] = ahead ?? this.#reads();
+    // Once the store is cleared of what an earlier install left, the pager's mark is absent: the
+    // first-run mark is written before it, by this routing or an earlier one of this process.
+    let seen: string | undefined;
+    if (!(await firstRun)) {
       this.#beginSecond(firstStartTarget);
       await storage.wipeLeftovers();
       await storage.secureStorageWrite(new StorageEntry(SecureStorageKeys.firstRun, "TRUE"));
       if (hidden) return this.#toWelcomeAfterDelay();
+    } else {
+      seen = await seenMark;
     }
 
     if (!hidden) {
-      const seen = await storage.secureStorageRead(SecureStorageKeys.walkingThroughSeen);
       if (seen === undefined) {
         await storage.secureStorageWrite(new StorageEntry(SecureStorageKeys.walkingThroughSeen, "FALSE"));
       }
@@ -198,18 +242,18 @@ export class SplashFlow {
       }
     }
 
-    const token = await storage.secureStorageRead(SecureStorageKeys.token);
-    const username = await storage.secureStorageRead(SecureStorageKeys.username);
-    const lumoId = await storage.secureStorageRead(SecureStorageKeys.lumoId);
-    if (!isBlank(token) && !isBlank(username) && !isBlank(lumoId)) {
-      this.restoreStoredUser(token ?? "", username ?? "", lumoId ?? "");
+    const storedToken = await token;
+    const storedUsername = await username;
+    const storedLumoId = await lumoId;
+    if (!isBlank(storedToken) && !isBlank(storedUsername) && !isBlank(storedLumoId)) {
+      this.restoreStoredUser(storedToken ?? "", storedUsername ?? "", storedLumoId ?? "");
       this.deps.replaceStack([
         routes.WelcomeRoute({ showAutoBiometricLogin: true }),
         loginRoutes.LoginRoute({ loginSilente: true, isAlreadyLoggedWithBiometric: false }),
       ]);
       return;
     }
-    if (!isBlank(username)) this.restoreStoredUser("", username ?? "", "");
+    if (!isBlank(storedUsername)) this.restoreStoredUser("", storedUsername ?? "", "");
     return this.#toWelcomeAfterDelay();
   }
 

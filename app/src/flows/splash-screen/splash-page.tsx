@@ -17,7 +17,6 @@ import { hideLoadingOverlay, showLoadingOverlay } from "../../core/overlay/app-o
 import { AppSession } from "../../core/session/app-session";
 import { useCubit } from "../../core/state/cubit-react";
 import { SecureStorageService } from "../../core/storage/secure-storage-service";
-import { SecureStorageKeys } from "../../core/storage/storage-keys";
 import { SplashPageStatus } from "../../entities/enums";
 import { DisserviceSheet, ErrorPage } from "../../navigation/pages/error-pages";
 import { type PageContext, useOptionalPageContext } from "../../navigation/router/router-view";
@@ -200,18 +199,6 @@ function prefetchPages(routes: readonly RouteName[]): void {
   preloadBodyFace();
 }
 
-/**
- * The page a launch most likely opens on, its code fetched as the start-up begins, beside the
- * configuration's calls rather than after them: the pager until it has been seen, the welcome page
- * after. The splash asks again for the page it does open, which costs nothing once fetched.
- */
-function prefetchLikelyFirstPage(storage: SecureStorageService): void {
-  storage.secureStorageRead(SecureStorageKeys.walkingThroughSeen).then(
-    (seen) => prefetchPages([seen === "TRUE" ? "WelcomeRoute" : "WalkingThroughRoute"]),
-    () => undefined,
-  );
-}
-
 /** The first page of every launch: a new cubit, the start-up sequence, then the first real page. */
 export function SplashPage(): ReactNode {
   const context = useOptionalPageContext();
@@ -236,7 +223,10 @@ export function SplashPage(): ReactNode {
       prefetchPages,
     });
     const stop = flow.listen();
-    prefetchLikelyFirstPage(locator.get(SecureStorageService));
+    // The routing's reads go out while the start-up's calls are on their way. The page it opens is
+    // fetched as its routing begins: a first start's pager was asked for as the entry began, and a
+    // later start's welcome page, asked for before its answer, only slowed the answer down.
+    flow.readAhead();
     cubit.startSplash().catch((error: unknown) => logError("Splash start failed", error));
     // Push starts once the first screen is up: nothing on it waits for a push, and its code is not
     // fetched in the first screen's way. The start-up does not wait for it either.
