@@ -1,6 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
-import { preactInPlaceOfReact } from "./app/preact-in-place-of-react.js";
+import { preactInPlaceOfReact } from "./app/build-plugins/preact-in-place-of-react.js";
 
 // Two projects: plain unit tests run under Node, component tests (*.test.tsx) under jsdom.
 // Both resolve React's imports to Preact through the production build's aliases, so a component

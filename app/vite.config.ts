@@ -2,11 +2,11 @@ import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync } from "node:f
 import { basename, join } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
-import { compressedCopies } from "./compressed-copies";
-import { importsWaitForNetwork } from "./imports-wait-for-network";
-import { launchScreenFirst } from "./launch-screen-first";
-import { preactInPlaceOfReact } from "./preact-in-place-of-react";
-import { startUpChunks } from "./start-up-chunks";
+import { compressedCopies } from "./build-plugins/compressed-copies";
+import { importsWaitForNetwork } from "./build-plugins/imports-wait-for-network";
+import { launchScreenFirst } from "./build-plugins/launch-screen-first";
+import { preactInPlaceOfReact } from "./build-plugins/preact-in-place-of-react";
+import { startUpChunks } from "./build-plugins/start-up-chunks";
 
 // The version name and build number the app reports come from this package's manifest unless
 // the build sets them.

@@ -1,5 +1,5 @@
 import type { Plugin } from "esbuild";
-import { preactInPlaceOfReact } from "../app/preact-in-place-of-react";
+import { preactInPlaceOfReact } from "../app/build-plugins/preact-in-place-of-react";
 
 /**
  * The harness bundles resolve React's imports to Preact through the app build's own aliases, so a

@@ -14,8 +14,8 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
-import { compressedCopies } from "../app/compressed-copies";
-import { preactInPlaceOfReact } from "../app/preact-in-place-of-react";
+import { compressedCopies } from "../app/build-plugins/compressed-copies";
+import { preactInPlaceOfReact } from "../app/build-plugins/preact-in-place-of-react";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 

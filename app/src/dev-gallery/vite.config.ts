@@ -1,7 +1,7 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { preactInPlaceOfReact } from "../../preact-in-place-of-react";
+import { preactInPlaceOfReact } from "../../build-plugins/preact-in-place-of-react";
 
 // The design gallery is its own small site, built only on purpose (`vite build --config` this file) into
 // app/dist-gallery: the app's production build has a single entry and never contains it. It renders

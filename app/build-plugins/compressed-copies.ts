@@ -14,7 +14,7 @@ const COMPRESSED = /\.(?:js|mjs|css|svg|json|txt|wasm)$/;
 
 /** Copies made before, by the content they were made of: most assets are the same build after build. */
 const defaultCacheDir = fileURLToPath(
-  new URL("../node_modules/.cache/lumo-compressed-copies/", import.meta.url),
+  new URL("../../node_modules/.cache/lumo-compressed-copies/", import.meta.url),
 );
 
 type Encoding = "br" | "gz";
