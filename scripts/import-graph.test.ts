@@ -360,14 +360,6 @@ const allowance: Readonly<Partial<Record<keyof typeof rules | "noCycles", readon
     "app/src/features/registration/presentation/completa-profilo-pages.tsx → app/src/features/credentials/credentials-api",
     "app/src/features/registration/presentation/registry-phone-page.tsx → app/src/features/credentials/credentials-api",
     "app/src/features/registration/registration-module.ts → app/src/features/credentials/domain/credentials-use-cases",
-    // home ↔ loyalty: the home names the loyalty module and reads the sign-up answers from the
-    // loyalty domain; the loyalty area registers the ports the home declares and reads the home's
-    // key-value lists.
-    "app/src/features/home/home-pages.ts → app/src/features/loyalty/domain/loyalty-module-name",
-    "app/src/features/home/presentation/home-presentation-registrations.ts → app/src/features/loyalty/domain/loyalty-module-name",
-    "app/src/features/home/presentation/loyalty/sign-up-start-page.tsx → app/src/features/loyalty/domain/loyalty-user-kind",
-    "app/src/features/loyalty/data/loyalty-repository-impl.ts → app/src/features/home/domain/key-value-list",
-    "app/src/features/loyalty/presentation/loyalty-presentation-registrations.ts → app/src/features/home/home-loyalty-api",
   ],
   // The page map's types name the joined route table; the contact button opens the chat's route.
   navigationKnowsNoFeature: [

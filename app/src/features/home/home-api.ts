@@ -1,3 +1,5 @@
+import type { BaseFailure, FailureKind } from "../../core/network/failures";
+import type { RequestState } from "../../core/network/request-state";
 import { Cubit } from "../../core/state/cubit";
 
 /** What the home's bell reads of the notification centre's state. */
@@ -37,4 +39,20 @@ export interface HomeConsentsState {
  */
 export abstract class HomeConsents extends Cubit<HomeConsentsState> {
   abstract loadContactsAndConsents(): Promise<void>;
+}
+
+/** The push opened from a stored intent, as the home reports it. */
+export interface PushOpenedParams {
+  readonly appVer: string;
+  readonly cdTreatment: string;
+  readonly tipoCodifica?: string;
+  readonly pushList?: readonly unknown[];
+}
+
+/**
+ * Tells the push-list service that a notification was opened. The notification centre implements
+ * and registers it; the home only reports taps through it, and does without it while it is absent.
+ */
+export abstract class PushOpenedReport {
+  abstract call(params: PushOpenedParams): Promise<RequestState<BaseFailure<FailureKind>, unknown>>;
 }

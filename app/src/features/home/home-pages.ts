@@ -2,7 +2,7 @@ import { loadHtmlSanitizer } from "lumo_global_package/src/text/html-text";
 import { createElement } from "react";
 import type { ServiceLocator } from "../../core/di/service-locator";
 import type { RoutePages } from "../../navigation/route-kit/route-page-map";
-import { loyaltyModuleName } from "../loyalty/domain/loyalty-module-name";
+import { loyaltyModuleName } from "./domain/loyalty-module-name";
 import { ImageViewPage } from "./presentation/content/image-view-page";
 import { HomePage } from "./presentation/home-page";
 import { RapidActionConfigPage } from "./presentation/quick-actions/rapid-action-config-page";

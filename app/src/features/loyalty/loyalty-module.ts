@@ -3,6 +3,7 @@ import type { ServiceLocator } from "../../core/di/service-locator";
 import { HttpClient } from "../../core/network/http-client";
 import { SecureStorageService } from "../../core/storage/secure-storage-service";
 import { appDownloadHelper } from "../../services/download/app-download-helper";
+import { loyaltyModuleName } from "../home/domain/loyalty-module-name";
 import { LoyaltyLocalDataSource } from "./data/loyalty-local-data-source";
 import {
   LoyaltyContactRemoteDataSource,
@@ -13,7 +14,6 @@ import {
   LoyaltyViewerRemoteDataSourceImpl,
 } from "./data/loyalty-remote-data-sources";
 import { LoyaltyDocumentDataSource, LoyaltyRepositoryImpl } from "./data/loyalty-repository-impl";
-import { loyaltyModuleName } from "./domain/loyalty-module-name";
 import { LoyaltyRepository } from "./domain/loyalty-repository";
 import {
   DownloadRegulationUseCase,

@@ -4,11 +4,7 @@ import { RequestState } from "../../core/network/request-state";
 import { PushDetailLoader } from "../../core/push/push-detail-loader";
 import { AppSession } from "../../core/session/app-session";
 import { BadgeService } from "../../platform/badge/badge-service";
-import {
-  type UpdatePushNotificationsParams as HomePushOpenedParams,
-  UpdatePushNotificationsUseCase as HomePushOpenedUseCase,
-} from "../home/domain/update-push-notifications-use-case";
-import { HomeNotificationCentre } from "../home/home-api";
+import { HomeNotificationCentre, type PushOpenedParams, PushOpenedReport } from "../home/home-api";
 import {
   PushNotificationRemoteDataSource,
   PushNotificationRemoteDataSourceImpl,
@@ -35,12 +31,12 @@ class NotificationCentrePushDetailLoader extends PushDetailLoader {
 }
 
 /** The home's report of a push opened from a stored intent: the look-up call by its treatment code. */
-class HomePushOpenedReport extends HomePushOpenedUseCase {
+class NotificationCentrePushOpenedReport extends PushOpenedReport {
   constructor(private readonly useCase: UpdatePushNotificationsUseCase) {
     super();
   }
 
-  override call(params: HomePushOpenedParams) {
+  override call(params: PushOpenedParams) {
     return this.useCase.updatePushNotifications({
       appVer: params.appVer,
       tipoCodifica: params.tipoCodifica ?? null,
@@ -84,8 +80,8 @@ export const NotificationCentreModule: LocatorDeclarations = {
       locator.get(NotificationCentreCubit),
     );
     locator.registerLazySingleton(
-      HomePushOpenedUseCase,
-      () => new HomePushOpenedReport(locator.get(UpdatePushNotificationsUseCase)),
+      PushOpenedReport,
+      () => new NotificationCentrePushOpenedReport(locator.get(UpdatePushNotificationsUseCase)),
     );
     locator.registerLazySingleton(
       PushDetailLoader,

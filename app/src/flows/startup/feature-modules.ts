@@ -3,8 +3,8 @@ import type { LocatorDeclarations, ServiceLocator } from "../../core/di/service-
 import { declareRemoteLog, remoteLogModuleName } from "../../core/logging/remote-log-start";
 import { consumptionModuleName } from "../../features/consumption/consumption-api";
 import { homeModuleName } from "../../features/home/domain/home-module-name";
+import { loyaltyModuleName } from "../../features/home/domain/loyalty-module-name";
 import { welcomeModuleName } from "../../features/login/domain/welcome-module-name";
-import { loyaltyModuleName } from "../../features/loyalty/domain/loyalty-module-name";
 import { storeModuleName } from "../../features/store/domain/store-module-name";
 import { SplashModule } from "../splash-screen/splash-module";
 

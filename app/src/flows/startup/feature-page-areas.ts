@@ -1,5 +1,5 @@
 import { consumptionModuleName } from "../../features/consumption/consumption-api";
-import { loyaltyModuleName } from "../../features/loyalty/domain/loyalty-module-name";
+import { loyaltyModuleName } from "../../features/home/domain/loyalty-module-name";
 import { storeModuleName } from "../../features/store/domain/store-module-name";
 import { type PageArea, qrScannerModuleName, webViewModuleName } from "./page-area";
 

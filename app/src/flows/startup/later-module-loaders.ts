@@ -1,5 +1,5 @@
 import type { LocatorDeclarations } from "../../core/di/service-locator";
-import { loyaltyModuleName } from "../../features/loyalty/domain/loyalty-module-name";
+import { loyaltyModuleName } from "../../features/home/domain/loyalty-module-name";
 import { storeModuleName } from "../../features/store/domain/store-module-name";
 
 /**

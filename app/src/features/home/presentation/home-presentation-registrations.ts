@@ -12,7 +12,6 @@ import { copyText, copyTextOrNone, remoteTexts } from "../../../navigation/shell
 import { showErrorToast } from "../../../navigation/shell/toasts";
 import { PreferencesStore } from "../../../platform/preferences/preferences-store";
 import { navigateDynamicLink } from "../../../services/link-dispatch/run-pending-navigation";
-import { loyaltyModuleName } from "../../loyalty/domain/loyalty-module-name";
 import { GetConsumptionsUseCase } from "../domain/get-consumptions-use-case";
 import {
   EarlySupplyCards,
@@ -24,10 +23,10 @@ import {
   GetLumoXOrdersUseCase,
   GetSupplyCardsUseCase,
 } from "../domain/home-use-cases";
+import { loyaltyModuleName } from "../domain/loyalty-module-name";
 import { GetLumoXInvoicePdfUseCase, GetLumoXInvoicesUseCase } from "../domain/lumox-invoices";
 import { RapidActionsStore } from "../domain/rapid-actions";
-import { UpdatePushNotificationsUseCase } from "../domain/update-push-notifications-use-case";
-import { HomeNotificationCentre } from "../home-api";
+import { HomeNotificationCentre, PushOpenedReport } from "../home-api";
 import { HomeLoyaltyFollowUps } from "../home-loyalty-api";
 import type { HomeSuppliesUseCases } from "./home-cubit-inputs";
 import { HomeSuppliesCubit, type HomeSuppliesUi, skipsSupplyCards } from "./home-supplies-cubit";
@@ -97,7 +96,7 @@ export function registerHomePresentation(locator: ServiceLocator): void {
     () =>
       new HomeSuppliesCubit({
         useCases: homeUseCases(locator),
-        updatePushNotifications: () => locator.maybeGet(UpdatePushNotificationsUseCase),
+        updatePushNotifications: () => locator.maybeGet(PushOpenedReport),
         notificationCentre: () => locator.maybeGet(HomeNotificationCentre),
         requestSsoId: () => locator.maybeGet(RequestSsoIdUseCase),
         getSsoId: () => locator.maybeGet(GetSsoIdUseCase),

@@ -10,7 +10,7 @@ import { RequestState } from "../../../core/network/request-state";
 import type { AppSession } from "../../../core/session/app-session";
 import type { PageContext } from "../../../navigation/router/router-view";
 import type { CopyText } from "../../../navigation/shell/page-copy";
-import type { UpdatePushNotificationsUseCase } from "../domain/update-push-notifications-use-case";
+import type { PushOpenedReport } from "../home-api";
 import type { HomeSuppliesUseCases } from "./home-cubit-inputs";
 import type { HomeStatePort } from "./home-supplies-state";
 
@@ -26,7 +26,7 @@ export interface HomeSectionActionsUi {
 
 export interface HomeSectionActionsDeps {
   readonly useCases: Pick<HomeSuppliesUseCases, "getLumoXOrders">;
-  readonly updatePushNotifications?: () => UpdatePushNotificationsUseCase | undefined;
+  readonly updatePushNotifications?: () => PushOpenedReport | undefined;
   readonly requestSsoId?: () => RequestSsoIdUseCase | undefined;
   /** The SSO addresses of partner pages; the store and loyalty area registers the service. */
   readonly getSsoId?: () => GetSsoIdUseCase | undefined;

@@ -4,9 +4,9 @@ import type { AppRouter } from "../../../navigation/router/app-router";
 import type { NavigationResolver } from "../../../navigation/router/route-entry";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { routes } from "../../../routes/route-table";
+import { loyaltyAnswersOf } from "../../home/domain/loyalty-user-kind";
 import { MemberType } from "../domain/loyalty-entities";
 import type { LoyaltyRepository } from "../domain/loyalty-repository";
-import { loyaltyAnswersOf } from "../domain/loyalty-user-kind";
 
 /** A page the loyalty tab shows in place of the loyalty web content. */
 export type LoyaltyReplacementPage = "disservice" | "notEligible";

@@ -32,8 +32,8 @@ import {
   openLinkByNavigationType,
   secureContentUrl,
 } from "../../../services/link-dispatch/content-links";
+import { loyaltyAnswersOf } from "../../home/domain/loyalty-user-kind";
 import type { RewardEntity, SignUpRewards } from "../domain/loyalty-entities";
-import { loyaltyAnswersOf } from "../domain/loyalty-user-kind";
 import { signUpPageMap } from "./loyalty-analytics";
 import { loyaltyAssetUrl } from "./loyalty-assets";
 import { loyaltyColor } from "./loyalty-colors";

@@ -14,7 +14,7 @@ import { useOptionalPageContext } from "../../../../navigation/router/router-vie
 import { groupText, remoteTexts } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
 import { useSupplyCards } from "../../../../services/supplies/use-supply-card";
-import { loyaltyAnswersOf } from "../../../loyalty/domain/loyalty-user-kind";
+import { loyaltyAnswersOf } from "../../domain/loyalty-user-kind";
 import { HomeSuppliesCubit } from "../home-supplies-cubit";
 import { loadedCards } from "../home-supplies-state";
 import { LoyaltySignUpStartBody, type LoyaltySignUpStartTexts } from "./loyalty-sign-up-start-body";
