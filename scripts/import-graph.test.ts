@@ -343,17 +343,11 @@ function onCycle(graph: Graph, from: string, to: string): boolean {
 // mended, not listed.
 const allowance: Readonly<Partial<Record<keyof typeof rules | "noCycles", readonly string[]>>> = {
   noTwoWayFeaturePair: [
-    // account ↔ registration: the account tab's flows open the registration's consent sheet, and the
-    // registration's repository speaks through the account area's data-source contract.
-    "app/src/features/account/presentation/account-flows.tsx → app/src/features/registration/registration-api",
-    "app/src/features/registration/data/registration-repository-impl.ts → app/src/features/account/domain/account-area-data-sources",
-    "app/src/features/registration/registration-module.ts → app/src/features/account/domain/account-area-data-sources",
     // credentials ↔ registration: the credential screens take the registration's request and
     // error-sheet port, and the registration's phone and profile pages start the credentials'
     // one-time codes.
     "app/src/features/credentials/credentials-api.ts → app/src/features/registration/domain/registration-entities",
     "app/src/features/credentials/domain/credentials-entities.ts → app/src/features/registration/domain/registration-entities",
-    "app/src/features/credentials/presentation/contacts/contacts-pages.tsx → app/src/features/registration/registration-api",
     "app/src/features/credentials/presentation/credential-screens.tsx → app/src/features/registration/registration-api",
     "app/src/features/credentials/presentation/registration-otp-starter.ts → app/src/features/registration/domain/registration-entities",
     "app/src/features/registration/presentation/completa-profilo-cubit.ts → app/src/features/credentials/domain/credentials-use-cases",

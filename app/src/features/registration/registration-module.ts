@@ -2,6 +2,7 @@ import type { ServiceLocator } from "../../core/di/service-locator";
 import { HttpClient } from "../../core/network/http-client";
 import { AppSession } from "../../core/session/app-session";
 import { copyText } from "../../navigation/shell/page-copy";
+import { CompleteProfileConsents } from "../account/account-api";
 import { AccountRemoteDataSource } from "../account/domain/account-area-data-sources";
 import { CheckContactUseCase, RequestOtpUseCase } from "../credentials/domain/credentials-use-cases";
 import {
@@ -28,7 +29,7 @@ import {
   RegistryPhoneModificationCubit,
 } from "./presentation/registry-personal-data-cubit";
 import { RegistryUserDataCubit } from "./presentation/registry-user-data-cubit";
-import { CompleteProfileConsents, RegistrationErrorSheetPresenter } from "./registration-api";
+import { RegistrationErrorSheetPresenter } from "./registration-api";
 
 /**
  * The registration and profile completion: the data source and its repository, the use cases,

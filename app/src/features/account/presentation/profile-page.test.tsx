@@ -22,9 +22,9 @@ import { AnalyticsAgent } from "../../../platform/analytics-agent/analytics-agen
 import { InMemoryAnalyticsAgent } from "../../../platform/analytics-agent/in-memory-analytics-agent";
 import { routes } from "../../../routes/route-table";
 import type { BillPaymentPageRequest } from "../../bill-payment/bill-payment-api";
-import { CompleteProfileConsents } from "../../registration/registration-api";
 import { BillUnknownFailure } from "../../supply-detail/domain/supply-detail-failures";
 import { SupplyBillsCubit, type SupplyBillsView } from "../../supply-detail/supply-bills-api";
+import { CompleteProfileConsents } from "../account-api";
 import { ACCOUNT_PAGE_NAME } from "./account-menu";
 import { accountGreeting, ProfilePage } from "./profile-page";
 

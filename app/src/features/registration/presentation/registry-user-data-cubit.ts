@@ -7,6 +7,7 @@ import { Cubit } from "../../../core/state/cubit";
 import { recordClass } from "../../../core/state/record-class";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { confirmWithHtmlSheet } from "../../../navigation/shell/html-confirm-sheet";
+import type { CompleteProfileConsents } from "../../account/account-api";
 import type { AuthNetworkFailure } from "../../login/domain/login-failures";
 import {
   type ConsentDefinition,
@@ -14,7 +15,6 @@ import {
   consentSheetTexts,
 } from "../domain/registration-consents";
 import type { GetRegistrationConsentsUseCase } from "../domain/registration-use-cases";
-import type { CompleteProfileConsents } from "../registration-api";
 
 /**
  * The e-mail values of the form: the trimmed text, valid only when it is an e-mail address. The

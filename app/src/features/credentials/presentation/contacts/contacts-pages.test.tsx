@@ -15,8 +15,8 @@ import { type PageContext, RouterView } from "../../../../navigation/router/rout
 import { copyText } from "../../../../navigation/shell/page-copy";
 import { InMemoryPreferencesStore } from "../../../../platform/preferences/in-memory-preferences-store";
 import { PreferencesStore } from "../../../../platform/preferences/preferences-store";
+import { CompleteProfileConsents } from "../../../account/account-api";
 import { ContactsUnknownFailure } from "../../../consumption/domain/contacts-failures";
-import { CompleteProfileConsents } from "../../../registration/registration-api";
 import { ContactsRepository, MobilePrefixesRepository } from "../../domain/credentials-repository";
 import { GetContactsInfoUseCase, GetMobilePrefixesUseCase } from "../../domain/credentials-use-cases";
 import { ContactsAndConsentsCubit, ContactsConsentsForHome } from "./contacts-and-consents-cubit";

@@ -24,7 +24,7 @@ import { copyText, groupText, remoteTexts, type TextKey } from "../../../../navi
 import { PreferencesStore } from "../../../../platform/preferences/preferences-store";
 import { routes } from "../../../../routes/route-table";
 import { buildHighlightedText } from "../../../../services/popups/popups";
-import { CompleteProfileConsents } from "../../../registration/registration-api";
+import { CompleteProfileConsents } from "../../../account/account-api";
 import { GetMobilePrefixesUseCase } from "../../domain/credentials-use-cases";
 import { AccountSecurityPage } from "../account-security-page";
 import { DataRowsCard } from "./contact-rows";
