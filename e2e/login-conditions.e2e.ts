@@ -29,7 +29,7 @@ test("the two conditions after a login: read in their sheets, both switched on, 
 
   const sheet = page.getByTestId("consensi-app-page");
   await expect(sheet).toBeVisible({ timeout: 15_000 });
-  await expect(sheet.getByRole("heading", { name: "I tuoi consensi Intestazione 1" })).toBeVisible();
+  await expect(sheet.getByRole("heading", { name: "I tuoi consensi" })).toBeVisible();
   const privacy = sheet.getByRole("switch", { name: /^Ho letto l'informativa privacy/ });
   const conditions = sheet.getByRole("switch", {
     name: /^Ho letto e accettato le Condizioni generali di utilizzo del Portale e delle App/,

@@ -129,7 +129,7 @@ test("a closed store shows its outage page in the offers tab, without accessibil
   await closeCommercialModal(page);
   await page.getByRole("tab", { name: "Offerte" }).click();
   await expect(page.getByRole("heading", { name: "Store non disponibile" })).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByRole("heading", { level: 1, name: "Store Intestazione 1" })).toBeVisible();
+  await expect(page.getByRole("heading", { level: 1, name: "Store" })).toBeVisible();
   await page.waitForTimeout(500);
   await page.screenshot({ path: "test-results/store-disservice.png" });
   const axe = await new AxeBuilder({ page }).include(".lumo-router").analyze();

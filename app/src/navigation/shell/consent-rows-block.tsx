@@ -69,8 +69,8 @@ function ConditionRowView(props: ConditionRow): ReactNode {
  * unusable: nothing can be accepted unread.
  */
 export function ConsentRowsBlock(props: {
-  /** The heading over the rows, and the name screen readers give it. */
-  readonly heading?: { readonly text: string; readonly label: string };
+  /** The heading over the rows: its text is its name. */
+  readonly heading?: string;
   readonly rows: readonly ConditionRow[];
   readonly ready: boolean;
 }): ReactNode {
@@ -82,9 +82,7 @@ export function ConsentRowsBlock(props: {
     >
       {props.heading ? (
         <legend style={{ padding: 0, marginBottom: 64 }}>
-          <h1 aria-label={props.heading.label} style={{ ...headingStyle.toCss(), margin: 0 }}>
-            {props.heading.text}
-          </h1>
+          <h1 style={{ ...headingStyle.toCss(), margin: 0 }}>{props.heading}</h1>
         </legend>
       ) : null}
       {props.rows.map((row, index) => (

@@ -53,14 +53,12 @@ export function CorvelHeading(props: {
   readonly style: BrandTextStyle;
   readonly cssStyle?: CSSProperties;
 }): ReactNode {
-  const word = remoteTexts()?.semantics.headerSemanticLabel ?? "titolo";
   const plain = props.text.replace(/<[^>]*>/g, "");
   return (
     <StyledText
       text={plain}
       as={props.level === 1 ? "h1" : "h2"}
       style={props.style}
-      semanticsLabel={`${plain} ${word} ${props.level}`}
       cssStyle={{ margin: 0, ...props.cssStyle }}
     />
   );

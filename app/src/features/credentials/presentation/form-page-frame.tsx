@@ -24,7 +24,6 @@ export function FormPageFrame(props: {
   /** The spoken names of the bar title and of the heading, when the page numbers its headers. */
   readonly numberedHeaders?: boolean;
 }): ReactNode {
-  const headerLabel = copyText("semantics", "headerSemanticLabel");
   return (
     <PageScaffold
       backgroundColor={LumoColors.background}
@@ -33,19 +32,13 @@ export function FormPageFrame(props: {
       appBar={
         <PageAppBar
           title={props.header}
-          {...(props.numberedHeaders ? { titleSemanticsLabel: `${props.header}. ${headerLabel} 1` } : {})}
           backSemanticsLabel={copyText("semantics", "goBack", "Torna indietro")}
           onBack={props.onBack}
         />
       }
       body={
         <div style={{ padding: "24px 24px 32px", display: "flex", flexDirection: "column" }}>
-          <h1
-            style={{ ...headingStyle.toCss(), margin: 0 }}
-            {...(props.numberedHeaders ? { "aria-label": `${props.title}. ${headerLabel} 2` } : {})}
-          >
-            {props.title}
-          </h1>
+          <h1 style={{ ...headingStyle.toCss(), margin: 0 }}>{props.title}</h1>
           <div style={{ height: 8 }} />
           <p style={{ ...bodyStyle.toCss(), margin: 0 }}>{props.body}</p>
           <div style={{ height: 24 }} />

@@ -8,7 +8,7 @@ import { RouterView } from "../../../navigation/router/router-view";
 import type { PdfRenderer } from "../../../platform/pdf-viewer/pdf-renderer";
 import { InMemoryShareSheet } from "../../../platform/share/in-memory-share-sheet";
 import { documentsSession } from "../documents.test-support";
-import { PDFView2Page, pdfTitleLabel } from "./pdf-view-page";
+import { PDFView2Page } from "./pdf-view-page";
 
 const drawn: number[] = [];
 const renderer: PdfRenderer = {
@@ -50,7 +50,8 @@ describe("the PDF viewer", () => {
       routes: () => [{ name: "Page", initial: true }],
     });
     render(<RouterView router={router} history={false} />);
-    expect(await screen.findByText("LX2026000112.pdf. Intestazione 1")).toBeTruthy();
+    // The title's name is its text, with no heading word spoken inside it.
+    expect(await screen.findByRole("heading", { level: 1, name: "LX2026000112.pdf" })).toBeTruthy();
     expect(screen.getByRole("button", { name: "Torna indietro" })).toBeTruthy();
     await waitFor(() => expect(drawn).toEqual([0, 1, 2]));
     expect(screen.getAllByRole("img", { name: /^Pagina \d di 3$/ })).toHaveLength(3);
@@ -77,11 +78,6 @@ describe("the PDF viewer", () => {
     expect(shared?.files.map((file) => [file.name, file.type])).toEqual([
       ["LX2026000112.pdf", "application/pdf"],
     ]);
-  });
-
-  it("the title label keeps its parts with an empty heading word", () => {
-    locator.reset();
-    expect(pdfTitleLabel("Fattura")).toBe("Fattura.  1");
   });
 
   it("draws the pages as they come near the view, nearest first, each once", async () => {

@@ -14,11 +14,6 @@ import { safeFileName } from "../domain/safe-file-name";
 
 const messageStyle = new BrandTextStyle(16, 400, 22 / 16, LumoColors.grey);
 
-/** "Fattura 12. Intestazione 1": the title, ". ", the heading word, " 1". */
-export function pdfTitleLabel(title: string): string {
-  return `${title}. ${copyText("semantics", "headerSemanticLabel")} 1`;
-}
-
 /** The bytes of a file this run saved, by its path (the browser keeps it as an object URL). */
 async function savedFileBytes(path: string): Promise<Uint8Array | undefined> {
   return (await import("../../../services/download/saved-files")).downloadedFileBytes(path);
@@ -98,7 +93,6 @@ export function PDFView2Page(props: PdfViewPageProps): ReactNode {
         <PageAppBar
           title={props.title}
           singleLineTitle
-          titleSemanticsLabel={pdfTitleLabel(props.title)}
           forceBack
           backSemanticsLabel={copyText("semantics", "goBack")}
           onBack={() => context.close()}

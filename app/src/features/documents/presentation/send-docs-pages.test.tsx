@@ -71,7 +71,7 @@ describe("the information page", () => {
   it("shows the answer's address and sends every link of its text to the account page", async () => {
     const { router } = mount("info");
     // Two spaces before the heading word (the accessible name reads them as one).
-    expect(await screen.findByRole("heading", { name: /^Invia documenti\s+Intestazione 1$/ })).toBeTruthy();
+    expect(await screen.findByRole("heading", { name: "Invia documenti" })).toBeTruthy();
     expect(screen.getByText("mario@lumo.demo")).toBeTruthy();
     const push = vi.spyOn(router, "push");
     fireEvent.click(await screen.findByRole("link", { name: "profilo" }));

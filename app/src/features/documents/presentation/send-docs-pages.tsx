@@ -44,11 +44,6 @@ export const sendDocsText = <G extends SendDocsGroup | "typage" | "kopage">(
   return typeof value === "string" ? value : "";
 };
 
-/** "Invia documenti  Intestazione 1": the title, two spaces, the heading word and its level. */
-export function pageTitleLabel(title: string): string {
-  return `${title}  ${copyText("semantics", "headerSemanticLabel")} 1`;
-}
-
 const titleStyle = new BrandTextStyle(24, 700, 28 / 24, LumoColors.ink);
 const bodyStyle = new BrandTextStyle(16, 400, 22 / 16, LumoColors.grey);
 const emailLabelStyle = new BrandTextStyle(14, 400, 18 / 14, LumoColors.grey);
@@ -82,9 +77,7 @@ export function openModuleLink(link: string | undefined): void {
 }
 
 function PageTitle(props: { readonly text: string }) {
-  return (
-    <StyledText as="h1" text={props.text} style={titleStyle} semanticsLabel={pageTitleLabel(props.text)} />
-  );
+  return <StyledText as="h1" text={props.text} style={titleStyle} />;
 }
 
 /** What the service is and where the answer goes; its button leads to the upload page. */

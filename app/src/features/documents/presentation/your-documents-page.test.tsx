@@ -82,7 +82,7 @@ describe("your documents", () => {
     { archived: 6, recent: 0, bar: true },
   ])("with $archived archive and $recent recent documents the filter bar shown is $bar", async (row) => {
     mount(RequestState.success(list(archive(row.archived), archive(row.recent))));
-    expect(await screen.findByRole("heading", { name: "I tuoi documenti Intestazione 1" })).toBeTruthy();
+    expect(await screen.findByRole("heading", { name: "I tuoi documenti" })).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Filtri attivi0" }) !== null).toBe(row.bar);
     await waitFor(() => expect(documentInfo()).toEqual(["elenco documenti disponibile"]));
   });
@@ -110,7 +110,7 @@ describe("your documents", () => {
     mount(RequestState.success(list(archive(6))));
     fireEvent.click(await screen.findByRole("button", { name: "Filtri attivi0" }));
     const sheet = await screen.findByRole("dialog");
-    expect(within(sheet).getByRole("heading", { name: "Filtra i documenti Intestazione 2" })).toBeTruthy();
+    expect(within(sheet).getByRole("heading", { name: "Filtra i documenti" })).toBeTruthy();
     const gasRow = within(sheet).getByRole("checkbox", { name: /^Filtra per Fornitura2 di 2/ });
     expect(within(sheet).getByText("PDR 0088002")).toBeTruthy();
     expect(within(sheet).getAllByRole("checkbox", { name: /^Filtra per Data\d di 4/ })).toHaveLength(4);
@@ -120,7 +120,7 @@ describe("your documents", () => {
     expect(screen.getByText("Nessun risultato")).toBeTruthy();
     fireEvent.click(within(sheet).getByRole("button", { name: "Applica" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
-    expect(screen.getByRole("heading", { name: "Risultati Intestazione 2" })).toBeTruthy();
+    expect(screen.getByRole("heading", { name: "Risultati" })).toBeTruthy();
     expect(screen.getAllByRole("button", { name: /CONTRATTO G/ })).toHaveLength(3);
     expect(screen.queryByRole("button", { name: /CONTRATTO A/ })).toBeNull();
   });
@@ -147,6 +147,6 @@ describe("your documents", () => {
     fireEvent.click(within(sheet).getByRole("button", { name: "Chiudi i filtri" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(screen.getByRole("button", { name: "Filtri attivi0" })).toBeTruthy();
-    expect(screen.getByRole("heading", { name: "I tuoi documenti Intestazione 1" })).toBeTruthy();
+    expect(screen.getByRole("heading", { name: "I tuoi documenti" })).toBeTruthy();
   });
 });

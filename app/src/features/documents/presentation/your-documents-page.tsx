@@ -25,11 +25,6 @@ import { DocumentsCubit, type DocumentsState } from "./documents-cubit";
 import "./documents-icons";
 import { trackYourDocumentsState } from "./your-documents-analytics";
 
-/** "Risultati Intestazione 2": a heading's text, the heading word and its level. */
-export function headingLabel(text: string, level: 1 | 2 | 3): string {
-  return `${text} ${copyText("semantics", "headerSemanticLabel")} ${level}`;
-}
-
 const titleStyle = new BrandTextStyle(28, 700, 32 / 28, LumoColors.ink);
 const paragraphStyle = new BrandTextStyle(16, 400, 22 / 16, LumoColors.grey);
 const sectionStyle = new BrandTextStyle(24, 700, 28 / 24, LumoColors.ink);
@@ -72,14 +67,7 @@ function Heading(props: {
   readonly style: BrandTextStyle;
 }) {
   const as = props.level === 1 ? "h1" : props.level === 2 ? "h2" : "h3";
-  return (
-    <StyledText
-      as={as}
-      text={props.text}
-      style={props.style}
-      semanticsLabel={headingLabel(props.text, props.level)}
-    />
-  );
+  return <StyledText as={as} text={props.text} style={props.style} />;
 }
 
 function DocumentsSection(props: { readonly title: string; readonly documents: readonly DocumentEntry[] }) {

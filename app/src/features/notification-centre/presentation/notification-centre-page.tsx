@@ -249,7 +249,6 @@ export function NotificationCentrePage(props: {
       appBar={
         <PageAppBar
           title={centreText("title")}
-          titleSemanticsLabel={`${centreText("title")} ${remoteTexts()?.semantics.headerSemanticLabel ?? ""} 1`}
           backSemanticsLabel={remoteTexts()?.semantics.goBack ?? ""}
           onBack={close}
         />

@@ -88,7 +88,6 @@ export function NotificationFilterSheet(props: {
     >
       <div style={{ display: "flex", alignItems: "center", gap: 12, padding: "8px 0 16px" }}>
         <h2
-          aria-label={`${text("filterTitle")}. ${copyText("semantics", "headerSemanticLabel")} 2`}
           style={{
             ...heading,
             fontSize: 18,

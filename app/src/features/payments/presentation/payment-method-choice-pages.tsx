@@ -13,7 +13,6 @@ import { AppSession } from "../../../core/session/app-session";
 import type { PagaRequest } from "../../../entities/payment-entities";
 import { runUnlessSectionClosed } from "../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
-import { remoteTexts } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
 import type { PaymentChoiceOutcome } from "../payment-choice-api";
 import { walletText } from "./gateway-texts";
@@ -23,7 +22,6 @@ import { PaymentStart } from "./payment-start";
 export const OTHER_METHODS_PAGE = METHOD_SELECTION_PAGE;
 
 const title28 = new BrandTextStyle(28, 700, 1.15, LumoColors.ink);
-const headerLabel = () => remoteTexts()?.semantics.headerSemanticLabel ?? "";
 const OTHER_PAYMENT_TYPE = "altri metodi di pagamento";
 
 function walletSettings(session: AppSession | undefined) {
@@ -52,7 +50,6 @@ function ChoiceAppBar(props: { readonly context: PageContext; readonly labelled:
   return (
     <PageAppBar
       title={title}
-      titleSemanticsLabel={props.labelled ? `${title} ${headerLabel()} 1` : undefined}
       forceBack
       backSemanticsLabel={walletText("backNavigation") || undefined}
       onBack={() => closeChoice(props.context, "back")}
@@ -175,7 +172,6 @@ export function PaymentMethodSelectionPage(
   const session = locator.maybeGet(AppSession);
   const showPagoPa = walletSettings(session)?.showPagoPaBanner === true;
   useEffect(() => trackState(METHOD_SELECTION_PAGE, methodChoiceMap(false, engagement, commodityType)));
-  const header = headerLabel();
 
   const chooseGateway = () =>
     runUnlessSectionClosed(context, "wallet", () => {
@@ -198,7 +194,7 @@ export function PaymentMethodSelectionPage(
       body={
         <div style={{ padding: "15px 20px 10px" }}>
           <div style={{ height: 32 }} />
-          <StyledText as="h1" text={heading} style={title28} semanticsLabel={`${heading} ${header} 2`} />
+          <StyledText as="h1" text={heading} style={title28} />
           <div style={{ height: 24 }} />
           <IconListRow
             title={walletText("walletMethodPagoPaTitle")}
@@ -225,7 +221,6 @@ export function PaymentMethodSelectionPage(
           <IconListRow
             title={walletText("walletMethodTitle")}
             subtitle={walletText("walletMethodSubtitle")}
-            semanticsLabel={`${walletText("walletMethodTitle")} ${header} 2`}
             leadingIcon="assets/icons/credit-card.svg"
             trailingIcon="assets/icons/chevron-right.svg"
             isFirst={false}

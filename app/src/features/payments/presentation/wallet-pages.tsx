@@ -252,12 +252,7 @@ export function SaveCardSheet(props: {
   const header = walletText("newPaymentCardTitle");
   return (
     <WalletSheetFrame labelledBy="save-card-title" onClose={props.onClose}>
-      <StyledText
-        as="p"
-        text={header}
-        style={greyBold16}
-        semanticsLabel={`${header} ${copyText("semantics", "headerSemanticLabel")} 1`}
-      />
+      <StyledText as="p" text={header} style={greyBold16} />
       <div style={{ height: 8 }} />
       <StyledText as="h2" id="save-card-title" text={walletText("saveYourCardInWallet")} style={title24} />
       <div style={{ height: 12 }} />
@@ -359,7 +354,6 @@ export function WalletPage(props: WalletPageProps): ReactNode {
 
   const cardCount = state.cards.kind === "success" ? state.cards.data.cards.length : 0;
   const showContinue = payment && cardCount > 0 && chosen.index >= 0;
-  const headerLabel = payment ? `Paga ora ${copyText("semantics", "headerSemanticLabel")} 1 ` : " ";
 
   return (
     <PageScaffold
@@ -367,7 +361,6 @@ export function WalletPage(props: WalletPageProps): ReactNode {
       appBar={
         <PageAppBar
           title={payment ? "Paga ora" : undefined}
-          titleSemanticsLabel={headerLabel.trim() === "" ? undefined : headerLabel}
           forceBack
           backSemanticsLabel={walletText("backNavigation") || undefined}
           onBack={() => context.close()}

@@ -292,14 +292,12 @@ export function SupportContactUsPage(props: { readonly isUserLogged: boolean }):
   const shown = entries.filter((entry) => entry.shown);
   const title = remoteTexts()?.supportContactUs.title ?? "";
   const subtitle = remoteTexts()?.supportContactUs.subtitle ?? "";
-  const headerLabel = remoteTexts()?.semantics.headerSemanticLabel ?? "";
   return (
     <PageScaffold
       backgroundColor={LumoColors.white}
       appBar={
         <PageAppBar
           title={title}
-          titleSemanticsLabel={`${title}${headerLabel} 1`}
           backSemanticsLabel={remoteTexts()?.semantics.goBack}
           forceBack
           onBack={() => handleContactUsBack(context, props.isUserLogged, session)}
@@ -308,7 +306,6 @@ export function SupportContactUsPage(props: { readonly isUserLogged: boolean }):
       body={
         <div style={{ padding: "24px 24px 32px" }}>
           <h2
-            aria-label={`${subtitle}. ${headerLabel} 2`}
             style={{
               ...headerStyle.toCss(),
               margin: "0 0 16px",

@@ -149,10 +149,7 @@ function SavedSupplies(props: {
     <div style={{ padding: "0 24px 24px", width: "100%", display: "flex", flexDirection: "column", gap: 24 }}>
       {groupByAddress(list).map((group) => (
         <section key={group.address} style={{ display: "flex", flexDirection: "column", gap: 8 }}>
-          <h2
-            aria-label={`${group.address} ${copyText("semantics", "headerSemanticLabel")} 1`}
-            style={{ margin: 0, font: LumoFonts.bold16Lh125, color: LumoColors.ink }}
-          >
+          <h2 style={{ margin: 0, font: LumoFonts.bold16Lh125, color: LumoColors.ink }}>
             {capitalizeWords(group.address.toLowerCase())}
           </h2>
           <ul
@@ -283,10 +280,7 @@ export function AutoletturaForFriendAddPage(): ReactNode {
       }
       body={
         <div style={{ padding: "24px 24px 0", display: "flex", flexDirection: "column", gap: 24 }}>
-          <h1
-            aria-label={`${copyText("autoletturaForFriend", "titleAddPage")} ${copyText("semantics", "headerSemanticLabel")} 1`}
-            style={{ margin: 0, font: LumoFonts.bold24Lh12, color: LumoColors.ink }}
-          >
+          <h1 style={{ margin: 0, font: LumoFonts.bold24Lh12, color: LumoColors.ink }}>
             {copyText("autoletturaForFriend", "titleAddPage")}
           </h1>
           <TextInputField

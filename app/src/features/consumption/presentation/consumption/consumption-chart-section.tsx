@@ -344,7 +344,6 @@ export function ConsumptionSection(props: ConsumptionChartSectionProps): ReactNo
     void showAppBottomSheet(
       <ConsumptionInfoSheet
         title={consumptionText("titleInfo")}
-        titleSemanticsSuffix={`${copyText("semantics", "headerSemanticLabel")} 2`}
         text={consumptionText("subtitleInfo")}
         buttonLabel={consumptionText("okButtonInfo")}
       />,

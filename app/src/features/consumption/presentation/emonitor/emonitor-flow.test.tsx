@@ -142,7 +142,7 @@ describe("the e-monitor flow", () => {
     expect([...page.querySelectorAll("strong, b, [style*='700']")].map((node) => node.textContent)).toContain(
       "Lumo Energia",
     );
-    expect(screen.getByRole("heading", { name: "Tieni d'occhio i consumi Intestazione 1" })).toBeTruthy();
+    expect(screen.getByRole("heading", { name: "Tieni d'occhio i consumi" })).toBeTruthy();
   });
 
   it.each([

@@ -10,7 +10,7 @@ import { locator } from "../../../../core/di/service-locator";
 import { AppSession } from "../../../../core/session/app-session";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import { usePageContext } from "../../../../navigation/router/router-view";
-import { copyText, groupText, remoteTexts } from "../../../../navigation/shell/page-copy";
+import { groupText, remoteTexts } from "../../../../navigation/shell/page-copy";
 import { buildHighlightedText } from "../../../../services/popups/popups";
 
 export type EmonitorSupply = Pick<SupplyCard, "pod" | "codiceFornitura">;
@@ -46,7 +46,6 @@ export function EMonitorPage(props: EMonitorPageProps): ReactNode {
   const context = usePageContext();
   const session = locator.maybeGet(AppSession);
   const subtitle = emonitorText("subtitle");
-  const headerLabel = copyText("semantics", "headerSemanticLabel");
   return (
     <div
       data-testid="emonitor-page"
@@ -69,12 +68,7 @@ export function EMonitorPage(props: EMonitorPageProps): ReactNode {
         body={
           <div style={{ display: "flex", flexDirection: "column", height: "100%", padding: "0 24px" }}>
             <div style={{ height: 16 }} />
-            <h1
-              aria-label={`${subtitle} ${headerLabel} 1`}
-              style={{ margin: 0, font: LumoFonts.bold24Lh11, color: LumoColors.ink }}
-            >
-              {subtitle}
-            </h1>
+            <h1 style={{ margin: 0, font: LumoFonts.bold24Lh11, color: LumoColors.ink }}>{subtitle}</h1>
             <div style={{ height: 12 }} />
             <div style={{ flex: 1, minHeight: 0, overflowY: "auto", paddingTop: 16 }}>
               <p style={{ margin: 0, color: LumoColors.grey }}>{description(session)}</p>

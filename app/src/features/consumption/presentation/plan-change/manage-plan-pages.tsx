@@ -51,11 +51,9 @@ export function planCardText(plan: HourPlan): string {
 
 /** The bar of both plan pages; its title is read as the page's first heading. */
 function PlanAppBar(props: { readonly texts: ManagePlanCopy; readonly onBack: () => void }): ReactNode {
-  const heading = remoteTexts()?.semantics.headerSemanticLabel ?? "";
   return (
     <PageAppBar
       title={props.texts.headerTitle}
-      titleSemanticsLabel={`${props.texts.headerTitle}${heading} 1`}
       onBack={props.onBack}
       backSemanticsLabel={remoteTexts()?.semantics.goBack || "Torna indietro"}
       forceBack

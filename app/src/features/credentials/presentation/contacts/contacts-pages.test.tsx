@@ -135,9 +135,8 @@ describe("the contacts page", () => {
     // A missing value never repeats the page's recap title in its place.
     expect(screen.getByTestId("contacts-landline").textContent).toBe("Telefono fissoNon disponibile");
     expect(screen.getByTestId("contacts-pec").textContent).toBe("PECNon disponibile");
-    expect(screen.getByRole("heading", { level: 1 }).getAttribute("aria-label")).toMatch(
-      /^I tuoi contatti .* 1$/,
-    );
+    // A heading's name is its text, with no heading word spoken inside it.
+    expect(screen.getByRole("heading", { level: 1 })).toHaveAccessibleName("I tuoi contatti");
     // "[Lumo_Bold]" becomes the brand's full name, set in bold.
     expect(screen.getByText("Lumo Energia").tagName).toBe("STRONG");
     expect(session.contactEmail).toBe("cliente@lumo.demo");

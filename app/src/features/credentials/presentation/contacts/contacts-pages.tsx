@@ -172,12 +172,7 @@ export function ContactsPage(): ReactNode {
   const l10n = useAppLocalizations();
   return (
     <PageFrame backLabel={copyText("semantics", "goBack")}>
-      <h1
-        style={{ ...headingStyle.toCss(), margin: 0 }}
-        aria-label={`${heading} ${copyText("semantics", "headerSemanticLabel")} 1`}
-      >
-        {heading}
-      </h1>
+      <h1 style={{ ...headingStyle.toCss(), margin: 0 }}>{heading}</h1>
       <div style={{ height: 12 }} />
       <p style={{ margin: 0 }}>
         {highlighted(text("desc"), copyText("consensiPage", "boldConvertFull"), boldTerms)}

@@ -85,7 +85,7 @@ describe("the quick action's supply selection", () => {
     );
     expect(
       await screen.findByRole("heading", {
-        name: "Per quale fornitura vuoi inviare l'autolettura?. Intestazione 1",
+        name: "Per quale fornitura vuoi inviare l'autolettura?",
       }),
     ).toBeTruthy();
     expect(radios()).toHaveLength(1);

@@ -136,12 +136,7 @@ export function FurnitureSelectionView(props: FurnitureSelectionViewProps): Reac
       }
       body={
         <div style={{ display: "flex", flexDirection: "column", gap: 24, padding: "8px 24px 32px" }}>
-          <h1
-            aria-label={`${title}. ${copyText("semantics", "headerSemanticLabel")} 1`}
-            style={{ margin: 0, font: LumoFonts.bold24Lh12, color: LumoColors.ink }}
-          >
-            {title}
-          </h1>
+          <h1 style={{ margin: 0, font: LumoFonts.bold24Lh12, color: LumoColors.ink }}>{title}</h1>
           <div
             role="radiogroup"
             aria-label={title}

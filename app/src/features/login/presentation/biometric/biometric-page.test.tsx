@@ -195,7 +195,7 @@ describe("BiometricPage", () => {
   it("revocation: no prompt and no discover-more link; the revoke runs when the outcome is left", async () => {
     const { revokeCallback, closed } = setUp({ isActive: true, isFromAccount: true });
     expect(
-      await screen.findByRole("heading", { name: `${t("titleBiometricDisactiveFinger")}. Intestazione 1` }),
+      await screen.findByRole("heading", { name: `${t("titleBiometricDisactiveFinger")}` }),
     ).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: t("semanticsLabelDiscoverMore") })).toBeNull();
     await userEvent.click(await primary());

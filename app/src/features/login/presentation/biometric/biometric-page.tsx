@@ -126,7 +126,6 @@ export function BiometricView(
   }
 
   const title = copyText("biometric", keys.offerTitle);
-  const headerLabel = copyText("semantics", "headerSemanticLabel", "Intestazione");
   const icon = biometricOfferIcon(props.biometricType);
   const onPrimary = () => {
     if (isActive) {
@@ -163,12 +162,7 @@ export function BiometricView(
             </span>
           ) : null}
           <div style={{ height: 32 }} />
-          <StyledText
-            as="h1"
-            text={title}
-            semanticsLabel={`${title}. ${headerLabel} 1`}
-            style={text28BoldH30}
-          />
+          <StyledText as="h1" text={title} style={text28BoldH30} />
           <div style={{ height: 16 }} />
           <StyledText as="p" text={copyText("biometric", keys.offerSubtitle)} style={subtitleStyle} />
           {keys.discoverMore ? (

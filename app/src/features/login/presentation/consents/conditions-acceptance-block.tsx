@@ -22,7 +22,7 @@ export function ConditionsAcceptanceBlock(): ReactNode {
   return (
     <ConsentRowsBlock
       ready
-      heading={{ text: heading, label: `${heading} ${copyText("semantics", "headerSemanticLabel")} 1` }}
+      heading={heading}
       rows={[
         {
           conditionKey: "digitalInvoiceKey",

@@ -239,7 +239,7 @@ describe("the identity service's two conditions", () => {
   it("shows the heading, then the privacy row and the data-protection row, each with its sentence, link and switch", async () => {
     const { page, row } = await setUpConditions();
     expect(page.getByRole("heading", { level: 1 })).toHaveTextContent("I tuoi consensi");
-    expect(page.getByRole("heading", { level: 1 })).toHaveAccessibleName("I tuoi consensi Intestazione 1");
+    expect(page.getByRole("heading", { level: 1 })).toHaveAccessibleName("I tuoi consensi");
     const keys = [...document.querySelectorAll("[data-condition]")].map((r) =>
       r.getAttribute("data-condition"),
     );

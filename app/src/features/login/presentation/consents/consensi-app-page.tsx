@@ -76,10 +76,7 @@ export function ConsensiAppView(props: ConsensiAppViewProps): ReactNode {
             ) : (
               <ConsentRowsBlock
                 ready
-                heading={{
-                  text: heading,
-                  label: `${heading} ${copyText("semantics", "headerSemanticLabel")} 1`,
-                }}
+                heading={heading}
                 rows={state.legacyConsents.map((consent) => ({
                   conditionKey: consent.id,
                   sentence: consent.title,

@@ -57,7 +57,6 @@ function InstallmentInfoSheet(props: { readonly kind: InstallmentSheetKind }): R
     <SheetRichText
       title={title}
       closeLabel={copyText("semantics", "closeLabel") || "Chiudi"}
-      titleSemanticsSuffix={`${copyText("semantics", "headerSemanticLabel")} 2`}
       paragraph={<StyledText as="p" text={text} style={sheet16} />}
       actions={
         <div style={{ marginTop: 32 }}>

@@ -187,7 +187,7 @@ afterEach(() => {
 describe("the supply page", () => {
   it("shows the header, the tabs of the supply and its bills by year, and closes with its result", async () => {
     const { router, session, result } = mount({});
-    expect(screen.getByRole("heading", { name: "Casa Milano. Intestazione 1" })).toBeTruthy();
+    expect(screen.getByRole("heading", { name: "Casa Milano" })).toBeTruthy();
     expect(screen.getByText("IT001E1")).toBeTruthy();
     expect(currentSupplyCode(session)).toBe("F0001");
     expect(screen.getAllByRole("tab").map((tab) => tab.textContent)).toEqual([

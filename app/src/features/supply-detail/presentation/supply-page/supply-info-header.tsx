@@ -122,7 +122,6 @@ export function SupplyInfoHeader(props: {
   const showPencil = !isSectionHidden("aliasFornitura", session);
   const texts = stateTexts();
   const keys = infoRowKeys(supply);
-  const headerLabel = remoteTexts()?.semantics.headerSemanticLabel ?? "Intestazione";
   return (
     <header
       data-testid="supply-info-header"
@@ -130,7 +129,6 @@ export function SupplyInfoHeader(props: {
     >
       <div style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: 8, minWidth: 0 }}>
         <h1
-          aria-label={`${supply.alias}. ${headerLabel} 1`}
           style={{
             margin: 0,
             font: LumoFonts.bold24Lh12,

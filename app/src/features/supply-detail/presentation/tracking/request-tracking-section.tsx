@@ -246,7 +246,6 @@ function VasSheet(props: { readonly entry: VasTrackingEntity }): ReactNode {
     <SheetRichText
       title={entry.title}
       closeLabel={copyText("semantics", "closeLabel", "Chiudi")}
-      titleSemanticsSuffix={`${copyText("semantics", "headerSemanticLabel")} 2`}
       paragraph={
         <StyledText
           as="p"
