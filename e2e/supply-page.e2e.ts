@@ -28,7 +28,7 @@ test("the customer opens a supply, browses its bills by year, and renames it", a
   await openSupply(page, "Casa Milano");
 
   const header = supplyPage(page).getByTestId("supply-info-header");
-  await expect(header.getByRole("heading", { name: /^Casa Milano\./ })).toBeVisible();
+  await expect(header.getByRole("heading", { name: "Casa Milano", exact: true })).toBeVisible();
   await expect(header.getByText("IT001E12345678")).toBeVisible();
   const bills = supplyPage(page).getByTestId("bills-list");
   await expect(bills).toBeVisible({ timeout: 15_000 });
@@ -117,7 +117,7 @@ for (const [username, alias, name, cardPage] of [
     const card = page.getByRole("button", { name: new RegExp(`^Scheda della fornitura ${alias} `) });
     await card.click();
     await expect(supplyPage(page)).toBeVisible({ timeout: 15_000 });
-    await expect(supplyPage(page).getByRole("heading", { name: new RegExp(`^${alias}\\.`) })).toBeVisible();
+    await expect(supplyPage(page).getByRole("heading", { name: alias, exact: true })).toBeVisible();
     if (name === "in-attivazione") {
       await expect(supplyPage(page).getByRole("heading", { name: "Stato della richiesta" })).toBeVisible({
         timeout: 15_000,

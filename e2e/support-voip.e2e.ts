@@ -66,11 +66,12 @@ test("Lumo Clic calls the demo operator with the microphone, goes to the backgro
   await page.getByRole("button", { name: /^Chat/ }).click();
   const refusal = page.getByRole("dialog", { name: "Hai una chiamata in corso" });
   await expect(refusal).toBeVisible();
-  await expect(fab).toHaveCount(0);
+  await expect(fab).toBeHidden();
   await settled(page);
   await page.screenshot({ path: test.info().outputPath("support-voip-chat-refused.png") });
   await refusal.getByRole("button", { name: "Ho capito" }).click();
   await expect(refusal).toHaveCount(0);
+  await expect(fab).toBeVisible();
   await expect(fab).toHaveAttribute("data-fab", "voip");
   await fab.click();
   await expect(call.locator("#call")).toHaveText("In linea con l'operatore");

@@ -101,7 +101,7 @@ describe("showToastRoute", () => {
     expect([toast.style.marginTop, toast.style.marginBottom]).toEqual(["16px", "152px"]);
   });
 
-  it("takes taps only while its bar is on screen: sliding in and out they reach what is under it", async () => {
+  it("takes taps only while its bar is in place: sliding in and out they reach what is under it", async () => {
     render(
       <PageStackHost>
         <Capture />
@@ -114,8 +114,11 @@ describe("showToastRoute", () => {
     const taps = () => [toast.getAttribute("data-state"), toast.style.pointerEvents];
     expect(taps()).toEqual(["entering", "none"]);
     await advance(20);
+    // Still sliding in across the controls under its way.
+    expect(taps()).toEqual(["open", "none"]);
+    await advance(1_000);
     expect(taps()).toEqual(["open", "auto"]);
-    await advance(9_000);
+    await advance(8_000);
     expect(taps()).toEqual(["closing", "none"]);
   });
 

@@ -67,6 +67,7 @@ function ToastView(props: { toast: ToastRoute; route: RouteHandle }) {
   const drag = useRef<{ y: number; id: number } | null>(null);
   const closing = useRef(false);
   const [lift, setLift] = useState(0);
+  const [settled, setSettled] = useState(false);
 
   // Above the docked controls of the page it shows over, measured as it comes in; toasts float over the window.
   useLayoutEffect(() => {
@@ -75,10 +76,12 @@ function ToastView(props: { toast: ToastRoute; route: RouteHandle }) {
 
   useEffect(() => {
     const open = setTimeout(() => setState("open"), 20);
+    const inPlace = setTimeout(() => setSettled(true), 20 + toast.animationDuration);
     const leave = setTimeout(() => setState("closing"), toast.animationDuration + toast.duration);
     const done = setTimeout(() => route.pop(), toast.animationDuration * 2 + toast.duration);
     return () => {
       clearTimeout(open);
+      clearTimeout(inPlace);
       clearTimeout(leave);
       clearTimeout(done);
     };
@@ -122,8 +125,8 @@ function ToastView(props: { toast: ToastRoute; route: RouteHandle }) {
         borderRadius: toast.borderRadius,
         backgroundColor: toast.backgroundColor,
         display: "flex",
-        // Only the bar on screen takes taps: sliding in or out it passes them to what is under it.
-        pointerEvents: state === "open" ? "auto" : "none",
+        // Only the bar in place takes taps: sliding in or out it passes them to what is under it.
+        pointerEvents: state === "open" && settled ? "auto" : "none",
         ...(dragY !== 0 ? { transform: `translateY(${dragY}px)`, transition: "none" } : {}),
         ...(state === "closing" && closing.current ? { transitionDuration: "250ms" } : {}),
       }}

@@ -240,8 +240,8 @@ describe("a toast on the router", () => {
     for (let box = toast.parentElement; box && box !== layer; box = box.parentElement) {
       expect(box.style.pointerEvents).toBe("none");
     }
-    await waitFor(() => expect(toast).toHaveAttribute("data-state", "open"));
-    expect(toast.style.pointerEvents).toBe("auto");
+    // In place after its 1 s slide in, the bar takes its own taps.
+    await waitFor(() => expect(toast.style.pointerEvents).toBe("auto"), { timeout: 2_000 });
   });
 });
 

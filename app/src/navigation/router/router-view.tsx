@@ -256,7 +256,9 @@ export function RouterView(props: RouterViewProps): ReactNode {
   return (
     <RouterContext.Provider value={router}>
       <NavigatorContext.Provider value={designNavigator}>
-        <div className="lumo-router">{[...layers, ...exits]}</div>
+        <div className="lumo-router" data-sheet-open={topBlocking > topPage || undefined}>
+          {[...layers, ...exits]}
+        </div>
       </NavigatorContext.Provider>
     </RouterContext.Provider>
   );
@@ -406,12 +408,18 @@ function RouteLayer(props: RouteLayerProps): ReactNode {
     // out the whole new page's styles there, on top of the render, instead of in the frame that
     // works them out anyway.
     if (isModal) {
+      // One without a label of its own is named by its title, its first heading.
+      const title = node.querySelector(FOCUSABLE_HEADING);
+      if (title && !entry.modal?.label) {
+        title.id ||= `t${entry.key}`;
+        node.lastElementChild?.setAttribute("aria-labelledby", title.id);
+      }
       focusHeading();
       return;
     }
     const frame = requestAnimationFrame(focusHeading);
     return () => cancelAnimationFrame(frame);
-  }, [isTop, isModal]);
+  }, [isTop, isModal, entry.key, entry.modal?.label]);
 
   const context = useMemo<PageContext>(
     () => ({
@@ -422,18 +430,6 @@ function RouteLayer(props: RouteLayerProps): ReactNode {
     }),
     [router, entry],
   );
-
-  // A sheet or dialog without a label of its own is named by its title: its first heading.
-  const modalLabel = entry.modal?.label;
-  const [titleId, setTitleId] = useState<string | undefined>(undefined);
-  useLayoutEffect(() => {
-    if (!entry.modal || modalLabel) return;
-    const title = ref.current?.querySelector<HTMLElement>(
-      ".lumo-modal__body :is(h1, h2, h3, [role='heading'])",
-    );
-    if (title && !title.id) title.id = `lumo-modal-title-${entry.id}`;
-    setTitleId(title?.id || undefined);
-  });
 
   const handle = useMemo(() => routeHandleOf(router, entry), [router, entry]);
   const content = (
@@ -490,13 +486,7 @@ function RouteLayer(props: RouteLayerProps): ReactNode {
             {content}
           </div>
         ) : (
-          <div
-            className="lumo-modal__body"
-            role="dialog"
-            aria-modal="true"
-            aria-label={modal.label}
-            aria-labelledby={modal.label ? undefined : titleId}
-          >
+          <div className="lumo-modal__body" role="dialog" aria-modal="true" aria-label={modal.label}>
             {content}
           </div>
         )}

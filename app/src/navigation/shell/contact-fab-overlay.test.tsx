@@ -106,19 +106,30 @@ describe("ContactFabOverlay", () => {
     expect(screen.queryByTestId("contact-fab")).toBeNull();
   });
 
+  // The style sheet hides the button under the router's mark (jsdom draws no style sheet): the
+  // router marks a sheet or dialog on top, a toast over it too, and clears the mark once it closes.
   it.each(["sheet", "dialog"] as const)(
     "keeps out of every %s's way while it is open, a toast over it too, and comes back once it closes",
-    async (kind) => {
+    (kind) => {
       const { router } = setUp("voip");
-      expect(screen.getByTestId("contact-fab")).toBeVisible();
+      const fab = screen.getByTestId("contact-fab");
+      const marked = () => fab.parentElement?.querySelector(".lumo-router")?.hasAttribute("data-sheet-open");
+      expect(fab).toHaveClass("lumo-contact-fab");
+      expect(marked()).toBe(false);
       act(() => void router.pushModal(<h2>Hai una chiamata in corso</h2>, { kind }));
-      expect(screen.queryByTestId("contact-fab")).toBeNull();
+      expect(marked()).toBe(true);
       act(() => void router.pushModal(<p>Dati non corretti</p>, { kind: "toast" }));
-      expect(screen.queryByTestId("contact-fab")).toBeNull();
+      expect(marked()).toBe(true);
       act(() => void router.removeEntry(router.stack[router.stack.length - 2]?.key ?? ""));
-      expect(screen.getByTestId("contact-fab")).toBeVisible();
+      expect(marked()).toBe(false);
     },
   );
+
+  it("is not marked by a toast over a page", () => {
+    const { router } = setUp("voip");
+    act(() => void router.pushModal(<p>Dati non corretti</p>, { kind: "toast" }));
+    expect(document.querySelector(".lumo-router")?.hasAttribute("data-sheet-open")).toBe(false);
+  });
 
   it("draws the loader with the loading message over the page", () => {
     const { overlay } = setUp("invisible");

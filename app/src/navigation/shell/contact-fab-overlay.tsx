@@ -14,7 +14,7 @@ import { AppSession } from "../../core/session/app-session";
 import type { ConnectivityPlatform } from "../../platform/connectivity/connectivity-platform";
 import { loadRoutes } from "../../routes/load-routes";
 import { LMLLoaderPage } from "../pages/loader-pages";
-import type { AppRouter, StackEntry } from "../router/app-router";
+import type { AppRouter } from "../router/app-router";
 import { remoteTexts } from "./page-copy";
 import { showErrorToast } from "./toasts";
 
@@ -99,27 +99,6 @@ export function hasKeptVoipPage(): boolean {
   return keptVoipPage !== null;
 }
 
-/**
- * Whether a sheet or dialog is the router's top layer (toasts above it aside). The contact button
- * floats above the router's pages, and so above their sheets too: it keeps out of a sheet's way
- * by leaving the screen while one is open.
- */
-export function modalSheetOnTop(stack: readonly StackEntry[]): boolean {
-  for (let index = stack.length - 1; index >= 0; index--) {
-    const modal = stack[index]?.modal;
-    if (modal?.kind !== "toast") return modal !== undefined;
-  }
-  return false;
-}
-
-function useModalSheetOnTop(router: AppRouter): boolean {
-  return useSyncExternalStore(
-    (onChange) => router.subscribe(onChange),
-    () => modalSheetOnTop(router.stack),
-    () => modalSheetOnTop(router.stack),
-  );
-}
-
 function useOverlayState<S extends OverlayStateLike>(overlay: OverlayPort<S>): S {
   return useSyncExternalStore(
     (onChange) => overlay.subscribe(() => onChange()),
@@ -143,7 +122,6 @@ export function ContactFabOverlay(props: {
   const state = useOverlayState(overlay);
   const kind = fabNameOf(state);
   const loading = isOverlayLoading(overlay, state);
-  const sheetOnTop = useModalSheetOnTop(router);
   const [loaderShown, setLoaderShown] = useState(loading);
 
   // Cross-fade of the loader: it stays drawn for the fade-out.
@@ -200,10 +178,12 @@ export function ContactFabOverlay(props: {
       >
         {props.voipPage ?? keptVoipPage}
       </div>
-      {kind !== "invisible" && !sheetOnTop ? (
+      {kind !== "invisible" ? (
         <button
           type="button"
           data-testid="contact-fab"
+          // Out of the way of every sheet and dialog: hidden while the router marks one open.
+          className="lumo-contact-fab"
           // Toasts float above the button.
           data-docked-bottom=""
           data-fab={kind}
