@@ -10,7 +10,9 @@
 // - scroll: the main thread's work per frame while the page scrolls down over the list, 12 px a
 //   frame, from a Chromium trace: every task of the frame counts, script, style, layout and paint,
 //   by the thread's own time
-//   (goals: p95 at most 8 ms, and at 100× at most 1.2× the p95 at 10×).
+//   (goals: p95 at most 8 ms, and at 100× at most 1.2× the p95 at 10×); and the frames as the page
+//   sees them, from one frame's start to the next (goal: p95 within a 60 Hz frame, 16.7 ms, at
+//   every size).
 // The sizes (and the builds) take turns run by run, in a new order each run, so a slower spell of
 // the machine touches them alike; the figures are medians, and a ratio is the median of the runs'
 // own ratios (a run measures a build's sizes back to back), their range beside it.
@@ -124,9 +126,14 @@ const scrollList = `(async () => {
   await frame();
   const max = Math.min(box.scrollHeight - box.clientHeight, 6000);
   console.timeStamp("bench-scroll-start");
-  for (let y = 12; y <= max; y += 12) { box.scrollTop = y; await frame(); }
+  const starts = [];
+  for (let y = 12; y <= max; y += 12) { box.scrollTop = y; starts.push(await frame()); }
   console.timeStamp("bench-scroll-end");
+  return starts.slice(1).map((start, i) => start - starts[i]);
 })()`;
+
+/** A frame over this took longer than a 60 Hz screen gives it (a frame's start is vsync's). */
+const frameBudgetMs = 1000 / 60;
 
 interface List {
   readonly name: string;
@@ -182,13 +189,13 @@ async function once(browser: Browser, origin: string, list: List, factor: number
       work: mainThreadBetween(open, "bench-tap", "bench-rows"),
       wall: (marks.rows ?? Number.NaN) - (marks.tap ?? Number.NaN),
     };
-    if (!scrolls) return { ...opened, frames: [] };
+    if (!scrolls) return { ...opened, frames: [], intervals: [] };
     await page.waitForTimeout(500);
     await browser.startTracing(page, { categories: frameWorkCategories });
-    await page.evaluate(scrollList);
+    const intervals = (await page.evaluate(scrollList)) as number[];
     const raw = (await browser.stopTracing()).toString();
     if (process.env.LUMO_BENCH_TRACE) writeFileSync(process.env.LUMO_BENCH_TRACE, raw);
-    return { ...opened, frames: frameWork(traceEvents(raw)) };
+    return { ...opened, frames: frameWork(traceEvents(raw)), intervals };
   } finally {
     await context.close();
   }
@@ -256,6 +263,15 @@ function report(list: List, results: ReadonlyMap<number, readonly Run[]>) {
     console.log(
       `    ${list.name} ${String(factor).padStart(3)}× (${list.rowsAt(factor)} rows): open ${work.toFixed(0)} ms of main-thread work${ratio}; wall ${wall.toFixed(0)} ms${wallRatio}${frames.length === 0 ? "" : `; scroll per frame p50 ${median(frames).toFixed(1)} ms p95 ${p95.toFixed(1)} ms (goal ≤ 8 ms: ${p95 <= 8 ? "met" : "MISSED"})${p95Ratio} over ${frames.length} frames`}`,
     );
+    const intervals = runs.flatMap((r) => r.intervals);
+    if (intervals.length > 0) {
+      // Frame starts come at vsync: a frame on time is 16.7 ms from the last, within a timer's grain.
+      const frameP95 = quantile(intervals, 0.95);
+      const over = intervals.filter((ms) => ms > frameBudgetMs + 1).length;
+      console.log(
+        `      scroll frames p95 ${frameP95.toFixed(1)} ms from one frame to the next (goal ≤ ${frameBudgetMs.toFixed(1)} ms: ${frameP95 <= frameBudgetMs + 1 ? "met" : "MISSED"}); ${over} of ${intervals.length} frames over budget`,
+      );
+    }
   }
 }
 
