@@ -4,7 +4,8 @@
 // the JS heap is read after a forced collection once the first opening has closed and once the
 // fortieth has. Goal: the heap after the fortieth within 5 % of the heap after the first. A heap
 // snapshot at each of the two points, compared object by object, names what stays: the kinds of
-// object that grew most, by count and by size.
+// object that grew most, by size (the engine's compiled code among them, which grows as functions
+// run hot and are compiled again: the snapshot without it is printed apart).
 // LUMO_BENCH_CYCLES sets the openings (default 40), LUMO_BENCH_PAGES=supply,notifications keeps
 // some pages, LUMO_BENCH_COMPARE=<dir> measures another build too, in turns with this one.
 import type { AddressInfo } from "node:net";
@@ -101,7 +102,7 @@ async function snapshotCounts(cdp: CDPSession): Promise<SnapshotCounts> {
   for (let i = 0; i < snapshot.nodes.length; i += stride) {
     const type = types[snapshot.nodes[i + typeAt] ?? 0] ?? "?";
     byType.set(type, (byType.get(type) ?? 0) + (snapshot.nodes[i + sizeAt] ?? 0));
-    if (type === "hidden" || type === "code" || type === "number" || type === "synthetic") continue;
+    if (type === "hidden" || type === "number" || type === "synthetic") continue;
     const rawName = snapshot.strings[snapshot.nodes[i + nameAt] ?? 0] ?? "";
     const name =
       type === "string" || type === "concatenated string" || type === "sliced string" ? "" : rawName;
@@ -119,14 +120,16 @@ function growth(
   top = Number(process.env.LUMO_BENCH_TOP ?? 15),
 ) {
   return [...after.count.keys()]
-    .filter((key) => /^(object|closure|array|regexp) /.test(key) && !/^object (shape )?system /.test(key))
+    .filter(
+      (key) => /^(object|closure|array|regexp|code) /.test(key) && !/^object (shape )?system /.test(key),
+    )
     .map((key) => ({
       key,
       count: (after.count.get(key) ?? 0) - (before.count.get(key) ?? 0),
       size: (after.size.get(key) ?? 0) - (before.size.get(key) ?? 0),
     }))
     .filter((row) => row.count > 0 || row.size > 0)
-    .sort((a, b) => b.count - a.count)
+    .sort((a, b) => b.size - a.size)
     .slice(0, top);
 }
 
@@ -164,10 +167,18 @@ async function measure(origin: string, opening: Opening) {
             }))
             .sort((a, b) => b.grew - a.grew)
         : [];
+    // The engine's compiled code grows as functions run hot and are compiled again, faster: the
+    // page's own objects are the rest.
+    const own = (counts: SnapshotCounts | undefined) =>
+      counts
+        ? [...counts.byType].reduce((sum, [type, bytes]) => (type === "code" ? sum : sum + bytes), 0)
+        : 0;
     return {
       first,
       last,
       types,
+      ownFirst: own(firstSnapshot),
+      ownLast: own(lastSnapshot),
       grew: firstSnapshot && lastSnapshot ? growth(firstSnapshot, lastSnapshot) : [],
     };
   } finally {
@@ -192,11 +203,15 @@ try {
   );
   for (const opening of openings.filter((o) => !only || only.includes(o.name))) {
     for (const { label, origin } of servers) {
-      const { first, last, grew, types } = await measure(origin, opening);
+      const { first, last, grew, types, ownFirst, ownLast } = await measure(origin, opening);
       const ratio = last / first;
       console.log(
         `  ${label}: ${opening.name}: after the first ${mib(first)}, after the ${cycles}th ${mib(last)}: ${ratio.toFixed(3)}× (goal ≤ ${goal}×: ${ratio <= goal ? "met" : "MISSED"})`,
       );
+      if (ownFirst > 0)
+        console.log(
+          `      the snapshot without compiled code: ${mib(ownFirst)} → ${mib(ownLast)}: ${(ownLast / ownFirst).toFixed(3)}×`,
+        );
       console.log(
         `      by kind: ${types
           .filter((t) => Math.abs(t.grew) >= 1024)

@@ -16,17 +16,19 @@ declare global {
 
 /**
  * The browser's analytics agent. No analytics platform is bundled with the web build, so events are
- * kept in memory (and, in development builds, shown on `window.__lumoAnalytics`), and outside
- * links get no visitor identity.
+ * kept in memory only where someone can read them (development builds show them on
+ * `window.__lumoAnalytics`); elsewhere they go nowhere, so that a long session does not hold
+ * hundreds of page maps nobody reads. Outside links get no visitor identity.
  */
 export class BrowserAnalyticsAgent extends AnalyticsAgent {
   readonly events: AnalyticsEvent[] = [];
 
   constructor(options: BrowserAnalyticsAgentOptions = {}) {
     super();
-    if (options.exposeOnWindow && typeof window !== "undefined") {
+    if (options.exposeOnWindow && typeof window !== "undefined")
       window.__lumoAnalytics = { events: this.events };
-    }
+    // Nobody can read them here: the events go nowhere.
+    else this.send = () => {};
   }
 
   send(event: AnalyticsEvent): void {
