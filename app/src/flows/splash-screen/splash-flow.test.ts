@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../core/di/service-locator";
+import * as log from "../../core/logging/log";
 import * as redactionRules from "../../core/logging/redact-secrets";
 import { installSession } from "../../core/monitoring/session-fixture.test-support";
 import { BaseFailure, NetworkFailure } from "../../core/network/failures";
@@ -262,6 +263,39 @@ describe("routeAfterSplash", () => {
     });
     expect(h.session.storedToken).toBe("");
   });
+
+  it.each<[string, "write" | "wipeExcept", string | undefined, readonly DisserviceEntry[], string]>([
+    ["the first-run mark cannot be written", "write", "FIRST_RUN", [], "replace WalkingThroughRoute"],
+    [
+      "the first-run mark cannot be written, pager hidden",
+      "write",
+      "FIRST_RUN",
+      [entry("walkingThrough", { isHidden: true })],
+      "replace WelcomeRoute",
+    ],
+    ["the store cannot be cleared", "wipeExcept", undefined, [], "replace WalkingThroughRoute"],
+    [
+      "the pager's mark cannot be written",
+      "write",
+      "WALKING_THROUGH_SEEN",
+      [],
+      "replace WalkingThroughRoute",
+    ],
+  ])(
+    "on a first start where %s, routes on and logs it",
+    async (_name, operation, key, disservices, route) => {
+      const report = vi.spyOn(log, "logError").mockImplementation(() => undefined);
+      const h = harness({ prefs: { HAS_RUN_BEFORE: true }, disservices });
+      h.store.failOn(operation, key);
+      await h.cubit.startSplash();
+      await settle();
+      expect(h.events).toContain(route);
+      expect(report).toHaveBeenCalledWith("Splash marks not written", expect.any(Error));
+      // Without its mark the store is cleared and marked again by the next start.
+      if (key !== "WALKING_THROUGH_SEEN") expect(h.store.entries.has("FIRST_RUN")).toBe(false);
+      report.mockRestore();
+    },
+  );
 
   it("goes on routing when the preferences store fails", async () => {
     const h = harness({ secure: { FIRST_RUN: "TRUE", WALKING_THROUGH_SEEN: "TRUE" } });

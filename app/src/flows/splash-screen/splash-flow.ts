@@ -63,6 +63,13 @@ export interface SplashFlowDeps {
 const splashWaitMs = Number(import.meta.env.VITE_SPLASH_WAIT_MS ?? 1000);
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const isBlank = (text: string | undefined): boolean => text === undefined || text === "";
+const logMarkFailure = (error: unknown) => logError("Splash marks not written", error);
+/**
+ * A mark the store cannot write must not keep the user on the splash: the failure is logged and
+ * the route goes on; the next start finds the mark missing and writes it again.
+ */
+const writeMark = (storage: SecureStorageService, key: string, value: string): Promise<void> =>
+  storage.secureStorageWrite(new StorageEntry(key, value)).catch(logMarkFailure);
 
 /**
  * The failure's text for monitoring. A suggested update carries the whole configuration, so the
@@ -224,8 +231,10 @@ export class SplashFlow {
     let seen: string | undefined;
     if (!(await firstRun)) {
       this.#beginSecond(firstStartTarget);
-      await storage.wipeLeftovers();
-      await storage.secureStorageWrite(new StorageEntry(SecureStorageKeys.firstRun, "TRUE"));
+      // A store that cannot be cleared is not marked, so the next start clears it again.
+      await storage
+        .wipeLeftovers()
+        .then(() => writeMark(storage, SecureStorageKeys.firstRun, "TRUE"), logMarkFailure);
       if (hidden) return this.#toWelcomeAfterDelay();
     } else {
       seen = await seenMark;
@@ -233,7 +242,7 @@ export class SplashFlow {
 
     if (!hidden) {
       if (seen === undefined) {
-        await storage.secureStorageWrite(new StorageEntry(SecureStorageKeys.walkingThroughSeen, "FALSE"));
+        await writeMark(storage, SecureStorageKeys.walkingThroughSeen, "FALSE");
       }
       if ((seen ?? "FALSE") === "FALSE") {
         await this.#beginSecond("WalkingThroughRoute");
