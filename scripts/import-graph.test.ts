@@ -29,8 +29,7 @@ import { afterAll, describe, expect, it } from "vitest";
 // - a domain knows no page, router, design package or locator; a data layer opens no page (flows,
 //   services);
 // - a folder name lives on one floor (no `deeplink` both in core and in flows);
-// - no two features import each other both ways (the imports of the few pairs still
-//   doing so are listed below, file by file);
+// - no two features import each other both ways, every pair checked file by file;
 // - no import cycle in the app, the packages or the demo gateway (nor in the core, type-only
 //   imports included), and no barrel files;
 // - every import counts, as the TypeScript compiler reads it: side-effect imports, re-exports,
@@ -263,7 +262,7 @@ const rules = {
       .sort();
   },
   // Every pair of features: each import between two features that import each other both ways,
-  // file by file, so an allowed pair does not let a new import between them through.
+  // file by file.
   noTwoWayFeaturePair: (graph) => {
     const edges = graph.files
       .filter((from) => !isTestCode(from))
@@ -338,23 +337,10 @@ function onCycle(graph: Graph, from: string, to: string): boolean {
 }
 
 // Known violations, each an exact `file → import` pair (for noCycles, an import that closes a loop,
-// left out of the search; for noTwoWayFeaturePair, each import of the pair, both ways). The lists only ever shrink: an entry
+// left out of the search). The lists only ever shrink: an entry
 // that no longer occurs fails below, so whoever mends a break removes its line. A new break is
 // mended, not listed.
 const allowance: Readonly<Partial<Record<keyof typeof rules | "noCycles", readonly string[]>>> = {
-  noTwoWayFeaturePair: [
-    // credentials ↔ registration: the credential screens take the registration's request and
-    // error-sheet port, and the registration's phone and profile pages start the credentials'
-    // one-time codes.
-    "app/src/features/credentials/credentials-api.ts → app/src/features/registration/domain/registration-entities",
-    "app/src/features/credentials/domain/credentials-entities.ts → app/src/features/registration/domain/registration-entities",
-    "app/src/features/credentials/presentation/credential-screens.tsx → app/src/features/registration/registration-api",
-    "app/src/features/credentials/presentation/registration-otp-starter.ts → app/src/features/registration/domain/registration-entities",
-    "app/src/features/registration/presentation/completa-profilo-cubit.ts → app/src/features/credentials/domain/credentials-use-cases",
-    "app/src/features/registration/presentation/completa-profilo-pages.tsx → app/src/features/credentials/credentials-api",
-    "app/src/features/registration/presentation/registry-phone-page.tsx → app/src/features/credentials/credentials-api",
-    "app/src/features/registration/registration-module.ts → app/src/features/credentials/domain/credentials-use-cases",
-  ],
   // The page map's types name the joined route table; the contact button opens the chat's route.
   navigationKnowsNoFeature: [
     "app/src/navigation/route-kit/route-page-map.ts → app/src/routes/route-table",

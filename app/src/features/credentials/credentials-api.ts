@@ -1,5 +1,6 @@
+import type { BaseFailure } from "../../core/network/failures";
+import type { RegistrationRequest } from "../../entities/registration-request";
 import type { PageContext } from "../../navigation/router/router-view";
-import type { RegistrationRequest } from "../registration/domain/registration-entities";
 
 /**
  * The code step of the sign-up: sends the code to the mobile number kept in the session and opens
@@ -20,4 +21,18 @@ export abstract class RegistrationOtpStarter {
  */
 export abstract class ProfileCompletionCodeSheet {
   abstract open(context: PageContext, contactKind: 0 | 1, onResend: (context: PageContext) => void): void;
+}
+
+/**
+ * Shows the sign-up's "registration failed" sheet over `context`: the password page after a failed
+ * account request, and the code step of the credentials area after a failed code request. The
+ * credentials area declares it for its code step; the registration module registers it.
+ */
+export abstract class RegistrationErrorSheetPresenter {
+  abstract show(
+    context: PageContext,
+    failure: BaseFailure,
+    processVersion: string,
+    processStepNumber: string,
+  ): void;
 }

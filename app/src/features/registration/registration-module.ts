@@ -4,6 +4,7 @@ import { AppSession } from "../../core/session/app-session";
 import { copyText } from "../../navigation/shell/page-copy";
 import { CompleteProfileConsents } from "../account/account-api";
 import { AccountRemoteDataSource } from "../account/domain/account-area-data-sources";
+import { RegistrationErrorSheetPresenter } from "../credentials/credentials-api";
 import { CheckContactUseCase, RequestOtpUseCase } from "../credentials/domain/credentials-use-cases";
 import {
   RegistrationRemoteDataSource,
@@ -29,7 +30,6 @@ import {
   RegistryPhoneModificationCubit,
 } from "./presentation/registry-personal-data-cubit";
 import { RegistryUserDataCubit } from "./presentation/registry-user-data-cubit";
-import { RegistrationErrorSheetPresenter } from "./registration-api";
 
 /**
  * The registration and profile completion: the data source and its repository, the use cases,

@@ -1,8 +1,9 @@
 import type { FiscalCode } from "../../core/format/validators";
+import type { RegistrationRequest } from "../../entities/registration-request";
 import type { CountryPrefixEntity } from "../../entities/shared-entities";
 import { args, noPage, optional } from "../../navigation/route-kit/route-kinds";
 import { f, required } from "../../navigation/router/route-info";
-import type { MigrationFlow, RegistrationOtp, RegistrationRequest } from "./domain/registration-entities";
+import type { MigrationFlow, RegistrationOtp } from "./domain/registration-entities";
 import type { RegistryErrorOptionsCubit } from "./presentation/registration-submit-cubit";
 
 /** The registration area's routes and their arguments, as the area's pages read them. */

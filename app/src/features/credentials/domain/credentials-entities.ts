@@ -1,5 +1,5 @@
 import type { ContactType } from "../../../core/session/credential-flow-values";
-import type { RegistrationRequest } from "../../registration/domain/registration-entities";
+import type { RegistrationRequest } from "../../../entities/registration-request";
 
 export type { ContactType };
 

@@ -13,7 +13,7 @@ import { type PageContext, usePageContext } from "../../../navigation/router/rou
 import { copyText } from "../../../navigation/shell/page-copy";
 import { showErrorToast } from "../../../navigation/shell/toasts";
 import { routes } from "../../../routes/route-table";
-import { RegistrationErrorSheetPresenter } from "../../registration/registration-api";
+import { RegistrationErrorSheetPresenter } from "../credentials-api";
 import type { OtpExtraArgument, OtpVerifyBody } from "../domain/credentials-entities";
 import { ChangeEmailPage, ChangePhonePage } from "./change-contact-pages";
 import type { TrackingMap } from "./credential-analytics";

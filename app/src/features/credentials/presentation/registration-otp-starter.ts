@@ -1,6 +1,6 @@
 import type { AppSession } from "../../../core/session/app-session";
+import type { RegistrationRequest } from "../../../entities/registration-request";
 import type { PageContext } from "../../../navigation/router/router-view";
-import type { RegistrationRequest } from "../../registration/domain/registration-entities";
 import { RegistrationOtpStarter } from "../credentials-api";
 import type { CredentialChangeCubit } from "./credential-change-cubit";
 import type { CredentialScreensFactory } from "./credential-flow-ports";

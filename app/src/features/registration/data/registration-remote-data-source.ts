@@ -4,8 +4,8 @@ import { type BaseRequest, BaseResponse, type JsonObject } from "../../../core/n
 import type { FailureKind } from "../../../core/network/failures";
 import type { HttpClient, HttpResponse } from "../../../core/network/http-client";
 import { safeApiCall } from "../../../core/network/safe-api-call";
+import { ConsentAnswer, ConsentListResponse } from "../../../entities/registration-consents";
 import { accountFamily } from "../../login/domain/login-failures";
-import { ConsentAnswer, ConsentListResponse } from "../domain/registration-consents";
 import {
   type CountryListFailure,
   countryListFamily,

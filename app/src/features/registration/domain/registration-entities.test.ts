@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { ConsentAnswer } from "./registration-consents";
+import { ConsentAnswer } from "../../../entities/registration-consents";
+import { RegistrationRequest } from "../../../entities/registration-request";
 import {
   buildCreateAccountParams,
   formatPlaceName,
   migrationFlowOf,
-  RegistrationRequest,
   RegistryPersonalDataUsecaseParams,
 } from "./registration-entities";
 import { Password } from "./registration-password";

@@ -1,8 +1,8 @@
 import type { BaseRequest, BaseResponse } from "../../../core/network/envelopes";
 import type { BaseFailure, FailureKind } from "../../../core/network/failures";
 import type { RequestState } from "../../../core/network/request-state";
+import type { ConsentListResponse } from "../../../entities/registration-consents";
 import type { AuthNetworkFailure } from "../../login/domain/login-failures";
-import type { ConsentListResponse } from "./registration-consents";
 import type { CreateAccountUsecaseParams } from "./registration-entities";
 import type {
   CountryListFailure,

@@ -7,7 +7,7 @@ import { type ReactNode, useEffect } from "react";
 import type { BaseFailure } from "../../../core/network/failures";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { copyText } from "../../../navigation/shell/page-copy";
-import { RegistrationErrorSheetPresenter } from "../registration-api";
+import { RegistrationErrorSheetPresenter } from "../../credentials/credentials-api";
 import { trackRegistrationErrorSheet } from "./registration-analytics";
 
 const descriptionStyle = new BrandTextStyle(16, 400, 1.25, LumoColors.grey);

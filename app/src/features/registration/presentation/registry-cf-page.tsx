@@ -5,13 +5,13 @@ import { type ReactNode, useRef, useState } from "react";
 import { locator } from "../../../core/di/service-locator";
 import { FiscalCode } from "../../../core/format/validators";
 import { useCubit, useMemberListener } from "../../../core/state/cubit-react";
+import type { RegistrationRequest } from "../../../entities/registration-request";
 import { useBackHandler, usePageContext } from "../../../navigation/router/router-view";
 import { copyText } from "../../../navigation/shell/page-copy";
 import { handleRequestResult, pageRequestNavigator } from "../../../navigation/shell/request-outcome";
 import { routes } from "../../../routes/route-table";
 import {
   formatPlaceName,
-  type RegistrationRequest,
   RegistryCountryUsecaseParams,
   RegistryProvUsecaseParams,
 } from "../domain/registration-entities";

@@ -6,9 +6,9 @@ import { BaseResponse, ResponseStatus } from "../../../core/network/envelopes";
 import { RequestState } from "../../../core/network/request-state";
 import { testConfig } from "../../../core/remote-config/test-config.test-support";
 import { testSession } from "../../../core/session/test-session.test-support";
+import type { ConsentListResponse } from "../../../entities/registration-consents";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { RouterView } from "../../../navigation/router/router-view";
-import type { ConsentListResponse } from "../domain/registration-consents";
 import { RegistryConditionsBlock } from "./registry-conditions-block";
 import { RegistryUserDataCubit } from "./registry-user-data-cubit";
 

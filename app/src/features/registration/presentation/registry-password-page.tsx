@@ -16,19 +16,16 @@ import { BaseFailure } from "../../../core/network/failures";
 import { hideLoadingOverlay, showLoadingOverlay } from "../../../core/overlay/app-overlay-cubit";
 import { AppSession } from "../../../core/session/app-session";
 import { useMemberListener } from "../../../core/state/cubit-react";
+import type { RegistrationRequest } from "../../../entities/registration-request";
 import { ResultPage } from "../../../navigation/pages/result-page";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { copyText, type TextKey } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
 import { PasswordRuleList } from "../../../services/password-rules/password-rule-list";
-import {
-  buildCreateAccountParams,
-  type RegistrationOtp,
-  type RegistrationRequest,
-} from "../domain/registration-entities";
+import { RegistrationErrorSheetPresenter } from "../../credentials/credentials-api";
+import { buildCreateAccountParams, type RegistrationOtp } from "../domain/registration-entities";
 import { RegistrationUnknownFailure, RegistrationWrongCodeFailure } from "../domain/registration-failures";
 import type { AccountMatchResponse } from "../domain/registration-records";
-import { RegistrationErrorSheetPresenter } from "../registration-api";
 import {
   recoveryFromOptions,
   trackRecoveryStart,

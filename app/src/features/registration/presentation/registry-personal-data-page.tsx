@@ -9,12 +9,12 @@ import { locator } from "../../../core/di/service-locator";
 import type { FiscalCode } from "../../../core/format/validators";
 import { useAppLocalizations } from "../../../core/l10n/localizations-context";
 import { useCubit, useMemberListener } from "../../../core/state/cubit-react";
+import type { RegistrationRequest } from "../../../entities/registration-request";
 import { usePageContext } from "../../../navigation/router/router-view";
 import { copyText } from "../../../navigation/shell/page-copy";
 import { handleRequestResult, pageRequestNavigator } from "../../../navigation/shell/request-outcome";
 import { routes } from "../../../routes/route-table";
 import { hasPersonName } from "../domain/person-name";
-import type { RegistrationRequest } from "../domain/registration-entities";
 import { PersonNameField } from "./person-name-field";
 import {
   mobileNumberStepMap,

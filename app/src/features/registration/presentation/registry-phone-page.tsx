@@ -10,11 +10,11 @@ import { locator } from "../../../core/di/service-locator";
 import { nationalNumberInput, type PhoneEntity } from "../../../core/format/validators";
 import { useAppLocalizations } from "../../../core/l10n/localizations-context";
 import { useCubit } from "../../../core/state/cubit-react";
+import type { RegistrationRequest } from "../../../entities/registration-request";
 import type { CountryPrefixEntity } from "../../../entities/shared-entities";
 import { usePageContext } from "../../../navigation/router/router-view";
 import { copyText } from "../../../navigation/shell/page-copy";
 import { RegistrationOtpStarter } from "../../credentials/credentials-api";
-import type { RegistrationRequest } from "../domain/registration-entities";
 import { trackRegistrationExit } from "./registration-analytics";
 import {
   descriptionStyle,

@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from "vitest";
 import { BaseResponse, ResponseStatus } from "../../../core/network/envelopes";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
+import type { ConsentDefinition, ConsentListResponse } from "../../../entities/registration-consents";
+import { consentSheetTexts } from "../../../entities/registration-consents";
 import { AccountUnknownFailure } from "../../login/domain/login-failures";
-import type { ConsentDefinition, ConsentListResponse } from "../domain/registration-consents";
-import { consentSheetTexts } from "../domain/registration-consents";
 import { RegistryUserDataCubit } from "./registry-user-data-cubit";
 
 const definition = (id: string): ConsentDefinition => ({

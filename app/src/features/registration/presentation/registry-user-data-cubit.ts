@@ -5,15 +5,15 @@ import type { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import { Cubit } from "../../../core/state/cubit";
 import { recordClass } from "../../../core/state/record-class";
-import type { PageContext } from "../../../navigation/router/router-view";
-import { confirmWithHtmlSheet } from "../../../navigation/shell/html-confirm-sheet";
-import type { CompleteProfileConsents } from "../../account/account-api";
-import type { AuthNetworkFailure } from "../../login/domain/login-failures";
 import {
   type ConsentDefinition,
   type ConsentListResponse,
   consentSheetTexts,
-} from "../domain/registration-consents";
+} from "../../../entities/registration-consents";
+import type { PageContext } from "../../../navigation/router/router-view";
+import { confirmWithHtmlSheet } from "../../../navigation/shell/html-confirm-sheet";
+import type { CompleteProfileConsents } from "../../account/account-api";
+import type { AuthNetworkFailure } from "../../login/domain/login-failures";
 import type { GetRegistrationConsentsUseCase } from "../domain/registration-use-cases";
 
 /**

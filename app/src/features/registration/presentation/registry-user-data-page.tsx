@@ -4,11 +4,11 @@ import { TextInputField } from "lumo_global_package/src/inputs/text-input-field"
 import { type ReactNode, useEffect, useState } from "react";
 import { locator } from "../../../core/di/service-locator";
 import { useCubit } from "../../../core/state/cubit-react";
+import { RegistrationRequest } from "../../../entities/registration-request";
 import { usePageContext } from "../../../navigation/router/router-view";
 import { copyText } from "../../../navigation/shell/page-copy";
 import { transportText } from "../../../navigation/shell/request-outcome";
 import { routes } from "../../../routes/route-table";
-import { RegistrationRequest } from "../domain/registration-entities";
 import { trackRegistrationStep } from "./registration-analytics";
 import {
   descriptionStyle,
