@@ -28,6 +28,7 @@ import {
 } from "./data/super-user-remote-data-source";
 import { SuperUserRepositoryImpl } from "./data/super-user-repository-impl";
 import { WebBillRepositoryImpl } from "./data/web-bill-repository-impl";
+import { ApplySignInUseCase } from "./domain/apply-sign-in";
 import { detectBiometricType } from "./domain/biometric-credentials";
 import { LoginRepository } from "./domain/login-repository";
 import {
@@ -141,6 +142,10 @@ export const LoginModule = {
     const webBill = () => locator.get(WebBillRepository);
 
     const session = () => locator.get(AppSession);
+    locator.registerLazySingleton(
+      ApplySignInUseCase,
+      () => new ApplySignInUseCase(locator.get(SecureStorageService), session),
+    );
     // The sign-in calls send the device's fields and the user record the session holds.
     for (const useCase of [LoginUseCase, SocialLoginUseCase, SilentLoginUseCase, StrongAuthUseCase]) {
       locator.registerLazySingleton(useCase, () => new useCase(repository(), session));
@@ -207,6 +212,7 @@ export const LoginModule = {
           loginUseCase: locator.get(LoginUseCase),
           socialLoginUseCase: locator.get(SocialLoginUseCase),
           silentLoginUseCase: locator.get(SilentLoginUseCase),
+          applySignIn: locator.get(ApplySignInUseCase),
           saveBiometricCredentialsUseCase: locator.get(SaveBiometricCredentialsUseCase),
           biometricSettings: () => locator.get(BiometricSettingsCubit),
           postLogin: () => locator.get(PostLoginFlow),
@@ -240,6 +246,7 @@ export const LoginModule = {
       () =>
         new StrongAuthCubit({
           strongAuthUseCase: locator.get(StrongAuthUseCase),
+          applySignIn: locator.get(ApplySignInUseCase),
           session,
           postLogin: () => locator.get(PostLoginFlow),
           webBillOffer: () => locator.get(WebBillOfferFlow),
@@ -268,7 +275,12 @@ export const LoginModule = {
     );
     locator.registerLazySingleton(
       SuperUserCubit,
-      () => new SuperUserCubit(locator.get(GetSuperUserTokenUseCase), () => locator.get(AppSession)),
+      () =>
+        new SuperUserCubit(
+          locator.get(GetSuperUserTokenUseCase),
+          () => locator.get(AppSession),
+          locator.get(ApplySignInUseCase),
+        ),
     );
   },
 };

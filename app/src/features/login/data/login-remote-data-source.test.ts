@@ -9,6 +9,12 @@ import { AppSession } from "../../../core/session/app-session";
 import { UserInfoEntity } from "../../../core/session/user-info-entity";
 import { SecureStorageServiceImpl } from "../../../core/storage/secure-storage-service";
 import { InMemorySecureStore } from "../../../platform/secure-store/in-memory-secure-store";
+import { ApplySignInUseCase } from "../domain/apply-sign-in";
+import type {
+  LoginUsecaseParams,
+  SilentLoginUsecaseParams,
+  StrongAuthUsecaseParams,
+} from "../domain/login-entities";
 import {
   LoginFailure,
   LoginInvalidCredentialsFailure,
@@ -28,6 +34,7 @@ import {
   StrongAuthNoServiceFailure,
   StrongAuthUnknownFailure,
 } from "../domain/login-failures";
+import type { LoginRepository } from "../domain/login-repository";
 import { LoginUseCase, SilentLoginUseCase, StrongAuthUseCase } from "../domain/login-use-cases";
 import { pushRegistrationFailureMessage } from "../presentation/post-login/post-login-flow";
 import { LoginEndpoints } from "./login-endpoints";
@@ -63,6 +70,15 @@ function setUp(target: string | ((request: HttpRequest) => ReturnType<typeof jso
   return { dataSource, repository, sent };
 }
 
+// The flows hand each sign-in's answer to the sign-in's use case, which signs the session in.
+const applySignIn = () => new ApplySignInUseCase(new SecureStorageServiceImpl(store), sessionOf);
+const login = async (repository: LoginRepository, params: LoginUsecaseParams) =>
+  applySignIn().login(await new LoginUseCase(repository, sessionOf).call(params));
+const silentLogin = async (repository: LoginRepository, params: SilentLoginUsecaseParams) =>
+  applySignIn().silentLogin(await new SilentLoginUseCase(repository, sessionOf).call(params));
+const strongAuth = async (repository: LoginRepository, params: StrongAuthUsecaseParams) =>
+  applySignIn().strongAuth(await new StrongAuthUseCase(repository, sessionOf).call(params));
+
 const loginAnswer = (data: Record<string, unknown>) =>
   jsonAnswer(200, {
     data: {
@@ -87,7 +103,7 @@ const koStatus = (code: string, result: string) =>
 describe("credentials login against the demo gateway", () => {
   it("posts the envelope in the wire order, with the envelope's tid as header, and signs the customer in", async () => {
     const { repository, sent } = setUp(gateway.url);
-    const state = await new LoginUseCase(repository, sessionOf).call({
+    const state = await login(repository, {
       username: "cliente@lumo.demo",
       password: "Lumo.Demo1",
     });
@@ -132,13 +148,42 @@ describe("credentials login against the demo gateway", () => {
   it("a wrong password is invalid credentials and leaves no user record", async () => {
     session.setSessionUserInfo(UserInfoEntity.of({ userEmail: "cliente@lumo.demo" }));
     const { repository } = setUp(gateway.url);
-    const state = await new LoginUseCase(repository, sessionOf).call({
+    const state = await login(repository, {
       username: "cliente@lumo.demo",
       password: "sbagliata",
     });
     expect(state.kind === "failure" && state.error.failure).toEqual(new LoginInvalidCredentialsFailure());
     expect(session.user).toBeUndefined();
     expect(store.entries.size).toBe(0);
+  });
+});
+
+describe("the calls alone", () => {
+  it.each([
+    [
+      "a credentials login",
+      (r: LoginRepository) => new LoginUseCase(r, sessionOf).call({ username: "u", password: "p" }),
+    ],
+    [
+      "a silent login",
+      (r: LoginRepository) => new SilentLoginUseCase(r, sessionOf).call({ first: "", second: "" }),
+    ],
+    [
+      "a strong authentication",
+      (r: LoginRepository) =>
+        new StrongAuthUseCase(r, sessionOf).call({ customerNumber: "123456789", contractNumber: "" }),
+    ],
+  ])("%s answered or refused writes neither the session nor the store", async (_, call) => {
+    const user = UserInfoEntity.of({ userEmail: "mario@example.it", lumoId: "lumo-9" });
+    for (const answer of [loginAnswer({ token: "t" }), koStatus("-1", "AUT01")]) {
+      session.setSessionToken("earlier-token");
+      session.setSessionUserInfo(user);
+      const { repository } = setUp(() => answer);
+      await call(repository);
+      expect(session.user).toBe(user);
+      expect(session.accessToken).toBe("earlier-token");
+      expect(store.calls).toEqual([]);
+    }
   });
 });
 
@@ -185,7 +230,7 @@ describe("login failures", () => {
     session.setSessionToken("earlier-token");
     session.setSessionUserInfo(UserInfoEntity.of({ userEmail: "mario@example.it" }));
     const { repository } = setUp(() => answer);
-    const state = await new LoginUseCase(repository, sessionOf).call({
+    const state = await login(repository, {
       username: "mario@example.it",
       password: "x",
     });
@@ -230,7 +275,7 @@ describe("login success on the session", () => {
   ])("user type %s gives %s", async (userType, kind, prospect) => {
     // The answer's own isProspect is not what the session keeps.
     const { repository } = setUp(() => loginAnswer({ userType, isProspect: true, token: "t" }));
-    const state = await new LoginUseCase(repository, sessionOf).call({ username: "u", password: "p" });
+    const state = await login(repository, { username: "u", password: "p" });
     expect(state.kind === "success" && state.data.isProspect).toBe(true);
     expect(session.userKind).toBe(kind);
     expect(session.user?.isProspect).toBe(prospect);
@@ -239,7 +284,7 @@ describe("login success on the session", () => {
   it("an answer without a token stores and sets an empty token; active false resets the bypass flag", async () => {
     session.outageBypass = true;
     const { repository } = setUp(() => loginAnswer({ token: null, userEmail: null }));
-    const state = await new LoginUseCase(repository, sessionOf).call({ username: "u", password: "p" });
+    const state = await login(repository, { username: "u", password: "p" });
     expect(state.kind === "success" && [state.data.token, state.data.userEmail]).toEqual(["", ""]);
     expect(store.entries.get("TOKEN")).toBe("");
     expect(store.entries.get("USERNAME")).toBe("");
@@ -249,7 +294,7 @@ describe("login success on the session", () => {
   it("every store write is queued in order as the answer comes, not awaited by it; a failed one is reported and the others still happen", async () => {
     store.failOn("write", "TOKEN");
     const { repository } = setUp(() => loginAnswer({ token: "t" }));
-    const state = await new LoginUseCase(repository, sessionOf).call({ username: "u", password: "p" });
+    const state = await login(repository, { username: "u", password: "p" });
     expect(state.kind).toBe("success");
     // The session is signed in when the answer is handed on; the store's copies follow it.
     expect(session.accessToken).toBe("t");
@@ -287,17 +332,17 @@ describe("silent login", () => {
 
   it("before any login of the run carries the stored token; after one, the access token", async () => {
     const { repository, sent } = setUp(() => silentAnswer("new"));
-    await new SilentLoginUseCase(repository, sessionOf).call({ first: "", second: "" });
+    await silentLogin(repository, { first: "", second: "" });
     expect(sent[0]?.headers.Authorization).toBe("Bearer stored-token");
     expect(((sent[0]?.body ?? {}) as { data: { username: string } }).data.username).toBe("mario@example.it");
     session.setSessionToken("access-token");
-    await new SilentLoginUseCase(repository, sessionOf).call({ first: "", second: "" });
+    await silentLogin(repository, { first: "", second: "" });
     expect(sent[1]?.headers.Authorization).toBe("Bearer access-token");
   });
 
   it("without a token in the answer uses the stored one for storage and session, the entity keeps ''", async () => {
     const { repository } = setUp(() => silentAnswer(null));
-    const state = await new SilentLoginUseCase(repository, sessionOf).call({ first: "", second: "" });
+    const state = await silentLogin(repository, { first: "", second: "" });
     expect(state.kind === "success" && state.data.token).toBe("");
     expect(Object.fromEntries(store.entries)).toEqual({ TOKEN: "stored-token", LUMO_ID: "lumo-9" });
     expect(session.accessToken).toBe("stored-token");
@@ -313,7 +358,7 @@ describe("silent login", () => {
     session.restoreStoredToken("");
     const before = session.user;
     const { repository } = setUp(() => silentAnswer(null));
-    const state = await new SilentLoginUseCase(repository, sessionOf).call({ first: "", second: "" });
+    const state = await silentLogin(repository, { first: "", second: "" });
     expect(state.kind === "failure" && state.error.failure).toEqual(
       new SilentLoginInvalidCredentialsFailure(),
     );
@@ -325,7 +370,7 @@ describe("silent login", () => {
   it("without a user record fails without a call", async () => {
     session.user = undefined;
     const { repository, sent } = setUp(() => silentAnswer("x"));
-    const state = await new SilentLoginUseCase(repository, sessionOf).call({ first: "", second: "" });
+    const state = await silentLogin(repository, { first: "", second: "" });
     expect(state.kind === "failure" && state.error.failure).toEqual(new SilentLoginUnknownFailure());
     expect(sent).toHaveLength(0);
   });
@@ -340,14 +385,14 @@ describe("strong authentication", () => {
       isStrongAuthenticated: false,
     });
     // As in the app, the password sign-in on this app session comes first and asks for the second step.
-    const signIn = await new LoginUseCase(setUp(gateway.url).repository, sessionOf).call({
+    const signIn = await login(setUp(gateway.url).repository, {
       username: "forte@lumo.demo",
       password: "Lumo.Demo1",
     });
     expect(signIn.kind === "success" && signIn.data.token).toBe("");
     session.setSessionUserInfo(user);
     const { repository, sent } = setUp(gateway.url);
-    const state = await new StrongAuthUseCase(repository, sessionOf).call({
+    const state = await strongAuth(repository, {
       customerNumber: "123456789",
       contractNumber: "CT7654321",
     });

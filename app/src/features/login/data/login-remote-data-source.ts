@@ -1,6 +1,5 @@
 import { locator } from "../../../core/di/service-locator";
 import { logDebug } from "../../../core/logging/log";
-import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import { storedTokenHeaders } from "../../../core/network/authorization";
 import {
   type BaseRequest,
@@ -16,10 +15,9 @@ import {
   type HttpResponse,
   HttpTimeoutError,
 } from "../../../core/network/http-client";
-import { type CallResult, RequestState } from "../../../core/network/request-state";
+import type { CallResult } from "../../../core/network/request-state";
 import { safeApiCall } from "../../../core/network/safe-api-call";
 import { AppSession } from "../../../core/session/app-session";
-import { signInWithToken } from "../../../core/session/stored-token";
 import type { SecureStorageService } from "../../../core/storage/secure-storage-service";
 import { StorageEntry } from "../../../core/storage/storage-entry";
 import { SecureStorageKeys } from "../../../core/storage/storage-keys";
@@ -34,7 +32,6 @@ import {
   type PushRegistrationFailureKind,
   pushRegistrationFamily,
   type SilentLoginFailure,
-  SilentLoginInvalidCredentialsFailure,
   type StrongAuthFailure,
   silentLoginFamily,
   strongAuthFamily,
@@ -56,12 +53,6 @@ import {
   StrongAuthData,
   type StrongAuthRequest,
 } from "./login-models";
-import {
-  applyLoginToSession,
-  applySilentLoginToSession,
-  applyStrongAuthToSession,
-  clearSessionUser,
-} from "./login-session";
 import {
   BlacklistData,
   BlacklistRequest,
@@ -111,8 +102,6 @@ const isTimeout = (error: unknown) =>
   error.response === undefined &&
   (error.code === "ETIMEDOUT" || error.cause instanceof HttpTimeoutError);
 
-const errorText = (error: unknown) => (error instanceof Error ? error.toString() : String(error));
-
 export class LoginRemoteDataSourceImpl extends LoginRemoteDataSource {
   constructor(
     private readonly client: HttpClient = locator.get(HttpClient),
@@ -150,31 +139,9 @@ export class LoginRemoteDataSourceImpl extends LoginRemoteDataSource {
       );
   }
 
-  /**
-   * Signs the session in with `token` at once and queues the stored copies (the token for the
-   * next start, then the other entries, in order): the secure store runs its work one task after
-   * another, so a later read or delete of these keys finds them written, and the calls after the
-   * sign-in do not wait for the encryption. A failed write is reported; the login holds for this
-   * run. The returned promise ends when the last write has.
-   */
-  #signIn(session: AppSession, token: string, entries: readonly StorageEntry[]): Promise<void> {
-    const report = (key: string, error: unknown) =>
-      MonitoringService.instance.reportTryCatch(`storage write ${key} failed: ${errorText(error)}`);
-    const writes = [
-      signInWithToken(session, this.storage, token).catch((error: unknown) =>
-        report(SecureStorageKeys.token, error),
-      ),
-      ...entries.map((entry) =>
-        this.storage.secureStorageWrite(entry).catch((error: unknown) => report(entry.key, error)),
-      ),
-    ];
-    return Promise.all(writes).then(() => undefined);
-  }
-
-  async login(
+  login(
     request: BaseRequest<LoginRequest | SocialLoginRequest>,
   ): CallResult<LoginFailure, BaseResponse<LoginData>> {
-    const session = this.session();
     // A time-out reaches the mappers as "no connection": the send notes it so the customer is told
     // the service did not answer, not that the phone is offline.
     let timedOut = false;
@@ -194,64 +161,28 @@ export class LoginRemoteDataSourceImpl extends LoginRemoteDataSource {
           ? new BaseFailure(new LoginTimeoutFailure(), "Timeout", transportErrorCode)
           : loginFamily.mapTransportErrorToFailure(failure),
     };
-    const result = await this.#call(send, LoginData.read, mappers);
-    // A refused login forgets the user record; the mappers only map.
-    if (result.kind === "failure") clearSessionUser(session);
-    if (result.kind === "success") {
-      const data = result.data.data;
-      void this.#signIn(session, data.token ?? "", [
-        new StorageEntry(SecureStorageKeys.username, data.userEmail ?? ""),
-        new StorageEntry(SecureStorageKeys.lumoId, data.lumoId),
-      ]);
-      applyLoginToSession(session, data);
-    }
-    return result;
+    return this.#call(send, LoginData.read, mappers);
   }
 
-  async silentLogin(
+  silentLogin(
     request: BaseRequest<SilentLoginRequest>,
   ): CallResult<SilentLoginFailure, BaseResponse<SilentLoginData>> {
-    const session = this.session();
-    const storedToken = session.storedToken ?? "";
-    const headers = { tid: request.gen.tid, ...storedTokenHeaders(session) };
-    const result = await this.#call(
+    const headers = { tid: request.gen.tid, ...storedTokenHeaders(this.session()) };
+    return this.#call(
       this.#post(LoginEndpoints.silentLogin, request, headers),
       SilentLoginData.read,
       silentLoginFamily,
     );
-    if (result.kind !== "success") return result;
-    const data = result.data.data;
-    const token = data.token ? data.token : storedToken;
-    const current = session.user;
-    if (token === "" || !current) {
-      // Nothing to sign in with: the session and the store stay as they were.
-      return RequestState.failure(
-        new BaseFailure<SilentLoginFailure>(
-          new SilentLoginInvalidCredentialsFailure(),
-          "Password incorrect",
-          "500",
-        ),
-      );
-    }
-    void this.#signIn(session, token, [new StorageEntry(SecureStorageKeys.lumoId, current.lumoId)]);
-    applySilentLoginToSession(session, data, token, current);
-    return result;
   }
 
-  async strongAuth(
+  strongAuth(
     request: BaseRequest<StrongAuthRequest>,
   ): CallResult<StrongAuthFailure, BaseResponse<StrongAuthData>> {
-    const session = this.session();
-    const result = await this.#call(
+    return this.#call(
       this.#post(LoginEndpoints.strongAuth, request, {}),
       StrongAuthData.read,
       strongAuthFamily,
     );
-    if (result.kind !== "success") return result;
-    const current = session.user;
-    void this.#signIn(session, result.data.data.token, []);
-    if (current) applyStrongAuthToSession(session, result.data.data, current);
-    return result;
   }
 
   getLegacyUsersAndConsents(): CallResult<AuthNetworkFailure, BaseResponse<LegacyUsersAndConsentsResponse>> {

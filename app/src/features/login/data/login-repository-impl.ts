@@ -62,6 +62,7 @@ export class LoginRepositoryImpl extends LoginRepository {
       isLoyalty: data.isLoyalty,
       cf: data.cf,
       userType: data.userType,
+      active: data.active,
       token: data.token ?? "",
     }));
   }

@@ -9,6 +9,9 @@ export interface SilentLoginEntity {
   readonly isLoyalty: boolean;
   readonly cf: string;
   readonly userType: string;
+  /** Outage bypass: the session copies it into its own flag. */
+  readonly active: boolean;
+  /** "" when the answer had none (the stored token then signs in). */
   readonly token: string;
 }
 

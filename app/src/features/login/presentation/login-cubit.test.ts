@@ -424,7 +424,8 @@ describe("postLogin", () => {
           isLoyalty: false,
           cf: "",
           userType: "",
-          token: "",
+          active: false,
+          token: "silent-token",
         }),
     };
     const loginUseCase = {
@@ -432,9 +433,11 @@ describe("postLogin", () => {
     };
     const flows = makeFlows({ silentLoginUseCase, loginUseCase });
     const cubit = flows.signIn;
+    // A silent login signs in the record the session holds.
+    if (biometric) session.setSessionUserInfo(UserInfoEntity.of({ userEmail: "u" }));
     if (biometric) await cubit.startSilentLogin(new FakeNavigator());
     await cubit.login("u", "p", biometric);
-    // The data source puts the answer's record in the session.
+    // The answer's record in the session, as a sign-in leaves it.
     session.setSessionUserInfo(UserInfoEntity.of({ userUPN: "upn-7", lumoId: "lumo-7" }));
     await flows.postLogin.postLogin(new FakeNavigator(), true, "tok", "upn-7", "UserCliente");
     expect(analytics.find((e) => e.name === "process-stepOK")?.data).toMatchObject({

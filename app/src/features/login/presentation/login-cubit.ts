@@ -6,7 +6,6 @@ import { RequestState } from "../../../core/network/request-state";
 import { genericErrorDescription } from "../../../core/network/safe-api-call";
 import type { AppSession } from "../../../core/session/app-session";
 import { endSessionToken, forgetStoredEntry } from "../../../core/session/stored-token";
-import { UserInfoEntity } from "../../../core/session/user-info-entity";
 import { Cubit } from "../../../core/state/cubit";
 import type { SecureStorageService } from "../../../core/storage/secure-storage-service";
 import { StorageEntry } from "../../../core/storage/storage-entry";
@@ -16,6 +15,7 @@ import { copyText } from "../../../navigation/shell/page-copy";
 import { transportText } from "../../../navigation/shell/request-outcome";
 import type { MonitoringAction } from "../../../platform/monitoring-agent/monitoring-agent";
 import { routes } from "../../../routes/route-table";
+import type { ApplySignInUseCase } from "../domain/apply-sign-in";
 import type { IdentityConditions } from "../domain/legacy-consents";
 import type { LoginEntity, SilentLoginEntity } from "../domain/login-entities";
 import {
@@ -58,6 +58,8 @@ import {
 /** Everything the cubit works with; the login module builds it from the locator, tests pass fakes. */
 export interface LoginCubitDeps {
   readonly loginUseCase: Pick<LoginUseCase, "call">;
+  /** What each sign-in's answer changes in the session and the secure store. */
+  readonly applySignIn: Pick<ApplySignInUseCase, "beginLogin" | "login" | "silentLogin">;
   readonly socialLoginUseCase: Pick<SocialLoginUseCase, "call">;
   readonly silentLoginUseCase: Pick<SilentLoginUseCase, "call">;
   readonly saveBiometricCredentialsUseCase: Pick<SaveBiometricCredentialsUseCase, "call">;
@@ -242,9 +244,11 @@ export class LoginCubit extends Cubit<LoginState> implements PostLoginOrigin, Lo
     this.biometricLoginInProgress = biometric;
     const name = username !== "" ? username : this.state.username.rawValue;
     this.#signingIn = name.trim().toLowerCase();
-    this.deps.session().setSessionUserInfo(UserInfoEntity.of({ userEmail: name }));
+    this.deps.applySignIn.beginLogin(name);
     const secret = password !== "" ? password : this.state.password.rawValue;
-    const result = await this.deps.loginUseCase.call({ username: name, password: secret });
+    const result = this.deps.applySignIn.login(
+      await this.deps.loginUseCase.call({ username: name, password: secret }),
+    );
     this.#update({ loginRequest: result, loginType: "credenziali" });
   }
 
@@ -259,7 +263,9 @@ export class LoginCubit extends Cubit<LoginState> implements PostLoginOrigin, Lo
   async socialLogin(oidcToken: string, socialUUID: string, loginType: string): Promise<void> {
     this.#update({ loginRequest: RequestState.loading() });
     this.biometricLoginInProgress = false;
-    const result = await this.deps.socialLoginUseCase.call({ oidcToken, socialUUID });
+    const result = this.deps.applySignIn.login(
+      await this.deps.socialLoginUseCase.call({ oidcToken, socialUUID }),
+    );
     this.#update({ loginRequest: result, loginType });
   }
 
@@ -271,7 +277,9 @@ export class LoginCubit extends Cubit<LoginState> implements PostLoginOrigin, Lo
   async startSilentLogin(navigator: LoginNavigator): Promise<void> {
     navigator.showLoadingOverlay(loginBarrierColor);
     this.loginAction = this.#monitoring().enterLoginAction();
-    const result = await this.deps.silentLoginUseCase.call({ first: "", second: "" });
+    const result = this.deps.applySignIn.silentLogin(
+      await this.deps.silentLoginUseCase.call({ first: "", second: "" }),
+    );
     this.#update({ silentLoginRequest: result });
   }
 

@@ -1,4 +1,5 @@
 import { locator as appLocator, type ServiceLocator } from "../../../core/di/service-locator";
+import { ApplySignInUseCase } from "../domain/apply-sign-in";
 import {
   BiometricSettingsCubit,
   type BiometricSettingsCubitDeps,
@@ -9,11 +10,14 @@ import { StrongAuthCubit, type StrongAuthCubitDeps } from "./strong-auth/strong-
 import { WebBillOfferFlow, type WebBillOfferFlowDeps } from "./web-bill/web-bill-offer-flow";
 
 /** Every collaborator of the login flows in one object, so a test hands in only the fakes it needs. */
-export type LoginFlowsDeps = Omit<LoginCubitDeps, "biometricSettings" | "postLogin"> &
+export type LoginFlowsDeps = Omit<LoginCubitDeps, "biometricSettings" | "postLogin" | "applySignIn"> &
   BiometricSettingsCubitDeps &
   Omit<PostLoginFlowDeps, "origin" | "conditions"> &
-  Omit<StrongAuthCubitDeps, "postLogin" | "webBillOffer"> &
-  Omit<WebBillOfferFlowDeps, "postLogin">;
+  Omit<StrongAuthCubitDeps, "postLogin" | "webBillOffer" | "applySignIn"> &
+  Omit<WebBillOfferFlowDeps, "postLogin"> & {
+    /** The app's own by default, over the given store and session. */
+    readonly applySignIn?: LoginCubitDeps["applySignIn"] & StrongAuthCubitDeps["applySignIn"];
+  };
 
 /** The login area's flows, wired to one another as the login module wires them. */
 export interface LoginFlows {
@@ -27,9 +31,11 @@ export interface LoginFlows {
 export function loginFlows(deps: LoginFlowsDeps): LoginFlows {
   const flows: { -readonly [K in keyof LoginFlows]?: LoginFlows[K] } = {};
   const built = () => flows as LoginFlows;
+  const applySignIn = deps.applySignIn ?? new ApplySignInUseCase(deps.storage, deps.session);
   flows.biometric = new BiometricSettingsCubit(deps);
   flows.signIn = new LoginCubit({
     ...deps,
+    applySignIn,
     biometricSettings: () => built().biometric,
     postLogin: () => built().postLogin,
   });
@@ -40,6 +46,7 @@ export function loginFlows(deps: LoginFlowsDeps): LoginFlows {
   });
   flows.strongAuth = new StrongAuthCubit({
     ...deps,
+    applySignIn,
     postLogin: () => built().postLogin,
     webBillOffer: () => built().webBill,
   });

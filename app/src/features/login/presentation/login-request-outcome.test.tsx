@@ -10,6 +10,7 @@ import { SecureStorageServiceImpl } from "../../../core/storage/secure-storage-s
 import { AppRouter } from "../../../navigation/router/app-router";
 import { RouterView, usePageContext } from "../../../navigation/router/router-view";
 import { InMemorySecureStore } from "../../../platform/secure-store/in-memory-secure-store";
+import { ApplySignInUseCase } from "../domain/apply-sign-in";
 import { LoginUnknownUserFailure } from "../domain/login-failures";
 import type { LoginUseCase } from "../domain/login-use-cases";
 import { LoginCubit } from "./login-cubit";
@@ -42,6 +43,10 @@ function setUp() {
     loginUseCase: { call: loginCall },
     socialLoginUseCase: { call: unused },
     silentLoginUseCase: { call: unused },
+    applySignIn: new ApplySignInUseCase(
+      new SecureStorageServiceImpl(new InMemorySecureStore()),
+      () => session,
+    ),
     saveBiometricCredentialsUseCase: { call: unused },
     biometricSettings: unused,
     postLogin: unused,

@@ -3,6 +3,7 @@ import { Cubit } from "../../../../core/state/cubit";
 import { copyText } from "../../../../navigation/shell/page-copy";
 import { transportText } from "../../../../navigation/shell/request-outcome";
 import { routes } from "../../../../routes/route-table";
+import type { ApplySignInUseCase } from "../../domain/apply-sign-in";
 import type { StrongAuthUseCase } from "../../domain/login-use-cases";
 import { trackStrongAuthKo, trackStrongAuthOk } from "../login-analytics";
 import type { LoginNavigator } from "../login-navigator";
@@ -13,6 +14,7 @@ import { StrongAuthState } from "./strong-auth-state";
 
 export interface StrongAuthCubitDeps {
   readonly strongAuthUseCase: Pick<StrongAuthUseCase, "call">;
+  readonly applySignIn: Pick<ApplySignInUseCase, "strongAuth">;
   readonly session: () => AppSession;
   readonly postLogin: () => PostLoginFlow;
   readonly webBillOffer: () => WebBillOfferFlow;
@@ -80,10 +82,12 @@ export class StrongAuthCubit extends Cubit<StrongAuthState> {
 
   async strongAuthenticate(navigator: LoginNavigator): Promise<void> {
     navigator.showLoadingOverlay(loginBarrierColor);
-    const result = await this.deps.strongAuthUseCase.call({
-      customerNumber: this.state.customerNumber,
-      contractNumber: this.state.contractNumber,
-    });
+    const result = this.deps.applySignIn.strongAuth(
+      await this.deps.strongAuthUseCase.call({
+        customerNumber: this.state.customerNumber,
+        contractNumber: this.state.contractNumber,
+      }),
+    );
     if (result.kind === "success") {
       trackStrongAuthOk();
       const postLogin = this.deps.postLogin();

@@ -4,7 +4,10 @@ import { type CallState, RequestState } from "../../../../core/network/request-s
 import type { AppSession } from "../../../../core/session/app-session";
 import { testSession } from "../../../../core/session/test-session.test-support";
 import { UserInfoEntity } from "../../../../core/session/user-info-entity";
+import { SecureStorageServiceImpl } from "../../../../core/storage/secure-storage-service";
 import type { PageRouteInfo } from "../../../../navigation/router/route-info";
+import { InMemorySecureStore } from "../../../../platform/secure-store/in-memory-secure-store";
+import { ApplySignInUseCase } from "../../domain/apply-sign-in";
 import { AccountUnknownFailure, AuthNetworkFailure } from "../../domain/login-failures";
 import type {
   SuperUserToken as SuperUserTokenData,
@@ -64,6 +67,7 @@ function makeCubit(answer: CallState<AuthNetworkFailure, SuperUserTokenData>) {
       },
     },
     () => session,
+    new ApplySignInUseCase(new SecureStorageServiceImpl(new InMemorySecureStore()), () => session),
   );
 }
 

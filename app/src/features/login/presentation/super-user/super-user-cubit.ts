@@ -1,10 +1,10 @@
 import { logDebug, logError } from "../../../../core/logging/log";
 import type { AppSession } from "../../../../core/session/app-session";
-import { endSessionToken, holdSessionToken } from "../../../../core/session/stored-token";
-import { UserInfoEntity } from "../../../../core/session/user-info-entity";
+import { endSessionToken } from "../../../../core/session/stored-token";
 import { Cubit } from "../../../../core/state/cubit";
 import { transportText } from "../../../../navigation/shell/request-outcome";
 import { routes } from "../../../../routes/route-table";
+import type { ApplySignInUseCase } from "../../domain/apply-sign-in";
 import { type SuperUserToken, SuperUserTokenRequest } from "../../domain/super-user-entities";
 import type { GetSuperUserTokenUseCase } from "../../domain/super-user-use-cases";
 import { usernameValue } from "../../domain/username";
@@ -31,6 +31,7 @@ export class SuperUserCubit extends Cubit<SuperUserState> {
   constructor(
     private readonly getSuperUserToken: Pick<GetSuperUserTokenUseCase, "call">,
     private readonly session: () => AppSession,
+    private readonly applySignIn: Pick<ApplySignInUseCase, "operator">,
   ) {
     super(SuperUserState.initial());
   }
@@ -102,35 +103,13 @@ export class SuperUserCubit extends Cubit<SuperUserState> {
    * with the operator's e-mail kept as the user name the gateway sees.
    */
   async adoptSuperUserSession(navigator: SuperUserNavigator, answer: SuperUserToken): Promise<void> {
-    const session = this.session();
-    const operator = session.user;
-    if (!operator) {
+    if (!this.applySignIn.operator(answer)) {
       // Without the operator's own record there is nobody to act for the customer.
       logError("superUser: no signed-in operator to act for the customer");
       navigator.showErrorSnackBar(genericError);
       navigator.hideLoadingOverlay();
       return;
     }
-    const token = answer.token ?? "";
-    session.operatorSession = true;
-    holdSessionToken(session, token);
-    session.username = operator.userEmail;
-    session.superUserEmail = answer.email;
-    session.setSessionUserInfo(
-      new UserInfoEntity({
-        token,
-        userUPN: answer.userUpn,
-        isStrongAuthenticated: operator.isStrongAuthenticated,
-        isProspect: false,
-        isLoyalty: operator.isLoyalty,
-        cf: answer.cf,
-        userType: "",
-        active: true,
-        countryFiscalCode: operator.countryFiscalCode,
-        lumoId: answer.lumoId,
-        userEmail: operator.userEmail,
-      }),
-    );
     this.emit(this.state.copyWith({ email: usernameValue(""), upn: "", emailInvalid: false }));
     try {
       await navigator.replaceStack([routes.HomeContainer({ initialIndex: 0 })]);

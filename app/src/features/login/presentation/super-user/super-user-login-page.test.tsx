@@ -7,6 +7,9 @@ import { RequestState } from "../../../../core/network/request-state";
 import { testConfig } from "../../../../core/remote-config/test-config.test-support";
 import { AppSession } from "../../../../core/session/app-session";
 import { testSession } from "../../../../core/session/test-session.test-support";
+import { SecureStorageServiceImpl } from "../../../../core/storage/secure-storage-service";
+import { InMemorySecureStore } from "../../../../platform/secure-store/in-memory-secure-store";
+import { ApplySignInUseCase } from "../../domain/apply-sign-in";
 import type { SuperUserTokenRequest } from "../../domain/super-user-entities";
 import { SuperUserCubit } from "./super-user-cubit";
 import { SuperUserLoginView } from "./super-user-login-page";
@@ -29,7 +32,11 @@ function setUp(typed: { email?: string; upn?: string } = {}) {
   session.setSessionToken("operator-token");
   session.operatorSession = true;
   locator.registerSingleton(AppSession, session);
-  const cubit = new SuperUserCubit({ call }, () => session);
+  const cubit = new SuperUserCubit(
+    { call },
+    () => session,
+    new ApplySignInUseCase(new SecureStorageServiceImpl(new InMemorySecureStore()), () => session),
+  );
   if (typed.email !== undefined) cubit.setSuperUserEmail(typed.email);
   if (typed.upn !== undefined) cubit.setUpn(typed.upn);
   const navigator = {
