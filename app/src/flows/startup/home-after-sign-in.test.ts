@@ -11,6 +11,7 @@ import { testDevice } from "../../core/session/test-device.test-support";
 import { type SupplyCard, SupplyStatus } from "../../entities/supply-card";
 import { HomeSuppliesCubit } from "../../features/home/presentation/home-supplies-cubit";
 import type { HomeSuppliesState } from "../../features/home/presentation/home-supplies-state";
+import { ApplySignInUseCase } from "../../features/login/domain/apply-sign-in";
 import { LoginUseCase } from "../../features/login/domain/login-use-cases";
 import { pageStack } from "../../navigation/shell/cubit-test-support.test-support";
 import { featureModules } from "./feature-modules";
@@ -55,7 +56,10 @@ const { context } = pageStack();
 async function homeAfterSignIn(username: string, scenarios?: string): Promise<HomeSuppliesCubit> {
   locator.registerSingleton(HttpClient, demo.client(scenarios));
   await locator.loadDeferred("LoginModule", "HomeModule", "ConsumptionModule");
-  const login = await locator.get(LoginUseCase).call({ username, password: "Lumo.Demo1" });
+  // As the login cubit does: the answer is applied to the session and the store.
+  const login = locator
+    .get(ApplySignInUseCase)
+    .login(await locator.get(LoginUseCase).call({ username, password: "Lumo.Demo1" }));
   if (login.kind !== "success") throw new Error(`${username} could not sign in`);
   const cubit = locator.get(HomeSuppliesCubit);
   const completed = new Promise<void>((resolve) => {
