@@ -1,4 +1,6 @@
 import type { ReactNode } from "react";
+import type { BaseFailure, FailureKind } from "../../core/network/failures";
+import type { RequestState } from "../../core/network/request-state";
 import type { SupplyCard } from "../../entities/supply-card";
 import type { PageContext } from "../../navigation/router/router-view";
 
@@ -49,3 +51,20 @@ export abstract class SupplyConsumption {
 
 /** The module that provides it, fetched with the supply page. */
 export const consumptionModuleName = "ConsumptionModule";
+
+/** The consents answer: the flag comes as the text "true" or "false". */
+export interface InfoEnergiaConsentAnswer {
+  readonly consenso?: string;
+  readonly consensoInfoEnergia?: string;
+}
+
+export type InfoEnergiaConsentRequestState = RequestState<BaseFailure<FailureKind>, InfoEnergiaConsentAnswer>;
+
+/**
+ * The consent calls of the signed-in customer. The consumption area implements and registers it;
+ * the e-monitor and the supply page's settings only read and grant through it.
+ */
+export abstract class InfoEnergiaConsentService {
+  abstract readInfoEnergiaConsent(): Promise<InfoEnergiaConsentRequestState>;
+  abstract grantInfoEnergiaConsent(): Promise<InfoEnergiaConsentRequestState>;
+}

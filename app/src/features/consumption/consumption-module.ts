@@ -1,7 +1,7 @@
 import type { ServiceKey, ServiceLocator } from "../../core/di/service-locator";
 import { HttpClient } from "../../core/network/http-client";
 import { AppSession } from "../../core/session/app-session";
-import { SupplyConsumption } from "./consumption-api";
+import { InfoEnergiaConsentService, SupplyConsumption } from "./consumption-api";
 import { AggregateConsumptionRemoteDataSourceImpl } from "./data/aggregate-consumption-remote-data-source";
 import { InfoEnergiaConsentServiceImpl } from "./data/info-energia-consent-service-impl";
 import {
@@ -33,7 +33,6 @@ import {
 import { AggregateConsumptionRemoteDataSource } from "./domain/aggregate-consumption";
 import { PlanChangeRepository, SmartMeterRepository } from "./domain/consumption-repositories";
 import { planChangeUseCases, smartMeterUseCases } from "./domain/consumption-use-cases";
-import { InfoEnergiaConsentService } from "./domain/info-energia-consent";
 import { registerSmartMeterPresentation } from "./presentation/consumption-presentation-registrations";
 import { AppSupplyConsumption } from "./presentation/supply-consumption";
 

@@ -16,13 +16,13 @@ import type { BillEntity } from "../../../entities/bill-entities";
 import { testBill } from "../../../entities/bill-entity.test-support";
 import type { PagaRequest } from "../../../entities/payment-entities";
 import { buildPaymentItems, type PaymentItem } from "../../../entities/payment-items";
-import { ReceiptEmail, type ReceiptEmailSnapshot } from "../../../entities/receipt-email";
 import { testSupplyCard } from "../../../entities/supply-card.test-support";
 import { joinRouteLists } from "../../../navigation/route-kit/route-lists";
 import { buildRoutePageMap, type RoutePages } from "../../../navigation/route-kit/route-page-map";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { RouterView, usePageContext } from "../../../navigation/router/router-view";
 import { routes } from "../../../routes/route-table";
+import { ReceiptEmail, type ReceiptEmailSnapshot } from "../../supply-detail/receipt-email-api";
 import { BillPaymentPage } from "./bill-payment-page";
 
 vi.mock("../../../core/analytics/analytics", async (original) => ({

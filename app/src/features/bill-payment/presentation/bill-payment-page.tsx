@@ -13,7 +13,6 @@ import { logDebug, logError } from "../../../core/logging/log";
 import { AppSession } from "../../../core/session/app-session";
 import type { PagaRequest } from "../../../entities/payment-entities";
 import { type PaymentItem, PaymentItemKind } from "../../../entities/payment-items";
-import { ReceiptEmail } from "../../../entities/receipt-email";
 import { runUnlessSectionClosed } from "../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
@@ -21,6 +20,7 @@ import { copyText, remoteTexts } from "../../../navigation/shell/page-copy";
 import { ReceiptEmailSheet } from "../../../navigation/shell/receipt-email-sheet";
 import { routes } from "../../../routes/route-table";
 import { useSupplyCard } from "../../../services/supplies/use-supply-card";
+import { ReceiptEmail } from "../../supply-detail/receipt-email-api";
 import type { BillPaymentPageRequest } from "../bill-payment-api";
 import {
   buildBillPaymentRequest,

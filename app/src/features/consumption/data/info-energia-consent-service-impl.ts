@@ -2,12 +2,12 @@ import { type BaseRequest, buildBaseRequest } from "../../../core/network/envelo
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import type { AppSession } from "../../../core/session/app-session";
-import { ContactsUnknownFailure } from "../domain/contacts-failures";
 import {
   type InfoEnergiaConsentAnswer as ConsentAnswer,
   type InfoEnergiaConsentRequestState,
   InfoEnergiaConsentService,
-} from "../domain/info-energia-consent";
+} from "../consumption-api";
+import { ContactsUnknownFailure } from "../domain/contacts-failures";
 import type {
   InfoEnergiaConsentAnswer,
   InfoEnergiaConsentRequest,

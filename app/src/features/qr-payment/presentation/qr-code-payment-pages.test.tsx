@@ -16,7 +16,6 @@ import { UserInfoEntity } from "../../../core/session/user-info-entity";
 import { Cubit } from "../../../core/state/cubit";
 import type { PagaRequest } from "../../../entities/payment-entities";
 import type { PaymentItem } from "../../../entities/payment-items";
-import { ReceiptEmail, type ReceiptEmailSnapshot } from "../../../entities/receipt-email";
 import { joinRouteLists } from "../../../navigation/route-kit/route-lists";
 import { buildRoutePageMap, type RoutePages } from "../../../navigation/route-kit/route-page-map";
 import { AppRouter } from "../../../navigation/router/app-router";
@@ -24,6 +23,7 @@ import { RouterView } from "../../../navigation/router/router-view";
 import { InMemoryQrScannerPlatform } from "../../../platform/qr-scanner/in-memory-qr-scanner-platform";
 import { QrScannerPlatform } from "../../../platform/qr-scanner/qr-scanner-platform";
 import { routes } from "../../../routes/route-table";
+import { ReceiptEmail, type ReceiptEmailSnapshot } from "../../supply-detail/receipt-email-api";
 import type {
   CheckPayabilityParams,
   PayableDocument,

@@ -2,10 +2,9 @@ import { GetSsoIdUseCase } from "../../../core/core-data/sso-use-cases";
 import type { ServiceLocator } from "../../../core/di/service-locator";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import { AppSession } from "../../../core/session/app-session";
-import { ReceiptEmail } from "../../../entities/receipt-email";
 import { copyTextOrNone } from "../../../navigation/shell/page-copy";
 import { shellCubitUi } from "../../../navigation/shell/shell-cubit-ui";
-import { InfoEnergiaConsentService } from "../../consumption/domain/info-energia-consent";
+import { InfoEnergiaConsentService } from "../../consumption/consumption-api";
 import {
   CheckBillExistUseCase,
   DownloadDocumentUseCase,
@@ -18,6 +17,7 @@ import {
   SendMeterReadingUseCase,
   SendPaymentReceiptUseCase,
 } from "../domain/supply-detail-use-cases";
+import { ReceiptEmail } from "../receipt-email-api";
 import { SupplyBillsCubit } from "../supply-bills-api";
 import { FiberVoiceCubit, FiberVoiceFiles } from "./bill-detail/fiber-voice-cubit";
 import { BillDetailCubit } from "./bills/bill-detail-cubit";

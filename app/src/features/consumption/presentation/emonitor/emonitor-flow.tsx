@@ -19,11 +19,8 @@ import { type PageContext, usePageContext } from "../../../../navigation/router/
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
 import { copyText, remoteTexts } from "../../../../navigation/shell/page-copy";
 import { shellCubitUi } from "../../../../navigation/shell/shell-cubit-ui";
-import {
-  InfoEnergiaConsentService,
-  infoEnergiaConsent,
-  setInfoEnergiaConsent,
-} from "../../domain/info-energia-consent";
+import { InfoEnergiaConsentService } from "../../consumption-api";
+import { infoEnergiaConsent, setInfoEnergiaConsent } from "../../domain/info-energia-consent";
 import { EMonitorPage, type EmonitorSupply } from "./emonitor-page";
 
 // The way to the e-monitor service, an outside site that shows a supply's consumption in detail.

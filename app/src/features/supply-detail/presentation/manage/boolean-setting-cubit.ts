@@ -3,7 +3,7 @@ import type { AppSession } from "../../../../core/session/app-session";
 import { Cubit } from "../../../../core/state/cubit";
 import { recordClass } from "../../../../core/state/record-class";
 import type { Calls } from "../../../../navigation/shell/cubit-ui";
-import type { InfoEnergiaConsentRequestState } from "../../../consumption/domain/info-energia-consent";
+import type { InfoEnergiaConsentRequestState } from "../../../consumption/consumption-api";
 import { setInfoEnergiaConsent } from "../../../consumption/domain/info-energia-consent";
 
 interface BooleanSettingFields {

@@ -1,6 +1,6 @@
 import type { ValidatedText } from "lumo_global_package/src/values/value-object";
-import type { BillEntity } from "./bill-entities";
-import type { PaymentItem } from "./payment-items";
+import type { BillEntity } from "../../entities/bill-entities";
+import type { PaymentItem } from "../../entities/payment-items";
 
 /** What the payment pages read of the receipt e-mail. */
 export interface ReceiptEmailSnapshot {
@@ -13,7 +13,8 @@ export interface ReceiptEmailSnapshot {
 
 /**
  * The receipt e-mail of a payment page and the rows of the bills it pays, as the pages of other
- * features reach it: the supply detail registers its cubit under this key, a new one per page.
+ * features (the bill payment, the QR-code payment) reach it: the supply detail registers its cubit
+ * under this key, a new one per page.
  */
 export abstract class ReceiptEmail {
   abstract get state(): ReceiptEmailSnapshot;
