@@ -3,6 +3,7 @@ import type { BaseFailure, FailureKind } from "../../core/network/failures";
 import type { RequestState } from "../../core/network/request-state";
 import type { SupplyCard } from "../../entities/supply-card";
 import type { PageContext } from "../../navigation/router/router-view";
+import type { AggregateConsumptionResult, ConsumptionRequest } from "./domain/aggregate-consumption";
 
 /** The bodies of the supply page's consumption tab: plain, solar (e-monitor) or Velmor. */
 export type ConsumptionTabBody = "consumption" | "solarConsumption" | "velmorConsumption";
@@ -67,4 +68,19 @@ export type InfoEnergiaConsentRequestState = RequestState<BaseFailure<FailureKin
 export abstract class InfoEnergiaConsentService {
   abstract readInfoEnergiaConsent(): Promise<InfoEnergiaConsentRequestState>;
   abstract grantInfoEnergiaConsent(): Promise<InfoEnergiaConsentRequestState>;
+}
+
+/**
+ * Sends an aggregated-consumption request. It has no repository: the consumption page and the
+ * home's solar step take it from the locator under this type, which the consumption module registers.
+ */
+export abstract class AggregateConsumptionRemoteDataSource {
+  /**
+   * `photovoltaic` sends the request to the third version of the service, whose solar series
+   * need the channel "A"; otherwise the request goes as it is to the second version.
+   */
+  abstract fetchAggregateConsumption(
+    request: ConsumptionRequest,
+    photovoltaic: boolean,
+  ): Promise<AggregateConsumptionResult>;
 }

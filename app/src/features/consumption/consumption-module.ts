@@ -1,7 +1,11 @@
 import type { ServiceKey, ServiceLocator } from "../../core/di/service-locator";
 import { HttpClient } from "../../core/network/http-client";
 import { AppSession } from "../../core/session/app-session";
-import { InfoEnergiaConsentService, SupplyConsumption } from "./consumption-api";
+import {
+  AggregateConsumptionRemoteDataSource,
+  InfoEnergiaConsentService,
+  SupplyConsumption,
+} from "./consumption-api";
 import { AggregateConsumptionRemoteDataSourceImpl } from "./data/aggregate-consumption-remote-data-source";
 import { InfoEnergiaConsentServiceImpl } from "./data/info-energia-consent-service-impl";
 import {
@@ -30,7 +34,6 @@ import {
   ResetSlotRemoteDataSource,
   ResetSlotRemoteDataSourceImpl,
 } from "./data/time-slot-remote-data-sources";
-import { AggregateConsumptionRemoteDataSource } from "./domain/aggregate-consumption";
 import { PlanChangeRepository, SmartMeterRepository } from "./domain/consumption-repositories";
 import { planChangeUseCases, smartMeterUseCases } from "./domain/consumption-use-cases";
 import { registerSmartMeterPresentation } from "./presentation/consumption-presentation-registrations";

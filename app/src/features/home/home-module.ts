@@ -3,7 +3,7 @@ import type { ServiceLocator } from "../../core/di/service-locator";
 import { HttpClient } from "../../core/network/http-client";
 import { AppSession } from "../../core/session/app-session";
 import { PreferencesStore } from "../../platform/preferences/preferences-store";
-import { AggregateConsumptionRemoteDataSource } from "../consumption/domain/aggregate-consumption";
+import { AggregateConsumptionRemoteDataSource } from "../consumption/consumption-api";
 import {
   CampaignsRemoteDataSource,
   CampaignsRemoteDataSourceImpl,

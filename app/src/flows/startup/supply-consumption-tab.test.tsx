@@ -8,9 +8,9 @@ import { RequestState } from "../../core/network/request-state";
 import { AppSession } from "../../core/session/app-session";
 import { type SupplyCard, SupplyStatus } from "../../entities/supply-card";
 import { testSupplyCard } from "../../entities/supply-card.test-support";
+import type { AggregateConsumptionRemoteDataSource } from "../../features/consumption/consumption-api";
 import { SupplyConsumption } from "../../features/consumption/consumption-api";
 import type {
-  AggregateConsumptionRemoteDataSource,
   AggregateConsumptionResult,
   ConsumptionRequest,
 } from "../../features/consumption/domain/aggregate-consumption";

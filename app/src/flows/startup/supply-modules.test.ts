@@ -5,6 +5,7 @@ import { HttpClient } from "../../core/network/http-client";
 import { AppSession } from "../../core/session/app-session";
 import type { Cubit } from "../../core/state/cubit";
 import { FakeHttpClient } from "../../core/version-check/splash-fakes.test-support";
+import { AggregateConsumptionRemoteDataSource } from "../../features/consumption/consumption-api";
 import { ConsumptionModule } from "../../features/consumption/consumption-module";
 import { AggregateConsumptionRemoteDataSourceImpl } from "../../features/consumption/data/aggregate-consumption-remote-data-source";
 import {
@@ -12,7 +13,6 @@ import {
   FreeSlotRemoteDataSource,
   ResetSlotRemoteDataSource,
 } from "../../features/consumption/data/time-slot-remote-data-sources";
-import { AggregateConsumptionRemoteDataSource } from "../../features/consumption/domain/aggregate-consumption";
 import { SmartMeterRepository } from "../../features/consumption/domain/consumption-repositories";
 import {
   CheckFreeHourSupplyUseCase,

@@ -4,11 +4,11 @@ import { answerBody } from "../../../core/network/answer-body";
 import { BaseResponse, buildBaseRequest } from "../../../core/network/envelopes";
 import type { HttpClient } from "../../../core/network/http-client";
 import { safeApiCall } from "../../../core/network/safe-api-call";
-import {
-  AggregateConsumptionRemoteDataSource,
-  type AggregateConsumptionResponse,
-  type AggregateConsumptionResult,
-  type ConsumptionRequest,
+import { AggregateConsumptionRemoteDataSource } from "../consumption-api";
+import type {
+  AggregateConsumptionResponse,
+  AggregateConsumptionResult,
+  ConsumptionRequest,
 } from "../domain/aggregate-consumption";
 import { AggregateConsumptionResponseRecord, ConsumptionRequestRecord } from "./aggregate-consumption-models";
 import { ConsumptionEndpoints } from "./consumption-endpoints";

@@ -99,18 +99,3 @@ export type AggregateConsumptionResult = RequestState<
   BaseFailure<AggregateConsumptionFailure>,
   BaseResponse<AggregateConsumptionResponse>
 >;
-
-/**
- * Sends an aggregated-consumption request. It has no repository: the consumption page and the
- * home's solar step take it from the locator under this type.
- */
-export abstract class AggregateConsumptionRemoteDataSource {
-  /**
-   * `photovoltaic` sends the request to the third version of the service, whose solar series
-   * need the channel "A"; otherwise the request goes as it is to the second version.
-   */
-  abstract fetchAggregateConsumption(
-    request: ConsumptionRequest,
-    photovoltaic: boolean,
-  ): Promise<AggregateConsumptionResult>;
-}

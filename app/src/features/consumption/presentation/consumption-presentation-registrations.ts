@@ -5,7 +5,7 @@ import { FreeHourGuard } from "../../../navigation/route-kit/route-lists";
 import { remoteTexts } from "../../../navigation/shell/page-copy";
 import { shellCubitUi } from "../../../navigation/shell/shell-cubit-ui";
 import { showErrorToast } from "../../../navigation/shell/toasts";
-import { AggregateConsumptionRemoteDataSource } from "../domain/aggregate-consumption";
+import { AggregateConsumptionRemoteDataSource } from "../consumption-api";
 import { SmartMeterRepository } from "../domain/consumption-repositories";
 import {
   ConfirmFreeSlotUseCase,

@@ -14,10 +14,8 @@ import { AnalyticsAgent } from "../../../platform/analytics-agent/analytics-agen
 import { InMemoryAnalyticsAgent } from "../../../platform/analytics-agent/in-memory-analytics-agent";
 import { InMemoryMonitoringAgent } from "../../../platform/monitoring-agent/in-memory-monitoring-agent";
 import { MonitoringAgent } from "../../../platform/monitoring-agent/monitoring-agent";
-import type {
-  AggregateConsumptionRemoteDataSource,
-  ConsumptionRequest,
-} from "../../consumption/domain/aggregate-consumption";
+import type { AggregateConsumptionRemoteDataSource } from "../../consumption/consumption-api";
+import type { ConsumptionRequest } from "../../consumption/domain/aggregate-consumption";
 import { resetConsumptionDateBoundsForTest } from "../../consumption/domain/consumption-date-bounds";
 import { SmartMeterFailure } from "../../consumption/domain/consumption-failures";
 import { CustomerDataMinus4Failure } from "../domain/customer-data-failures";

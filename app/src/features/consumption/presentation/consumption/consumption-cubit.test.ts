@@ -13,8 +13,8 @@ import {
   recordStates,
   signedInSession,
 } from "../../../../navigation/shell/cubit-test-support.test-support";
+import type { AggregateConsumptionRemoteDataSource } from "../../consumption-api";
 import type {
-  AggregateConsumptionRemoteDataSource,
   AggregateConsumptionResponse,
   AggregateConsumptionResult,
   ConsumptionMeasure,

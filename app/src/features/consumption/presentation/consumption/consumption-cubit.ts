@@ -7,11 +7,8 @@ import { ConsumType } from "../../../../entities/enums";
 import type { ConsumptionEntity } from "../../../../entities/shared-entities";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import type { PageContext } from "../../../../navigation/router/router-view";
-import type {
-  AggregateConsumptionRemoteDataSource,
-  AggregateConsumptionResult,
-  ConsumptionRequest,
-} from "../../domain/aggregate-consumption";
+import type { AggregateConsumptionRemoteDataSource } from "../../consumption-api";
+import type { AggregateConsumptionResult, ConsumptionRequest } from "../../domain/aggregate-consumption";
 import { AggregateConsumptionUnknownFailure } from "../../domain/consumption-failures";
 import {
   foldConsumption,

@@ -19,8 +19,8 @@ import { AnalyticsAgent, type AnalyticsEvent } from "../../../../platform/analyt
 import { InMemoryAnalyticsAgent } from "../../../../platform/analytics-agent/in-memory-analytics-agent";
 import { InMemoryReviewPrompt } from "../../../../platform/review-prompt/in-memory-review-prompt";
 import { ReviewPrompt } from "../../../../platform/review-prompt/review-prompt";
+import type { AggregateConsumptionRemoteDataSource } from "../../consumption-api";
 import type {
-  AggregateConsumptionRemoteDataSource,
   AggregateConsumptionResponse,
   AggregateConsumptionResult,
   AggregationResult,
