@@ -315,8 +315,13 @@ export class PostLoginFlow extends Cubit<PostLoginState> {
 
   async openHome(navigator: LoginNavigator): Promise<void> {
     const initialIndex = this.#pendingTabIndex();
-    // The cards leave now, while the home's page is drawn; the home's first load takes them.
-    if (initialIndex === 0) this.deps.startHomeCards?.();
+    // The cards leave now, while the home's page is drawn; the home's first load takes them. Their
+    // sending builds the home's data layer, which a slow phone does in some 25 ms: the home is
+    // drawn in the task after, not in the same long one.
+    if (initialIndex === 0 && this.deps.startHomeCards) {
+      this.deps.startHomeCards();
+      await new Promise((done) => setTimeout(done, 0));
+    }
     this.deps.origin().reportLoginOutcome(true);
     await navigator.replaceStack([routes.HomeContainer({ initialIndex })]);
   }
