@@ -447,7 +447,7 @@ export function RowsAndScaffoldsSection() {
                 <TagChip
                   text={i === 0 ? "Da pagare" : "Pagata"}
                   backgroundColor={LumoColors.background}
-                  foregroundColor={LumoPalette.infoDeep}
+                  foregroundColor={LumoPalette.infoText}
                 />
               }
               issueDate={i === 0 ? "03/12/2026" : "03/10/2026"}

@@ -179,8 +179,8 @@ export function IndicatorsSection() {
           <TagChip
             text="In scadenza"
             icon="assets/icons/warning.svg"
-            backgroundColor={LumoPalette.warningLight}
-            foregroundColor={LumoPalette.warningTextDeep}
+            backgroundColor={LumoPalette.warningSurface}
+            foregroundColor={LumoPalette.warningText}
           />
         </Row>
       </Sample>

@@ -7,6 +7,7 @@ import { type RouteHandle, useBuildContext } from "lumo_global_package/src/prese
 import { text16RegularGrey, text20BoldH22 } from "lumo_global_package/src/text/brand-text-style";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import { useRef, useState } from "react";
 import { GallerySection, Sample } from "./gallery-parts";
 
@@ -92,7 +93,7 @@ export function DialogsAndWheelsSection() {
             void showDialogRoute<string>((route) => <NoticeDialog route={route} />, context, {
               label: "Conferma richiesta",
               barrierDismissible: false,
-              barrierColor: "rgba(14, 20, 26, 0.5)",
+              barrierColor: LumoPalette.barrier,
             }).then((value) => setNotice(value ? "Avviso letto" : "Avviso chiuso"))
           }
         />

@@ -73,8 +73,8 @@ export function billStateColor(state: BillState): string {
 }
 
 export function billStateBackgroundColor(state: BillState): string {
-  if (state === BillState.toPay) return LumoPalette.errorLight;
-  return amber.has(state) ? LumoPalette.warningLight : LumoPalette.successLight;
+  if (state === BillState.toPay) return LumoPalette.errorSurface;
+  return amber.has(state) ? LumoPalette.warningSurface : LumoPalette.successSurface;
 }
 
 /** The archive values the state is decided from. */

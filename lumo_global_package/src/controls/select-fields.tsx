@@ -1,5 +1,7 @@
 import { type KeyboardEvent, useEffect, useId, useRef, useState } from "react";
 import { createPortal } from "react-dom";
+import * as LumoPalette from "../theme/palette";
+import * as LumoShadows from "../theme/shadows";
 import "../styles/lumo.css";
 import { AssetIcon } from "../icons/asset-icon";
 import { text14RegularH16, text16RegularH18 } from "../text/brand-text-style";
@@ -240,7 +242,7 @@ function OptionsDialog<K>(props: {
       <div
         aria-hidden="true"
         onClick={props.onClose}
-        style={{ position: "absolute", inset: 0, background: "rgba(14, 20, 26, 0.5)" }}
+        style={{ position: "absolute", inset: 0, background: LumoPalette.barrier }}
       />
       <div
         ref={panel}
@@ -255,7 +257,7 @@ function OptionsDialog<K>(props: {
           top: "10vh",
           bottom: "10vh",
           background: LumoColors.white,
-          boxShadow: "0 6px 18px rgba(14,20,26,0.25)",
+          boxShadow: LumoShadows.menu,
           padding: "8px 0",
           overflowY: "auto",
           display: "flex",

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import * as LumoPalette from "../theme/palette";
 import { formatDate } from "../utils/shared-functions";
 import { visibleWheelItems, WheelColumn } from "./wheel-column";
 import {
@@ -102,7 +103,7 @@ function Band(props: { itemHeight: number }) {
         right: 0,
         top: props.itemHeight * Math.floor(visibleWheelItems / 2),
         height: props.itemHeight,
-        background: "rgba(118, 118, 128, 0.12)",
+        background: LumoPalette.pickerBand,
         borderRadius: 8,
         pointerEvents: "none",
       }}

@@ -1,5 +1,6 @@
 import { type ReactNode, useRef } from "react";
 import { designTheme } from "../theme/design-theme";
+import * as LumoPalette from "../theme/palette";
 import "./dialog-route.css";
 import { keepTabInside, useFocusOnOpen } from "./layer-focus";
 import { type BuildContext, navigatorOf, RouteContext, type RouteHandle } from "./navigator";
@@ -9,7 +10,7 @@ export type Brightness = "light" | "dark";
 
 /** The dimming behind a popup: black at 20 % on a light screen, 48 % on a dark one. */
 export function dialogBarrierColor(brightness: Brightness): string {
-  return brightness === "dark" ? "rgba(0, 0, 0, 0.48)" : "rgba(0, 0, 0, 0.2)";
+  return brightness === "dark" ? LumoPalette.barrierDialogDark : LumoPalette.barrierDialog;
 }
 
 /** What a dialog is called for assistive technologies when its caller gives no name. */

@@ -6,7 +6,22 @@ import {
   text16BoldH18,
   text24BoldH26,
 } from "../text/brand-text-style";
+import { LumoColors } from "./colors";
 import { designTheme, selectableControlColor } from "./design-theme";
+import * as LumoPalette from "./palette";
+
+/** WCAG contrast ratio of two opaque #RRGGBB colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r = 0, g = 0, bl = 0] = [1, 3, 5].map((i) => {
+      const v = Number.parseInt(hex.slice(i, i + 2), 16) / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return ((hi ?? 0) + 0.05) / ((lo ?? 0) + 0.05);
+}
 
 describe("theme", () => {
   it("is one value for the life of the process", () => {
@@ -36,6 +51,20 @@ describe("theme", () => {
     expect(brandTextStyleOf(style, options)).toMatchObject(expected);
     if (options.includeWeight === false)
       expect(brandTextStyleOf(style, options)).not.toHaveProperty("fontWeight");
+  });
+});
+
+describe("colour roles", () => {
+  // A tone's text colour is what a 12 px chip draws on the tone's surface, and what a row draws on
+  // a white card: it must read at 4.5:1 on both.
+  it.each([
+    ["error", LumoPalette.errorText, LumoPalette.errorSurface],
+    ["warning", LumoPalette.warningText, LumoPalette.warningSurface],
+    ["success", LumoPalette.successText, LumoPalette.successSurface],
+    ["info", LumoPalette.infoTextOnSurface, LumoPalette.infoSurface],
+  ])("the %s text reads at 4.5:1 on its surface and on white", (_tone, text, surface) => {
+    expect(contrast(text, surface)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(text, LumoColors.surface)).toBeGreaterThanOrEqual(4.5);
   });
 });
 

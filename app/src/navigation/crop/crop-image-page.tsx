@@ -1,3 +1,4 @@
+import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import { type ReactNode, useEffect, useMemo, useState } from "react";
 import Cropper from "react-easy-crop";
 import "react-easy-crop/react-easy-crop.css";
@@ -89,7 +90,7 @@ function CropView(props: { image: Blob; controller: CropController }): ReactNode
         onCropComplete={(_area, pixels) => props.controller.setArea(pixels)}
         style={{
           containerStyle: { background: "transparent" },
-          cropAreaStyle: { border: `4px solid ${LumoColors.white}`, color: "rgb(0 0 0 / 50%)" },
+          cropAreaStyle: { border: `4px solid ${LumoColors.white}`, color: LumoPalette.barrierMedia },
         }}
       />
     </div>

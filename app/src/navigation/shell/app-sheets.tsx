@@ -1,4 +1,5 @@
 import { SheetBody } from "lumo_global_package/src/presenter/sheet-body";
+import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import { createElement, type ReactNode } from "react";
 import type { PageContext } from "../router/router-view";
 import { remoteTexts } from "./page-copy";
@@ -26,7 +27,7 @@ export function showAppBottomSheet<T = unknown>(
     name: "AppBottomSheet",
     dismissible: options.isDismissible ?? true,
     enableDrag: options.enableDrag ?? true,
-    barrierColor: options.barrierColor ?? "rgb(14 20 26 / 50%)",
+    barrierColor: options.barrierColor ?? LumoPalette.barrier,
     barrierLabel: remoteTexts()?.semantics.modalDialog,
     label: options.label,
   });

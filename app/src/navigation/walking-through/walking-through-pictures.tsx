@@ -8,8 +8,8 @@ const brand = LumoColors.primary;
 const ink = LumoColors.ink;
 const white = LumoColors.white;
 const pink = LumoColors.selection;
-const blush = LumoPalette.blush;
-const mist = LumoPalette.mist;
+const blush = LumoPalette.primarySurface;
+const mist = LumoPalette.neutralBorder;
 
 const line = { fill: "none", strokeLinecap: "round", strokeLinejoin: "round" } as const;
 

@@ -4,6 +4,7 @@ import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { HtmlText } from "lumo_global_package/src/text/html-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { regularFont } from "lumo_global_package/src/theme/font-shorthands";
+import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import { Fragment, type ReactNode } from "react";
 import type { PageContext } from "../../navigation/router/router-view";
 import { copyText, remoteTexts } from "../../navigation/shell/page-copy";
@@ -37,7 +38,7 @@ export function showAppDialog<T = unknown>(
     kind: "dialog",
     name: options.name ?? "AppDialog",
     dismissible: options.barrierDismissible ?? true,
-    barrierColor: options.barrierColor ?? "rgb(14 20 26 / 50%)",
+    barrierColor: options.barrierColor ?? LumoPalette.barrier,
     barrierLabel: remoteTexts()?.semantics.modalDialog ?? "Chiudi",
   });
 }

@@ -5,6 +5,7 @@ import { TagChip } from "lumo_global_package/src/indicators/tags";
 import { IconListRow } from "lumo_global_package/src/lists/list-row-presets";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoShadows from "lumo_global_package/src/theme/shadows";
 import { DrawnLater } from "lumo_global_package/src/utils/drawn-later";
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { locator } from "../../../core/di/service-locator";
@@ -63,10 +64,10 @@ function newBadge(session: AppSession | undefined, row: AccountMenuRow): ReactNo
         <TagChip
           text={copyText("profilePage", "utility")}
           icon="assets/icons/scan.svg"
-          backgroundColor={LumoPalette.infoLight}
+          backgroundColor={LumoPalette.infoSurface}
           // A shade darker than the brand blue (`info`): on this background the brand blue falls
           // short of the contrast small text needs.
-          foregroundColor={LumoPalette.infoText}
+          foregroundColor={LumoPalette.infoTextOnSurface}
         />
       </div>
     );
@@ -242,7 +243,7 @@ function Avatar(props: { readonly image?: Uint8Array; readonly onChange: () => v
           height: 28,
           borderRadius: "50%",
           background: LumoColors.white,
-          boxShadow: "0 1px 4px rgb(14 20 26 / 20%)",
+          boxShadow: LumoShadows.avatar,
           display: "inline-flex",
           alignItems: "center",
           justifyContent: "center",
@@ -352,7 +353,7 @@ export function ProfilePageView(props: ProfilePageViewProps): ReactNode {
           <LinkButton
             label={copyText("profilePage", "logout")}
             icon="assets/icons/logout.svg"
-            {...(props.bypass ? { color: LumoPalette.bypass } : {})}
+            {...(props.bypass ? { color: LumoPalette.primaryDeep } : {})}
             onTap={props.onLogout}
           />
         </footer>

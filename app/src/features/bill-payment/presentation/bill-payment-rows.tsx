@@ -37,9 +37,9 @@ const dotted = (date: Date) => format(date, "dd-MM-yyyy").replaceAll("-", ".");
  * below 4.5:1 on their light backgrounds at the chip's 12 px.
  */
 const readableShades: Readonly<Record<string, string>> = {
-  [LumoColors.error]: LumoPalette.errorTextOnTint,
+  [LumoColors.error]: LumoPalette.errorText,
   [LumoColors.warning]: LumoPalette.warningText,
-  [LumoColors.success]: LumoPalette.successTextOnTint,
+  [LumoColors.success]: LumoPalette.successText,
 };
 export const chipTextColor = (bill: BillEntity): string =>
   readableShades[billStateColor(bill.statePay)] ?? billStateColor(bill.statePay);

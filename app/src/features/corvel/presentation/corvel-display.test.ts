@@ -63,7 +63,7 @@ describe("summary-bill texts", () => {
 
   it.each([
     ["-", "-", "#33775E"],
-    ["PAGATO", "Pagata", "#117A17"],
+    ["PAGATO", "Pagata", "#0F6A14"],
     ["DA PAGARE", "Da pagare", "#D90900"],
     ["", "Da pagare", "#D90900"],
   ])("the payment state %j reads %j in %s", (state, text, color) => {

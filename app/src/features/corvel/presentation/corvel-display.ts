@@ -12,12 +12,12 @@ import type { SupplyCard } from "../../../entities/supply-card";
 export const corvelColors = {
   ink: LumoColors.ink,
   grey: LumoColors.grey,
-  paid: LumoPalette.successTextCorvel,
+  paid: LumoPalette.successText,
   toPay: LumoColors.error,
-  none: LumoPalette.corvelNone,
+  none: LumoPalette.successTextSubtle,
   brand: LumoColors.primary,
-  blue: LumoPalette.infoDark,
-  legend: LumoPalette.successBright,
+  blue: LumoPalette.infoText,
+  legend: LumoPalette.successFill,
 } as const;
 
 /** The first card of the list with the bill's supply code. */

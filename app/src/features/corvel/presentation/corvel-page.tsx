@@ -2,6 +2,7 @@ import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { EmptyStateCard, EmptyStateKind } from "lumo_global_package/src/feedback/empty-state-card";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
+import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import { type ReactNode, useEffect, useState } from "react";
 import { locator } from "../../../core/di/service-locator";
 import { logDebug } from "../../../core/logging/log";
@@ -37,7 +38,7 @@ import {
 import { showCorvelInfoSheet, useStoreState } from "./corvel-ui-kit";
 
 /** The grey of the page's loader: 64 at half opacity. */
-export const corvelPageBarrier = "rgba(64, 64, 64, 0.5)";
+export const corvelPageBarrier = LumoPalette.barrierLoading;
 
 export interface CorvelPageCubits {
   readonly list: CorvelListCubit;

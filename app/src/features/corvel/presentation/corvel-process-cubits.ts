@@ -1,3 +1,4 @@
+import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import { logDebug } from "../../../core/logging/log";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
@@ -32,7 +33,7 @@ export interface CorvelProcessUi {
 }
 
 /** The loader's barrier over the wizards: grey 83 at 110/255. */
-export const corvelProcessBarrier = "rgba(83, 83, 83, 0.431)";
+export const corvelProcessBarrier = LumoPalette.barrierBusy;
 
 export class CorvelPrecheckState extends recordClass<{ readonly request: CorvelPrecheckRequestState }>() {
   static initial(): CorvelPrecheckState {

@@ -2,6 +2,7 @@ import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoShadows from "lumo_global_package/src/theme/shadows";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { locator } from "../../../core/di/service-locator";
 import { logDebug } from "../../../core/logging/log";
@@ -208,7 +209,7 @@ function PdfPages(props: { readonly document: PdfDocumentView; readonly ratios: 
             width: "100%",
             aspectRatio: `1 / ${aspect}`,
             background: LumoColors.white,
-            boxShadow: "0 1px 3px rgb(14 20 26 / 12%)",
+            boxShadow: LumoShadows.documentPage,
             display: "block",
           }}
         />

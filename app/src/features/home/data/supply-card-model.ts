@@ -60,14 +60,14 @@ const requiredFlag = () => orFallback(flag(), false);
 /** The card's colours; the lenient reading gives each missing colour its default. */
 export const supplyCardColorDefaults = {
   backgroundColor: LumoColors.white,
-  titleRightColor: LumoPalette.successBright,
+  titleRightColor: LumoPalette.successFill,
   titleLeftColor: LumoColors.black,
-  subTitleLeftColor: LumoPalette.greySubtitle,
+  subTitleLeftColor: LumoPalette.neutralTextSubtle,
   textLeftFooterColor: LumoColors.white,
   textRightFooterColor: LumoColors.white,
   barFooterColor: LumoColors.white,
   subBarFooterColor: LumoColors.white,
-  lineColor: LumoPalette.divider,
+  lineColor: LumoPalette.neutralBorderSubtle,
   textFooterColor: LumoColors.black,
 } as const;
 

@@ -5,6 +5,7 @@ import { text12BoldH13White } from "lumo_global_package/src/text/brand-text-styl
 import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
+import * as LumoShadows from "lumo_global_package/src/theme/shadows";
 import { DrawnLater } from "lumo_global_package/src/utils/drawn-later";
 import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { trackState } from "../../../core/analytics/analytics";
@@ -90,7 +91,7 @@ const cardStyle = {
   background: LumoColors.surface,
   borderRadius: 16,
   padding: "20px 24px",
-  boxShadow: "0 2px 8px rgb(14 20 26 / 8%)",
+  boxShadow: LumoShadows.card,
 } as const;
 
 /** The supply cards area: a placeholder card while loading, then the carousel of the cards. */

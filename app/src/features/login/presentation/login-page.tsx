@@ -280,7 +280,7 @@ export function LoginView(props: {
           <PrimaryButton
             label={copyText("welcomePage", "labelButtonLogin", "Accedi")}
             enabled={state.canSubmit}
-            backgroundColor={props.bypassColour ? LumoPalette.bypass : undefined}
+            backgroundColor={props.bypassColour ? LumoPalette.primaryDeep : undefined}
             onPressed={() => void cubit.login()}
             testId="login-button"
           />

@@ -1,3 +1,4 @@
+import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import { trackState } from "../../../core/analytics/analytics";
 import type { BaseFailure } from "../../../core/network/failures";
 import type { CallState } from "../../../core/network/request-state";
@@ -20,7 +21,7 @@ import { walletText } from "./gateway-texts";
 import { PAYMENT_KO_PAGE, paymentOutcomeMap } from "./payment-analytics";
 
 /** The translucent grey behind the loader while a payment starts. */
-export const paymentBarrierColor = "rgba(83, 83, 83, 0.431)";
+export const paymentBarrierColor = LumoPalette.barrierBusy;
 
 /**
  * Starts the gateway payment of a ready `PagaRequest` and opens the gateway's page: the wallet's

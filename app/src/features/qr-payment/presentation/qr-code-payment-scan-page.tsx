@@ -5,6 +5,7 @@ import { buildToast, showToastRoute } from "lumo_global_package/src/presenter/to
 import { BrandTextStyle, text16RegularH18 } from "lumo_global_package/src/text/brand-text-style";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoShadows from "lumo_global_package/src/theme/shadows";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { locator } from "../../../core/di/service-locator";
 import { logDebug } from "../../../core/logging/log";
@@ -48,7 +49,7 @@ function ScanOverlay(): ReactNode {
           position: "absolute",
           inset: 12,
           borderRadius: 12,
-          boxShadow: "0 0 0 9999px rgb(0 0 0 / 50%)",
+          boxShadow: LumoShadows.cameraFrame,
         }}
       />
       {corner({ top: 0, left: 0 }, 0)}

@@ -5,6 +5,7 @@ import { WheelDatePicker } from "lumo_global_package/src/pickers/wheel-date-pick
 import { SheetContent } from "lumo_global_package/src/sheets/sheet-content";
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import { type ReactNode, useRef } from "react";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
@@ -29,7 +30,7 @@ function PickerWheel(props: {
           right: 0,
           top: itemHeight * 2,
           height: itemHeight,
-          background: "rgba(118, 118, 128, 0.12)",
+          background: LumoPalette.pickerBand,
           borderRadius: 8,
           pointerEvents: "none",
         }}

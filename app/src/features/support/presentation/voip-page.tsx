@@ -3,6 +3,7 @@ import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { BrandTextStyle, text24BoldH26 } from "lumo_global_package/src/text/brand-text-style";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import { type ReactNode, useEffect, useId, useState } from "react";
 import { appendIdentityToUrl } from "../../../core/analytics/analytics";
 import { openExternalUrl, physicalScreenSize } from "../../../core/device-services/device-services";
@@ -94,7 +95,7 @@ function ExitCallSheet(props: { onConfirm: () => void; onDismiss: () => void }):
         type="button"
         aria-label={remoteTexts()?.semantics.closeLabel ?? "Chiudi"}
         onClick={props.onDismiss}
-        style={{ position: "absolute", inset: 0, border: 0, background: "rgb(14 20 26 / 50%)" }}
+        style={{ position: "absolute", inset: 0, border: 0, background: LumoPalette.barrier }}
       />
       <div
         role="dialog"

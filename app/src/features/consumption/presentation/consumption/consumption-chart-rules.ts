@@ -21,7 +21,7 @@ export type ConsumptionText = (key: TextKey<"consumptionTab">) => string;
 export const barColours = {
   real: LumoColors.primary,
   estimated: LumoPalette.chartEstimated,
-  realSelected: LumoPalette.chartRealSelected,
+  realSelected: LumoPalette.primaryDeep,
   estimatedSelected: LumoPalette.chartEstimatedSelected,
 } as const;
 

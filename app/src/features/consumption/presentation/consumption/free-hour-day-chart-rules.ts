@@ -12,7 +12,7 @@ import { isDayAfter } from "./consumption-chart-rules";
 // how far its chevrons step, and the texts of its bars.
 
 /** The free hours of the day and the other hours. */
-export const freeHourColours = { free: LumoPalette.bypass, other: LumoColors.primaryLight } as const;
+export const freeHourColours = { free: LumoPalette.primaryDeep, other: LumoColors.primaryLight } as const;
 
 /** Bars other than the chosen hour are drawn at half opacity (alpha 127 of 255). */
 const halfAlpha = "7F";

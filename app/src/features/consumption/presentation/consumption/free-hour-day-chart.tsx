@@ -17,7 +17,6 @@ import {
 } from "lumo_global_package/src/text/brand-text-style";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { designTheme } from "lumo_global_package/src/theme/design-theme";
-import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import type { TimeSlot } from "../../../../core/format/time-slot";
 import { logDebug } from "../../../../core/logging/log";
@@ -445,7 +444,7 @@ function FreeHourCalendarSheet(props: {
         lastDay: props.lastDay,
         startingDayOfWeek: LMCalendarStartingDayOfWeek.sunday,
         dayStyle: text14RegularH16.copyWith({ color: grey }),
-        disabledDayColor: LumoPalette.calendarDayDisabled,
+        disabledDayColor: LumoColors.disabled,
         selectedDayStyle: text16BoldH18.copyWith({ color: LumoColors.white }),
         selectedDay: props.shownDay,
         focusedDay: props.shownDay,

@@ -10,7 +10,7 @@ import type { ConsumptionEntity } from "../../../../entities/shared-entities";
 
 /** A solar bar: measured or estimated. */
 export const solarBarColours = {
-  real: LumoPalette.chartRealSelected,
+  real: LumoPalette.primaryDeep,
   estimated: LumoPalette.chartEstimatedSelected,
 } as const;
 

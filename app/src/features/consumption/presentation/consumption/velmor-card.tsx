@@ -63,7 +63,7 @@ export function VelmorCard(props: { readonly supply: SupplyCard; readonly timeSl
         isFirst={false}
         isLast={false}
         extra={
-          <TagChip text={title} backgroundColor={LumoPalette.infoLight} foregroundColor={LumoColors.info} />
+          <TagChip text={title} backgroundColor={LumoPalette.infoSurface} foregroundColor={LumoColors.info} />
         }
         onTap={() => void openFreeHourPage(context, props.supply)}
       />

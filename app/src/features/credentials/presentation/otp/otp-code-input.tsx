@@ -17,7 +17,7 @@ const BOXES = 6;
 const GAPS = 40;
 const digitStyle = new BrandTextStyle(16, 400, 1.25, LumoColors.ink);
 /** The theme's fill of an input. */
-const inputFill = LumoPalette.inputFill;
+const inputFill = LumoPalette.inputSurface;
 
 /**
  * What the input does with each event of its boxes, apart from drawing: the box texts, the joined

@@ -31,7 +31,7 @@ import { continueProcesses, otpHeaderText, otpInfoText } from "./otp-info-text";
 const titleStyle = new BrandTextStyle(24, 700, 1.1, LumoColors.ink);
 const infoStyle = new BrandTextStyle(16, 400, 1.125, LumoColors.grey);
 const markedStyle = new BrandTextStyle(16, 400, 1.25, LumoColors.grey);
-const timerStyle = new BrandTextStyle(32, 400, 1.0625, LumoPalette.infoDark);
+const timerStyle = new BrandTextStyle(32, 400, 1.0625, LumoPalette.infoText);
 const otp = groupText("otpPage");
 
 /** The five-minute timer and the request for a new code. */

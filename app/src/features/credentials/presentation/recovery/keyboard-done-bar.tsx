@@ -1,7 +1,6 @@
 import { keyboardInset } from "lumo_global_package/src/skeleton/keyboard-aware-builder";
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import { type ReactNode, useEffect, useState } from "react";
 import { copyText } from "../../../../navigation/shell/page-copy";
 
@@ -56,7 +55,7 @@ export function KeyboardDoneBar(): ReactNode {
         right: 0,
         bottom: inset,
         zIndex: 30,
-        background: LumoPalette.keyboardBar,
+        background: LumoColors.background,
         display: "flex",
         justifyContent: "flex-end",
         padding: "4px 12px",

@@ -209,7 +209,7 @@ const SupplyCardPage = memo(function SupplyCardPage(props: SupplyCardPageProps) 
 }, samePage);
 
 const arrowColor = LumoColors.primary;
-const arrowDisabledColor = LumoPalette.greyArrowDisabled;
+const arrowDisabledColor = LumoPalette.neutralIconDisabled;
 
 /**
  * The home's supply cards as a pager: supplies being activated first, then by state and commodity,

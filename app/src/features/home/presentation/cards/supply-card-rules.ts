@@ -23,7 +23,7 @@ export type HomeTexts = Partial<HomePageTexts>;
 /** What the colours of a card say. */
 export const CardColors = {
   info: LumoColors.info,
-  good: LumoPalette.greenGood,
+  good: LumoPalette.successFillStrong,
   attention: LumoColors.warning,
   problem: LumoColors.error,
   neutral: LumoColors.grey,

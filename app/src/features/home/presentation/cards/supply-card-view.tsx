@@ -5,6 +5,7 @@ import { HtmlText } from "lumo_global_package/src/text/html-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
 import * as LumoPalette from "lumo_global_package/src/theme/palette";
+import * as LumoShadows from "lumo_global_package/src/theme/shadows";
 import { IconSize, iconSizePixels } from "lumo_global_package/src/utils/value-utils";
 import { LMRelatedData, TextAndBool, TextAndStyle } from "lumo_global_package/src/values/text-pairs";
 import type { CSSProperties, ReactNode } from "react";
@@ -13,7 +14,7 @@ import type { CardChipKind, CommodityBadge, SupplyCardMessage } from "./supply-c
 /** The colour of the chip's circle for each kind; none draws no circle. */
 export const chipCircleColors: { readonly [K in CardChipKind]: string | undefined } = {
   none: undefined,
-  success: LumoPalette.successBright,
+  success: LumoPalette.successFill,
   warning: LumoColors.warning,
   danger: LumoColors.primary,
 };
@@ -225,7 +226,7 @@ export function SupplyCardView(props: SupplyCardViewProps) {
         background: LumoColors.surface,
         borderRadius: 16,
         padding: "20px 20px 16px",
-        boxShadow: "0 2px 8px rgb(14 20 26 / 8%)",
+        boxShadow: LumoShadows.card,
         display: "flex",
         flexDirection: "column",
         gap: 16,

@@ -4,6 +4,7 @@ import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { htmlToPlainText } from "lumo_global_package/src/text/html-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoShadows from "lumo_global_package/src/theme/shadows";
 import { type ReactNode, useId, useState } from "react";
 import type { AppSession } from "../../../../core/session/app-session";
 import type { CommercialBanner } from "../../../../entities/home-content";
@@ -98,7 +99,7 @@ export function CommercialModal(props: CommercialModalProps): ReactNode {
               display: "inline-flex",
               alignItems: "center",
               justifyContent: "center",
-              boxShadow: "0 2px 8px rgb(14 20 26 / 16%)",
+              boxShadow: LumoShadows.cardRaised,
             }}
           >
             <AssetIcon path="assets/icons/close.svg" width={24} height={24} color={INK} />

@@ -16,5 +16,5 @@ addIconDrawings({
   ),
   // The mobility partner's mark: an X in a roundel, in the partner's teal.
   "lumo-x-way": `<circle cx="12" cy="12" r="11" fill="${LumoPalette.lumoxTeal}"/><path d="M8 8l8 8M16 8l-8 8" stroke="${LumoColors.white}" stroke-width="2.4" stroke-linecap="round"/>`,
-  paypal: `<rect x="1" y="5" width="22" height="14" rx="2" fill="${LumoColors.white}" stroke="${LumoPalette.outline}"/><path fill="${LumoPalette.paypalNavy}" d="M9 8h3.2c1.8 0 2.7 1 2.4 2.5-.3 1.7-1.6 2.5-3.3 2.5h-1l-.5 3H8z"/><path fill="${LumoPalette.paypalBlue}" fill-opacity=".85" d="M11 10h2.2c1.6 0 2.4.9 2.1 2.2-.3 1.5-1.4 2.3-2.9 2.3h-.9l-.4 2.5H9.6z"/>`,
+  paypal: `<rect x="1" y="5" width="22" height="14" rx="2" fill="${LumoColors.white}" stroke="${LumoPalette.neutralBorder}"/><path fill="${LumoPalette.paypalNavy}" d="M9 8h3.2c1.8 0 2.7 1 2.4 2.5-.3 1.7-1.6 2.5-3.3 2.5h-1l-.5 3H8z"/><path fill="${LumoPalette.paypalBlue}" fill-opacity=".85" d="M11 10h2.2c1.6 0 2.4.9 2.1 2.2-.3 1.5-1.4 2.3-2.9 2.3h-.9l-.4 2.5H9.6z"/>`,
 });

@@ -87,9 +87,9 @@ describe("the invoices of a LumoX item", () => {
   });
 
   it("the state chip keeps the state's background and reads at 4.5:1", () => {
-    expect(invoiceChipColors(BillState.toPay)).toEqual({ foreground: "#B30700", background: "#FADAD9" });
+    expect(invoiceChipColors(BillState.toPay)).toEqual({ foreground: "#B00700", background: "#FADAD9" });
     // A state that matches neither text takes the colours of the empty state: green.
-    expect(invoiceChipColors(BillState.empty)).toEqual({ foreground: "#0F6E14", background: "#DCEDDC" });
+    expect(invoiceChipColors(BillState.empty)).toEqual({ foreground: "#0F6A14", background: "#DCEDDC" });
   });
 
   it("a state matches nothing while the texts are missing", () => {

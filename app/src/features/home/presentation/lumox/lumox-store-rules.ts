@@ -71,9 +71,9 @@ export function invoiceStateOf(state: string, texts: InvoiceStateTexts): BillSta
 // The states' own colours are too light for 12 px text on their pale backgrounds; the chip's text
 // takes a darker shade of the same hue, which reaches a 4.5:1 contrast.
 const readableOn: Readonly<Record<string, string>> = {
-  [LumoColors.error]: LumoPalette.errorTextStore,
-  [LumoColors.warning]: LumoPalette.warningTextStore,
-  [LumoColors.success]: LumoPalette.successTextStore,
+  [LumoColors.error]: LumoPalette.errorText,
+  [LumoColors.warning]: LumoPalette.warningText,
+  [LumoColors.success]: LumoPalette.successText,
 };
 
 /** The colours of an invoice's state chip: the state's background, its text in a readable shade. */

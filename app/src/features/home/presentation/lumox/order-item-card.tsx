@@ -89,7 +89,7 @@ export function deliveryDotColor(
   if (last === undefined) return undefined;
   return last.trim().toLowerCase() === item.deliveryStatus.trim().toLowerCase()
     ? LumoColors.success
-    : LumoPalette.ongoing;
+    : LumoPalette.pendingFill;
 }
 
 const stepLooks: Readonly<
@@ -101,13 +101,13 @@ const stepLooks: Readonly<
   done: {
     icon: "assets/icons/checkmark-1.svg",
     main: LumoColors.success,
-    light: LumoPalette.successLight,
+    light: LumoPalette.successSurface,
     label: "labelDoneSemantics",
   },
   ongoing: {
     icon: "assets/icons/settings.svg",
     main: LumoColors.warning,
-    light: LumoPalette.warningLight,
+    light: LumoPalette.warningSurface,
     label: "labelOnGoingSemantics",
   },
   todo: {

@@ -36,7 +36,7 @@ export const storedSessionKeys = [
 ];
 
 /** The loader's barrier of the silent login and the post-login steps. */
-export const loginBarrierColor = LumoPalette.loginBarrier;
+export const loginBarrierColor = LumoPalette.barrierBusy;
 
 /** The legacy-consents migration codes that ask for profile completion: 3 and 4 by phone, 5 by e-mail. */
 export function isMigrationContactKind(code: number | undefined): boolean {

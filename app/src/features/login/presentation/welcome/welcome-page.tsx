@@ -43,7 +43,7 @@ import { WelcomeCubit, type WelcomeNavigator } from "./welcome-cubit";
 import type { WelcomeState } from "./welcome-state";
 
 /** The main button's background for users allowed through outages (testers, operators). */
-export const bypassButtonColor = LumoPalette.bypass;
+export const bypassButtonColor = LumoPalette.primaryDeep;
 
 /** The domain reported to monitoring when the public web site is opened from here. */
 const publicSiteDomain = "www.lumoenergia.it";

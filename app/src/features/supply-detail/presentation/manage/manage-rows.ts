@@ -23,7 +23,7 @@ export type ManageRowId =
   | "voiceLine"
   | "savingsOffer";
 
-export const manageGreen = LumoPalette.successBright;
+export const manageGreen = LumoPalette.successFill;
 export const manageOrange = LumoColors.warning;
 
 export interface ManageRowTag {

@@ -304,7 +304,7 @@ function VoiceLineBlock(props: { readonly supply: SupplyCard }): ReactNode {
         title={vas("titleVasVoice")}
         leadingIcon="assets/icons/phone.svg"
         trailingIcon="assets/icons/chevron-right.svg"
-        legend={<LegendDot color={LumoPalette.ongoing} text={vas("statusOnGoing")} />}
+        legend={<LegendDot color={LumoPalette.pendingFill} text={vas("statusOnGoing")} />}
         isFirst
         isLast
         onTap={open}

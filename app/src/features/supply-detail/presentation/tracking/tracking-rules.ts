@@ -127,13 +127,13 @@ const stepLooks = {
   done: {
     icon: "assets/icons/checkmark-1.svg",
     color: LumoColors.success,
-    background: LumoPalette.successLight,
+    background: LumoPalette.successSurface,
     labelKey: "labelDoneSemantics",
   },
   onGoing: {
     icon: "assets/icons/settings.svg",
     color: LumoColors.warning,
-    background: LumoPalette.warningLight,
+    background: LumoPalette.warningSurface,
     labelKey: "labelOnGoingSemantics",
   },
   toDo: {
@@ -145,7 +145,7 @@ const stepLooks = {
   ko: {
     icon: "assets/icons/warning.svg",
     color: LumoColors.error,
-    background: LumoPalette.errorLight,
+    background: LumoPalette.errorSurface,
     labelKey: "labelKoSemantics",
   },
 } as const;
@@ -167,7 +167,7 @@ export function vasTypeLook(type: VasTrackingType) {
 }
 
 const vasStateLooks = {
-  onGoing: { color: LumoPalette.ongoing, textKey: "statusOnGoing" },
+  onGoing: { color: LumoPalette.pendingFill, textKey: "statusOnGoing" },
   active: { color: LumoColors.success, textKey: "statusOk" },
   ko: { color: LumoColors.error, textKey: "statusKo" },
 } as const;
