@@ -4,6 +4,7 @@ import { TextInputField } from "../inputs/text-input-field";
 import { text16RegularH18 } from "../text/brand-text-style";
 import { StyledText } from "../text/styled-text";
 import { LumoColors } from "../theme/colors";
+import * as LumoFonts from "../theme/font-shorthands";
 import { SheetRichText } from "./sheet-content";
 
 export interface EmailConfirmSheetProps {
@@ -52,8 +53,8 @@ export function EmailConfirmSheet(props: EmailConfirmSheetProps): ReactNode {
                 role="alert"
                 style={{
                   margin: "6px 0 0",
-                  font: "400 12px/1.3 Roobert, Outfit, sans-serif",
-                  color: "#D90900",
+                  font: LumoFonts.regular12Lh13,
+                  color: LumoColors.error,
                 }}
               >
                 {props.errorText}

@@ -217,7 +217,7 @@ export function brandTextStyleOf(
   options: { includeWeight?: boolean; color?: string } = {},
 ): CSSProperties {
   const css: CSSProperties = {
-    color: options.color ?? "#0E141A",
+    color: options.color ?? LumoColors.ink,
     fontFamily: brandFontFamily,
     fontSize: `${style.fontSize ?? 16}px`,
     fontStyle: style.fontStyle,

@@ -97,3 +97,28 @@ describe("typography tokens", () => {
     expect(String(css.fontFamily)).toMatch(/^Roobert, Outfit/);
   });
 });
+
+describe("the package's README", () => {
+  // The README is where a page's author looks a token up: a name it gives that the theme does not
+  // export would send them to write a literal instead.
+  it("names only tokens the theme exports", async () => {
+    const { readFileSync } = await import("node:fs");
+    const readme = readFileSync(new URL("../../README.md", import.meta.url), "utf8");
+    const modules: Record<string, Record<string, unknown>> = {
+      LumoColors,
+      LumoPalette,
+      LumoShadows: await import("./shadows"),
+      LumoFonts: await import("./font-shorthands"),
+      BrandTextStyles,
+    };
+    const known = new Set(Object.values(modules).flatMap((module) => Object.keys(module)));
+    const named = [...readme.matchAll(/`([a-z][A-Za-z0-9]*)`/g)].map((match) => match[1] ?? "");
+    const tokens = named.filter((name) =>
+      /^(text\d|bold\d|regular\d|primary|error|warning|success|info|pending|neutral|barrier|shadow|chart|solar|google|paypal|input|picker)/.test(
+        name,
+      ),
+    );
+    expect(tokens.length).toBeGreaterThan(30);
+    expect(tokens.filter((name) => !known.has(name))).toEqual([]);
+  });
+});
