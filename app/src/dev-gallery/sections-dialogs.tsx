@@ -7,7 +7,6 @@ import { type RouteHandle, useBuildContext } from "lumo_global_package/src/prese
 import { text16RegularGrey, text20BoldH22 } from "lumo_global_package/src/text/brand-text-style";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import { useRef, useState } from "react";
 import { GallerySection, Sample } from "./gallery-parts";
 
@@ -93,7 +92,7 @@ export function DialogsAndWheelsSection() {
             void showDialogRoute<string>((route) => <NoticeDialog route={route} />, context, {
               label: "Conferma richiesta",
               barrierDismissible: false,
-              barrierColor: LumoPalette.barrier,
+              barrierColor: LumoColors.barrier,
             }).then((value) => setNotice(value ? "Avviso letto" : "Avviso chiuso"))
           }
         />

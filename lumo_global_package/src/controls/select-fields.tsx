@@ -1,6 +1,5 @@
 import { type KeyboardEvent, useEffect, useId, useRef, useState } from "react";
 import { createPortal } from "react-dom";
-import * as LumoPalette from "../theme/palette";
 import * as LumoShadows from "../theme/shadows";
 import "../styles/lumo.css";
 import { AssetIcon } from "../icons/asset-icon";
@@ -242,7 +241,7 @@ function OptionsDialog<K>(props: {
       <div
         aria-hidden="true"
         onClick={props.onClose}
-        style={{ position: "absolute", inset: 0, background: LumoPalette.barrier }}
+        style={{ position: "absolute", inset: 0, background: LumoColors.barrier }}
       />
       <div
         ref={panel}

@@ -1,6 +1,6 @@
 import { type ReactNode, useRef } from "react";
+import { LumoColors } from "../theme/colors";
 import { designTheme } from "../theme/design-theme";
-import * as LumoPalette from "../theme/palette";
 import "./dialog-route.css";
 import { keepTabInside, useFocusOnOpen } from "./layer-focus";
 import { type BuildContext, navigatorOf, RouteContext, type RouteHandle } from "./navigator";
@@ -10,7 +10,7 @@ export type Brightness = "light" | "dark";
 
 /** The dimming behind a popup: black at 20 % on a light screen, 48 % on a dark one. */
 export function dialogBarrierColor(brightness: Brightness): string {
-  return brightness === "dark" ? LumoPalette.barrierDialogDark : LumoPalette.barrierDialog;
+  return brightness === "dark" ? LumoColors.barrierDialogDark : LumoColors.barrierDialog;
 }
 
 /** What a dialog is called for assistive technologies when its caller gives no name. */

@@ -16,4 +16,9 @@ export const LumoColors = {
   black: "#000000",
   white: "#FFFFFF",
   transparent: "#00000000",
+  /** Under sheets, popups and pickers: ink at half opacity. */
+  barrier: "rgb(14 20 26 / 50%)",
+  /** Under a dialog: black at 20 % on a light screen, 48 % on a dark one. */
+  barrierDialog: "rgba(0, 0, 0, 0.2)",
+  barrierDialogDark: "rgba(0, 0, 0, 0.48)",
 } as const;

@@ -3,6 +3,9 @@ import { LumoColors } from "./colors";
 /** Font stack of the whole app: the brand face when the device has it, then the free face we ship. */
 export const brandFontFamily = 'Roobert, Outfit, system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
 
+/** The shadow of a button floating over the page (the contact button): ink at a quarter. */
+export const floatingShadow = "0 2px 6px rgb(14 20 26 / 25%)";
+
 export interface DesignTheme {
   readonly brightness: "light";
   readonly fontFamily: "Roobert";

@@ -2,8 +2,8 @@
  * The colours the app's areas draw with beyond the design system's own (`LumoColors`), named by
  * role: per tone a text colour (readable at 12 px on white and on the tone's surface), a surface
  * (the pale tint behind a chip, a banner or a tracking step) and a fill (dots, bars, icons); then
- * the neutral borders and surfaces, the barriers behind overlays, the chart series and the partners'
- * marks. Named exports, read as a namespace (`LumoPalette.errorText`), so a chunk carries only the
+ * the neutral borders and surfaces, the chart series and the partners'
+ * marks, and the barriers of loaders. Named exports, read as a namespace (`LumoPalette.errorText`), so a chunk carries only the
  * colours it uses.
  */
 
@@ -46,18 +46,14 @@ export const neutralTextSubtle = "#7F7F7F";
 export const neutralIconDisabled = "#9E9E9E";
 export const inputSurface = "#F5F7FA";
 
-// Barriers: what dims the page under an overlay.
-/** Under sheets, popups and pickers: ink at half opacity. */
-export const barrier = "rgb(14 20 26 / 50%)";
+// Barriers: what dims the page under a loader or around a frame (those of the sheets, popups and
+// dialogs are `LumoColors.barrier`, `barrierDialog` and `barrierDialogDark`).
 /** Under the loader of a request the customer waits on: grey 83 at 110/255. */
 export const barrierBusy = "#6E535353";
 /** Under the loader of a page that fetches its own content: grey 64 at half opacity. */
 export const barrierLoading = "rgba(64, 64, 64, 0.5)";
 /** Under a camera's or a crop's frame: black at half opacity. */
 export const barrierMedia = "rgb(0 0 0 / 50%)";
-/** Under a popup: black at 20 % on a light screen, 48 % on a dark one. */
-export const barrierDialog = "rgba(0, 0, 0, 0.2)";
-export const barrierDialogDark = "rgba(0, 0, 0, 0.48)";
 /** The band that marks the chosen row of a wheel picker. */
 export const pickerBand = "rgba(118, 118, 128, 0.12)";
 

@@ -1,5 +1,5 @@
 import { SheetBody } from "lumo_global_package/src/presenter/sheet-body";
-import * as LumoPalette from "lumo_global_package/src/theme/palette";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { createElement, type ReactNode } from "react";
 import type { PageContext } from "../router/router-view";
 import { remoteTexts } from "./page-copy";
@@ -27,7 +27,7 @@ export function showAppBottomSheet<T = unknown>(
     name: "AppBottomSheet",
     dismissible: options.isDismissible ?? true,
     enableDrag: options.enableDrag ?? true,
-    barrierColor: options.barrierColor ?? LumoPalette.barrier,
+    barrierColor: options.barrierColor ?? LumoColors.barrier,
     barrierLabel: remoteTexts()?.semantics.modalDialog,
     label: options.label,
   });

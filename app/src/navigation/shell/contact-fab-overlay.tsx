@@ -1,6 +1,6 @@
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import * as LumoShadows from "lumo_global_package/src/theme/shadows";
+import { floatingShadow } from "lumo_global_package/src/theme/design-theme";
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
 import { locator } from "../../core/di/service-locator";
 import { logDebug } from "../../core/logging/log";
@@ -199,7 +199,7 @@ export function ContactFabOverlay(props: {
             borderRadius: "50%",
             border: 0,
             background: LumoColors.white,
-            boxShadow: LumoShadows.floating,
+            boxShadow: floatingShadow,
             display: "flex",
             alignItems: "center",
             justifyContent: "center",

@@ -4,7 +4,6 @@ import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { HtmlText } from "lumo_global_package/src/text/html-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { regularFont } from "lumo_global_package/src/theme/font-shorthands";
-import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import { Fragment, type ReactNode } from "react";
 import type { PageContext } from "../../navigation/router/router-view";
 import { copyText, remoteTexts } from "../../navigation/shell/page-copy";
@@ -38,7 +37,7 @@ export function showAppDialog<T = unknown>(
     kind: "dialog",
     name: options.name ?? "AppDialog",
     dismissible: options.barrierDismissible ?? true,
-    barrierColor: options.barrierColor ?? LumoPalette.barrier,
+    barrierColor: options.barrierColor ?? LumoColors.barrier,
     barrierLabel: remoteTexts()?.semantics.modalDialog ?? "Chiudi",
   });
 }

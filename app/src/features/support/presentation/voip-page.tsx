@@ -3,7 +3,6 @@ import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { BrandTextStyle, text24BoldH26 } from "lumo_global_package/src/text/brand-text-style";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import { type ReactNode, useEffect, useId, useState } from "react";
 import { appendIdentityToUrl } from "../../../core/analytics/analytics";
 import { openExternalUrl, physicalScreenSize } from "../../../core/device-services/device-services";
@@ -95,7 +94,7 @@ function ExitCallSheet(props: { onConfirm: () => void; onDismiss: () => void }):
         type="button"
         aria-label={remoteTexts()?.semantics.closeLabel ?? "Chiudi"}
         onClick={props.onDismiss}
-        style={{ position: "absolute", inset: 0, border: 0, background: LumoPalette.barrier }}
+        style={{ position: "absolute", inset: 0, border: 0, background: LumoColors.barrier }}
       />
       <div
         role="dialog"
