@@ -1,30 +1,45 @@
 import type { ConsentDefinition } from "./registration-consents";
 
+/** The fields a step of the registration writes; the first step gives the others. */
+export interface RegistrationRequestFields {
+  readonly consents: readonly ConsentDefinition[];
+  readonly email: string;
+  readonly isPrivacyAccepted: boolean;
+  readonly isDataProtectionAccepted: boolean;
+  readonly fiscalCode?: string;
+  readonly phone?: string;
+  readonly name?: string;
+  readonly surname?: string;
+}
+
 /**
- * The registration's data as it passes from page to page in the route argument `userDataModel`:
- * one object, handed on by reference, each step writing its own fields into it, so a value written
- * on a later page is seen by an earlier page still on the stack. Never stored, never sent as it is.
+ * The registration's data, one value: the registration's request cubit holds it and is its one
+ * writer, each step calling it with its own fields (`with` gives the changed copy). The password
+ * page takes the value the cubit held as the code was asked. Never stored, never sent as it is.
  */
 export class RegistrationRequest {
-  consents: readonly ConsentDefinition[];
-  email: string;
-  fiscalCode = "";
-  phone = "";
-  name = "";
-  surname = "";
-  isPrivacyAccepted: boolean;
-  isDataProtectionAccepted: boolean;
+  readonly consents: readonly ConsentDefinition[];
+  readonly email: string;
+  readonly fiscalCode: string;
+  readonly phone: string;
+  readonly name: string;
+  readonly surname: string;
+  readonly isPrivacyAccepted: boolean;
+  readonly isDataProtectionAccepted: boolean;
 
-  constructor(fields: {
-    readonly consents: readonly ConsentDefinition[];
-    readonly email: string;
-    readonly isPrivacyAccepted: boolean;
-    readonly isDataProtectionAccepted: boolean;
-  }) {
+  constructor(fields: RegistrationRequestFields) {
     this.consents = fields.consents;
     this.email = fields.email;
+    this.fiscalCode = fields.fiscalCode ?? "";
+    this.phone = fields.phone ?? "";
+    this.name = fields.name ?? "";
+    this.surname = fields.surname ?? "";
     this.isPrivacyAccepted = fields.isPrivacyAccepted;
     this.isDataProtectionAccepted = fields.isDataProtectionAccepted;
+  }
+
+  with(changes: Partial<RegistrationRequestFields>): RegistrationRequest {
+    return new RegistrationRequest({ ...this, ...changes });
   }
 
   /** The customer's identity stays out of logs: only which steps are filled. */

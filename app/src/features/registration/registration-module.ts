@@ -23,6 +23,7 @@ import {
 } from "./domain/registration-use-cases";
 import { CompletaProfiloCubit } from "./presentation/completa-profilo-cubit";
 import { RouterRegistrationErrorSheetPresenter } from "./presentation/registration-error-sheet";
+import { RegistrationRequestCubit } from "./presentation/registration-request-cubit";
 import { RegistrationSubmitCubit } from "./presentation/registration-submit-cubit";
 import { RegistryCFCubit } from "./presentation/registry-cf-cubit";
 import {
@@ -68,6 +69,8 @@ export const RegistrationModule = {
       () => new RegistryUserDataCubit(locator.get(GetRegistrationConsentsUseCase)),
     );
     locator.registerLazySingleton(CompleteProfileConsents, () => locator.get(RegistryUserDataCubit));
+    // One registration's request at a time, its one owner for the whole process.
+    locator.registerLazySingleton(RegistrationRequestCubit, () => new RegistrationRequestCubit());
     locator.registerFactory(
       RegistryCFCubit,
       () =>

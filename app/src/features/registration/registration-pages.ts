@@ -20,15 +20,11 @@ export const registrationPages: RoutePages = {
   RegistryOnboardingRoute: () => createElement(RegistryOnboardingPage),
   RegistryUserDataRoute: () => createElement(RegistryUserDataPage),
   RegistryPersonalDataRoute: (args) =>
-    createElement(RegistryPersonalDataPage, {
-      userDataModel: args.userDataModel,
-      ...(args.fiscalCode ? { fiscalCode: args.fiscalCode } : {}),
-    }),
-  RegistryCFRoute: (args) => createElement(RegistryCFPage, { userDataModel: args.userDataModel }),
+    createElement(RegistryPersonalDataPage, args?.fiscalCode ? { fiscalCode: args.fiscalCode } : {}),
+  RegistryCFRoute: () => createElement(RegistryCFPage),
   RegistryPhoneModificationVerificationDataRoute: (args) =>
     createElement(RegistryPhoneModificationVerificationDataPage, {
       countryPrefix: args.countryPrefix,
-      userDataModel: args.userDataModel,
       analytics: args.analytics,
     }),
   RegistryUserPasswordRoute: (args) =>

@@ -17,11 +17,7 @@ export const registrationRouteTable = {
     migrationFlow: f.value<MigrationFlow>(),
   }),
   CompletaProfiloRoute: args({ key: f.key, migrationFlow: required(f.int()) }),
-  RegistryCFRoute: args({
-    key: f.key,
-    visibleSharedFunctions: f.unused(),
-    userDataModel: required(f.value<RegistrationRequest>()),
-  }),
+  RegistryCFRoute: args({ key: f.key, visibleSharedFunctions: f.unused() }, optional),
   RegistryErrorRoute: args({
     key: f.key,
     cubit: required(f.value<RegistryErrorOptionsCubit>()),
@@ -33,16 +29,13 @@ export const registrationRouteTable = {
     visibleSharedFunctions: f.unused(),
   }),
   RegistryOnboardingRoute: args({ key: f.key, visibleSharedFunctions: f.unused() }, optional),
-  RegistryPersonalDataRoute: args({
-    key: f.key,
-    userDataModel: required(f.value<RegistrationRequest>()),
-    fiscalCode: f.value<FiscalCode>(),
-    visibleSharedFunctions: f.unused(),
-  }),
+  RegistryPersonalDataRoute: args(
+    { key: f.key, fiscalCode: f.value<FiscalCode>(), visibleSharedFunctions: f.unused() },
+    optional,
+  ),
   RegistryPhoneModificationVerificationDataRoute: args({
     key: f.key,
     countryPrefix: required(f.value<CountryPrefixEntity>()),
-    userDataModel: required(f.value<RegistrationRequest>()),
     visibleSharedFunctions: f.unused(),
     analytics: required(f.value<Readonly<Record<string, string>>>()),
   }),

@@ -24,11 +24,11 @@ function request(consents = [definition("19"), definition("20", false)]) {
     email: "nuovo@lumo.demo",
     isPrivacyAccepted: true,
     isDataProtectionAccepted: false,
+    fiscalCode: "RSSMRA90M55H501F",
+    phone: "+393331112222",
+    name: "Maria",
+    surname: "Rossi",
   });
-  data.fiscalCode = "RSSMRA90M55H501F";
-  data.phone = "+393331112222";
-  data.name = "Maria";
-  data.surname = "Rossi";
   return data;
 }
 

@@ -5,7 +5,6 @@ import { type ReactNode, useRef, useState } from "react";
 import { locator } from "../../../core/di/service-locator";
 import { FiscalCode } from "../../../core/format/validators";
 import { useCubit, useMemberListener } from "../../../core/state/cubit-react";
-import type { RegistrationRequest } from "../../../entities/registration-request";
 import { useBackHandler, usePageContext } from "../../../navigation/router/router-view";
 import { copyText } from "../../../navigation/shell/page-copy";
 import { handleRequestResult, pageRequestNavigator } from "../../../navigation/shell/request-outcome";
@@ -18,6 +17,7 @@ import {
 import { PersonNameField } from "./person-name-field";
 import { RegistrationStepFrame, StepTitle } from "./registration-frame";
 import { showBirthDateDialog, showWheelPicker } from "./registration-pickers";
+import { RegistrationRequestCubit } from "./registration-request-cubit";
 import { RegistryCFCubit } from "./registry-cf-cubit";
 
 /** A field whose value is chosen in a picker: the value, or the placeholder while there is none. */
@@ -50,10 +50,11 @@ export function countrySearchInput(text: string): string {
  * birth date and birthplace the utility service computes the code, and a new personal-data step
  * takes this page's place with it. Closing it (or going back) brings the step back without a code.
  */
-export function RegistryCFPage(props: { readonly userDataModel: RegistrationRequest }): ReactNode {
+export function RegistryCFPage(): ReactNode {
   const context = usePageContext();
-  const { userDataModel } = props;
+  const [registration] = useState(() => locator.get(RegistrationRequestCubit));
   const [cubit] = useState(() => {
+    const userDataModel = registration.state;
     const created = locator.get(RegistryCFCubit);
     created.resetState();
     if (userDataModel.name !== "") created.setName(userDataModel.name);
@@ -74,9 +75,7 @@ export function RegistryCFPage(props: { readonly userDataModel: RegistrationRequ
   const answers = [copyText("registryCfPage", "yes"), copyText("registryCfPage", "no")];
 
   const leave = () =>
-    void context.router.replace(
-      routes.RegistryPersonalDataRoute({ userDataModel, fiscalCode: new FiscalCode("") }),
-    );
+    void context.router.replace(routes.RegistryPersonalDataRoute({ fiscalCode: new FiscalCode("") }));
   // Back brings the personal-data step back in this page's place, as the close button does.
   useBackHandler(() => {
     leave();
@@ -139,15 +138,12 @@ export function RegistryCFPage(props: { readonly userDataModel: RegistrationRequ
   useMemberListener(
     cubit,
     (s) => s.fiscalCodeOrFailure,
-    (request) => {
-      userDataModel.name = cubit.state.name;
-      userDataModel.surname = cubit.state.surname;
-      handleRequestResult(request, navigator, (answer) => {
+    (state) => {
+      registration.setIdentity(cubit.state.name, cubit.state.surname);
+      handleRequestResult(state, navigator, (answer) => {
         const code = answer.data.cf;
-        userDataModel.fiscalCode = code;
-        void context.router.replace(
-          routes.RegistryPersonalDataRoute({ userDataModel, fiscalCode: new FiscalCode(code) }),
-        );
+        registration.setFiscalCode(code);
+        void context.router.replace(routes.RegistryPersonalDataRoute({ fiscalCode: new FiscalCode(code) }));
       });
     },
   );
@@ -178,7 +174,7 @@ export function RegistryCFPage(props: { readonly userDataModel: RegistrationRequ
         onChanged={(value) => {
           setName(value);
           cubit.setName(value);
-          userDataModel.name = value;
+          registration.setName(value);
         }}
       />
       <div style={{ height: 24 }} />
@@ -190,7 +186,7 @@ export function RegistryCFPage(props: { readonly userDataModel: RegistrationRequ
         onChanged={(value) => {
           setSurname(value);
           cubit.setSurname(value);
-          userDataModel.surname = value;
+          registration.setSurname(value);
         }}
       />
       <ChoiceField

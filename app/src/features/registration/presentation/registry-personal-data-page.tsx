@@ -9,7 +9,6 @@ import { locator } from "../../../core/di/service-locator";
 import type { FiscalCode } from "../../../core/format/validators";
 import { useAppLocalizations } from "../../../core/l10n/localizations-context";
 import { useCubit, useMemberListener } from "../../../core/state/cubit-react";
-import type { RegistrationRequest } from "../../../entities/registration-request";
 import { usePageContext } from "../../../navigation/router/router-view";
 import { copyText } from "../../../navigation/shell/page-copy";
 import { handleRequestResult, pageRequestNavigator } from "../../../navigation/shell/request-outcome";
@@ -28,6 +27,7 @@ import {
   StepTitle,
   showExitRegistrationSheet,
 } from "./registration-frame";
+import { RegistrationRequestCubit } from "./registration-request-cubit";
 import { prefixMapOf, RegistryPersonalDataCubit } from "./registry-personal-data-cubit";
 
 const boldDescription = new BrandTextStyle(16, 700, 1.25, LumoColors.grey);
@@ -49,14 +49,12 @@ function keepText(field: RefObject<HTMLInputElement | null>, typed: string, kept
 const blurActive = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 /** Step 2 of 4: name, surname and fiscal code, checked against each other before the mobile number. */
-export function RegistryPersonalDataPage(props: {
-  readonly userDataModel: RegistrationRequest;
-  readonly fiscalCode?: FiscalCode;
-}): ReactNode {
+export function RegistryPersonalDataPage(props: { readonly fiscalCode?: FiscalCode }): ReactNode {
   const context = usePageContext();
   const l10n = useAppLocalizations();
-  const { userDataModel } = props;
+  const [registration] = useState(() => locator.get(RegistrationRequestCubit));
   const [cubit] = useState(() => {
+    const userDataModel = registration.state;
     const created = locator.get(RegistryPersonalDataCubit);
     if (userDataModel.name !== "") created.setName(userDataModel.name);
     if (userDataModel.surname !== "") created.setSurname(userDataModel.surname);
@@ -74,9 +72,8 @@ export function RegistryPersonalDataPage(props: {
     cubit,
     (s) => s.initRegistryOrFailure,
     (request) => {
-      userDataModel.name = cubit.state.name;
-      userDataModel.surname = cubit.state.surname;
-      userDataModel.fiscalCode = cubit.state.fiscalCode.raw.trim().toUpperCase();
+      registration.setIdentity(cubit.state.name, cubit.state.surname);
+      registration.setFiscalCode(cubit.state.fiscalCode.raw.trim().toUpperCase());
       handleRequestResult(request, navigator, (answer) => void cubit.checkFiscalCodeCoherence(answer.data));
     },
   );
@@ -89,7 +86,6 @@ export function RegistryPersonalDataPage(props: {
         void context.router.push(
           routes.RegistryPhoneModificationVerificationDataRoute({
             countryPrefix: { countryPrefixMap: prefixMapOf(answer.data.prefix) },
-            userDataModel,
             analytics: mobileNumberStepMap,
           }),
         );
@@ -145,7 +141,7 @@ export function RegistryPersonalDataPage(props: {
         onChanged={(kept) => {
           setName(kept);
           cubit.setName(kept);
-          userDataModel.name = kept;
+          registration.setName(kept);
         }}
       />
       <div style={{ height: 24 }} />
@@ -157,7 +153,7 @@ export function RegistryPersonalDataPage(props: {
         onChanged={(kept) => {
           setSurname(kept);
           cubit.setSurname(kept);
-          userDataModel.surname = kept;
+          registration.setSurname(kept);
         }}
       />
       <div style={{ height: 24 }} />
@@ -183,7 +179,7 @@ export function RegistryPersonalDataPage(props: {
         spans={[
           new LMTextAndAction(new TextAndStyle(notRemember, linkStyle), () => {
             trackFiscalCodeCalculatorView();
-            void context.router.replace(routes.RegistryCFRoute({ userDataModel }));
+            void context.router.replace(routes.RegistryCFRoute());
           }),
         ]}
       />

@@ -10,7 +10,6 @@ import { locator } from "../../../core/di/service-locator";
 import { nationalNumberInput, type PhoneEntity } from "../../../core/format/validators";
 import { useAppLocalizations } from "../../../core/l10n/localizations-context";
 import { useCubit } from "../../../core/state/cubit-react";
-import type { RegistrationRequest } from "../../../entities/registration-request";
 import type { CountryPrefixEntity } from "../../../entities/shared-entities";
 import { usePageContext } from "../../../navigation/router/router-view";
 import { copyText } from "../../../navigation/shell/page-copy";
@@ -23,6 +22,7 @@ import {
   StepTitle,
   showExitRegistrationSheet,
 } from "./registration-frame";
+import { RegistrationRequestCubit } from "./registration-request-cubit";
 import { RegistryPhoneModificationCubit } from "./registry-personal-data-cubit";
 
 /** The prefix picker's texts, as the contact pages give them. */
@@ -86,7 +86,6 @@ export function PhoneNumberFields(props: {
 /** Step 3 of 4: the mobile number, with its prefix, that receives the sign-up's code. */
 export function RegistryPhoneModificationVerificationDataPage(props: {
   readonly countryPrefix: CountryPrefixEntity;
-  readonly userDataModel: RegistrationRequest;
   readonly analytics: Readonly<Record<string, string>>;
 }): ReactNode {
   const context = usePageContext();
@@ -102,8 +101,9 @@ export function RegistryPhoneModificationVerificationDataPage(props: {
   const onContinue = () => {
     field.current?.blur();
     const full = state.phone.fullText;
-    props.userDataModel.phone = full;
-    void locator.get(RegistrationOtpStarter).requestOtp(context, props.analytics, props.userDataModel);
+    const request = locator.get(RegistrationRequestCubit);
+    request.setPhone(full);
+    void locator.get(RegistrationOtpStarter).requestOtp(context, props.analytics, request.state);
   };
 
   return (

@@ -9,6 +9,7 @@ import { testSession } from "../../../core/session/test-session.test-support";
 import type { ConsentListResponse } from "../../../entities/registration-consents";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { type PageContext, RouterView, usePageContext } from "../../../navigation/router/router-view";
+import { RegistrationRequestCubit } from "./registration-request-cubit";
 import { RegistryOnboardingPage } from "./registry-entry-pages";
 import { onAccountCreated } from "./registry-password-page";
 import { RegistryUserDataCubit } from "./registry-user-data-cubit";
@@ -59,6 +60,7 @@ function mount() {
     },
   });
   locator.registerSingleton(RegistryUserDataCubit, cubit);
+  locator.registerSingleton(RegistrationRequestCubit, new RegistrationRequestCubit());
   testSession({ config: testConfig(), install: true });
   const router = new AppRouter({
     pageMap,
@@ -123,6 +125,13 @@ describe("the answers of the registration's first step", () => {
     // On to the next step and back.
     await userEvent.click(step().getByTestId("registry-user-data-continue"));
     expect(await screen.findByText("passo successivo")).toBeTruthy();
+    // The step hands its answers to the registration's request, which the later steps read.
+    expect(locator.get(RegistrationRequestCubit).state).toMatchObject({
+      email: "mario@lumo.demo",
+      isPrivacyAccepted: true,
+      isDataProtectionAccepted: true,
+      name: "",
+    });
     await act(() => router.pop());
     expect(step().getByLabelText("E-mail", { exact: true })).toHaveValue("mario@lumo.demo");
     expect(step().getByTestId("registry-user-data-continue")).toBeEnabled();

@@ -4,7 +4,6 @@ import { TextInputField } from "lumo_global_package/src/inputs/text-input-field"
 import { type ReactNode, useEffect, useState } from "react";
 import { locator } from "../../../core/di/service-locator";
 import { useCubit } from "../../../core/state/cubit-react";
-import { RegistrationRequest } from "../../../entities/registration-request";
 import { usePageContext } from "../../../navigation/router/router-view";
 import { copyText } from "../../../navigation/shell/page-copy";
 import { transportText } from "../../../navigation/shell/request-outcome";
@@ -18,6 +17,7 @@ import {
   StepTitle,
   showExitRegistrationSheet,
 } from "./registration-frame";
+import { RegistrationRequestCubit } from "./registration-request-cubit";
 import { RegistryConditionsBlock } from "./registry-conditions-block";
 import { isValidValue, RegistryUserDataCubit } from "./registry-user-data-cubit";
 
@@ -67,7 +67,7 @@ export function RegistryUserDataPage(): ReactNode {
 
   const onContinue = () => {
     blurActive();
-    const request = new RegistrationRequest({
+    locator.get(RegistrationRequestCubit).start({
       consents: state.consents,
       email: state.email.rawValue,
       isPrivacyAccepted: state.isPrivacyAccepted,
@@ -75,7 +75,7 @@ export function RegistryUserDataPage(): ReactNode {
     });
     trackRegistrationStep("step2");
     void cubit.loadConsents();
-    void context.router.push(routes.RegistryPersonalDataRoute({ userDataModel: request }));
+    void context.router.push(routes.RegistryPersonalDataRoute());
   };
 
   return (
