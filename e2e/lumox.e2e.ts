@@ -2,6 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { seriousOf } from "./axe-check";
 import { closeCommercialModal } from "./commercial-modal";
+import { type SettingsJson, serveEditedSettings } from "./served-settings";
 import { submitLoginFromFirstStart } from "./sign-in";
 
 /** From a first start to the home tab of a customer. */
@@ -116,34 +117,10 @@ test("a customer without LumoX orders is pointed to the store", async ({ page })
   await shot(page, "no-item-sheet");
 });
 
-type Json = { [key: string]: unknown };
-
-/** The configuration document inside the version check's answer, wherever the envelope puts it. */
-function findAppConfig(value: unknown): Json | undefined {
-  if (typeof value !== "object" || value === null) return undefined;
-  const record = value as Json;
-  const entries = record.appConfig;
-  if (Array.isArray(entries)) return entries[0] as Json;
-  for (const child of Object.values(record)) {
-    const found = findAppConfig(child);
-    if (found) return found;
-  }
-  return undefined;
-}
-
 /** Serves the configuration with the item page's FAQ address set to `address`. */
-async function rewriteItemFaq(page: Page, address: string): Promise<void> {
-  await page.route("**/msa/app/version/v3/checkversion", async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as Json;
-    const entry = findAppConfig(body);
-    if (entry && typeof entry.content === "string") {
-      const config = JSON.parse(Buffer.from(entry.content, "base64").toString("utf8")) as Json;
-      const settings = config.appConfigConfiguration as Json;
-      (settings.itemDetailPage as Json).urlFaqSupport = address;
-      entry.content = Buffer.from(JSON.stringify(config), "utf8").toString("base64");
-    }
-    await route.fulfill({ response, json: body });
+function rewriteItemFaq(page: Page, address: string): Promise<void> {
+  return serveEditedSettings(page, (settings) => {
+    (settings.itemDetailPage as SettingsJson).urlFaqSupport = address;
   });
 }
 

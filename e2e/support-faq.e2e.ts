@@ -1,6 +1,7 @@
-import { expect, type Page, type Route, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { seriousViolations } from "./axe-check";
 import { closeCommercialModal } from "./commercial-modal";
+import { type SettingsJson, serveEditedSettings } from "./served-settings";
 import { signInFromFirstStart } from "./sign-in";
 
 // A bill's "Vai all'assistenza" opens the FAQ address of the configuration: a page of the support
@@ -11,34 +12,10 @@ import { signInFromFirstStart } from "./sign-in";
 test.describe.configure({ timeout: 120_000 });
 test.use({ viewport: { width: 390, height: 844 } });
 
-type Json = { [key: string]: unknown };
-
-/** The configuration document inside the version check's answer, wherever the envelope puts it. */
-function findAppConfig(value: unknown): Json | undefined {
-  if (typeof value !== "object" || value === null) return undefined;
-  const record = value as Json;
-  const entries = record.appConfig;
-  if (Array.isArray(entries)) return entries[0] as Json;
-  for (const child of Object.values(record)) {
-    const found = findAppConfig(child);
-    if (found) return found;
-  }
-  return undefined;
-}
-
 /** Serves the configuration with the bills' FAQ address that `address` picks from the settings. */
-async function rewriteBillFaq(page: Page, address: (settings: Json) => string): Promise<void> {
-  await page.route("**/msa/app/version/v3/checkversion", async (route: Route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as Json;
-    const entry = findAppConfig(body);
-    if (entry && typeof entry.content === "string") {
-      const config = JSON.parse(Buffer.from(entry.content, "base64").toString("utf8")) as Json;
-      const settings = config.appConfigConfiguration as Json;
-      (settings.billDetail as Json).bolletteFaqUrl = address(settings);
-      entry.content = Buffer.from(JSON.stringify(config), "utf8").toString("base64");
-    }
-    await route.fulfill({ response, json: body });
+function rewriteBillFaq(page: Page, address: (settings: SettingsJson) => string): Promise<void> {
+  return serveEditedSettings(page, (settings) => {
+    (settings.billDetail as SettingsJson).bolletteFaqUrl = address(settings);
   });
 }
 
@@ -63,7 +40,10 @@ async function openBillSupport(page: Page): Promise<void> {
 test("a bill's FAQ link on the support site opens its page with the bridge", async ({ page }, info) => {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
-  await rewriteBillFaq(page, (settings) => `${(settings.support as Json).linkSupportPageColl as string}/faq`);
+  await rewriteBillFaq(
+    page,
+    (settings) => `${(settings.support as SettingsJson).linkSupportPageColl as string}/faq`,
+  );
   await openBillSupport(page);
   const faq = faqPage(page).locator("iframe").last().contentFrame();
   await expect(faq.getByRole("heading", { name: "Domande frequenti" })).toBeVisible({ timeout: 15_000 });

@@ -14,12 +14,17 @@ const root = fileURLToPath(new URL("..", import.meta.url));
 /** The renderers a bare page can be built with: React DOM itself, or Preact as the app ships it. */
 export type BareRenderer = "react" | "preact";
 
-/** The bare page, built like the app: same Vite, same target and compressed copies. */
-export async function buildBarePage(
-  renderer: BareRenderer = "react",
+/**
+ * A one-page Vite build like the app's (same Vite, same target and compressed copies) from the given
+ * sources under `src/` (`main.tsx` the entry), in a folder of its own inside the repository, so the
+ * page resolves React from its node_modules.
+ */
+export async function buildBenchPage(
+  name: string,
+  renderer: BareRenderer,
+  sources: Readonly<Record<string, string>>,
 ): Promise<{ dist: string; remove: () => void }> {
-  // Inside the repository, so the page resolves React from its node_modules.
-  const dir = mkdtempSync(join(root, "node_modules", ".bench-bare-page-"));
+  const dir = mkdtempSync(join(root, "node_modules", `.bench-${name}-`));
   mkdirSync(join(dir, "src"));
   writeFileSync(
     join(dir, "index.html"),
@@ -38,18 +43,7 @@ export async function buildBarePage(
 </html>
 `,
   );
-  writeFileSync(
-    join(dir, "src", "main.tsx"),
-    `import { createRoot } from "react-dom/client";
-
-createRoot(document.getElementById("root") as HTMLElement).render(
-  <main>
-    <h1>Lumo Energia</h1>
-    <button type="button">Accedi</button>
-  </main>,
-);
-`,
-  );
+  for (const [file, source] of Object.entries(sources)) writeFileSync(join(dir, "src", file), source);
   await build({
     root: dir,
     configFile: false,
@@ -59,4 +53,21 @@ createRoot(document.getElementById("root") as HTMLElement).render(
     build: { outDir: join(dir, "dist"), target: "es2022", modulePreload: { polyfill: false } },
   });
   return { dist: join(dir, "dist"), remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+/** The bare page, built like the app: same Vite, same target and compressed copies. */
+export function buildBarePage(
+  renderer: BareRenderer = "react",
+): Promise<{ dist: string; remove: () => void }> {
+  return buildBenchPage("bare-page", renderer, {
+    "main.tsx": `import { createRoot } from "react-dom/client";
+
+createRoot(document.getElementById("root") as HTMLElement).render(
+  <main>
+    <h1>Lumo Energia</h1>
+    <button type="button">Accedi</button>
+  </main>,
+);
+`,
+  });
 }

@@ -9,15 +9,7 @@
 // Its control stands where the app's does: the pager's round "Chiudi" on a first start, the
 // welcome page's "Accedi" on a later one, so a tap that waits for the control to be on screen waits
 // alike in both.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
-import react from "@vitejs/plugin-react";
-import { build } from "vite";
-import { compressedCopies } from "../app/build-plugins/compressed-copies";
-import { preactInPlaceOfReact } from "../app/build-plugins/preact-in-place-of-react";
-
-const root = fileURLToPath(new URL("..", import.meta.url));
+import { buildBenchPage } from "./bare-page";
 
 /** The floor's control on each start, found by the bench's tap as the app's is. */
 export const floorControls = {
@@ -112,38 +104,12 @@ const floorCss = `html, body { margin: 0; height: 100%; overflow: hidden; }
 `;
 
 /** The floor page, built like the app (same Vite, target, renderer and compressed copies). */
-export async function buildFloorPage(options: {
+export function buildFloorPage(options: {
   readonly channelKey: string;
   readonly appVersion: string;
 }): Promise<{ dist: string; remove: () => void }> {
-  const dir = mkdtempSync(join(root, "node_modules", ".bench-floor-page-"));
-  mkdirSync(join(dir, "src"));
-  writeFileSync(
-    join(dir, "index.html"),
-    `<!doctype html>
-<html lang="it">
-  <head>
-    <meta charset="UTF-8" />
-    <meta name="viewport" content="width=device-width, initial-scale=1" />
-    <meta name="description" content="Pagina di prova." />
-    <title>Pagina</title>
-  </head>
-  <body>
-    <div id="root"></div>
-    <script type="module" src="/src/main.tsx"></script>
-  </body>
-</html>
-`,
-  );
-  writeFileSync(join(dir, "src", "main.tsx"), mainSource(options.channelKey, options.appVersion));
-  writeFileSync(join(dir, "src", "floor.css"), floorCss);
-  await build({
-    root: dir,
-    configFile: false,
-    logLevel: "error",
-    plugins: [react(), compressedCopies()],
-    resolve: { alias: preactInPlaceOfReact },
-    build: { outDir: join(dir, "dist"), target: "es2022", modulePreload: { polyfill: false } },
+  return buildBenchPage("floor-page", "preact", {
+    "main.tsx": mainSource(options.channelKey, options.appVersion),
+    "floor.css": floorCss,
   });
-  return { dist: join(dir, "dist"), remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
