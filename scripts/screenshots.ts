@@ -498,9 +498,10 @@ const walks: WalkEntry[] = [
       await w.visible(w.page.getByRole("textbox", { name: "E-mail per la ricevuta" }));
       await w.shot("receipt-email");
       await w.tap("Conferma");
-      await w.visible(w.route("WalletRoute"));
+      await w.visible(w.route("PaymentMethodSelectionPage"));
       await w.shot("payment-method");
       await w.click(w.page.getByText("Carte salvate"));
+      await w.visible(w.route("WalletRoute"));
       await w.page.waitForTimeout(1000);
       await w.shot("wallet-cards");
       await w.tap("Nuova carta di pagamento");
@@ -989,7 +990,7 @@ const walks: WalkEntry[] = [
           await w.shot("after-continue");
           if (scenario === "wallet-down") {
             await w.tap("Conferma");
-            await w.visible(w.route("WalletRoute"));
+            await w.visible(w.route("PaymentMethodSelectionPage"));
             await w.click(w.page.getByText("Carte salvate"));
             await w.page.waitForTimeout(1500);
             await w.shot("wallet");
