@@ -1,7 +1,12 @@
 import type { TextSpanItem } from "lumo_global_package/src/text/rich-text";
 import { args, none, noPage } from "../../navigation/route-kit/route-kinds";
+import type { AppRouter } from "../../navigation/router/app-router";
 import { f, required } from "../../navigation/router/route-info";
-import type { KoPageContext } from "./presentation/social-ko-pages";
+
+/** The part of a page's context the outcome pages' hand-offs need: the router's three moves. */
+export interface KoPageContext {
+  readonly router: Pick<AppRouter, "popUntilRouteNamed" | "push" | "pop">;
+}
 
 /** The social area's routes and their arguments, as the area's pages read them. */
 export const socialRouteTable = {

@@ -5,6 +5,7 @@ import { handleRequestState } from "../../../navigation/shell/handle-request-sta
 import { copyText } from "../../../navigation/shell/page-copy";
 import type { RequestNavigator } from "../../../navigation/shell/request-outcome";
 import { routes } from "../../../routes/route-table";
+import type { KoPageContext } from "../social-routes";
 import {
   trackAssociationExchangeKo,
   trackAssociationOk,
@@ -16,14 +17,7 @@ import {
   SocialAccountsMessage,
   type SocialAccountsState,
 } from "./social-accounts-cubit";
-import {
-  closeKoPage,
-  goToSupportFromKoPage,
-  type KoPageContext,
-  koBaseText,
-  koDarkText,
-  koLinkText,
-} from "./social-ko-pages";
+import { closeKoPage, goToSupportFromKoPage, koBaseText, koDarkText, koLinkText } from "./social-ko-pages";
 
 /** What the account page's reactions do on screen; the page hands in its own. */
 export interface SocialAccountsScreen extends RequestNavigator {

@@ -1,12 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { PageRouteInfo } from "../../../navigation/router/route-info";
-import {
-  closeKoPage,
-  goToSupportFromKo,
-  goToSupportFromKoPage,
-  type KoPageContext,
-  type KoPageTabs,
-} from "./social-ko-pages";
+import type { KoPageContext } from "../social-routes";
+import { closeKoPage, goToSupportFromKo, goToSupportFromKoPage, type KoPageTabs } from "./social-ko-pages";
 
 function fakeRouter() {
   const steps: string[] = [];

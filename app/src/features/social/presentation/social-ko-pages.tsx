@@ -11,19 +11,14 @@ import {
   type MainTabControllerHolder,
   mainTabControllerHolder,
 } from "../../../core/tabs/main-tab-controller-holder";
-import type { AppRouter } from "../../../navigation/router/app-router";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { SUPPORT_TAB_INDEX } from "../../../navigation/shell/main-tabs-layout";
 import { copyText } from "../../../navigation/shell/page-copy";
 import { optionalService } from "../../../navigation/shell/services";
 import { routes } from "../../../routes/route-table";
+import type { KoPageContext } from "../social-routes";
 
 const FAILURE_ICON = "assets/icons/confirm-failed.svg";
-
-/** The part of a page's context the hand-offs need: the router's three moves. */
-export interface KoPageContext {
-  readonly router: Pick<AppRouter, "popUntilRouteNamed" | "push" | "pop">;
-}
 
 /** The tab switch the hand-off to the support tab makes. */
 export type KoPageTabs = Pick<MainTabControllerHolder, "moveTo">;
