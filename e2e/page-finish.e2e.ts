@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { closeCommercialModal } from "./commercial-modal";
-import { signInOnLoginPage } from "./sign-in";
+import { openLoginFromFirstStart, signInOnLoginPage } from "./sign-in";
 import { openSupplyPage } from "./supply-walk";
 
 // Finish of several pages, walked from sign-in: the login fields, the home carousel after a
@@ -15,10 +15,7 @@ test("the login fields show as boxes; the carousel comes back on its card and a 
   page,
 }, info) => {
   await page.goto("/");
-  await expect(page.getByTestId("walking-through-pager")).toBeVisible({ timeout: 15_000 });
-  await page.getByRole("button", { name: "Chiudi" }).click();
-  await page.getByTestId("welcome-login-button").click();
-  await expect(page.getByRole("heading", { name: "Accesso a Lumo Energia" })).toBeVisible();
+  await openLoginFromFirstStart(page);
   // Empty, each field is a grey box on the white page.
   const boxes = page.locator('[data-route="LoginRoute"] [data-field-box]');
   await expect(boxes).toHaveCount(2);

@@ -2,6 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { seriousOf } from "./axe-check";
 import { wrongCodeThenRight } from "./code-retry";
+import { openLoginFromFirstStart } from "./sign-in";
 
 const top = (page: Page) => page.locator("[data-route]").last();
 
@@ -18,10 +19,7 @@ async function chooseRecovery(
   choice: "Recupera lo username" | "Recupero password",
 ): Promise<void> {
   await page.goto("/");
-  await expect(page.getByTestId("walking-through-pager")).toBeVisible({ timeout: 15_000 });
-  await page.getByRole("button", { name: "Chiudi" }).click();
-  await page.getByTestId("welcome-login-button").click();
-  await expect(page.getByRole("heading", { name: "Accesso a Lumo Energia" })).toBeVisible();
+  await openLoginFromFirstStart(page);
   await page.getByLabel("Username").fill("cliente@lumo.demo");
   await page.getByLabel("Password", { exact: true }).fill("Sbagliata.1");
   await page.getByTestId("login-button").click();
@@ -175,10 +173,7 @@ test("the third wrong password in a row warns that the next tries will take long
   page,
 }, info) => {
   await page.goto("/");
-  await expect(page.getByTestId("walking-through-pager")).toBeVisible({ timeout: 15_000 });
-  await page.getByRole("button", { name: "Chiudi" }).click();
-  await page.getByTestId("welcome-login-button").click();
-  await expect(page.getByRole("heading", { name: "Accesso a Lumo Energia" })).toBeVisible();
+  await openLoginFromFirstStart(page);
   // A username of this walk alone: the service counts the wrong tries of each username.
   await page.getByLabel("Username").fill("tre.tentativi@lumo.demo");
   const warning = page.getByTestId("login-slower-tries");

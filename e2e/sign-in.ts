@@ -18,12 +18,18 @@ export async function signInFromFirstStart(page: Page, username: string): Promis
  * leads (the container, profile completion, the operator page) is the caller's to check.
  */
 export async function submitLoginFromFirstStart(page: Page, username: string): Promise<void> {
-  await expect(page.getByTestId("walking-through-pager")).toBeVisible({ timeout: 15_000 });
-  await page.getByRole("button", { name: "Chiudi" }).click();
-  await page.getByTestId("welcome-login-button").click();
+  await openLoginFromFirstStart(page);
   await page.getByLabel("Username").fill(username);
   await page.getByLabel("Password", { exact: true }).fill("Lumo.Demo1");
   await page.getByTestId("login-button").click();
+}
+
+/** From a fresh start, through the pager and the welcome page, to the login form on screen. */
+export async function openLoginFromFirstStart(page: Page): Promise<void> {
+  await expect(page.getByTestId("walking-through-pager")).toBeVisible({ timeout: 15_000 });
+  await page.getByRole("button", { name: "Chiudi" }).click();
+  await page.getByTestId("welcome-login-button").click();
+  await expect(page.getByRole("heading", { name: "Accesso a Lumo Energia" })).toBeVisible();
 }
 
 /** Fills the login page and signs in; the container is on screen afterwards. */

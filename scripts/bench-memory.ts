@@ -8,12 +8,10 @@
 // run hot and are compiled again: the snapshot without it is printed apart).
 // LUMO_BENCH_CYCLES sets the openings (default 40), LUMO_BENCH_PAGES=supply,notifications keeps
 // some pages, LUMO_BENCH_COMPARE=<dir> measures another build too, in turns with this one.
-import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { CDPSession, Page } from "@playwright/test";
-import { createGatewayServer } from "../gateway/src/server";
-import { fillLogin, launchBenchBrowser } from "./walk-steps";
+import { fillLogin, launchBenchBrowser, serveBuilds } from "./walk-steps";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const distDir = process.env.LUMO_BENCH_DIST || join(root, "app", "dist");
@@ -186,15 +184,7 @@ async function measure(origin: string, opening: Opening) {
   }
 }
 
-const servers = await Promise.all(
-  builds.map(async (build, i) => {
-    const server = createGatewayServer({ distDir: build.distDir, quiet: true, log: () => {} });
-    await new Promise<void>((done) =>
-      server.listen(i === 0 ? Number(process.env.E2E_PORT ?? 0) : 0, "127.0.0.1", done),
-    );
-    return { ...build, server, origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
-  }),
-);
+const servers = await serveBuilds(builds);
 try {
   const only = process.env.LUMO_BENCH_PAGES?.split(",");
   const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;

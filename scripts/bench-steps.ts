@@ -17,12 +17,10 @@
 // asked within 50 ms of the last answer before them.
 // LUMO_BENCH_RUNS sets the number of walks (default 3); LUMO_BENCH_STEPS=name,… keeps some steps;
 // LUMO_BENCH_COMPARE=<dir> walks another build too, in turns with this one, and prints both.
-import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page, Request } from "@playwright/test";
-import { createGatewayServer } from "../gateway/src/server";
-import { fillLogin, launchBenchBrowser, median, mobileProfile } from "./walk-steps";
+import { fillLogin, launchBenchBrowser, median, mobileProfile, serveBuilds } from "./walk-steps";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const distDir = process.env.LUMO_BENCH_DIST || join(root, "app", "dist");
@@ -38,16 +36,7 @@ const builds = [
     ? [{ label: process.env.LUMO_BENCH_COMPARE, distDir: process.env.LUMO_BENCH_COMPARE }]
     : []),
 ];
-const servers = await Promise.all(
-  builds.map(async (build, i) => {
-    const server = createGatewayServer({ distDir: build.distDir, quiet: true, log: () => {} });
-    // E2E_PORT keeps the first on the port of whoever runs it; 0 picks a free one.
-    await new Promise<void>((done) =>
-      server.listen(i === 0 ? Number(process.env.E2E_PORT ?? 0) : 0, "127.0.0.1", done),
-    );
-    return { ...build, server, origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
-  }),
-);
+const servers = await serveBuilds(builds);
 const browser = await launchBenchBrowser();
 
 /** One step: the control its tap starts on, and the screens it waits for (a selector each). */

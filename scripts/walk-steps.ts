@@ -1,6 +1,8 @@
 // What the benches share: the browser they drive, the road to a filled-in login page, and the
 // figures they take of their runs. (Not a bench itself: `npm run bench` runs `bench-*.ts` only.)
+import type { AddressInfo } from "node:net";
 import { chromium, type Page } from "@playwright/test";
+import { createGatewayServer } from "../gateway/src/server";
 
 /** Chromium as the benches drive it, without the GPU and the background traffic of a first run. */
 export const launchBenchBrowser = (extraArgs: readonly string[] = []) =>
@@ -106,3 +108,19 @@ export const quantile = (values: readonly number[], q: number): number => {
 };
 
 export const median = (values: readonly number[]): number => quantile(values, 0.5);
+
+/**
+ * A demo gateway on the loopback address for each build, serving it: E2E_PORT keeps the first on the
+ * port of whoever runs the bench; 0 picks a free one.
+ */
+export function serveBuilds<B extends { readonly distDir: string }>(builds: readonly B[]) {
+  return Promise.all(
+    builds.map(async (build, i) => {
+      const server = createGatewayServer({ distDir: build.distDir, quiet: true, log: () => {} });
+      await new Promise<void>((done) =>
+        server.listen(i === 0 ? Number(process.env.E2E_PORT ?? 0) : 0, "127.0.0.1", done),
+      );
+      return { ...build, server, origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
+    }),
+  );
+}

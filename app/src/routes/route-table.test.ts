@@ -40,7 +40,7 @@ describe("route table", () => {
       const spec = specOf(n);
       return spec?.kind === "args" && spec.optional;
     });
-    expect(optional).toHaveLength(30);
+    expect(optional).toHaveLength(32);
   });
 
   it.each([
