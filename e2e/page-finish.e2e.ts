@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { followCalls } from "./calls-answered";
 import { closeCommercialModal } from "./commercial-modal";
 import { openLoginFromFirstStart, signInOnLoginPage } from "./sign-in";
 import { openSupplyPage } from "./supply-walk";
@@ -30,6 +31,7 @@ test("the login fields show as boxes; the carousel comes back on its card and a 
   await expect(carousel(page).locator("[data-page='0'] dd").first()).not.toHaveText("", { timeout: 15_000 });
   await carousel(page).getByRole("button", { name: "Scheda successiva" }).click();
   await expect(shownCard(page)).toHaveText("Casa Milano gas");
+  const calls = followCalls(page);
   await carousel(page)
     .getByRole("button", { name: /^Scheda della fornitura Casa Milano gas / })
     .click();
@@ -40,7 +42,9 @@ test("the login fields show as boxes; the carousel comes back on its card and a 
   await expect(supply.getByTestId("bills-list")).toBeVisible({ timeout: 15_000 });
 
   // Far down the bills, the next tab opens at its own top, the pills pinned under the app bar.
-  // The header's late texts land first: its height must be final before the tab changes.
+  // The header's late texts land first: its height must be final before the tab changes, so every
+  // call the page made, whose answers may grow it, has been answered.
+  await calls.answered();
   const headerBox = supply.locator("[data-header-height]");
   const drawnHeader = () => headerBox.evaluate((element) => element.getBoundingClientRect().height);
   let lastHeader = -1;
