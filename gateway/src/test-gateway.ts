@@ -87,3 +87,16 @@ export function post(
     body: typeof body === "string" ? body : JSON.stringify(body),
   });
 }
+
+/** The body of a v4 one-time-code request of `process`, with no contact unless `extra` gives one. */
+export const v4 = (process: string, extra: Record<string, unknown> = {}) => ({
+  templateName: "OTP_TEMPLATE",
+  language: "it_IT",
+  channel: "LUMO_ENERGIA",
+  sessionId: randomUUID(),
+  process,
+  contact: "",
+  contactType: "",
+  username: "",
+  ...extra,
+});

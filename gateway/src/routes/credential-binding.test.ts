@@ -3,7 +3,14 @@ import { afterEach, describe, expect, it } from "vitest";
 import { CredentialStore, maxCodesPerDay, maxWrongCodeTriesPerDay } from "../credentials";
 import { gatewayLimits, RateLimiter } from "../rate-limit";
 import { normalizedContact } from "../support/credential-rules";
-import { type PostOptions, post, requestEnvelope, startTestGateway, type TestGateway } from "../test-gateway";
+import {
+  type PostOptions,
+  post,
+  requestEnvelope,
+  startTestGateway,
+  type TestGateway,
+  v4,
+} from "../test-gateway";
 import { demoOtpCode, identityPaths } from "./identity";
 import { registrationPaths } from "./registration";
 
@@ -33,17 +40,6 @@ async function get(path: string, query: Record<string, string>) {
 }
 
 const code = (answer: Answer) => answer.status.code;
-const v4 = (process: string, extra: Record<string, unknown> = {}) => ({
-  templateName: "OTP_TEMPLATE",
-  language: "it_IT",
-  channel: "LUMO_ENERGIA",
-  sessionId: randomUUID(),
-  process,
-  contact: "",
-  contactType: "",
-  username: "",
-  ...extra,
-});
 const signIn = (account: string) =>
   gateway.sessions.create({ username: `${account}@lumo.demo`, account }).token;
 

@@ -1,6 +1,13 @@
 import { randomUUID } from "node:crypto";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { post, requestEnvelope, startTestGateway, type TestGateway, testChannelKey } from "../test-gateway";
+import {
+  post,
+  requestEnvelope,
+  startTestGateway,
+  type TestGateway,
+  testChannelKey,
+  v4,
+} from "../test-gateway";
 import { accountAreaPaths } from "./account-area";
 import { demoOtpCode, identityPaths } from "./identity";
 import { loginPaths } from "./login";
@@ -94,17 +101,6 @@ describe("the demo identity service", () => {
 });
 
 const ok = (answer: Answer) => answer.status.code;
-const v4 = (process: string, extra: Record<string, unknown> = {}) => ({
-  templateName: "OTP_TEMPLATE",
-  language: "it_IT",
-  channel: "LUMO_ENERGIA",
-  sessionId: randomUUID(),
-  process,
-  contact: "",
-  contactType: "",
-  username: "",
-  ...extra,
-});
 const metadata = { language: "it_IT", processChannel: "LUMO_ENERGIA_APP" };
 
 async function signInWith(username: string, password: string) {
