@@ -4,7 +4,7 @@ import { FreeHourGuard, LoyaltyGuard, type RouteList } from "../navigation/route
 import { startRoutes } from "../navigation/route-kit/start-routes";
 import type { AppRouter } from "../navigation/router/app-router";
 import { type NavigationResolver, type RouteEntry, RouteGuard } from "../navigation/router/route-entry";
-import type { RouteName } from "./route-table";
+import type { RouteName } from "./route-names";
 
 type Item = RouteName | (RouteEntry & { readonly name: RouteName });
 

@@ -6,10 +6,15 @@ import {
   isOffline,
 } from "../../platform/connectivity/connectivity-platform";
 import { InsidePage } from "../route-kit/inside-page";
-import type { PageFailureProps } from "../route-kit/lazy-page";
 import { useOptionalPageContext } from "../router/router-view";
 import { optionalService } from "../shell/services";
 import { ErrorPage } from "./error-pages";
+
+/** What stands in place of a page that could not be fetched or drawn. */
+export interface PageFailureProps {
+  /** Fetches or draws the page again. */
+  readonly retry: () => void;
+}
 
 /**
  * Follows the device's connection for a page that could not be fetched: whether it is offline

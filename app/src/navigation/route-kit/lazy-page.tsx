@@ -3,6 +3,7 @@ import { lazyModule } from "../../core/boot/lazy-module";
 import { locator } from "../../core/di/service-locator";
 import { logError } from "../../core/logging/log";
 import { ConnectivityPlatform, isOffline } from "../../platform/connectivity/connectivity-platform";
+import type { PageFailureProps } from "../pages/page-failure";
 import { InsidePage } from "./inside-page";
 
 export interface LazyPageOptions {
@@ -19,12 +20,6 @@ export type LazyPage<P> = ComponentType<P> & {
   /** Starts the fetch (once; again after a failed one); resolves when the code is in. */
   readonly preload: () => Promise<void>;
 };
-
-/** What stands in place of a page that could not be fetched or drawn. */
-export interface PageFailureProps {
-  /** Fetches or draws the page again. */
-  readonly retry: () => void;
-}
 
 /**
  * The failure view comes in a chunk of its own, fetched with the first page past the first

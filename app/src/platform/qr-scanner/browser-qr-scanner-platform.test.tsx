@@ -3,8 +3,8 @@ import {
   BrowserQrScannerPlatform,
   type CameraNavigator,
   type CameraStream,
-  type QrFrameDecoder,
 } from "./browser-qr-scanner-platform";
+import type { QrFrameDecoder } from "./qr-frame-decoder";
 
 // The browser's camera through a stand-in navigator: how its answers read, and the scanner's life.
 

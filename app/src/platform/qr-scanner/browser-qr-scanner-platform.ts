@@ -1,14 +1,10 @@
+import type { QrFrameDecoder } from "./qr-frame-decoder";
 import {
   type CameraPermission,
   type QrScannerController,
   type QrScannerListener,
   QrScannerPlatform,
 } from "./qr-scanner-platform";
-
-/** Decodes the QR codes in one video frame. */
-export interface QrFrameDecoder {
-  detect(source: HTMLVideoElement): Promise<readonly { readonly rawValue: string }[]>;
-}
 
 export type QrDecoderLoader = () => Promise<QrFrameDecoder>;
 

@@ -1,6 +1,10 @@
 import { BarcodeDetector, prepareZXingModule } from "barcode-detector/ponyfill";
 import readerWasmUrl from "zxing-wasm/reader/zxing_reader.wasm?url";
-import type { QrFrameDecoder } from "./browser-qr-scanner-platform";
+
+/** Decodes the QR codes in one video frame. */
+export interface QrFrameDecoder {
+  detect(source: HTMLVideoElement): Promise<readonly { readonly rawValue: string }[]>;
+}
 
 interface NativeDetector {
   detect(source: HTMLVideoElement): Promise<{ rawValue: string }[]>;
