@@ -131,16 +131,26 @@ async function reloadFor(page: Page, control: string): Promise<void> {
   await page.reload({ waitUntil: "commit" });
 }
 
-/** Bytes the page received from the network (headers included) until `until`, the page itself too. */
-const bytesUntil = (page: Page, until: number): Promise<number> =>
-  page.evaluate(
-    (end) =>
-      [...performance.getEntriesByType("navigation"), ...performance.getEntriesByType("resource")]
-        .filter((entry): entry is PerformanceResourceTiming => entry instanceof PerformanceResourceTiming)
-        .filter((entry) => entry.responseEnd <= end)
-        .reduce((sum, entry) => sum + entry.transferSize, 0),
-    until,
-  );
+/** What the page received from the network until `until` (headers included), by address, the page itself too. */
+const receivedUntil = (page: Page, until: number): Promise<Record<string, number>> =>
+  page.evaluate((end) => {
+    const received: Record<string, number> = {};
+    for (const entry of [
+      ...performance.getEntriesByType("navigation"),
+      ...performance.getEntriesByType("resource"),
+    ]) {
+      if (!(entry instanceof PerformanceResourceTiming) || entry.responseEnd > end) continue;
+      const { pathname } = new URL(entry.name);
+      received[pathname] = (received[pathname] ?? 0) + entry.transferSize;
+    }
+    return received;
+  }, until);
+
+const totalOf = (received: Readonly<Record<string, number>>) =>
+  Object.values(received).reduce((sum, bytes) => sum + bytes, 0);
+
+/** An address without the build's hash, so the same asset of two builds reads alike. */
+const unhashed = (pathname: string) => pathname.replace(/-[A-Za-z0-9_-]{8}(?=\.[a-z0-9]+$)/, "");
 
 /** What a start's tap waited for, from the navigation's start; read after the tap. */
 interface StartWaits {
@@ -191,8 +201,8 @@ async function inThrottledPage<T>(
 /** A first start, then a later one in the same browser (what the first stored, kept). */
 interface StartsRun {
   readonly first: StartWaits;
-  /** What the first start received before its tap was handled. */
-  readonly firstBytes: number;
+  /** What the first start received before its tap was handled, by address. */
+  readonly firstReceived: Readonly<Record<string, number>>;
   readonly later: StartWaits;
 }
 
@@ -209,12 +219,12 @@ const startsOnce = (
 ): Promise<StartsRun> =>
   inThrottledPage(browser, origin, floorControls.firstStart, async (page) => {
     const tapped = await untilTapHandled(page);
-    const firstBytes = await bytesUntil(page, tapped);
+    const firstReceived = await receivedUntil(page, tapped);
     const first = await startWaits(page);
     await firstStartKept(page);
     await reloadFor(page, floorControls.laterStart);
     await untilTapHandled(page);
-    return { first, firstBytes, later: await startWaits(page) };
+    return { first, firstReceived, later: await startWaits(page) };
   });
 
 interface BareRun {
@@ -225,7 +235,7 @@ interface BareRun {
 const bareOnce = (browser: Browser, origin: string): Promise<BareRun> =>
   inThrottledPage(browser, origin, "button", async (page) => {
     const tap = await untilTapHandled(page);
-    return { tap, bytes: await bytesUntil(page, tap) };
+    return { tap, bytes: totalOf(await receivedUntil(page, tap)) };
   });
 
 /**
@@ -349,14 +359,37 @@ try {
   }
   // The least the pager could take on this line: the floor's time, plus the bytes the app receives
   // beyond the floor's at the line's full rate with nothing else in the way.
-  const appBytes = median(appsNoWait.map((r) => r.firstBytes));
-  const floorBytes = median(floors.map((r) => r.firstBytes));
+  const appBytes = median(appsNoWait.map((r) => totalOf(r.firstReceived)));
+  const floorBytes = median(floors.map((r) => totalOf(r.firstReceived)));
   const extraBytesMs = ((appBytes - floorBytes) / mobileDownlinkBytesPerSecond) * 1000;
   const base = times(floors, "first", "tapHandled");
   const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
   console.log(
     `  bytes received before the first start's tap: app ${kib(appBytes)}, floor ${kib(floorBytes)}; the difference alone takes ${ms(extraBytesMs)} at the line's full rate, so the pager cannot answer before ${ms(base + extraBytesMs)}, ${((base + extraBytesMs) / base).toFixed(2)}× the floor`,
   );
+  // Where those bytes go, by address (the build's hash left out), median over the runs; a name
+  // missing from a run counts as nothing received in it.
+  for (const [label, list] of [
+    ["app", appsNoWait],
+    ...(appBefore ? ([["before", appsBefore]] as const) : []),
+    ["floor", floors],
+  ] as const) {
+    const names = [...new Set(list.flatMap((r) => Object.keys(r.firstReceived).map(unhashed)))];
+    const byName = names
+      .map((name) => {
+        const bytes = median(
+          list.map((r) =>
+            Object.entries(r.firstReceived)
+              .filter(([pathname]) => unhashed(pathname) === name)
+              .reduce((sum, [, size]) => sum + size, 0),
+          ),
+        );
+        return { name, bytes };
+      })
+      .sort((a, b) => b.bytes - a.bytes);
+    console.log(`  first start, ${label}, received before the tap:`);
+    for (const { name, bytes } of byName) console.log(`    ${name.padEnd(56)} ${kib(bytes)}`);
+  }
 } finally {
   await browser.close();
   for (const server of [app, appNoWait, floor, preactPage, reactPage, appBefore]) server?.close();
