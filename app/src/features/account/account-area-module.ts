@@ -3,6 +3,12 @@ import { HttpClient } from "../../core/network/http-client";
 import { AppSession } from "../../core/session/app-session";
 import { SendMeterReadingUseCase } from "../supply-detail/domain/supply-detail-use-cases";
 import {
+  AccountRemoteDataSource,
+  ContactVerificationRemoteDataSource,
+  IdentityAccountRemoteDataSource,
+  ProfileDeletionRemoteDataSource,
+} from "./account-api";
+import {
   AccountRemoteDataSourceImpl,
   ContactVerificationRemoteDataSourceImpl,
   IdentityAccountRemoteDataSourceImpl,
@@ -10,14 +16,7 @@ import {
   SupplyCheckRemoteDataSourceImpl,
   SupplyListRemoteDataSourceImpl,
 } from "./data/account-area-remote-data-sources";
-import {
-  AccountRemoteDataSource,
-  ContactVerificationRemoteDataSource,
-  IdentityAccountRemoteDataSource,
-  ProfileDeletionRemoteDataSource,
-  SupplyCheckRemoteDataSource,
-  SupplyListRemoteDataSource,
-} from "./domain/account-area-data-sources";
+import { SupplyCheckRemoteDataSource, SupplyListRemoteDataSource } from "./domain/account-area-data-sources";
 import { ReadingForOthersCubit } from "./presentation/reading-for-others/reading-for-others-cubit";
 
 /**

@@ -8,10 +8,7 @@ import { AppSession } from "../../core/session/app-session";
 import { SecureStorageService } from "../../core/storage/secure-storage-service";
 import { OutcomeLoginOpener } from "../../navigation/pages/outcome-login";
 import { BiometricPlatform } from "../../platform/biometrics/biometric-platform";
-import {
-  AccountRemoteDataSource,
-  IdentityAccountRemoteDataSource,
-} from "../account/domain/account-area-data-sources";
+import { AccountRemoteDataSource, IdentityAccountRemoteDataSource } from "../account/account-api";
 import { detectBiometricType } from "../login/domain/biometric-credentials";
 import { loginRoutes } from "../login/login-routes";
 import { ProfileCompletionCodeSheet, RegistrationOtpStarter } from "./credentials-api";

@@ -2,8 +2,7 @@ import type { ServiceLocator } from "../../core/di/service-locator";
 import { HttpClient } from "../../core/network/http-client";
 import { AppSession } from "../../core/session/app-session";
 import { copyText } from "../../navigation/shell/page-copy";
-import { CompleteProfileConsents } from "../account/account-api";
-import { AccountRemoteDataSource } from "../account/domain/account-area-data-sources";
+import { AccountRemoteDataSource, CompleteProfileConsents } from "../account/account-api";
 import { RegistrationErrorSheetPresenter } from "../credentials/credentials-api";
 import { CheckContactUseCase, RequestOtpUseCase } from "../credentials/domain/credentials-use-cases";
 import {

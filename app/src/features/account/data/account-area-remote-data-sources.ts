@@ -17,12 +17,16 @@ import { AppSession } from "../../../core/session/app-session";
 import { AccountUnknownFailure, AuthNetworkFailure } from "../../login/domain/login-failures";
 import {
   AccountRemoteDataSource,
+  type ContactCheckRequest,
   ContactVerificationRemoteDataSource,
+  type ContactVerificationRequest,
   IdentityAccountRemoteDataSource,
+  IdentityAccountsResponse,
   ProfileDeletionRemoteDataSource,
-  SupplyCheckRemoteDataSource,
-  SupplyListRemoteDataSource,
-} from "../domain/account-area-data-sources";
+  type ProfileDeletionRequest,
+  ProfileDeletionResponse,
+} from "../account-api";
+import { SupplyCheckRemoteDataSource, SupplyListRemoteDataSource } from "../domain/account-area-data-sources";
 import {
   IdentityAccountFailureKind,
   IdentityAccountNoConnectionFailure,
@@ -38,12 +42,7 @@ import {
   supplyListKindForCode,
 } from "../domain/account-area-failures";
 import {
-  type ContactCheckRequest,
-  type ContactVerificationRequest,
-  IdentityAccountsResponse,
   MobilePrefixesAnswer,
-  type ProfileDeletionRequest,
-  ProfileDeletionResponse,
   type SupplyCheckRequest,
   type SupplyListRequest,
   SupplyListResponse,

@@ -1,10 +1,7 @@
 import type { BaseResponse } from "../../../core/network/envelopes";
 import { BaseFailure } from "../../../core/network/failures";
 import { type CallResult, RequestState } from "../../../core/network/request-state";
-import type {
-  AccountRemoteDataSource,
-  IdentityAccountRemoteDataSource,
-} from "../../account/domain/account-area-data-sources";
+import type { AccountRemoteDataSource, IdentityAccountRemoteDataSource } from "../../account/account-api";
 import type {
   AccountMatch,
   IdentityAccountSummary,

@@ -1,7 +1,7 @@
 import type { BaseRequest } from "../../../core/network/envelopes";
 import { BaseResponse } from "../../../core/network/envelopes";
 import { RequestState } from "../../../core/network/request-state";
-import type { AccountRemoteDataSource } from "../../account/domain/account-area-data-sources";
+import type { AccountRemoteDataSource } from "../../account/account-api";
 import {
   type AccountCreationRequest,
   type CountrySearchRequest,

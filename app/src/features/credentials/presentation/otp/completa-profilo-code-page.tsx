@@ -16,11 +16,11 @@ import { type PageContext, usePageContext } from "../../../../navigation/router/
 import { copyText } from "../../../../navigation/shell/page-copy";
 import { showErrorToast } from "../../../../navigation/shell/toasts";
 import { routes } from "../../../../routes/route-table";
-import { ContactVerificationRemoteDataSource } from "../../../account/domain/account-area-data-sources";
-import type {
-  ContactVerificationRequest,
-  IdentityAccountsResponse,
-} from "../../../account/domain/account-area-records";
+import {
+  ContactVerificationRemoteDataSource,
+  type ContactVerificationRequest,
+  type IdentityAccountsResponse,
+} from "../../../account/account-api";
 import { ProfileCompletionCodeSheet } from "../../credentials-api";
 import { OtpCodeCubit } from "./otp-code";
 import { OtpCodeInput } from "./otp-code-input";

@@ -18,7 +18,7 @@ import { appLogoutShell, requestLogout } from "../../../../navigation/shell/logo
 import { copyText } from "../../../../navigation/shell/page-copy";
 import { PreferencesStore } from "../../../../platform/preferences/preferences-store";
 import { routes } from "../../../../routes/route-table";
-import { ProfileDeletionRemoteDataSource } from "../../../account/domain/account-area-data-sources";
+import { ProfileDeletionRemoteDataSource } from "../../../account/account-api";
 import { clearBiometricCredentials } from "../../../login/domain/biometric-credentials";
 import { YOUR_ACCOUNT_PAGE } from "../credential-analytics";
 
