@@ -32,6 +32,8 @@ const keptOut: readonly [string, RegExp][] = [
     /^app\/src\/(flows\/app-links\/handle-app-link|services\/link-dispatch\/run-pending-navigation|core\/deeplink\/(deep-link-action|pending-route-intent))\.ts$/,
   ],
   ["the remote log", /^app\/src\/core\/logging\/remote-log(ger)?\.ts$/],
+  // No page before the home formats a number: the formats' code comes once the first screen is up.
+  ["the number formats", /^app\/src\/core\/format\/number-pattern\.ts$/],
   // Nothing on the first screen opens an outside application, asks for the position or for a
   // review before a tap: the browser's implementations come with their first use.
   [

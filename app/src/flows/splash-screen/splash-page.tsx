@@ -8,7 +8,6 @@ import { trackState } from "../../core/analytics/analytics";
 import { buildPageMap, signedInUserFields } from "../../core/analytics/page-maps";
 import { openExternalUrl, prefetchDeviceServices } from "../../core/device-services/device-services";
 import { locator } from "../../core/di/service-locator";
-import { warmNumberFormats } from "../../core/format/number-pattern";
 import { useAppLocalizations } from "../../core/l10n/localizations-context";
 import { logError } from "../../core/logging/log";
 import { loadRedactionRules } from "../../core/logging/redaction";
@@ -241,8 +240,13 @@ export function SplashPage(): ReactNode {
     afterFirstScreen(context.router, context.entry.key, () => void loadRedactionRules());
     // The number data the home's cards format with is loaded then too: loading it takes the main
     // thread for a good part of a second on a slow phone, which the first screen's slide and first
-    // tap must not wait for, and no page before the home formats a number.
-    afterFirstScreen(context.router, context.entry.key, warmNumberFormats);
+    // tap must not wait for, and no page before the home formats a number. Its code comes then as
+    // well, not on the line the first screen needs.
+    afterFirstScreen(context.router, context.entry.key, () => {
+      import("../../core/format/number-pattern")
+        .then((formats) => formats.warmNumberFormats())
+        .catch((error: unknown) => logError("Number formats could not be fetched", error));
+    });
     // The outside applications' code is fetched then as well, so a first tap opens one at once.
     afterFirstScreen(context.router, context.entry.key, () =>
       prefetchDeviceServices((error) => logError("Device services could not be fetched", error)),
