@@ -180,6 +180,9 @@ test("every script and stylesheet of the build has its brotli and gzip copy, and
   await page.goto("/");
   const headers = await (await entry).allHeaders();
   expect(headers["content-encoding"]).toBe("br");
-  expect(headers.vary).toBe("Accept-Encoding");
+  // Asked for as a script, it comes without the page's policy, which browsers read on pages and
+  // workers alone; its answer follows the destination too.
+  expect(headers.vary).toBe("Accept-Encoding, Sec-Fetch-Dest");
+  expect(headers["content-security-policy"]).toBeUndefined();
   expect(headers["cache-control"]).toBe("public, max-age=31536000, immutable");
 });

@@ -133,6 +133,35 @@ describe("static files", () => {
     }
   });
 
+  // What a page asks for inside itself goes without the page's policy and opener isolation, which
+  // browsers read on pages and workers only; what could be opened as a page keeps them.
+  it.each([
+    ["a script", "/assets/index-ubfCHxZZ.js", "script", false],
+    ["a stylesheet", "/assets/index-ubfCHxZZ.css", "style", false],
+    ["a face", "/assets/outfit-latin-400-normal-Bq8xZm3F.woff2", "font", false],
+    ["a call", "/msa/app/nothing", "empty", false],
+    ["a script run as a worker", "/assets/index-ubfCHxZZ.js", "worker", true],
+    ["a script opened as a page", "/assets/index-ubfCHxZZ.js", "document", true],
+    ["a script asked by a client that does not say", "/assets/index-ubfCHxZZ.js", undefined, true],
+    ["the app's page", "/", "document", true],
+    ["the app's page fetched from a page", "/", "empty", true],
+    ["a drawing shown as an image", "/favicon.svg", "image", true],
+    ["a call's address opened as a page", "/msa/app/nothing", "document", true],
+  ])("%s (%s asked for %s) carries the page's policy: %s", async (_what, path, destination, kept) => {
+    const response = await fetch(gateway.url + path, {
+      headers: destination ? { "sec-fetch-dest": destination } : {},
+    });
+    await response.arrayBuffer();
+    expect(response.headers.get("content-security-policy") !== null).toBe(kept);
+    expect(response.headers.get("cross-origin-opener-policy") !== null).toBe(kept);
+    // The rest of the security headers go with every answer.
+    expect(response.headers.get("x-content-type-options")).toBe("nosniff");
+    expect(response.headers.get("referrer-policy")).toBe("no-referrer");
+    // A static answer without them may be asked for again for another destination: a cache must ask anew.
+    if (!kept && path.startsWith("/assets/"))
+      expect(response.headers.get("vary")).toContain("Sec-Fetch-Dest");
+  });
+
   it("serves the payment return pages sandboxed by their own answer, framed by the app alone", async () => {
     for (const path of ["/app/callback.html", "/app/calldone.html?RESULT=00"]) {
       const csp = (await fetch(gateway.url + path)).headers.get("content-security-policy") ?? "";

@@ -30,6 +30,7 @@ import {
 import { FixtureStore } from "./fixtures";
 import { demoIdentityProvider, identityProviderPaths } from "./identity-provider/identity-provider";
 import { printableLogEntry } from "./log-text";
+import { leavePageHeadersOff } from "./page-headers";
 import { DemoPushHub, demoPushSendPath } from "./push";
 import { type GatewayLimits, gatewayLimits } from "./rate-limit";
 import { declaredLength, readRequestBody } from "./request-body";
@@ -156,6 +157,8 @@ function writeAnswer(response: ServerResponse, answer: GatewayAnswer): void {
       headers["content-encoding"] = encoding;
     }
   }
+  // Never kept, so no cache has to tell the destinations apart.
+  leavePageHeadersOff(response.req, response, contentType);
   response.writeHead(answer.httpStatus, {
     ...headers,
     "content-length": body.length,

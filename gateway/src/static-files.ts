@@ -11,6 +11,7 @@ import {
   minCompressedBytes,
 } from "./compression";
 import { ownValue } from "./own-value";
+import { leavePageHeadersOff, varyByDestination } from "./page-headers";
 
 /** The built app. */
 export const defaultDistDir = fileURLToPath(new URL("../../app/dist/", import.meta.url));
@@ -126,6 +127,9 @@ export async function serveStatic(
     if (encoded.encoding) headers["content-encoding"] = encoded.encoding;
   } else {
     body = await readFile(found.file);
+  }
+  if (leavePageHeadersOff(request, response, contentType)) {
+    headers.vary = varyByDestination(typeof headers.vary === "string" ? headers.vary : undefined);
   }
   headers["content-length"] = body.length;
   response.writeHead(200, headers);
