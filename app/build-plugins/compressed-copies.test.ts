@@ -22,9 +22,12 @@ const files: Record<string, Buffer> = {
   "index-a1.js.map": Buffer.from('{"version":3}'),
 };
 
+const page = Buffer.from(`<!doctype html><html lang="it"><head>${"<link>".repeat(40)}</head></html>`);
+
 async function build(cacheDir: string): Promise<void> {
   const assets = join(root, "dist", "assets");
   for (const [name, body] of Object.entries(files)) writeFileSync(join(assets, name), body);
+  writeFileSync(join(root, "dist", "index.html"), page);
   const plugin = compressedCopies({ cacheDir });
   // The hook as the bundler calls it once the files are written: only the output folder is read.
   const hook = plugin.writeBundle as (options: { dir: string }, bundle: object) => Promise<void>;
@@ -43,6 +46,10 @@ describe("the build's compressed copies", () => {
     const copies = readdirSync(assets).filter((name) => /\.(?:br|gz)$/.test(name));
     expect(copies.some((name) => name.startsWith("font-") || name.includes(".map."))).toBe(false);
     expect(copies).toHaveLength(6);
+    // The page every start asks for first has its copies too.
+    const dist = join(root, "dist");
+    expect(brotliDecompressSync(readFileSync(join(dist, "index.html.br"))).equals(page)).toBe(true);
+    expect(gunzipSync(readFileSync(join(dist, "index.html.gz"))).equals(page)).toBe(true);
   });
 
   it("a later build takes the copies of unchanged content from the cache, and compresses changed content anew", async () => {

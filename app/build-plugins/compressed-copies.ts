@@ -1,4 +1,5 @@
 import { createHash } from "node:crypto";
+import { existsSync } from "node:fs";
 import { mkdir, readdir, readFile, rename, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -56,11 +57,12 @@ async function copyOf(body: Buffer, encoding: Encoding, cacheDir: string): Promi
 }
 
 /**
- * Writes a brotli and a gzip copy beside every text asset of the build (`x.js.br`, `x.js.gz`), at
- * the strongest settings: the gateway sends the copy the browser takes instead of compressing each
- * answer again. Source maps are left to the gateway: only developer tools read them. The copies are
- * made side by side on zlib's worker threads, and an asset whose content an earlier build already
- * compressed (the QR reader's WebAssembly, the libraries' chunks) takes that build's copies.
+ * Writes a brotli and a gzip copy beside every text asset of the build (`x.js.br`, `x.js.gz`) and
+ * beside its page (`index.html.br`, which every start asks for first), at the strongest settings:
+ * the gateway sends the copy the browser takes instead of compressing each answer again. Source
+ * maps are left to the gateway: only developer tools read them. The copies are made side by side
+ * on zlib's worker threads, and an asset whose content an earlier build already compressed (the QR
+ * reader's WebAssembly, the libraries' chunks) takes that build's copies.
  */
 export function compressedCopies(options: { cacheDir?: string } = {}): Plugin {
   const cacheDir = options.cacheDir ?? defaultCacheDir;
@@ -68,26 +70,29 @@ export function compressedCopies(options: { cacheDir?: string } = {}): Plugin {
     name: "lumo-compressed-copies",
     apply: "build",
     async writeBundle(output) {
-      const assets = join(output.dir ?? "dist", "assets");
+      const dir = output.dir ?? "dist";
+      const assets = join(dir, "assets");
       let files: string[];
       try {
         files = await readdir(assets);
       } catch {
         return;
       }
+      const page = join(dir, "index.html");
+      const paths = [
+        ...files.filter((name) => COMPRESSED.test(name)).map((file) => join(assets, file)),
+        ...(existsSync(page) ? [page] : []),
+      ];
       await mkdir(cacheDir, { recursive: true }).catch(() => undefined);
       await Promise.all(
-        files
-          .filter((name) => COMPRESSED.test(name))
-          .map(async (file) => {
-            const path = join(assets, file);
-            const body = await readFile(path);
-            await Promise.all(
-              (["gz", "br"] as const).map(async (encoding) =>
-                writeFile(`${path}.${encoding}`, await copyOf(body, encoding, cacheDir)),
-              ),
-            );
-          }),
+        paths.map(async (path) => {
+          const body = await readFile(path);
+          await Promise.all(
+            (["gz", "br"] as const).map(async (encoding) =>
+              writeFile(`${path}.${encoding}`, await copyOf(body, encoding, cacheDir)),
+            ),
+          );
+        }),
       );
     },
   };
