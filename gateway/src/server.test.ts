@@ -140,6 +140,9 @@ describe("static files", () => {
     ["a stylesheet", "/assets/index-ubfCHxZZ.css", "style", false],
     ["a face", "/assets/outfit-latin-400-normal-Bq8xZm3F.woff2", "font", false],
     ["a call", "/msa/app/nothing", "empty", false],
+    ["the icon the browser asks for itself", "/favicon.ico", "image", false],
+    ["a missing script", "/assets/index-missing0.js", "script", false],
+    ["a missing page opened", "/assets/index-missing0.js", "document", true],
     ["a script run as a worker", "/assets/index-ubfCHxZZ.js", "worker", true],
     ["a script opened as a page", "/assets/index-ubfCHxZZ.js", "document", true],
     ["a script asked by a client that does not say", "/assets/index-ubfCHxZZ.js", undefined, true],
@@ -157,8 +160,8 @@ describe("static files", () => {
     // The rest of the security headers go with every answer.
     expect(response.headers.get("x-content-type-options")).toBe("nosniff");
     expect(response.headers.get("referrer-policy")).toBe("no-referrer");
-    // A static answer without them may be asked for again for another destination: a cache must ask anew.
-    if (!kept && path.startsWith("/assets/"))
+    // A file sent without them may be asked for again for another destination: a cache must ask anew.
+    if (!kept && response.status === 200 && path.startsWith("/assets/"))
       expect(response.headers.get("vary")).toContain("Sec-Fetch-Dest");
   });
 

@@ -105,6 +105,7 @@ export async function serveStatic(
   }
   const found = await locate(resolve(distDir), pathname);
   if (found.kind === "status") {
+    leavePageHeadersOff(request, response, "text/plain; charset=utf-8");
     response.writeHead(found.status, {
       "content-type": "text/plain; charset=utf-8",
       "cache-control": "no-store",
