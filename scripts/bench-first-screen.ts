@@ -131,20 +131,48 @@ async function reloadFor(page: Page, control: string): Promise<void> {
   await page.reload({ waitUntil: "commit" });
 }
 
-/** What the page received from the network until `until` (headers included), by address, the page itself too. */
-const receivedUntil = (page: Page, until: number): Promise<Record<string, number>> =>
-  page.evaluate((end) => {
-    const received: Record<string, number> = {};
-    for (const entry of [
-      ...performance.getEntriesByType("navigation"),
-      ...performance.getEntriesByType("resource"),
-    ]) {
-      if (!(entry instanceof PerformanceResourceTiming) || entry.responseEnd > end) continue;
-      const { pathname } = new URL(entry.name);
-      received[pathname] = (received[pathname] ?? 0) + entry.transferSize;
-    }
-    return received;
-  }, until);
+/**
+ * What crossed the line for each address, its headers included, as Chromium counts it
+ * (`encodedDataLength`). Resource Timing's `transferSize` puts a fixed 300 bytes for an answer's
+ * headers whatever they were, while the emulated line carries the real ones.
+ */
+async function wireLog(page: Page): Promise<ReadonlyMap<string, number>> {
+  const cdp = await page.context().newCDPSession(page);
+  const urls = new Map<string, string>();
+  const bytes = new Map<string, number>();
+  cdp.on("Network.requestWillBeSent", (event) => urls.set(event.requestId, event.request.url));
+  cdp.on("Network.loadingFinished", (event) => {
+    const url = urls.get(event.requestId);
+    if (url !== undefined) bytes.set(url, (bytes.get(url) ?? 0) + event.encodedDataLength);
+  });
+  await cdp.send("Network.enable");
+  return bytes;
+}
+
+/**
+ * What the page received from the network until `until`, by address, the page itself too: what
+ * crossed the line (`wire`), or Resource Timing's figure for an answer the log did not see.
+ */
+async function receivedUntil(
+  page: Page,
+  until: number,
+  wire: ReadonlyMap<string, number>,
+): Promise<Record<string, number>> {
+  const finished = await page.evaluate(
+    (end) =>
+      [...performance.getEntriesByType("navigation"), ...performance.getEntriesByType("resource")]
+        .filter((entry): entry is PerformanceResourceTiming => entry instanceof PerformanceResourceTiming)
+        .filter((entry) => entry.responseEnd <= end)
+        .map((entry) => ({ url: entry.name, transferSize: entry.transferSize })),
+    until,
+  );
+  const received: Record<string, number> = {};
+  for (const { url, transferSize } of finished) {
+    const { pathname } = new URL(url);
+    received[pathname] = (received[pathname] ?? 0) + (wire.get(url) ?? transferSize);
+  }
+  return received;
+}
 
 const totalOf = (received: Readonly<Record<string, number>>) =>
   Object.values(received).reduce((sum, bytes) => sum + bytes, 0);
@@ -184,15 +212,16 @@ async function inThrottledPage<T>(
   browser: Browser,
   origin: string,
   control: string,
-  measure: (page: Page) => Promise<T>,
+  measure: (page: Page, wire: ReadonlyMap<string, number>) => Promise<T>,
 ) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "it-IT" });
   try {
     await context.addInitScript(tapScript(control));
     const page = await context.newPage();
     await mobileProfile(page, { cacheDisabled: true });
+    const wire = await wireLog(page);
     await page.goto(`${origin}/`, { waitUntil: "commit" });
-    return await measure(page);
+    return await measure(page, wire);
   } finally {
     await context.close();
   }
@@ -217,9 +246,9 @@ const startsOnce = (
   /** Until what the first start keeps for the next is kept. */
   firstStartKept: (page: Page) => Promise<unknown>,
 ): Promise<StartsRun> =>
-  inThrottledPage(browser, origin, floorControls.firstStart, async (page) => {
+  inThrottledPage(browser, origin, floorControls.firstStart, async (page, wire) => {
     const tapped = await untilTapHandled(page);
-    const firstReceived = await receivedUntil(page, tapped);
+    const firstReceived = await receivedUntil(page, tapped, wire);
     const first = await startWaits(page);
     await firstStartKept(page);
     await reloadFor(page, floorControls.laterStart);
@@ -233,9 +262,9 @@ interface BareRun {
 }
 
 const bareOnce = (browser: Browser, origin: string): Promise<BareRun> =>
-  inThrottledPage(browser, origin, "button", async (page) => {
+  inThrottledPage(browser, origin, "button", async (page, wire) => {
     const tap = await untilTapHandled(page);
-    return { tap, bytes: totalOf(await receivedUntil(page, tap)) };
+    return { tap, bytes: totalOf(await receivedUntil(page, tap, wire)) };
   });
 
 /**
@@ -365,7 +394,7 @@ try {
   const base = times(floors, "first", "tapHandled");
   const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
   console.log(
-    `  bytes received before the first start's tap: app ${kib(appBytes)}, floor ${kib(floorBytes)}; the difference alone takes ${ms(extraBytesMs)} at the line's full rate, so the pager cannot answer before ${ms(base + extraBytesMs)}, ${((base + extraBytesMs) / base).toFixed(2)}× the floor`,
+    `  bytes received before the first start's tap, headers included: app ${kib(appBytes)}, floor ${kib(floorBytes)}; the difference alone takes ${ms(extraBytesMs)} at the line's full rate, so the pager cannot answer before ${ms(base + extraBytesMs)}, ${((base + extraBytesMs) / base).toFixed(2)}× the floor`,
   );
   // Where those bytes go, by address (the build's hash left out), median over the runs; a name
   // missing from a run counts as nothing received in it.
@@ -387,8 +416,11 @@ try {
         return { name, bytes };
       })
       .sort((a, b) => b.bytes - a.bytes);
-    console.log(`  first start, ${label}, received before the tap:`);
-    for (const { name, bytes } of byName) console.log(`    ${name.padEnd(56)} ${kib(bytes)}`);
+    // To the byte: a change of a few hundred bytes shows.
+    const exact = (n: number) => `${n.toFixed(0).padStart(7)} B`;
+    const total = median(list.map((r) => totalOf(r.firstReceived)));
+    console.log(`  first start, ${label}, received before the tap: ${exact(total)}`);
+    for (const { name, bytes } of byName) console.log(`    ${name.padEnd(56)} ${exact(bytes)}`);
   }
 } finally {
   await browser.close();
