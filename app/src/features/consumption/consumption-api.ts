@@ -1,8 +1,10 @@
 import type { ReactNode } from "react";
 import type { BaseFailure, FailureKind } from "../../core/network/failures";
 import type { RequestState } from "../../core/network/request-state";
+import type { AppSession } from "../../core/session/app-session";
 import type { SupplyCard } from "../../entities/supply-card";
 import type { PageContext } from "../../navigation/router/router-view";
+import { groupText, remoteTexts } from "../../navigation/shell/page-copy";
 import type { AggregateConsumptionResult, ConsumptionRequest } from "./domain/aggregate-consumption";
 
 /** The bodies of the supply page's consumption tab: plain, solar (e-monitor) or Velmor. */
@@ -49,6 +51,16 @@ export abstract class SupplyConsumption {
    */
   abstract openFreeHours(context: PageContext, supply: SupplyCard, previousPage: string): Promise<void>;
 }
+
+/**
+ * The home cards' texts (`homePageCards`), read here once for both areas that show them: the home's
+ * supply cards, tips and store card, and this area's solar card, which shares their copy. The home
+ * builds on this area, so the reader lives on this side. The whole group, for the carousel and the
+ * tip lists; undefined before the splash has stored a configuration.
+ */
+export const homeCardTexts = (session?: AppSession) => remoteTexts(session)?.homePageCards;
+/** One text of the home cards' group by key, "" (or the fallback) while the configuration has none. */
+export const homeCardText = groupText("homePageCards");
 
 /** The module that provides it, fetched with the supply page. */
 export const consumptionModuleName = "ConsumptionModule";

@@ -3,8 +3,8 @@ import { signedInUserFields } from "../../../core/analytics/page-maps";
 import { logDebug } from "../../../core/logging/log";
 import { type CallResult, RequestState } from "../../../core/network/request-state";
 import type { AppSession } from "../../../core/session/app-session";
-import { pageTextsOf } from "../../../core/session/page-texts";
 import type { HomeResources, SupplyCard } from "../../../entities/supply-card";
+import { homeCardTexts } from "../../consumption/consumption-api";
 import type { HomeCardsFailure } from "./home-cards-failures";
 import type { HomeRepository } from "./home-repository";
 import type { ConsumptionsUsecaseParams } from "./home-use-cases";
@@ -56,7 +56,7 @@ export class GetConsumptionsUseCase {
 
   /** A random tip of the commodity's remote list; "" for other commodities or an empty list. */
   pickConsumptionTip(commodity: string): string {
-    const texts = pageTextsOf(this.session())?.homePageCards;
+    const texts = homeCardTexts(this.session());
     const kind = commodity.toLowerCase();
     let tips: readonly string[];
     if (kind === "elettrico") tips = texts?.lightTips ?? [];

@@ -30,6 +30,7 @@ import { routes } from "../../../routes/route-table";
 import { AppLaunchChecks } from "../../../services/launch-checks/app-launch-checks";
 import { useSupplyCards } from "../../../services/supplies/use-supply-card";
 import { VocSurveyService } from "../../../services/voc-survey/voc-survey-service";
+import { homeCardTexts } from "../../consumption/consumption-api";
 import { SupplyPageOpener } from "../../supply-detail/supply-page-api";
 import { homeAnswersOf } from "../domain/home-user-kind";
 import { HomeNotificationCentre } from "../home-api";
@@ -164,7 +165,7 @@ export interface SupplyCardsCopy {
 
 export function readSupplyCardsCopy(session: AppSession | undefined): SupplyCardsCopy {
   return {
-    cardTexts: remoteTexts(session)?.homePageCards ?? {},
+    cardTexts: homeCardTexts(session) ?? {},
     homeTexts: remoteTexts(session)?.homePage ?? {},
     semantics: remoteTexts(session)?.semantics ?? {},
     session,

@@ -33,7 +33,8 @@ import type { SupplyCard } from "../../../../entities/supply-card";
 import { type PageContext, useOptionalPageContext } from "../../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
 import { DisserviceNotice, SupplyNoticeKind } from "../../../../navigation/shell/disservice-notice";
-import { copyText, groupText, remoteTexts } from "../../../../navigation/shell/page-copy";
+import { copyText, groupText } from "../../../../navigation/shell/page-copy";
+import { homeCardText } from "../../consumption-api";
 import { ConsumptionDateBounds } from "../../domain/consumption-date-bounds";
 import { trackConsumptionNavigation, trackConsumptionValueModal } from "./consumption-analytics";
 import {
@@ -76,8 +77,6 @@ import {
 
 /** A text of the consumption tab's remote group; "" when the configuration has none. */
 export const consumptionText = groupText("consumptionTab");
-/** The home cards' texts (`homePageCards`) the solar card of the tab shares. */
-const homeCardText = groupText("homePageCards");
 
 export interface ConsumptionChartSectionProps {
   readonly total: number;
@@ -543,7 +542,7 @@ export function ConsumptionSection(props: ConsumptionChartSectionProps): ReactNo
       {solar && view !== ConsumType.hourly ? (
         <SolarCapBadgeRow
           reached={state.ddPassingCAP !== ""}
-          text={remoteTexts()?.homePageCards.zuzuVudadCapReachedCard ?? ""}
+          text={homeCardText("zuzuVudadCapReachedCard")}
         />
       ) : null}
       <div style={{ padding: "16px 24px 0", width: "100%", boxSizing: "border-box" }}>

@@ -10,8 +10,9 @@ import type { SupplyCard } from "../../../../entities/supply-card";
 import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
-import { groupText, type TextKey } from "../../../../navigation/shell/page-copy";
+import type { TextKey } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
+import { homeCardText } from "../../../consumption/consumption-api";
 import type { LumoXOrder } from "../../domain/lumox";
 import type { SupplyCardMessage } from "../cards/supply-card-rules";
 import { SupplyCardView, type SupplyCardViewProps } from "../cards/supply-card-view";
@@ -19,13 +20,11 @@ import { type HomeSsoLinks, type HomeStoreOrders, HomeSuppliesCubit } from "../h
 import { secureWebAddress, ssoLandingLink } from "./lumox-store-rules";
 import { StoreSheet } from "./store-parts";
 
-const cardText = groupText("homePageCards");
-
 const tipsTitleStyle = new BrandTextStyle(24, 700, 28 / 24, LumoColors.primary);
 
 /** What the store card shows, in the carousel and on its own: the texts of the home cards' copy. */
 export function itemCardContent(
-  text: (key: TextKey<"homePageCards">) => string = cardText,
+  text: (key: TextKey<"homePageCards">) => string = homeCardText,
 ): SupplyCardViewProps {
   const title = text("itemCardTitle");
   const message: SupplyCardMessage = {
@@ -70,13 +69,13 @@ export function showNoItemModal(
   ordersLoaded: boolean,
   openStoreOrSite: () => void,
 ): Promise<unknown> {
-  const title = cardText(ordersLoaded ? "noItemModalTitle" : "notAvailableItemModalTitle");
-  const paragraph = cardText(ordersLoaded ? "noItemModalText" : "notAvailableItemModalText");
+  const title = homeCardText(ordersLoaded ? "noItemModalTitle" : "notAvailableItemModalTitle");
+  const paragraph = homeCardText(ordersLoaded ? "noItemModalText" : "notAvailableItemModalText");
   return showAppBottomSheet(
     <StoreSheet
       title={title}
       text={paragraph}
-      buttonLabel={cardText("noItemModalButtonText")}
+      buttonLabel={homeCardText("noItemModalButtonText")}
       onButton={openStoreOrSite}
     />,
     context,
@@ -116,7 +115,7 @@ export async function openLumoOneLink(
   targetUrl: string,
   open: (address: string) => Promise<void> = openExternalUrl,
 ): Promise<void> {
-  await cubit.actions.getSsoId(cardText("lumoOneSSO"), context, targetUrl);
+  await cubit.actions.getSsoId(homeCardText("lumoOneSSO"), context, targetUrl);
   const sso = cubit.state.ssoRequest;
   if (sso.kind !== "success") return;
   const link = secureWebAddress(ssoLandingLink(sso.data.url, targetUrl));
@@ -133,7 +132,7 @@ export function openLumoOneCard(
   context: PageContext,
   card: Pick<SupplyCard, "idAsset">,
 ): Promise<void> {
-  return openLumoOneLink(cubit, context, `${cardText("linkLumoOne")}${card.idAsset}`);
+  return openLumoOneLink(cubit, context, `${homeCardText("linkLumoOne")}${card.idAsset}`);
 }
 
 /**
