@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { AppModule } from "../../core/boot/run-startup";
 import { sessionModule } from "../../core/boot/run-startup";
 import {
@@ -87,6 +87,16 @@ function startUp(
   sessionModule("key", "2.3.1", device).register(locator);
   for (const module of modules) module.register(locator);
 }
+
+// The feature areas' code is compiled on its first import: some hundreds of files, 2 s on an idle
+// machine and past 30 s when the whole suite shares the cores. It is loaded once before the tests,
+// under a budget of its own sized for that compilation, so a test's own budget covers only what
+// the test checks: its modules declaring, loading and resolving.
+beforeAll(async () => {
+  const warm = new ServiceLocator();
+  startUp(warm);
+  await warm.loadAllDeferred();
+}, 180_000);
 
 afterEach(() => setAppOverlay(new SimpleOverlay()));
 
