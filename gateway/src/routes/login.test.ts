@@ -181,27 +181,52 @@ describe("the credentials a sign-in needs", () => {
   });
 
   it("locks no account after ten wrong passwords: the next tries wait longer and longer, the right one still signs in", async () => {
-    const timed = async (username: string, password: string) => {
-      const started = Date.now();
-      const answer = outcome(await signInWith(username, password, "sid-m"));
-      return { answer, ms: Date.now() - started };
-    };
-    const tries = [];
-    for (let i = 0; i < 10; i++) tries.push(await timed("migrazione-email@lumo.demo", `Sbagliata.${i}`));
-    expect(tries.every((entry) => entry.answer === "-1/AUT01")).toBe(true);
-    // The first tries answer at once; then each waits about twice the one before (5, 10, … 320 ms).
-    expect(tries.slice(0, freeSignInFailures).every((entry) => entry.ms < 100)).toBe(true);
-    expect(tries[9]?.ms).toBeGreaterThanOrEqual(300);
-    const right = await timed("migrazione-email@lumo.demo", "Lumo.Demo1");
-    expect(right.answer).toBe("0/OK");
-    expect(right.ms).toBeGreaterThanOrEqual(600);
-    // A username no account has waits the same and is answered alike.
-    const unknown = [];
-    for (let i = 0; i < 11; i++) unknown.push(await timed("nessuno.qui@lumo.demo", `Sbagliata.${i}`));
-    expect(unknown.every((entry) => entry.answer === "-1/AUT01")).toBe(true);
-    expect(unknown[10]?.ms).toBeGreaterThanOrEqual(600);
-    // Another account is not touched.
-    expect((await timed("consensi@lumo.demo", "Lumo.Demo1")).ms).toBeLessThan(300);
+    // A gateway of its own whose clock moves only by the waits it hands out, as if each try were
+    // sent the moment the one before was answered: the waits are then the gateway's own, however
+    // long the machine takes to carry the requests. Each try still waits them out for real.
+    let clock = 0;
+    const waits: number[] = [];
+    const credentials = new (class extends CredentialStore {
+      override signInWait(key: string): number {
+        const wait = super.signInWait(key);
+        waits.push(wait);
+        clock += wait;
+        return wait;
+      }
+    })({ firstSignInWaitMs: 5, now: () => clock });
+    const own = await startTestGateway({ credentials });
+    try {
+      const timed = async (username: string, password: string) => {
+        const started = Date.now();
+        const response = await post(
+          own,
+          loginPaths.login,
+          requestEnvelope({ username, password }, { sid: "sid-m" }),
+        );
+        const answer = outcome((await response.json()) as Answer);
+        return { answer, ms: Date.now() - started, wait: waits.at(-1) };
+      };
+      const tries = [];
+      for (let i = 0; i < 10; i++) tries.push(await timed("migrazione-email@lumo.demo", `Sbagliata.${i}`));
+      expect(tries.map((entry) => entry.answer)).toEqual(Array(10).fill("-1/AUT01"));
+      // The first tries answer at once; then each waits twice the one before (5, 10, … 320 ms).
+      expect(tries.map((entry) => entry.wait)).toEqual([0, 0, 0, 5, 10, 20, 40, 80, 160, 320]);
+      expect(tries[9]?.ms).toBeGreaterThanOrEqual(320);
+      const right = await timed("migrazione-email@lumo.demo", "Lumo.Demo1");
+      expect(right).toMatchObject({ answer: "0/OK", wait: 640 });
+      expect(right.ms).toBeGreaterThanOrEqual(640);
+      // A username no account has waits the same and is answered alike.
+      const unknown = [];
+      for (let i = 0; i < 11; i++) unknown.push(await timed("nessuno.qui@lumo.demo", `Sbagliata.${i}`));
+      expect(unknown.map((entry) => entry.answer)).toEqual(Array(11).fill("-1/AUT01"));
+      expect(unknown.map((entry) => entry.wait)).toEqual([0, 0, 0, 5, 10, 20, 40, 80, 160, 320, 640]);
+      expect(unknown[10]?.ms).toBeGreaterThanOrEqual(640);
+      // Another account is not touched, nor is the first one after its right password.
+      expect(await timed("consensi@lumo.demo", "Lumo.Demo1")).toMatchObject({ answer: "0/OK", wait: 0 });
+      expect(await timed("migrazione-email@lumo.demo", "Sbagliata.x")).toMatchObject({ wait: 0 });
+    } finally {
+      await own.close();
+    }
   });
 
   it("makes tries sent side by side wait their turn one after the other", async () => {
