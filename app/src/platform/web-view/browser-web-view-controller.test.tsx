@@ -102,7 +102,10 @@ describe("BrowserWebViewController", () => {
       });
       return { port: channel.port1, heard };
     }
+    // A port's messages come in a later task, later still on a busy machine: what must arrive is
+    // waited for, and what must not is looked for after a turn of the clock.
     const tick = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    const arrived = (check: () => void) => act(() => vi.waitFor(check, { timeout: 10_000, interval: 5 }));
 
     it("takes the messages of the document that answers its secret, on that document's port alone", async () => {
       const { controller, frame, got, refused } = loadOwn();
@@ -116,12 +119,13 @@ describe("BrowserWebViewController", () => {
       expect(got).toEqual([]);
       expect(refused).toEqual(["null"]);
       page.port.postMessage({ channel: "autoletturaWebWebview", message: "m" });
-      await tick();
-      expect(got).toEqual([own]);
+      await arrived(() => expect(got).toEqual([own]));
       expect(controller.postMessageToPage({ type: "x" }, own)).toBe(true);
       expect(controller.postMessageToPage({ type: "x" }, "https://evil.example")).toBe(false);
-      await tick();
-      expect(page.heard).toEqual([{ type: "x" }]);
+      // A port keeps its messages' order: had the refused one gone, it would come before the last.
+      expect(controller.postMessageToPage({ type: "last" }, own)).toBe(true);
+      await arrived(() => expect(page.heard).toContainEqual({ type: "last" }));
+      expect(page.heard).toEqual([{ type: "x" }, { type: "last" }]);
       // Nothing goes to whatever window the frame holds: no port, no answer.
       expect(post).not.toHaveBeenCalled();
       page.port.close();
@@ -169,8 +173,7 @@ describe("BrowserWebViewController", () => {
       controller.frameLoaded();
       expect(controller.postMessageToPage({ type: "bridge" }, own)).toBe(true);
       const page = hello(frame, secretOf(frame));
-      await tick();
-      expect(page.heard).toEqual([{ type: "bridge" }]);
+      await arrived(() => expect(page.heard).toEqual([{ type: "bridge" }]));
       page.port.close();
 
       const other = loadOwn();
