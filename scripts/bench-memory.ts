@@ -5,12 +5,14 @@
 // fortieth has. Goal: the heap after the fortieth within 5 % of the heap after the first. A heap
 // snapshot at each of the two points, compared object by object, names what stays: the kinds of
 // object that grew most, by size (the engine's compiled code among them, which grows as functions
-// run hot and are compiled again: the snapshot without it is printed apart).
+// run hot and are compiled again: the snapshot without it is printed apart), and the router's
+// entries of the closed page still in the heap, with the chain of references that holds each.
 // LUMO_BENCH_CYCLES sets the openings (default 40), LUMO_BENCH_PAGES=supply,notifications keeps
 // some pages, LUMO_BENCH_COMPARE=<dir> measures another build too, in turns with this one.
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { CDPSession, Page } from "@playwright/test";
+import { describeRetainers, HeapGraph, type RawSnapshot, type SnapshotCounts } from "./heap-snapshot";
 import { fillLogin, launchBenchBrowser, serveBuilds } from "./walk-steps";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -27,12 +29,15 @@ const goal = 1.05;
 
 interface Opening {
   readonly name: string;
+  /** The route the page opens on. */
+  readonly route: string;
   readonly open: (page: Page) => Promise<void>;
 }
 
 const openings: readonly Opening[] = [
   {
     name: "supply",
+    route: "SupplyHome",
     open: async (page) => {
       await page.getByRole("button", { name: /^Scheda della fornitura Casa Milano / }).click();
       await page
@@ -45,6 +50,7 @@ const openings: readonly Opening[] = [
   },
   {
     name: "notifications",
+    route: "PushNotificationRoute",
     open: async (page) => {
       await page.getByRole("button", { name: /^Hai nuove notifiche/ }).click();
       await page.getByTestId("notification-card").first().waitFor({ timeout: 60_000 });
@@ -69,46 +75,30 @@ async function heapAfterCollection(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
-interface SnapshotCounts {
-  readonly count: Map<string, number>;
-  readonly size: Map<string, number>;
-  /** Every object's own size, by the snapshot's kinds (object, closure, code, native, …). */
-  readonly byType: Map<string, number>;
-}
-
-/** A heap snapshot's objects, counted and sized by kind ("closure listener", "object Cubit", …). */
-async function snapshotCounts(cdp: CDPSession): Promise<SnapshotCounts> {
+/** A heap snapshot of the page. */
+async function takeSnapshot(cdp: CDPSession): Promise<HeapGraph> {
   const chunks: string[] = [];
   const onChunk = (event: { chunk: string }) => void chunks.push(event.chunk);
   cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
   await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
   cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
-  const snapshot = JSON.parse(chunks.join("")) as {
-    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
-    nodes: number[];
-    strings: string[];
-  };
-  const fields = snapshot.snapshot.meta.node_fields;
-  const types = snapshot.snapshot.meta.node_types[0];
-  const stride = fields.length;
-  const typeAt = fields.indexOf("type");
-  const nameAt = fields.indexOf("name");
-  const sizeAt = fields.indexOf("self_size");
-  const count = new Map<string, number>();
-  const size = new Map<string, number>();
-  const byType = new Map<string, number>();
-  for (let i = 0; i < snapshot.nodes.length; i += stride) {
-    const type = types[snapshot.nodes[i + typeAt] ?? 0] ?? "?";
-    byType.set(type, (byType.get(type) ?? 0) + (snapshot.nodes[i + sizeAt] ?? 0));
-    if (type === "hidden" || type === "number" || type === "synthetic") continue;
-    const rawName = snapshot.strings[snapshot.nodes[i + nameAt] ?? 0] ?? "";
-    const name =
-      type === "string" || type === "concatenated string" || type === "sliced string" ? "" : rawName;
-    const key = `${type} ${name.slice(0, 60)}`;
-    count.set(key, (count.get(key) ?? 0) + 1);
-    size.set(key, (size.get(key) ?? 0) + (snapshot.nodes[i + sizeAt] ?? 0));
+  return new HeapGraph(JSON.parse(chunks.join("")) as RawSnapshot);
+}
+
+/**
+ * The router's entries of the route `routeName` in the snapshot, which are all closed once the
+ * page is back on the home, each with the chain of references that keeps it (none: it goes).
+ */
+function closedEntries(graph: HeapGraph, routeName: string) {
+  const entries: { readonly retainers: string | undefined }[] = [];
+  for (let n = 0; n < graph.nodeCount; n++) {
+    if (graph.node(n).type !== "object") continue;
+    if (!graph.stringProperty(n, "key")?.startsWith(`${routeName}-`)) continue;
+    if (graph.stringProperty(n, "name") !== routeName) continue;
+    const steps = graph.retainers(n);
+    entries.push({ retainers: steps && describeRetainers(steps) });
   }
-  return { count, size, byType };
+  return entries;
 }
 
 /** The kinds of the page's own objects and functions that grew most from `before` to `after`. */
@@ -149,13 +139,17 @@ async function measure(origin: string, opening: Opening) {
     await opening.open(page);
     await closeToHome(page);
     const first = await heapAfterCollection(cdp);
-    const firstSnapshot = process.env.LUMO_BENCH_SNAPSHOTS === "0" ? undefined : await snapshotCounts(cdp);
+    const firstGraph = process.env.LUMO_BENCH_SNAPSHOTS === "0" ? undefined : await takeSnapshot(cdp);
+    const firstSnapshot = firstGraph?.counts();
+    const closedFirst = firstGraph ? closedEntries(firstGraph, opening.route) : [];
     for (let i = 1; i < cycles; i++) {
       await opening.open(page);
       await closeToHome(page);
     }
     const last = await heapAfterCollection(cdp);
-    const lastSnapshot = firstSnapshot ? await snapshotCounts(cdp) : undefined;
+    const lastGraph = firstSnapshot ? await takeSnapshot(cdp) : undefined;
+    const lastSnapshot = lastGraph?.counts();
+    const closed = lastGraph ? closedEntries(lastGraph, opening.route) : [];
     const types =
       firstSnapshot && lastSnapshot
         ? [...lastSnapshot.byType.keys()]
@@ -177,6 +171,8 @@ async function measure(origin: string, opening: Opening) {
       types,
       ownFirst: own(firstSnapshot),
       ownLast: own(lastSnapshot),
+      closedFirst,
+      closed,
       grew: firstSnapshot && lastSnapshot ? growth(firstSnapshot, lastSnapshot) : [],
     };
   } finally {
@@ -193,7 +189,10 @@ try {
   );
   for (const opening of openings.filter((o) => !only || only.includes(o.name))) {
     for (const { label, origin } of servers) {
-      const { first, last, grew, types, ownFirst, ownLast } = await measure(origin, opening);
+      const { first, last, grew, types, ownFirst, ownLast, closedFirst, closed } = await measure(
+        origin,
+        opening,
+      );
       const ratio = last / first;
       console.log(
         `  ${label}: ${opening.name}: after the first ${mib(first)}, after the ${cycles}th ${mib(last)}: ${ratio.toFixed(3)}× (goal ≤ ${goal}×: ${ratio <= goal ? "met" : "MISSED"})`,
@@ -208,6 +207,12 @@ try {
           .map((t) => `${t.type} ${t.grew >= 0 ? "+" : ""}${(t.grew / 1024).toFixed(0)} KiB`)
           .join(", ")}`,
       );
+      const held = closed.filter((entry) => entry.retainers);
+      if (ownFirst > 0)
+        console.log(
+          `      closed ${opening.route} entries held after the first: ${closedFirst.filter((e) => e.retainers).length}, after the ${cycles}th: ${held.length}`,
+        );
+      for (const entry of held.slice(0, 3)) console.log(`        held by ${entry.retainers}`);
       for (const row of grew)
         console.log(
           `      +${String(row.count).padStart(6)} objects ${`+${(row.size / 1024).toFixed(0)} KiB`.padStart(9)}  ${row.key}`,

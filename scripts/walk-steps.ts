@@ -110,15 +110,16 @@ export const quantile = (values: readonly number[], q: number): number => {
 export const median = (values: readonly number[]): number => quantile(values, 0.5);
 
 /**
- * A demo gateway on the loopback address for each build, serving it: E2E_PORT keeps the first on the
- * port of whoever runs the bench; 0 picks a free one.
+ * A demo gateway on the loopback address for each build, serving it: with E2E_PORT, the first on
+ * that port of whoever runs the bench and the next builds on the ports after it; without it, on
+ * free ones.
  */
 export function serveBuilds<B extends { readonly distDir: string }>(builds: readonly B[]) {
   return Promise.all(
     builds.map(async (build, i) => {
       const server = createGatewayServer({ distDir: build.distDir, quiet: true, log: () => {} });
       await new Promise<void>((done) =>
-        server.listen(i === 0 ? Number(process.env.E2E_PORT ?? 0) : 0, "127.0.0.1", done),
+        server.listen(process.env.E2E_PORT ? Number(process.env.E2E_PORT) + i : 0, "127.0.0.1", done),
       );
       return { ...build, server, origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
     }),

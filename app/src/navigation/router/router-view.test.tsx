@@ -1,3 +1,4 @@
+import { queryObjects } from "node:v8";
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useBottomSheetPresenter } from "lumo_global_package/src/presenter/bottom-sheet-presenter";
@@ -245,6 +246,16 @@ describe("a toast on the router", () => {
   });
 });
 
+/** Something only a page's own element holds, counted in the heap to tell whether the page is still kept. */
+class PageProbe {}
+const probedPage = () => <ProbedPage probe={new PageProbe()} />;
+const mainPage = () => <CountedPage name="Main" log={[]} />;
+function ProbedPage(props: { readonly probe: PageProbe }) {
+  return <h1>{props.probe instanceof PageProbe ? "Probed" : ""}</h1>;
+}
+/** The probes still reachable, after a full collection (the engine's own count; no weak reference). */
+const probesInHeap = () => queryObjects(PageProbe, { format: "count" });
+
 /** A page that logs when its start effect runs and when it is torn down. */
 function CountedPage(props: {
   readonly name: string;
@@ -315,6 +326,31 @@ describe("a page leaving the stack", () => {
     slideOut(1);
     expect(section).not.toBeInTheDocument();
     expect(log).toEqual(["start Main", "start Detail", "stop Detail"]);
+  });
+
+  it.each([
+    ["a page the router pops", (router: AppRouter) => router.push(new PageRouteInfo("Probed")), "pop"],
+    ["a page a back action pops", (router: AppRouter) => router.push(new PageRouteInfo("Probed")), "back"],
+    ["a sheet", (router: AppRouter) => router.pushModal(probedPage(), { label: "Foglio" }), "pop"],
+  ] as const)("lets go of %s once it has slid out, whatever the page under it keeps", (_, open, how) => {
+    const router = new AppRouter({
+      pageMap: { Main: mainPage, Probed: probedPage },
+      routes: () => [{ name: "Main", initial: true }, { name: "Probed" }],
+    });
+    render(<RouterView router={router} history={false} />);
+    for (let round = 1; round <= 2; round++) {
+      act(() => void open(router));
+      expect(probesInHeap()).toBe(1);
+      act(() => void (how === "pop" ? router.pop() : router.handleBack()));
+      slideOut(300);
+      expect(document.querySelector('[data-route="Probed"], .lumo-modal')).toBeNull();
+      // jsdom's selector engine keeps, for each selector, the element it last searched from: the
+      // view searched the sheet for its title. A browser's keeps none; a search of the page is
+      // the last one here.
+      document.querySelector("h1, [data-route-focus], [role='heading'], h2");
+      // Nothing holds the closed entry: not the page under it, not the view's last drawing.
+      expect(probesInHeap()).toBe(0);
+    }
   });
 
   it("a sheet closed over the page plays its exit with its own content and starts once", () => {

@@ -209,9 +209,7 @@ export function RouterView(props: RouterViewProps): ReactNode {
   // The layers in place with their slide played: the page right below the top one is hidden once the
   // top one is, as the pages further down are at once.
   const [settledKeys, setSettledKeys] = useState<ReadonlySet<string>>(() => new Set());
-  // A new function each build: a layer told again finds its key known, and nothing changes.
-  const onSettled = (key: string) =>
-    setSettledKeys((known) => (known.has(key) ? known : new Set(known).add(key)));
+  const [onSettled] = useState(() => settledReporter(setSettledKeys));
 
   let topBlocking = -1;
   let topPage = -1;
@@ -262,6 +260,18 @@ export function RouterView(props: RouterViewProps): ReactNode {
       </NavigatorContext.Provider>
     </RouterContext.Provider>
   );
+}
+
+/**
+ * What a layer calls once it has settled, made once and outside the view's render: a function made
+ * in a render holds that render's whole scope, the entries leaving the stack then among the rest,
+ * and a layer's effects keep the props of the render that last ran them. The page under a closed
+ * one would keep the closed page (its entry, its page, its cubits) for as long as it stays open.
+ */
+function settledReporter(
+  setSettledKeys: (update: (known: ReadonlySet<string>) => ReadonlySet<string>) => void,
+) {
+  return (key: string) => setSettledKeys((known) => (known.has(key) ? known : new Set(known).add(key)));
 }
 
 interface RouteLayerProps {
