@@ -17,14 +17,27 @@
 // asked within 50 ms of the last answer before them.
 // LUMO_BENCH_RUNS sets the number of walks (default 3); LUMO_BENCH_STEPS=name,… keeps some steps;
 // LUMO_BENCH_COMPARE=<dir> walks another build too, in turns with this one, and prints both.
+// LUMO_BENCH_TRACE=1 traces every step (which slows it: for reading, not for figures) and prints what
+// each of its long tasks was made of: events by kind and the functions that held the CPU, named by
+// their sources through the build's hidden source maps (LUMO_BENCH_MAPS, default app/dist-maps);
+// LUMO_BENCH_TRACE_DIR=<dir> keeps each trace there, for the browser's performance panel.
+import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page, Request } from "@playwright/test";
+import {
+  type LongTaskMakeup,
+  longTaskCategories,
+  longTaskMakeup,
+  type TaskTraceEvent,
+} from "./long-task-trace";
 import { fillLogin, launchBenchBrowser, median, mobileProfile, serveBuilds } from "./walk-steps";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const distDir = process.env.LUMO_BENCH_DIST || join(root, "app", "dist");
 const runs = Number(process.env.LUMO_BENCH_RUNS ?? 3);
+const traced = Boolean(process.env.LUMO_BENCH_TRACE);
+const mapsDir = process.env.LUMO_BENCH_MAPS || join(root, "app", "dist-maps");
 /** About the least a customer takes to type a username and a password. */
 const TYPING_MS = 2000;
 /** How long the customer looks at a screen before the next tap. */
@@ -104,8 +117,10 @@ const armStep = (step: Step) => `(() => {
   const ready = ${JSON.stringify(step.ready)};
   const tap = ${JSON.stringify(step.tap)};
   document.addEventListener("click", (event) => {
-    if (marks.tap === undefined && event.target && event.target.closest && event.target.closest(tap))
+    if (marks.tap === undefined && event.target && event.target.closest && event.target.closest(tap)) {
       marks.tap = performance.now();
+      console.timeStamp("bench-tap");
+    }
   }, true);
   const check = () => {
     if (marks.tap === undefined) return;
@@ -209,10 +224,27 @@ const replay = (page: Page, calls: readonly SentCall[]) =>
     return performance.now() - start;
   }, calls);
 
+/** What each long task of a traced step was made of, from the tap on. */
+function printLongTasks(step: Step, trace: Buffer): void {
+  const { traceEvents } = JSON.parse(trace.toString("utf8")) as { traceEvents: TaskTraceEvent[] };
+  const tap = traceEvents.find((e) => e.name === "TimeStamp" && e.args?.data?.message === "bench-tap");
+  const tapMs = tap ? tap.ts / 1000 : 0;
+  const rows = (list: LongTaskMakeup["kinds"]) =>
+    list.map(([what, ms]) => `        ${ms.toFixed(1).padStart(6)} ms  ${what}`).join("\n");
+  console.log(`  ${step.name}: long tasks in the trace`);
+  for (const task of longTaskMakeup(traceEvents, { mapsDir }).filter((t) => t.start >= tapMs - 1)) {
+    console.log(`    +${(task.start - tapMs).toFixed(0)} ms: ${task.duration.toFixed(0)} ms`);
+    console.log(`      by kind:\n${rows(task.kinds)}`);
+    console.log(`      self time:\n${rows(task.selfTime)}`);
+    console.log(`      under the app's innermost frame:\n${rows(task.entryPoints)}`);
+  }
+}
+
 /** Taps `step`'s control by `click` and measures the step; the page is left on the step's screen. */
 async function measureStep(page: Page, step: Step, click: () => Promise<void>): Promise<StepRun> {
   await page.evaluate(armStep(step));
   const recorder = recordCalls(page);
+  if (traced) await browser.startTracing(page, { categories: longTaskCategories });
   await click();
   const handle = await page.waitForFunction(
     (names) => {
@@ -223,6 +255,15 @@ async function measureStep(page: Page, step: Step, click: () => Promise<void>): 
     { timeout: 60_000 },
   );
   const marks = (await handle.jsonValue()) as Record<string, number>;
+  if (traced) {
+    const trace = await browser.stopTracing();
+    if (process.env.LUMO_BENCH_TRACE_DIR)
+      writeFileSync(
+        join(process.env.LUMO_BENCH_TRACE_DIR, `${step.name.replace(/\W+/g, "-")}-${Date.now()}.json`),
+        trace,
+      );
+    printLongTasks(step, trace);
+  }
   const calls = recorder.stop();
   const tap = marks.tap ?? Number.NaN;
   const end = Math.max(...Object.keys(step.ready).map((name) => marks[name] ?? Number.NaN));
@@ -244,9 +285,8 @@ async function measureStep(page: Page, step: Step, click: () => Promise<void>): 
   const chunks = during.filter(
     (r) => /\/assets\/.+\.js$/.test(new URL(r.name).pathname) && r.transferSize > 0,
   );
-  const tasks = longTasks
-    .filter(([start]) => start >= tap - 1 && start <= end)
-    .map(([, duration]) => duration);
+  const stepTasks = longTasks.filter(([start]) => start >= tap - 1 && start <= end);
+  const tasks = stepTasks.map(([, duration]) => duration);
   const times = Object.fromEntries(
     Object.keys(step.ready).map((name) => [name, (marks[name] ?? Number.NaN) - tap]),
   );
@@ -269,6 +309,8 @@ async function measureStep(page: Page, step: Step, click: () => Promise<void>): 
       console.log(
         `    call +${(call.startTime - tap).toFixed(0)} → +${(call.responseEnd - tap).toFixed(0)}  ${new URL(call.name).pathname}`,
       );
+    for (const [start, duration] of stepTasks)
+      console.log(`    task +${(start - tap).toFixed(0)}: ${duration.toFixed(0)} ms`);
   }
   return {
     times,

@@ -85,7 +85,7 @@ describe("the home tab frame", () => {
     { name: "one supply", view: withCards(1), cards: 1 },
     { name: "three supplies", view: withCards(3), cards: 3 },
     { name: "none", view: withCards(0), cards: 0 },
-  ])("the supplies block: $name", ({ view, cards }) => {
+  ])("the supplies block: $name", async ({ view, cards }) => {
     render(<HomePageView {...view} texts={texts} showSuppliesTitle />);
     expect(screen.getByRole("heading", { level: 2, name: "Le tue forniture" })).toBeTruthy();
     if (cards === undefined) {
@@ -93,10 +93,11 @@ describe("the home tab frame", () => {
     } else if (cards === 0) {
       expect(screen.getByTestId("home-supplies-count").textContent).toBe("Non hai ancora forniture attive");
     } else {
-      // A page per card; the carousel draws the cards in and beside view.
+      // A page per card; the carousel draws the card in view, then the one beside it.
       const pages = screen.getByTestId("supply-card-carousel").querySelectorAll("[data-page]");
       expect(pages).toHaveLength(cards);
-      expect(screen.getAllByTestId("supply-card")).toHaveLength(Math.min(cards, 2));
+      expect(screen.getAllByTestId("supply-card")).toHaveLength(1);
+      await waitFor(() => expect(screen.getAllByTestId("supply-card")).toHaveLength(Math.min(cards, 2)));
     }
   });
 

@@ -329,6 +329,8 @@ function harness(
     copyText: (group, key) => setup.copy?.[`${group}.${key}`],
     storeSiteUrl: "https://sito.lumo.example/",
     now: () => clock.now,
+    // The steps' turns of their own come as microtasks here, so `settle` runs the whole chain.
+    nextTask: () => Promise.resolve(),
     ...setup.deps,
   });
   // The distinct rows of chain statuses, recorded before the page's listener acts on them.
@@ -481,6 +483,73 @@ describe("HomeSuppliesCubit card load and resource chain", () => {
     expect(h.cubit.state.resourcesHandled).toBe(true);
     expect(h.monitoring).toEqual(["open", "iniciok"]);
   });
+
+  // Reading an answer, drawing its cards and sending the next step each get a task of their own:
+  // "turn" is where the cubit lets the browser run another task; "drawn X" the store's cards as
+  // step X left them.
+  it.each([
+    {
+      name: "every step answers",
+      setup: (_f: FakeUseCases) => {},
+      apart: [
+        ["cards", "drawn cards"],
+        ["drawn cards", "archive"],
+        ["archive", "customer"],
+        ["archive", "drawn archive"],
+        ["drawn archive", "billed"],
+        ["billed", "drawn billed"],
+        ["drawn billed", "consumptions"],
+        ["consumptions", "drawn consumptions"],
+        ["drawn billed", "campaigns"],
+      ],
+    },
+    {
+      name: "the billed consumptions fail",
+      setup: (f: FakeUseCases) => {
+        f.billedAnswer = () => ko();
+      },
+      apart: [
+        ["drawn archive", "billed"],
+        ["billed", "consumptions"],
+        ["consumptions", "drawn consumptions"],
+      ],
+    },
+  ])(
+    "each answer is applied in a task of its own, the next step sent in the next: $name",
+    async ({ setup, apart }) => {
+      const log: string[] = [];
+      const h = harness({
+        deps: {
+          nextTask: async () => {
+            log.push("turn");
+          },
+        },
+      });
+      const tagged = (step: string) => (r: HomeResources) =>
+        ok(resources(r.cards.map((c) => ({ ...c, alias: step }))));
+      h.fake.cardsAnswer = ok(resources([{ ...card({ code: "1" }), alias: "cards" }]));
+      h.fake.archiveAnswer = tagged("archive");
+      h.fake.billedAnswer = tagged("billed");
+      h.fake.consumptionsAnswer = tagged("consumptions");
+      setup(h.fake);
+      h.fake.calls = log;
+      let drawn: string | undefined;
+      h.session.supplies.subscribe((store) => {
+        const alias = store.cards[0]?.alias;
+        if (alias !== drawn) log.push(`drawn ${alias}`);
+        drawn = alias;
+      });
+      await h.cubit.loadSupplyCards(context);
+      for (let i = 0; i < 4; i++) await settle();
+      for (const [before, after] of apart) {
+        const from = log.indexOf(before ?? "");
+        const to = log.indexOf(after ?? "");
+        expect(from, `${before} in ${log.join(", ")}`).toBeGreaterThanOrEqual(0);
+        expect(to, `${after} after ${before} in ${log.join(", ")}`).toBeGreaterThan(from);
+        expect(log.slice(from, to), `a turn between ${before} and ${after}`).toContain("turn");
+      }
+    },
+  );
 
   it("a prospect gets no cards request, an empty list, and the load still completes once", async () => {
     const h = harness({ session: makeSession({ userType: "UserProspectPuro" }) });

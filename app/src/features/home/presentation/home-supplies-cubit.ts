@@ -2,6 +2,7 @@ import { logDebug } from "../../../core/logging/log";
 import { RequestState } from "../../../core/network/request-state";
 import type { AppSession } from "../../../core/session/app-session";
 import { Cubit } from "../../../core/state/cubit";
+import { nextTask } from "../../../core/state/next-task";
 import { chainCards } from "../../../entities/supply-chain";
 import type { SupplyStore } from "../../../entities/supply-store";
 import type { PageContext } from "../../../navigation/router/router-view";
@@ -50,6 +51,8 @@ export interface HomeCardsDeps {
     reportStartOk(action: MonitoringAction | undefined): void;
   };
   readonly ui: HomeCardsUi;
+  /** Resolves in a later task (the card answer's reading, drawing and the sends after it apart). */
+  readonly nextTask?: () => Promise<void>;
 }
 
 /** What the home page's cubit shows and opens, all its pieces together; the page's implementation draws it. */
@@ -130,6 +133,10 @@ export class HomeSuppliesCubit extends Cubit<HomeSuppliesState> {
     this.emit(this.state.copyWith(changes));
   }
 
+  #nextTask(): Promise<void> {
+    return (this.#deps.nextTask ?? nextTask)();
+  }
+
   #session(): AppSession {
     return this.#deps.session();
   }
@@ -160,6 +167,8 @@ export class HomeSuppliesCubit extends Cubit<HomeSuppliesState> {
       });
     } else {
       await this.fetchSupplyCards(context);
+      // The chain's first request has left; the customer data leaves in the next task.
+      await this.#nextTask();
     }
     void this.loadCustomerData();
   }
@@ -167,6 +176,9 @@ export class HomeSuppliesCubit extends Cubit<HomeSuppliesState> {
   async fetchSupplyCards(context: PageContext): Promise<void> {
     this.#update({ cards: RequestState.loading() });
     const result = await this.#deps.useCases.getSupplyCards.call();
+    // Applied in a task of its own: not in the one that read the answer, nor in the home's first
+    // turn of sends when the answer was in before it.
+    await this.#nextTask();
     if (result.kind === "success") {
       const resources = result.data;
       this.#update({ getCardsStatus: "success" });
@@ -175,7 +187,9 @@ export class HomeSuppliesCubit extends Cubit<HomeSuppliesState> {
         directDebitChange: countDirectDebitCards(resources.cards),
       });
       this.#publishCards(resources);
-      // The chain works on the store's list: one card a supply.
+      // The chain works on the store's list: one card a supply. Its first request leaves in the
+      // task after the cards are drawn.
+      await this.#nextTask();
       void this.chain.start({ cards: this.lastCards, today: resources.today });
       return;
     }

@@ -57,8 +57,10 @@ describe("the supply card carousel", () => {
     renderCarousel(threeCards(), { itemCard: <p>Store</p> });
     const drawn = () =>
       screen.getAllByTestId("supply-card").map((card) => card.querySelector("h3")?.textContent);
-    // The pages in and beside view are drawn, the others are empty until they come near.
-    expect(drawn()).toEqual(["Luce", "Gas"]);
+    // The page in view is drawn first, the one beside it in the task after; the others are empty
+    // until they come near.
+    expect(drawn()).toEqual(["Luce"]);
+    await waitFor(() => expect(drawn()).toEqual(["Luce", "Gas"]));
     expect(screen.queryByText("Store")).toBeNull();
     expect(dots()).toHaveLength(4);
     const back = screen.getByRole("button", { name: "Scheda precedente" });
@@ -185,7 +187,8 @@ describe("the supply card carousel", () => {
     const fixed = new Date(2026, 9, 12, 10, 0, 0);
     ruleRuns.count = 0;
     const { props, view } = renderCarousel(cards, { now: () => fixed, onCardTap: () => {} });
-    expect(ruleRuns.count).toBe(2);
+    expect(ruleRuns.count).toBe(1);
+    await waitFor(() => expect(ruleRuns.count).toBe(2));
     await user.click(screen.getByRole("button", { name: "Scheda successiva" }));
     expect(shownAlias()).toBe("Gas");
     // A new tap handler from the owner draws nothing again either.
@@ -203,11 +206,12 @@ describe("the supply card carousel", () => {
     expect(screen.getByText("set/ott 2026")).toBeTruthy();
   });
 
-  it("a card being activated, or one the chain never visits, shows its message at once", () => {
+  it("a card being activated, or one the chain never visits, shows its message at once", async () => {
     renderCarousel([
       testSupplyCard({ codiceFornitura: "W", stato: SupplyStatus.wip }),
       testSupplyCard({ codiceFornitura: "C", stato: SupplyStatus.canceled }),
     ]);
+    await waitFor(() => expect(screen.getAllByTestId("supply-card")).toHaveLength(2));
     expect(screen.queryByTestId("supply-card-message-placeholder")).toBeNull();
     expect(screen.getAllByTestId("supply-card-message").map((m) => m.dataset.rule)).toEqual(["M1", "M13"]);
   });

@@ -6,6 +6,7 @@ import {
 } from "lumo_global_package/src/carousel/horizontal-pager";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import * as LumoPalette from "lumo_global_package/src/theme/palette";
+import { DrawnLater } from "lumo_global_package/src/utils/drawn-later";
 import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { isSectionHidden } from "../../../../core/outage/section-gate";
 import type { AppSession } from "../../../../core/session/app-session";
@@ -244,24 +245,38 @@ export function SupplyCardCarousel(props: SupplyCardCarouselProps) {
     else carousel.onCardTap(card);
   }, []);
   const now = (props.now ?? (() => new Date()))();
-  const pages: ReactNode[] = sorted.map((card) => (
-    <SupplyCardPage
-      key={card.codiceFornitura}
-      card={card}
-      fields={{ ...card }}
-      texts={props.cardTexts}
-      homeTexts={props.homeTexts}
-      session={props.session}
-      now={now}
-      onTap={onTap}
-    />
+  // The page the carousel opens on is drawn first; the pages beside it in the task after that
+  // frame, so the first card's drawing is not held back by its neighbours'. Pages that come near
+  // later, as the pager moves, are drawn at once.
+  const opened = useRef(false);
+  useEffect(() => {
+    opened.current = true;
+  }, []);
+  const drawnNow = (index: number) => opened.current || index === openingPage;
+  const pages: ReactNode[] = sorted.map((card, index) => (
+    <DrawnLater key={card.codiceFornitura} now={drawnNow(index)}>
+      <SupplyCardPage
+        card={card}
+        fields={{ ...card }}
+        texts={props.cardTexts}
+        homeTexts={props.homeTexts}
+        session={props.session}
+        now={now}
+        onTap={onTap}
+      />
+    </DrawnLater>
   ));
   // The outage list may hide the store card (never for users allowed through outages).
   const showsItemCard =
     props.itemCard !== undefined &&
     props.itemCard !== null &&
     !(props.session !== undefined && isSectionHidden("cardHomeItemX", props.session));
-  if (showsItemCard) pages.push(props.itemCard);
+  if (showsItemCard)
+    pages.push(
+      <DrawnLater key={storeCardKey} now={drawnNow(sorted.length)}>
+        {props.itemCard}
+      </DrawnLater>,
+    );
   const count = carouselPageCount(sorted.length, showsItemCard);
   const page = Math.min(currentPage, count - 1);
   const goTo = (index: number) => controller.animateToPage(index);
