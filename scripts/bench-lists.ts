@@ -12,7 +12,9 @@
 //   by the thread's own time
 //   (goals: p95 at most 8 ms, and at 100× at most 1.2× the p95 at 10×); and the frames as the page
 //   sees them, from one frame's start to the next (goal: p95 within a 60 Hz frame, 16.7 ms, at
-//   every size).
+//   every size), beside the reference's (`scroll-frames.ts`: a bare page scrolling as many static
+//   rows of the list's pitch under the same CPU, the pointer where the app's last tap left it, run
+//   in each run's turn), so a machine whose load drops frames by itself shows it.
 // The sizes (and the builds) take turns run by run, in a new order each run, so a slower spell of
 // the machine touches them alike; the figures are medians, and a ratio is the median of the runs'
 // own ratios (a run measures a build's sizes back to back), their range beside it.
@@ -26,6 +28,14 @@ import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "@playwright/test";
 import type { GatewayRoute } from "../gateway/src/route";
 import { gatewayRoutes } from "../gateway/src/routes/route-table";
+import {
+  frameBudgetMs,
+  frameFigures,
+  framesText,
+  overRatio,
+  referenceFrames,
+  scrollFrames,
+} from "./scroll-frames";
 import {
   changed,
   gatewaysBySize,
@@ -119,21 +129,15 @@ const installMarks = (rows: string, count: number) =>
     true,
   );
 
-const scrollList = `(async () => {
-  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-  const box = document.querySelector("[data-collapsing-body]");
-  box.scrollTop = 0;
-  await frame();
-  const max = Math.min(box.scrollHeight - box.clientHeight, 6000);
-  console.timeStamp("bench-scroll-start");
-  const starts = [];
-  for (let y = 12; y <= max; y += 12) { box.scrollTop = y; starts.push(await frame()); }
-  console.timeStamp("bench-scroll-end");
-  return starts.slice(1).map((start, i) => start - starts[i]);
-})()`;
+const scrollList = scrollFrames('document.querySelector("[data-collapsing-body]")');
 
-/** A frame over this took longer than a 60 Hz screen gives it (a frame's start is vsync's). */
-const frameBudgetMs = 1000 / 60;
+/** The first two rows of the list as drawn: a row's height and the gap to the next. */
+const rowPitch = (rows: string) => `(() => {
+  const [a, b] = document.querySelectorAll(${JSON.stringify(rows)});
+  const first = a ? a.getBoundingClientRect() : { top: 0, height: 100 };
+  const second = b ? b.getBoundingClientRect() : { top: first.top + first.height };
+  return { height: Math.round(first.height), gap: Math.max(0, Math.round(second.top - first.top - first.height)) };
+})()`;
 
 interface List {
   readonly name: string;
@@ -182,20 +186,26 @@ async function once(browser: Browser, origin: string, list: List, factor: number
     await page.evaluate(installMarks(list.rows, Math.min(list.rowsAt(factor), firstScreenRows)));
     await browser.startTracing(page, { categories: frameWorkCategories });
     await card.click();
-    await page.getByRole("tab", { name: new RegExp(`^${list.tab}`) }).click({ timeout: 30_000 });
+    const tab = page.getByRole("tab", { name: new RegExp(`^${list.tab}`) });
+    await tab.click({ timeout: 30_000 });
+    const tabBox = await tab.boundingBox();
+    const pointer = tabBox
+      ? { x: tabBox.x + tabBox.width / 2, y: tabBox.y + tabBox.height / 2 }
+      : { x: 0, y: 0 };
     const marks = await marksOnceSet(page, "rows");
     const open = traceEvents((await browser.stopTracing()).toString());
     const opened = {
       work: mainThreadBetween(open, "bench-tap", "bench-rows"),
       wall: (marks.rows ?? Number.NaN) - (marks.tap ?? Number.NaN),
     };
-    if (!scrolls) return { ...opened, frames: [], intervals: [] };
+    const pitch = await page.evaluate<{ height: number; gap: number }>(rowPitch(list.rows));
+    if (!scrolls) return { ...opened, frames: [], intervals: [], pitch, pointer };
     await page.waitForTimeout(500);
     await browser.startTracing(page, { categories: frameWorkCategories });
     const intervals = (await page.evaluate(scrollList)) as number[];
     const raw = (await browser.stopTracing()).toString();
     if (process.env.LUMO_BENCH_TRACE) writeFileSync(process.env.LUMO_BENCH_TRACE, raw);
-    return { ...opened, frames: frameWork(traceEvents(raw)), intervals };
+    return { ...opened, frames: frameWork(traceEvents(raw)), intervals, pitch, pointer };
   } finally {
     await context.close();
   }
@@ -211,17 +221,28 @@ async function inTurns(
   served: readonly { readonly build: string; readonly gateways: readonly SizedGateway[] }[],
   runs: number,
   measure: (origin: string, factor: number) => Promise<Run>,
+  reference: (factor: number, like: Run) => Promise<number[]>,
 ) {
   const results = new Map<string, Map<number, Run[]>>();
-  for (let run = 0; run < runs; run++)
+  const references = new Map<number, number[]>();
+  for (let run = 0; run < runs; run++) {
+    const last = new Map<number, Run>();
     for (let k = 0; k < served.length; k++) {
       const { build, gateways } = served[(run + k) % served.length] ?? { build: "", gateways: [] };
       const bySize = results.get(build) ?? new Map<number, Run[]>();
       results.set(build, bySize);
-      for (const { factor, origin } of run % 2 === 0 ? gateways : [...gateways].reverse())
-        bySize.set(factor, [...(bySize.get(factor) ?? []), await measure(origin, factor)]);
+      for (const { factor, origin } of run % 2 === 0 ? gateways : [...gateways].reverse()) {
+        const measured = await measure(origin, factor);
+        last.set(factor, measured);
+        bySize.set(factor, [...(bySize.get(factor) ?? []), measured]);
+      }
     }
-  return results;
+    // The reference in the run's own turn, with the pitch and pointer the app's run had.
+    if (scrolls)
+      for (const [factor, like] of last)
+        references.set(factor, [...(references.get(factor) ?? []), ...(await reference(factor, like))]);
+  }
+  return { results, references };
 }
 
 /**
@@ -248,7 +269,11 @@ function pairedRatio(
 
 const p95Of = (run: Run) => quantile(run.frames, 0.95);
 
-function report(list: List, results: ReadonlyMap<number, readonly Run[]>) {
+function report(
+  list: List,
+  results: ReadonlyMap<number, readonly Run[]>,
+  references: ReadonlyMap<number, readonly number[]>,
+) {
   const reference = results.get(10) ?? [];
   for (const factor of [...results.keys()].sort((a, b) => a - b)) {
     const runs = results.get(factor) ?? [];
@@ -266,10 +291,10 @@ function report(list: List, results: ReadonlyMap<number, readonly Run[]>) {
     const intervals = runs.flatMap((r) => r.intervals);
     if (intervals.length > 0) {
       // Frame starts come at vsync: a frame on time is 16.7 ms from the last, within a timer's grain.
-      const frameP95 = quantile(intervals, 0.95);
-      const over = intervals.filter((ms) => ms > frameBudgetMs + 1).length;
+      const app = frameFigures(intervals);
+      const reference = frameFigures(references.get(factor) ?? []);
       console.log(
-        `      scroll frames p95 ${frameP95.toFixed(1)} ms from one frame to the next (goal ≤ ${frameBudgetMs.toFixed(1)} ms: ${frameP95 <= frameBudgetMs + 1 ? "met" : "MISSED"}); ${over} of ${intervals.length} frames over budget`,
+        `      scroll frames ${framesText(app)} (goal p95 ≤ ${frameBudgetMs.toFixed(1)} ms: ${app.p95 <= frameBudgetMs + 1 ? "met" : "MISSED"}); the reference's ${framesText(reference)}; frames over budget ${overRatio(app, reference)} the reference's share`,
       );
     }
   }
@@ -290,12 +315,16 @@ try {
     );
     try {
       const turns = served.map(({ build, gateways }) => ({ build: build.label, gateways }));
-      const results = await inTurns(turns, runsPerSize, (origin, factor) =>
-        once(browser, origin, list, factor),
+      const { results, references } = await inTurns(
+        turns,
+        runsPerSize,
+        (origin, factor) => once(browser, origin, list, factor),
+        (factor, like) =>
+          referenceFrames(browser, list.rowsAt(factor), like.pitch.height, like.pitch.gap, like.pointer),
       );
       for (const build of builds) {
         console.log(`  ${build.label}:`);
-        report(list, results.get(build.label) ?? new Map());
+        report(list, results.get(build.label) ?? new Map(), references);
       }
     } finally {
       for (const { close } of served) close();

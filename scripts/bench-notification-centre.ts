@@ -5,21 +5,40 @@
 // list, 12 px a frame, timed from one frame's start to the next as the page sees them. The CPU is
 // slowed 4× as on the mobile profile from the bell's tap on. Goals: the long list opens within 1.3×
 // the dozen's time, filters within twice, and scrolls, like the dozen, with the frames' p95 within a
-// 60 Hz frame (16.7 ms). LUMO_BENCH_RUNS sets the number of runs of each list.
-import type { AddressInfo } from "node:net";
+// 60 Hz frame (16.7 ms). Each run also scrolls the reference (`scroll-frames.ts`: a bare page with as
+// many static rows of the cards' pitch, the pointer where the bell's tap left it), so a machine
+// whose load drops frames by itself shows it, and the app's share of frames over budget is printed
+// against the reference's.
+// LUMO_BENCH_RUNS sets the number of runs of each list; LUMO_BENCH_COMPARE=<dir> measures another
+// build too, in the same turns, and prints both; LUMO_BENCH_TRACE=<file> keeps the last scroll's
+// Chromium trace.
+import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { BrowserContext, Page } from "@playwright/test";
-import { createGatewayServer } from "../gateway/src/server";
-import { fillLogin, launchBenchBrowser, median, mobileCpu, quantile } from "./walk-steps";
+import {
+  type FrameFigures,
+  frameBudgetMs,
+  frameFigures,
+  framesText,
+  overRatio,
+  referenceFrames,
+  scrollFrames,
+} from "./scroll-frames";
+import { frameWorkCategories } from "./trace-work";
+import { fillLogin, launchBenchBrowser, median, mobileCpu, serveBuilds } from "./walk-steps";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const distDir = process.env.LUMO_BENCH_DIST || join(root, "app", "dist");
 const runs = Number(process.env.LUMO_BENCH_RUNS ?? 5);
+const builds = [
+  { label: "this build", distDir },
+  ...(process.env.LUMO_BENCH_COMPARE
+    ? [{ label: process.env.LUMO_BENCH_COMPARE, distDir: process.env.LUMO_BENCH_COMPARE }]
+    : []),
+];
 
-const server = createGatewayServer({ distDir, quiet: true, log: () => {} });
-await new Promise<void>((done) => server.listen(Number(process.env.E2E_PORT ?? 0), "127.0.0.1", done));
-const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+const servers = await serveBuilds(builds);
 const browser = await launchBenchBrowser();
 
 interface Run {
@@ -32,23 +51,24 @@ interface Run {
   readonly filterWork: number;
   /** The scroll's frames, each from the last one's start to its own. */
   readonly intervals: readonly number[];
+  /** The cards' pitch as drawn, and where the bell's tap left the pointer: the reference's. */
+  readonly pitch: { readonly height: number; readonly gap: number };
+  readonly pointer: { readonly x: number; readonly y: number };
 }
 
-/** A frame on time at 60 Hz, within a timer's grain (a frame's start is vsync's). */
-const frameBudgetMs = 1000 / 60;
-
-/** Scrolls the list's box from its top down, 12 px a frame; the frames' intervals. */
-const scrollCards = `(async () => {
-  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+/** The box that scrolls the cards. */
+const cardsBox = `(() => {
   let box = document.querySelector('[data-testid="notification-card"]');
   while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
-  if (!box) return [];
-  box.scrollTop = 0;
-  await frame();
-  const max = Math.min(box.scrollHeight - box.clientHeight, 6000);
-  const starts = [];
-  for (let y = 12; y <= max; y += 12) { box.scrollTop = y; starts.push(await frame()); }
-  return starts.slice(1).map((start, i) => start - starts[i]);
+  return box;
+})()`;
+
+/** The first two cards' rows: a card's height and the gap to the next. */
+const cardPitch = `(() => {
+  const [a, b] = [...document.querySelectorAll('[data-testid="notification-card"]')].map((card) => card.closest("li") ?? card);
+  const first = a ? a.getBoundingClientRect() : { top: 0, height: 142 };
+  const second = b ? b.getBoundingClientRect() : { top: first.top + first.height + 10 };
+  return { height: Math.round(first.height), gap: Math.round(second.top - first.top - first.height) };
 })()`;
 
 // Plain script text: the bench runs under tsx, whose helpers a function handed to the page lacks.
@@ -92,7 +112,7 @@ async function mark(page: Page, name: string): Promise<Record<string, number>> {
   return (await handle.jsonValue()) as Record<string, number>;
 }
 
-async function once(scenario: string | undefined): Promise<Run> {
+async function once(origin: string, scenario: string | undefined): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "it-IT" });
   try {
     const page = await context.newPage();
@@ -110,6 +130,10 @@ async function once(scenario: string | undefined): Promise<Run> {
     const busy = await taskTime(context, page);
     await mobileCpu(page);
 
+    const bellBox = await bell.boundingBox();
+    const pointer = bellBox
+      ? { x: bellBox.x + bellBox.width / 2, y: bellBox.y + bellBox.height / 2 }
+      : { x: 0, y: 0 };
     const beforeOpen = await busy();
     await bell.click();
     let m = await mark(page, "card");
@@ -119,10 +143,12 @@ async function once(scenario: string | undefined): Promise<Run> {
       .waitFor({ timeout: 30_000 });
     const cards = await page.getByTestId("notification-card").count();
     await page.waitForTimeout(500);
-    const intervals = (await page.evaluate(scrollCards)) as number[];
-    await page.evaluate(
-      `(() => { let box = document.querySelector('[data-testid="notification-card"]'); while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement; if (box) box.scrollTop = 0; })()`,
-    );
+    const trace = process.env.LUMO_BENCH_TRACE;
+    const pitch = await page.evaluate<Run["pitch"]>(cardPitch);
+    if (trace) await browser.startTracing(page, { categories: frameWorkCategories });
+    const intervals = await page.evaluate<number[]>(scrollFrames(cardsBox));
+    if (trace) writeFileSync(trace, await browser.stopTracing());
+    await page.evaluate(`(() => { const box = ${cardsBox}; if (box) box.scrollTop = 0; })()`);
 
     await page.getByRole("button", { name: "Filtra" }).click();
     await page.locator('[data-route="AppBottomSheet"][data-phase="idle"]').waitFor({ timeout: 30_000 });
@@ -138,52 +164,94 @@ async function once(scenario: string | undefined): Promise<Run> {
       filter: (m.filtered ?? Number.NaN) - (m.apply ?? Number.NaN),
       filterWork,
       intervals,
+      pitch,
+      pointer,
     };
   } finally {
     await context.close();
   }
 }
 
+/** The lists, each with its messages' count (the reference scrolls as many rows). */
+const lists = [
+  { name: "a dozen", scenario: undefined, messages: 12 },
+  { name: "many-notifications", scenario: "many-notifications", messages: 300 },
+] as const;
+
+type ListName = (typeof lists)[number]["name"];
+
 try {
-  const measure = async (scenario: string | undefined) => {
-    const results: Run[] = [];
-    for (let run = 0; run < runs; run++) results.push(await once(scenario));
-    const of = (key: Exclude<keyof Run, "intervals">) => median(results.map((r) => r[key]));
-    const intervals = results.flatMap((r) => r.intervals);
-    return {
-      cards: of("cards"),
-      open: of("open"),
-      openWork: of("openWork"),
-      filter: of("filter"),
-      filterWork: of("filterWork"),
-      frameP95: quantile(intervals, 0.95),
-      frames: intervals.length,
-      over: intervals.filter((ms) => ms > frameBudgetMs + 1).length,
-    };
-  };
-  const dozen = await measure(undefined);
-  const many = await measure("many-notifications");
+  // Every run takes the builds in turn, in a new order each run, each build's lists back to back,
+  // then the reference at both sizes: a slower spell of the machine touches them alike.
+  const results = new Map<string, Map<ListName, Run[]>>();
+  const reference = new Map<ListName, number[]>();
+  for (let run = 0; run < runs; run++) {
+    let last: Run | undefined;
+    for (let k = 0; k < servers.length; k++) {
+      const served = servers[(run + k) % servers.length];
+      if (!served) continue;
+      const byList = results.get(served.label) ?? new Map<ListName, Run[]>();
+      results.set(served.label, byList);
+      for (const list of run % 2 === 0 ? lists : [...lists].reverse()) {
+        last = await once(served.origin, list.scenario);
+        byList.set(list.name, [...(byList.get(list.name) ?? []), last]);
+      }
+    }
+    for (const list of lists) {
+      const frames = await referenceFrames(
+        browser,
+        list.messages,
+        last?.pitch.height ?? 132,
+        last?.pitch.gap ?? 10,
+        last?.pointer ?? { x: 0, y: 0 },
+      );
+      reference.set(list.name, [...(reference.get(list.name) ?? []), ...frames]);
+    }
+  }
   const ms = (n: number) => `${n.toFixed(1)} ms`;
   const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
-  console.log(`Notification centre, median of ${runs} runs each (Chromium, 390 × 844):`);
-  console.log(
-    `  list                 cards   bell → first card (work)     Apply → filtered (work)   scroll frames p95`,
+  const referenceFigures = new Map<ListName, FrameFigures>(
+    lists.map((list) => [list.name, frameFigures(reference.get(list.name) ?? [])]),
   );
-  for (const [name, r] of [
-    ["a dozen", dozen],
-    ["many-notifications", many],
-  ] as const) {
+  console.log(`Notification centre, median of ${runs} runs each (Chromium, 390 × 844):`);
+  for (const list of lists)
     console.log(
-      `  ${name.padEnd(20)} ${String(r.cards).padStart(5)}   ${ms(r.open).padStart(9)} (${ms(r.openWork)})   ${ms(r.filter).padStart(12)} (${ms(r.filterWork)})   ${ms(r.frameP95)} (${r.over} of ${r.frames} frames over ${frameBudgetMs.toFixed(1)} ms)`,
+      `  reference, ${list.messages} static rows: scroll frames ${framesText(referenceFigures.get(list.name) ?? frameFigures([]))}`,
+    );
+  for (const build of builds) {
+    const byList = results.get(build.label) ?? new Map<ListName, Run[]>();
+    const figures = lists.map((list) => {
+      const all = byList.get(list.name) ?? [];
+      const of = (key: "cards" | "open" | "openWork" | "filter" | "filterWork") =>
+        median(all.map((r) => r[key]));
+      return {
+        list,
+        cards: of("cards"),
+        open: of("open"),
+        openWork: of("openWork"),
+        filter: of("filter"),
+        filterWork: of("filterWork"),
+        frames: frameFigures(all.flatMap((r) => r.intervals)),
+      };
+    });
+    console.log(`  ${build.label}:`);
+    console.log(
+      `    list                 cards   bell → first card (work)     Apply → filtered (work)   scroll frames (over budget ÷ the reference's)`,
+    );
+    for (const r of figures)
+      console.log(
+        `    ${r.list.name.padEnd(20)} ${String(r.cards).padStart(5)}   ${ms(r.open).padStart(9)} (${ms(r.openWork)})   ${ms(r.filter).padStart(12)} (${ms(r.filterWork)})   ${framesText(r.frames)} (${overRatio(r.frames, referenceFigures.get(r.list.name) ?? r.frames)})`,
+      );
+    const [dozen, many] = figures;
+    if (!dozen || !many) continue;
+    const openRatio = many.open / dozen.open;
+    const filterRatio = many.filter / dozen.filter;
+    const smooth = figures.every((r) => r.frames.p95 <= frameBudgetMs + 1);
+    console.log(
+      `    ratio to the dozen: bell → first card ${ratio(many.open, dozen.open)} (goal ≤ 1.3×), Apply → filtered ${ratio(many.filter, dozen.filter)} (goal ≤ 2×), scroll frames' p95 within ${frameBudgetMs.toFixed(1)} ms at both sizes${openRatio <= 1.3 && filterRatio <= 2 && smooth ? "  met" : "  MISSED"}`,
     );
   }
-  const openRatio = many.open / dozen.open;
-  const filterRatio = many.filter / dozen.filter;
-  const smooth = [dozen, many].every((r) => r.frameP95 <= frameBudgetMs + 1);
-  console.log(
-    `  ratio to the dozen: bell → first card ${ratio(many.open, dozen.open)} (goal ≤ 1.3×), Apply → filtered ${ratio(many.filter, dozen.filter)} (goal ≤ 2×), scroll frames' p95 within ${frameBudgetMs.toFixed(1)} ms at both sizes${openRatio <= 1.3 && filterRatio <= 2 && smooth ? "  met" : "  MISSED"}`,
-  );
 } finally {
   await browser.close();
-  server.close();
+  for (const { server } of servers) server.close();
 }

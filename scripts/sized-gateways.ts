@@ -39,6 +39,21 @@ export interface SizedGateway {
   readonly origin: string;
 }
 
+/**
+ * The ports the gateways open now: with E2E_PORT set, each takes the lowest one free from it up, so
+ * whoever runs the bench keeps them to the ports given to it; without, the system picks free ones.
+ */
+const portsTaken = new Set<number>();
+
+function nextPort(): number {
+  const first = Number(process.env.E2E_PORT ?? 0);
+  if (!first) return 0;
+  let port = first;
+  while (portsTaken.has(port)) port++;
+  portsTaken.add(port);
+  return port;
+}
+
 /** A gateway serving `distDir` for each factor, with the routes `routesAt` gives it; `close` stops them. */
 export async function gatewaysBySize(
   distDir: string,
@@ -48,12 +63,14 @@ export async function gatewaysBySize(
   const servers = await Promise.all(
     factors.map(async (factor) => {
       const server = createGatewayServer({ distDir, quiet: true, log: () => {}, routes: routesAt(factor) });
-      await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
-      return { factor, server, origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
+      await new Promise<void>((done) => server.listen(nextPort(), "127.0.0.1", done));
+      const { port } = server.address() as AddressInfo;
+      return { factor, server, port, origin: `http://127.0.0.1:${port}` };
     }),
   );
   const close = () => {
-    for (const { server } of servers) {
+    for (const { server, port } of servers) {
+      portsTaken.delete(port);
       server.closeAllConnections();
       server.close();
     }
