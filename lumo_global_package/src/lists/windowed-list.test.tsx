@@ -134,4 +134,58 @@ describe("WindowedList", () => {
     expect(rowsOf(screen.getByTestId("list"))).toEqual(["Riga 0"]);
     expect(screen.getByTestId("list").style.paddingBottom).toBe("0px");
   });
+
+  it("follows a box holding two lists with one listener and one frame a scroll, both lists read before either is drawn anew", async () => {
+    const two = (shown: { readonly recent: boolean; readonly older: boolean }) => (
+      <div data-testid="box" style={{ overflowY: "auto", height: 800 }}>
+        {(["recent", "older"] as const).map((name) =>
+          shown[name] ? (
+            <WindowedList
+              key={name}
+              testId={name}
+              count={500}
+              estimatedRowHeight={100}
+              renderRow={(index) => <div key={index}>{`${name} ${index}`}</div>}
+            />
+          ) : null,
+        )}
+      </div>
+    );
+    const { rerender } = render(two({ recent: true, older: true }));
+    const box = screen.getByTestId("box");
+    const lists = [screen.getByTestId("recent"), screen.getByTestId("older")];
+    vi.spyOn(box, "getBoundingClientRect").mockReturnValue(new DOMRect(0, 0, 390, 800));
+    vi.spyOn(box, "clientHeight", "get").mockReturnValue(800);
+    // Both lists scrolled far past: each must move its window. When the second reads its place, the
+    // first must not have been drawn anew yet (a read after a write lays the page out twice).
+    const [recent, older] = lists;
+    if (!recent || !older) throw new Error("the lists are not drawn");
+    vi.spyOn(recent, "getBoundingClientRect").mockReturnValue(new DOMRect(0, -20000, 390, 50000));
+    const firstPaddingWhenSecondRead: string[] = [];
+    vi.spyOn(older, "getBoundingClientRect").mockImplementation(() => {
+      firstPaddingWhenSecondRead.push(recent.style.paddingTop);
+      return new DOMRect(0, -10000, 390, 50000);
+    });
+    const frames = vi.spyOn(window, "requestAnimationFrame");
+    const scrolled = async () =>
+      act(async () => {
+        box.dispatchEvent(new Event("scroll"));
+        box.dispatchEvent(new Event("scroll"));
+        await new Promise((done) => setTimeout(done, 50));
+      });
+    await scrolled();
+    expect(frames).toHaveBeenCalledTimes(1);
+    expect(firstPaddingWhenSecondRead[0]).toBe("0px");
+    expect(rowsOf(recent)[0]).not.toBe("recent 0");
+    expect(rowsOf(older)[0]).not.toBe("older 0");
+    // One list gone, the other still follows; both gone, the box is let go.
+    rerender(two({ recent: false, older: true }));
+    frames.mockClear();
+    await scrolled();
+    expect(frames).toHaveBeenCalledTimes(1);
+    rerender(two({ recent: false, older: false }));
+    frames.mockClear();
+    await scrolled();
+    expect(frames).not.toHaveBeenCalled();
+  });
 });

@@ -18,6 +18,51 @@ function scrollBoxOf(node: HTMLElement): HTMLElement | undefined {
   return undefined;
 }
 
+/**
+ * The lists that follow each scroll box (or the window), and the one frame they are all looked at in:
+ * one passive listener for a box however many lists it holds, and every list's place read in the
+ * same frame before any of them is drawn anew, so no list reads the page's layout after another one
+ * changed it.
+ */
+interface Followed {
+  readonly lists: Set<() => void>;
+  frame: number;
+  readonly onScroll: () => void;
+}
+
+const followers = new Map<HTMLElement | Window, Followed>();
+
+function followScroll(target: HTMLElement | Window, follow: () => void): () => void {
+  let entry = followers.get(target);
+  if (!entry) {
+    const created: Followed = {
+      lists: new Set<() => void>(),
+      frame: 0,
+      onScroll: () => {
+        if (created.frame) return;
+        created.frame = requestAnimationFrame(() => {
+          created.frame = 0;
+          for (const list of created.lists) list();
+        });
+      },
+    };
+    entry = created;
+    followers.set(target, created);
+    target.addEventListener("scroll", created.onScroll, { passive: true });
+    window.addEventListener("resize", created.onScroll);
+  }
+  const followed = entry;
+  followed.lists.add(follow);
+  return () => {
+    followed.lists.delete(follow);
+    if (followed.lists.size > 0) return;
+    followers.delete(target);
+    target.removeEventListener("scroll", followed.onScroll);
+    window.removeEventListener("resize", followed.onScroll);
+    if (followed.frame) cancelAnimationFrame(followed.frame);
+  };
+}
+
 const viewportHeight = () => (typeof window === "undefined" ? 800 : window.innerHeight || 800);
 
 /** The rows of estimated height that fill `screens` screens from the list's top. */
@@ -134,26 +179,14 @@ export function WindowedList(props: WindowedListProps): ReactNode {
     const node = list.current;
     if (!node) return;
     const box = boxOf(node);
-    const target: HTMLElement | Window = box ?? window;
-    let frame = 0;
-    const onScroll = () => {
-      if (frame) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        follow.current();
-      });
-    };
-    target.addEventListener("scroll", onScroll, { passive: true });
-    window.addEventListener("resize", onScroll);
+    const stop = followScroll(box ?? window, () => follow.current());
     // A row that grows after it is drawn (a late font, a picture) moves the rows below it.
     const resized =
       typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(() => setRevision((n) => n + 1));
     resized?.observe(node);
     return () => {
-      target.removeEventListener("scroll", onScroll);
-      window.removeEventListener("resize", onScroll);
+      stop();
       resized?.disconnect();
-      if (frame) cancelAnimationFrame(frame);
     };
   }, [boxOf]);
 

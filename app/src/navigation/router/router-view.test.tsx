@@ -381,7 +381,10 @@ describe("a page coming on top", () => {
     vi.stubGlobal("requestAnimationFrame", (run: FrameRequestCallback) => frames.push(run));
     vi.stubGlobal("cancelAnimationFrame", () => undefined);
   });
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
 
   it("leaves the page below live in the tap's own task and makes it inert with the next frame", () => {
     const router = new AppRouter({
@@ -399,6 +402,30 @@ describe("a page coming on top", () => {
     expect(main).toHaveAttribute("inert");
     // The page on top is live throughout.
     expect(document.querySelector('[data-route="Detail"]')).not.toHaveAttribute("inert");
+  });
+
+  // A tap leaves a caret where it lands; the page it was in then turns inert under the new one.
+  it.each([
+    { where: "a caret in the page below", text: "Main", range: false, kept: false },
+    { where: "text selected in the page below", text: "Main", range: true, kept: true },
+    { where: "a caret in the page on top", text: "Bolletta", range: false, kept: true },
+  ])("lets go of $where as it turns inert: kept $kept", ({ text, range, kept }) => {
+    const router = new AppRouter({
+      pageMap,
+      routes: () => [{ name: "Main", initial: true }, { name: "Detail" }],
+    });
+    render(<RouterView router={router} history={false} />);
+    nextFrame();
+    // The document's own focus moves the selection in this test browser, not in Chromium: left out.
+    vi.spyOn(HTMLElement.prototype, "focus").mockImplementation(() => undefined);
+    act(() => void router.push(new PageRouteInfo("Detail", new DetailArgs({ title: "Bolletta" }))));
+    const node = screen.getByText(text).firstChild;
+    if (!node) throw new Error(`no text ${text}`);
+    const selection = document.getSelection();
+    selection?.setBaseAndExtent(node, 0, node, range ? 2 : 0);
+    nextFrame();
+    expect(document.querySelector('[data-route="Main"]')).toHaveAttribute("inert");
+    expect(selection?.rangeCount).toBe(kept ? 1 : 0);
   });
 
   it("starts its slide in the frame that first draws it, from its start position", () => {

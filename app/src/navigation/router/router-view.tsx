@@ -388,7 +388,16 @@ function RouteLayer(props: RouteLayerProps): ReactNode {
   useLayoutEffect(() => {
     const node = ref.current;
     if (!node || entry.modal) return;
-    const mark = () => node.toggleAttribute("inert", hidden === true);
+    const mark = () => {
+      // A caret a tap left in the page goes with it: inert (then skipped) text holds none, and the
+      // browser would look for the nearest place one can stand in every frame it draws, walking
+      // every node of the pages above (each frame of their scrolls too). Only a field draws a caret,
+      // and none keeps one under a covering page: nothing seen changes.
+      const selection = getSelection();
+      if (hidden && selection?.isCollapsed && node.contains(selection.anchorNode))
+        selection.removeAllRanges();
+      node.toggleAttribute("inert", hidden === true);
+    };
     if (!laterInert) return void mark();
     const frame = requestAnimationFrame(mark);
     return () => cancelAnimationFrame(frame);
