@@ -1,17 +1,19 @@
 import type { KeyboardEvent, ReactNode } from "react";
 import "../styles/lumo.css";
 import { AssetIcon } from "../icons/asset-icon";
-import { BrandTextStyle } from "../text/brand-text-style";
+import { roleStyle } from "../text/brand-text-style";
 import { HtmlText } from "../text/html-text";
+import * as Leading from "../text/leading";
 import { RichParagraph } from "../text/rich-text";
 import { StyledText } from "../text/styled-text";
+import * as TextRoles from "../text/text-roles";
 import { LumoColors } from "../theme/colors";
 import { IconSize, isNotNullOrEmpty } from "../utils/value-utils";
 import type { LMInformativeBannerColorOption, LMMessageInPageBannerColorOption } from "../values/enums";
 
-const bold16 = new BrandTextStyle(16, 700, 1.125);
-const regular14 = new BrandTextStyle(14, 400, 1.1428571428571428);
-const bold14 = new BrandTextStyle(14, 700, 1.2857142857142858);
+const bold16 = roleStyle(TextRoles.bodyStrong, Leading.firm);
+const regular14 = roleStyle(TextRoles.bodySmall, Leading.line16);
+const bold14 = roleStyle(TextRoles.bodySmallStrong, Leading.line18);
 
 export const informativeBannerPalettes = {
   pink: { background: "#D3135A", cornerIcon: "#F06292" },

@@ -1,7 +1,9 @@
 import type { ReactNode } from "react";
 import { AssetIcon } from "../icons/asset-icon";
 import { CenteredMessagePage } from "../page/whole-pages";
-import { BrandTextStyle } from "../text/brand-text-style";
+import { roleStyle } from "../text/brand-text-style";
+import * as Leading from "../text/leading";
+import * as TextRoles from "../text/text-roles";
 import { LumoColors } from "../theme/colors";
 
 /** The kinds of an outcome's badge, in their order. */
@@ -14,7 +16,7 @@ const badgeColours: Readonly<Record<ResultBadgeKind, string>> = {
   success: LumoColors.success,
 };
 
-const badgeText = new BrandTextStyle(16, 700, 20 / 16, LumoColors.white);
+const badgeText = roleStyle(TextRoles.bodyStrong, Leading.comfortable, LumoColors.white);
 
 /** The coloured box of an outcome: its text on five sixths of the width, the icon in the last sixth. */
 export function ResultBadge(props: {

@@ -1,8 +1,10 @@
 import type { CSSProperties, ReactNode } from "react";
-import { BrandTextStyle } from "../text/brand-text-style";
+import { roleStyle } from "../text/brand-text-style";
+import * as Leading from "../text/leading";
+import * as TextRoles from "../text/text-roles";
 import { LumoColors } from "../theme/colors";
 
-const badgeText = new BrandTextStyle(14, 400, 1.2857142857142858);
+const badgeText = roleStyle(TextRoles.bodySmall, Leading.line18);
 
 /** A filled circle with optional text inside (counts). */
 export function CircleBadge(props: {

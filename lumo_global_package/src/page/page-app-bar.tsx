@@ -4,8 +4,10 @@ import { CircleIconButton } from "../buttons/circle-icon-button";
 import { LinkButton } from "../buttons/link-button";
 import { BottomSheetPresenter } from "../presenter/bottom-sheet-presenter";
 import { type BuildContext, canPopOf, useBuildContext } from "../presenter/navigator";
-import { BrandTextStyle, text14RegularH19 } from "../text/brand-text-style";
+import { roleStyle, text14RegularH19 } from "../text/brand-text-style";
 import { HtmlText, htmlToPlainText } from "../text/html-text";
+import * as Leading from "../text/leading";
+import * as TextRoles from "../text/text-roles";
 import { LumoColors } from "../theme/colors";
 import { showsBackButton } from "./page-rules";
 
@@ -27,7 +29,7 @@ export interface PageAppBarProps {
   impliedLeading?: boolean;
 }
 
-const titleStyle = new BrandTextStyle(16, 700, 1.125, LumoColors.ink);
+const titleStyle = roleStyle(TextRoles.bodyStrong, Leading.firm, LumoColors.ink);
 const barHeight = 56;
 
 function closeCurrent(context: BuildContext) {

@@ -1,6 +1,8 @@
 import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
 import "../styles/lumo.css";
-import { BrandTextStyle } from "../text/brand-text-style";
+import { roleStyle } from "../text/brand-text-style";
+import * as Leading from "../text/leading";
+import * as TextRoles from "../text/text-roles";
 import {
   type BuildContext,
   navigatorOf,
@@ -12,7 +14,7 @@ import type { RouteAnimationState } from "./page-slide-transition";
 import { type SnackBarKind, snackBarKindColor } from "./snack-bar-kind";
 
 /** Roobert 14 regular, 16 px lines, white: the text of toasts and snack bars. */
-export const floatingMessageStyle = new BrandTextStyle(14, 400, 16 / 14, "#FFFFFF");
+export const floatingMessageStyle = roleStyle(TextRoles.bodySmall, Leading.line16, "#FFFFFF");
 
 export const toastTimings = { animationMs: 1000, shownMs: 8000 } as const;
 

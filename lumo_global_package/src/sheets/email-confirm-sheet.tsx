@@ -2,9 +2,11 @@ import type { ReactNode } from "react";
 import { PrimaryButton } from "../buttons/pill-buttons";
 import { TextInputField } from "../inputs/text-input-field";
 import { text16RegularH18 } from "../text/brand-text-style";
+import * as Leading from "../text/leading";
 import { StyledText } from "../text/styled-text";
+import * as TextRoles from "../text/text-roles";
 import { LumoColors } from "../theme/colors";
-import * as LumoFonts from "../theme/font-shorthands";
+import { roleFont } from "../theme/font-shorthands";
 import { SheetRichText } from "./sheet-content";
 
 export interface EmailConfirmSheetProps {
@@ -53,7 +55,7 @@ export function EmailConfirmSheet(props: EmailConfirmSheetProps): ReactNode {
                 role="alert"
                 style={{
                   margin: "6px 0 0",
-                  font: LumoFonts.regular12Lh13,
+                  font: roleFont(TextRoles.caption, Leading.relaxed),
                   color: LumoColors.error,
                 }}
               >

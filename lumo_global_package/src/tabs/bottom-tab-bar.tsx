@@ -1,7 +1,9 @@
 import { type KeyboardEvent, type ReactNode, useId, useRef } from "react";
 import "../styles/lumo.css";
 import { AssetIcon } from "../icons/asset-icon";
-import { BrandTextStyle } from "../text/brand-text-style";
+import { roleStyle } from "../text/brand-text-style";
+import * as Leading from "../text/leading";
+import * as TextRoles from "../text/text-roles";
 import { designTheme } from "../theme/design-theme";
 import type { TabController } from "../utils/tab-controller";
 import { useOwnOrGivenTabController, useTabIndex } from "../utils/use-tab-controller";
@@ -28,7 +30,7 @@ export interface BottomNavigationItem {
   readonly key?: string;
 }
 
-const labelStyle = new BrandTextStyle(10, 400, 1.2);
+const labelStyle = roleStyle(TextRoles.micro, Leading.medium);
 
 /** Tabs selected only through the bar (no swipe); each tap animates the controller over 300 ms with ease. */
 export function BottomTabScaffold(props: {

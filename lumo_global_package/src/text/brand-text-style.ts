@@ -1,6 +1,10 @@
 import type { CSSProperties } from "react";
 import { LumoColors } from "../theme/colors";
 import { brandFontFamily } from "../theme/design-theme";
+import type { LeadingStep } from "./leading";
+import * as Leading from "./leading";
+import type { TextRole } from "./text-roles";
+import * as TextRoles from "./text-roles";
 
 export type FontWeight = 400 | 700;
 export type TextDecoration = "none" | "underline" | "line-through";
@@ -77,83 +81,143 @@ export class BrandTextStyle {
   }
 }
 
-/** The colours a token's name can end with. */
-const tokenColours: Readonly<Record<string, string>> = {
-  White: LumoColors.white,
-  Grey: LumoColors.grey,
-  Magenta: LumoColors.primary,
-  Pink: LumoColors.primaryLight,
-  Ink: LumoColors.ink,
-  Black: LumoColors.black,
-};
-
 /**
- * The style a typography token's name spells: `text`, the size, `Regular` (400) or `Bold` (700),
- * then optionally `H` and the line height in pixels, then optionally a colour of the table above.
- * Each token is declared on its own, so a build keeps only those some page draws with.
+ * The style of a text role at a leading (`text-roles.ts`, `leading.ts`), in a colour when given:
+ * a relative leading is the role's size times its factor, a fixed one its pixels.
  */
-function token(name: string): BrandTextStyle {
-  const [, size, weight, lineHeight, colour] =
-    /^text(\d+)(Regular|Bold)(?:H(\d+))?([A-Z][a-z]+)?$/.exec(name) ?? [];
-  const color = colour === undefined ? undefined : tokenColours[colour];
-  if (size === undefined || (colour !== undefined && color === undefined))
-    throw new Error(`Not a typography token name: ${name}`);
-  const fontSize = Number(size);
-  // The factor is stored as the exact quotient so the rendered line height is the whole pixel value.
-  const height = lineHeight === undefined ? undefined : Number(lineHeight) / fontSize;
-  return new BrandTextStyle(fontSize, weight === "Bold" ? 700 : 400, height, color);
+export function roleStyle(
+  role: TextRole,
+  leading: LeadingStep,
+  color?: string,
+  decoration?: TextDecoration,
+): BrandTextStyle {
+  const height = leading.factor ?? (leading.px === undefined ? undefined : leading.px / role.size);
+  return new BrandTextStyle(role.size, role.weight, height, color, decoration);
 }
 
-export const text10RegularH12White = /* @__PURE__ */ token("text10RegularH12White");
-export const text12RegularGrey = /* @__PURE__ */ token("text12RegularGrey");
-export const text12RegularH14 = /* @__PURE__ */ token("text12RegularH14");
-export const text12RegularH16Grey = /* @__PURE__ */ token("text12RegularH16Grey");
-export const text12BoldH13White = /* @__PURE__ */ token("text12BoldH13White");
-export const text13Regular = /* @__PURE__ */ token("text13Regular");
-export const text13Bold = /* @__PURE__ */ token("text13Bold");
-export const text14Regular = /* @__PURE__ */ token("text14Regular");
-export const text14RegularGrey = /* @__PURE__ */ token("text14RegularGrey");
-export const text14RegularMagenta = /* @__PURE__ */ token("text14RegularMagenta");
-export const text14RegularH16 = /* @__PURE__ */ token("text14RegularH16");
-export const text14RegularH18 = /* @__PURE__ */ token("text14RegularH18");
-export const text14RegularH18Grey = /* @__PURE__ */ token("text14RegularH18Grey");
-export const text14RegularH19 = /* @__PURE__ */ token("text14RegularH19");
-export const text14RegularH19Grey = /* @__PURE__ */ token("text14RegularH19Grey");
-export const text14BoldBlack = /* @__PURE__ */ token("text14BoldBlack");
-export const text14BoldH18 = /* @__PURE__ */ token("text14BoldH18");
-export const text15RegularH17 = /* @__PURE__ */ token("text15RegularH17");
-export const text15BoldH13White = /* @__PURE__ */ token("text15BoldH13White");
-export const text16Regular = /* @__PURE__ */ token("text16Regular");
-export const text16RegularBlack = /* @__PURE__ */ token("text16RegularBlack");
-export const text16RegularInk = /* @__PURE__ */ token("text16RegularInk");
-export const text16RegularGrey = /* @__PURE__ */ token("text16RegularGrey");
-export const text16RegularMagenta = /* @__PURE__ */ token("text16RegularMagenta");
-export const text16RegularPink = /* @__PURE__ */ token("text16RegularPink");
-export const text16RegularH16 = /* @__PURE__ */ token("text16RegularH16");
-export const text16RegularH18 = /* @__PURE__ */ token("text16RegularH18");
-export const text16RegularH20 = /* @__PURE__ */ token("text16RegularH20");
-export const text16Bold = /* @__PURE__ */ token("text16Bold");
-export const text16BoldBlack = /* @__PURE__ */ token("text16BoldBlack");
-export const text16BoldInk = /* @__PURE__ */ token("text16BoldInk");
-export const text16BoldGrey = /* @__PURE__ */ token("text16BoldGrey");
-export const text16BoldH18 = /* @__PURE__ */ token("text16BoldH18");
-export const text16BoldH20 = /* @__PURE__ */ token("text16BoldH20");
-export const text17BoldBlack = /* @__PURE__ */ token("text17BoldBlack");
-export const text18Bold = /* @__PURE__ */ token("text18Bold");
-export const text18BoldInk = /* @__PURE__ */ token("text18BoldInk");
-export const text18BoldPink = /* @__PURE__ */ token("text18BoldPink");
-export const text18BoldH20 = /* @__PURE__ */ token("text18BoldH20");
-export const text20RegularH22 = /* @__PURE__ */ token("text20RegularH22");
-export const text20Bold = /* @__PURE__ */ token("text20Bold");
-export const text20BoldInk = /* @__PURE__ */ token("text20BoldInk");
-export const text20BoldH22 = /* @__PURE__ */ token("text20BoldH22");
-export const text24Bold = /* @__PURE__ */ token("text24Bold");
-export const text24BoldInk = /* @__PURE__ */ token("text24BoldInk");
-export const text24BoldH26 = /* @__PURE__ */ token("text24BoldH26");
-export const text28Bold = /* @__PURE__ */ token("text28Bold");
-export const text28BoldH30 = /* @__PURE__ */ token("text28BoldH30");
-export const text32RegularH34 = /* @__PURE__ */ token("text32RegularH34");
-export const text42RegularH46 = /* @__PURE__ */ token("text42RegularH46");
+/*
+ * The typography tokens, each a role at a leading. The factor of a fixed leading is the exact
+ * quotient, so the rendered line height is the whole pixel value. Each token is declared on its
+ * own, so a build keeps only those some page draws with.
+ */
+export const text10RegularH12White = /* @__PURE__ */ roleStyle(
+  TextRoles.micro,
+  Leading.medium,
+  LumoColors.white,
+);
+export const text12RegularGrey = /* @__PURE__ */ roleStyle(
+  TextRoles.caption,
+  Leading.natural,
+  LumoColors.grey,
+);
+export const text12RegularH14 = /* @__PURE__ */ roleStyle(TextRoles.caption, Leading.line14);
+export const text12RegularH16Grey = /* @__PURE__ */ roleStyle(
+  TextRoles.caption,
+  Leading.line16,
+  LumoColors.grey,
+);
+export const text12BoldH13White = /* @__PURE__ */ roleStyle(
+  TextRoles.captionStrong,
+  Leading.line13,
+  LumoColors.white,
+);
+export const text13Regular = /* @__PURE__ */ roleStyle(TextRoles.captionLarge, Leading.natural);
+export const text13Bold = /* @__PURE__ */ roleStyle(TextRoles.captionLargeStrong, Leading.natural);
+export const text14Regular = /* @__PURE__ */ roleStyle(TextRoles.bodySmall, Leading.natural);
+export const text14RegularGrey = /* @__PURE__ */ roleStyle(
+  TextRoles.bodySmall,
+  Leading.natural,
+  LumoColors.grey,
+);
+export const text14RegularMagenta = /* @__PURE__ */ roleStyle(
+  TextRoles.bodySmall,
+  Leading.natural,
+  LumoColors.primary,
+);
+export const text14RegularH16 = /* @__PURE__ */ roleStyle(TextRoles.bodySmall, Leading.line16);
+export const text14RegularH18 = /* @__PURE__ */ roleStyle(TextRoles.bodySmall, Leading.line18);
+export const text14RegularH18Grey = /* @__PURE__ */ roleStyle(
+  TextRoles.bodySmall,
+  Leading.line18,
+  LumoColors.grey,
+);
+export const text14RegularH19 = /* @__PURE__ */ roleStyle(TextRoles.bodySmall, Leading.line19);
+export const text14RegularH19Grey = /* @__PURE__ */ roleStyle(
+  TextRoles.bodySmall,
+  Leading.line19,
+  LumoColors.grey,
+);
+export const text14BoldBlack = /* @__PURE__ */ roleStyle(
+  TextRoles.bodySmallStrong,
+  Leading.natural,
+  LumoColors.black,
+);
+export const text14BoldH18 = /* @__PURE__ */ roleStyle(TextRoles.bodySmallStrong, Leading.line18);
+export const text15RegularH17 = /* @__PURE__ */ roleStyle(TextRoles.bodyMedium, Leading.line17);
+export const text15BoldH13White = /* @__PURE__ */ roleStyle(
+  TextRoles.bodyMediumStrong,
+  Leading.line13,
+  LumoColors.white,
+);
+export const text16Regular = /* @__PURE__ */ roleStyle(TextRoles.body, Leading.natural);
+export const text16RegularBlack = /* @__PURE__ */ roleStyle(
+  TextRoles.body,
+  Leading.natural,
+  LumoColors.black,
+);
+export const text16RegularInk = /* @__PURE__ */ roleStyle(TextRoles.body, Leading.natural, LumoColors.ink);
+export const text16RegularGrey = /* @__PURE__ */ roleStyle(TextRoles.body, Leading.natural, LumoColors.grey);
+export const text16RegularMagenta = /* @__PURE__ */ roleStyle(
+  TextRoles.body,
+  Leading.natural,
+  LumoColors.primary,
+);
+export const text16RegularPink = /* @__PURE__ */ roleStyle(
+  TextRoles.body,
+  Leading.natural,
+  LumoColors.primaryLight,
+);
+export const text16RegularH16 = /* @__PURE__ */ roleStyle(TextRoles.body, Leading.solid);
+export const text16RegularH18 = /* @__PURE__ */ roleStyle(TextRoles.body, Leading.firm);
+export const text16RegularH20 = /* @__PURE__ */ roleStyle(TextRoles.body, Leading.comfortable);
+export const text16Bold = /* @__PURE__ */ roleStyle(TextRoles.bodyStrong, Leading.natural);
+export const text16BoldBlack = /* @__PURE__ */ roleStyle(
+  TextRoles.bodyStrong,
+  Leading.natural,
+  LumoColors.black,
+);
+export const text16BoldInk = /* @__PURE__ */ roleStyle(TextRoles.bodyStrong, Leading.natural, LumoColors.ink);
+export const text16BoldGrey = /* @__PURE__ */ roleStyle(
+  TextRoles.bodyStrong,
+  Leading.natural,
+  LumoColors.grey,
+);
+export const text16BoldH18 = /* @__PURE__ */ roleStyle(TextRoles.bodyStrong, Leading.firm);
+export const text16BoldH20 = /* @__PURE__ */ roleStyle(TextRoles.bodyStrong, Leading.comfortable);
+export const text17BoldBlack = /* @__PURE__ */ roleStyle(
+  TextRoles.titleSmall,
+  Leading.natural,
+  LumoColors.black,
+);
+export const text18Bold = /* @__PURE__ */ roleStyle(TextRoles.title, Leading.natural);
+export const text18BoldInk = /* @__PURE__ */ roleStyle(TextRoles.title, Leading.natural, LumoColors.ink);
+export const text18BoldPink = /* @__PURE__ */ roleStyle(
+  TextRoles.title,
+  Leading.natural,
+  LumoColors.primaryLight,
+);
+export const text18BoldH20 = /* @__PURE__ */ roleStyle(TextRoles.title, Leading.line20);
+export const text20RegularH22 = /* @__PURE__ */ roleStyle(TextRoles.titleLargeRegular, Leading.tight);
+export const text20Bold = /* @__PURE__ */ roleStyle(TextRoles.titleLarge, Leading.natural);
+export const text20BoldInk = /* @__PURE__ */ roleStyle(TextRoles.titleLarge, Leading.natural, LumoColors.ink);
+export const text20BoldH22 = /* @__PURE__ */ roleStyle(TextRoles.titleLarge, Leading.tight);
+export const text24Bold = /* @__PURE__ */ roleStyle(TextRoles.headline, Leading.natural);
+export const text24BoldInk = /* @__PURE__ */ roleStyle(TextRoles.headline, Leading.natural, LumoColors.ink);
+export const text24BoldH26 = /* @__PURE__ */ roleStyle(TextRoles.headline, Leading.line26);
+export const text28Bold = /* @__PURE__ */ roleStyle(TextRoles.headlineLarge, Leading.natural);
+export const text28BoldH30 = /* @__PURE__ */ roleStyle(TextRoles.headlineLarge, Leading.line30);
+export const text32RegularH34 = /* @__PURE__ */ roleStyle(TextRoles.displaySmallRegular, Leading.line34);
+export const text42RegularH46 = /* @__PURE__ */ roleStyle(TextRoles.displayLargeRegular, Leading.line46);
 
 /** The 50 typography tokens of the app, by name. */
 export const BrandTextStyles = /* @__PURE__ */ Object.freeze({

@@ -108,13 +108,14 @@ describe("the package's README", () => {
       LumoColors,
       LumoPalette,
       LumoShadows: await import("./shadows"),
-      LumoFonts: await import("./font-shorthands"),
+      TextRoles: await import("../text/text-roles"),
+      Leading: await import("../text/leading"),
       BrandTextStyles,
     };
     const known = new Set(Object.values(modules).flatMap((module) => Object.keys(module)));
     const named = [...readme.matchAll(/`([a-z][A-Za-z0-9]*)`/g)].map((match) => match[1] ?? "");
     const tokens = named.filter((name) =>
-      /^(text\d|bold\d|regular\d|primary|error|warning|success|info|pending|neutral|barrier|shadow|chart|solar|google|paypal|input|picker)/.test(
+      /^(text\d|micro|caption|body|title|headline|display|solid|compact|tight|firm|snug|medium|comfortable|relaxed|airy|loose|line\d|natural|primary|error|warning|success|info|pending|neutral|barrier|shadow|chart|solar|google|paypal|input|picker)/.test(
         name,
       ),
     );

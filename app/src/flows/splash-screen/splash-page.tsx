@@ -1,8 +1,10 @@
 import { PrimaryButton, SecondaryPillButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { preloadBodyFace } from "lumo_global_package/src/theme/design-theme";
-import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
+import { roleFont } from "lumo_global_package/src/theme/font-shorthands";
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef } from "react";
 import { trackState } from "../../core/analytics/analytics";
 import { buildPageMap, signedInUserFields } from "../../core/analytics/page-maps";
@@ -37,7 +39,7 @@ export const SUPPORT_SITE = "https://www.lumoenergia.it/supporto";
 
 const bodyText = {
   margin: 0,
-  font: LumoFonts.regular16Lh125,
+  font: roleFont(TextRoles.body, Leading.comfortable),
   color: LumoColors.grey,
   overflow: "hidden",
   textOverflow: "ellipsis",
@@ -186,7 +188,7 @@ export function SplashView(props: { cubit: SplashCubit }): ReactNode {
           fit="cover"
           excludeFromSemantics
         />
-        <span style={{ font: LumoFonts.bold40Lh1 }}>Lumo Energia</span>
+        <span style={{ font: roleFont(TextRoles.displayMedium, Leading.solid) }}>Lumo Energia</span>
       </h1>
     </main>
   );

@@ -1,6 +1,8 @@
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
 import { HtmlText, sanitizeHtmlWith, useHtmlSanitizerReady } from "lumo_global_package/src/text/html-text";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { useId } from "react";
 
@@ -18,8 +20,8 @@ export function sanitizeDisserviceHtml(html: string): string {
   return sanitizeHtmlWith(html, inlineTags, []);
 }
 
-const titleStyle = new BrandTextStyle(24, 700, 26 / 24, LumoColors.ink);
-const bodyStyle = new BrandTextStyle(16, 400, 20 / 16, LumoColors.grey);
+const titleStyle = roleStyle(TextRoles.headline, Leading.line26, LumoColors.ink);
+const bodyStyle = roleStyle(TextRoles.body, Leading.comfortable, LumoColors.grey);
 
 export interface DisserviceSheetProps {
   /** HTML from the back end (or the page texts). */

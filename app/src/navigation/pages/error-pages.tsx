@@ -2,8 +2,10 @@ import { LinkButton } from "lumo_global_package/src/buttons/link-button";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { FeedbackBlock } from "lumo_global_package/src/feedback/feedback";
 import { CenteredMessagePage } from "lumo_global_package/src/page/whole-pages";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
+import { roleFont } from "lumo_global_package/src/theme/font-shorthands";
 import { type ReactNode, useEffect } from "react";
 import { trackAction, trackState } from "../../core/analytics/analytics";
 import { buildPageMap, signedInUserFields } from "../../core/analytics/page-maps";
@@ -47,7 +49,7 @@ export function ErrorPage(props: ErrorPageProps): ReactNode {
               style={{
                 margin: 0,
                 textAlign: "center",
-                font: LumoFonts.regular16Lh1125,
+                font: roleFont(TextRoles.body, Leading.firm),
                 color: LumoColors.ink,
               }}
             >

@@ -1,6 +1,8 @@
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
+import { roleFont } from "lumo_global_package/src/theme/font-shorthands";
 import type { ReactNode } from "react";
 import { logDebug } from "../../core/logging/log";
 import type { AppRouter } from "../router/app-router";
@@ -32,7 +34,7 @@ export function MessageSheet(props: MessageSheetOptions & { onClose: () => void 
       <p
         style={{
           margin: "16px 0 0",
-          font: LumoFonts.regular16Lh125,
+          font: roleFont(TextRoles.body, Leading.comfortable),
           color: LumoColors.grey,
         }}
       >

@@ -1,6 +1,8 @@
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
+import { roleFont } from "lumo_global_package/src/theme/font-shorthands";
 import type { ReactNode } from "react";
 import { useOptionalPageContext } from "../router/router-view";
 
@@ -26,13 +28,19 @@ export function PageNotAvailable(props: { routeName: string }): ReactNode {
         background: LumoColors.background,
       }}
     >
-      <h1 style={{ margin: 0, font: LumoFonts.bold28Lh125, color: LumoColors.ink }}>
+      <h1
+        style={{
+          margin: 0,
+          font: roleFont(TextRoles.headlineLarge, Leading.comfortable),
+          color: LumoColors.ink,
+        }}
+      >
         Pagina non ancora disponibile
       </h1>
       <p
         style={{
           margin: "16px 0 0",
-          font: LumoFonts.regular16Lh125,
+          font: roleFont(TextRoles.body, Leading.comfortable),
           color: LumoColors.grey,
         }}
       >

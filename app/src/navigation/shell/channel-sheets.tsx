@@ -1,5 +1,7 @@
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
-import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
+import { roleFont } from "lumo_global_package/src/theme/font-shorthands";
 import type { ReactNode } from "react";
 import { AppSession } from "../../core/session/app-session";
 import type { PageContext } from "../router/router-view";
@@ -34,7 +36,11 @@ function RefusalSheet(props: { texts: RefusalTexts; onClose: () => void }): Reac
     <ShellSheetContent
       title={props.texts.title}
       onClose={props.onClose}
-      subtitle={<p style={{ margin: 0, font: LumoFonts.regular16Lh125 }}>{props.texts.subtitle}</p>}
+      subtitle={
+        <p style={{ margin: 0, font: roleFont(TextRoles.body, Leading.comfortable) }}>
+          {props.texts.subtitle}
+        </p>
+      }
     >
       <div style={{ height: 32 }} />
       <PrimaryButton label={props.texts.ctaText} height={56} onPressed={props.onClose} />

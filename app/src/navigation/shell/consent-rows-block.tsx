@@ -1,15 +1,17 @@
 import { LinkButton } from "lumo_global_package/src/buttons/link-button";
 import { SwitchControl } from "lumo_global_package/src/controls/selection-controls";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
 import { HtmlText } from "lumo_global_package/src/text/html-text";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useId } from "react";
 
-const sentenceStyle = new BrandTextStyle(14, 400, 1.3, LumoColors.ink);
-const titleStyle = new BrandTextStyle(16, 700, 1.125, LumoColors.ink);
-const textStyle = new BrandTextStyle(14, 400, 1.15, LumoColors.grey);
-const noteStyle = new BrandTextStyle(12, 400, 1.15, LumoColors.grey);
-const headingStyle = new BrandTextStyle(28, 700, 1.1, LumoColors.ink);
+const sentenceStyle = roleStyle(TextRoles.bodySmall, Leading.relaxed, LumoColors.ink);
+const titleStyle = roleStyle(TextRoles.bodyStrong, Leading.firm, LumoColors.ink);
+const textStyle = roleStyle(TextRoles.bodySmall, Leading.snug, LumoColors.grey);
+const noteStyle = roleStyle(TextRoles.caption, Leading.snug, LumoColors.grey);
+const headingStyle = roleStyle(TextRoles.headlineLarge, Leading.tight, LumoColors.ink);
 
 export interface ConditionRow {
   /** The row's key ("dataProtectionKey", "digitalInvoiceKey", a consent's id). */

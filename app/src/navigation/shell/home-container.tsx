@@ -2,8 +2,10 @@ import type { HomeContainerTexts, NavbarTexts } from "@lumo/shared/src/remote-te
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { BottomTabBar } from "lumo_global_package/src/tabs/bottom-tab-bar";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
+import { roleFont } from "lumo_global_package/src/theme/font-shorthands";
 import { TabController } from "lumo_global_package/src/utils/tab-controller";
 import { useTabIndex } from "lumo_global_package/src/utils/use-tab-controller";
 import { type ReactNode, useEffect, useMemo, useState } from "react";
@@ -63,7 +65,7 @@ export function ExitAppSheet(props: { texts?: HomeContainerTexts; onClose: () =>
       title={texts?.exitModalTitle ?? ""}
       onClose={props.onClose}
       subtitle={
-        <p style={{ margin: 0, font: LumoFonts.regular16Lh1125, color: LumoColors.grey }}>
+        <p style={{ margin: 0, font: roleFont(TextRoles.body, Leading.firm), color: LumoColors.grey }}>
           {texts?.exitModalSubtitle ?? ""}
         </p>
       }

@@ -1,7 +1,9 @@
 import type { RemoteTexts } from "@lumo/shared/src/remote-texts/remote-texts";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
+import { roleFont } from "lumo_global_package/src/theme/font-shorthands";
 import type { ReactNode } from "react";
 import { trackAction, trackState } from "../../core/analytics/analytics";
 import { signedInUserFields } from "../../core/analytics/page-maps";
@@ -257,7 +259,11 @@ export function LogoutDuringChannelSheet(props: {
     <ShellSheetContent
       title={texts.title ?? ""}
       onClose={props.onClose}
-      subtitle={<p style={{ margin: 0, font: LumoFonts.regular16Lh125 }}>{texts.subtitle ?? ""}</p>}
+      subtitle={
+        <p style={{ margin: 0, font: roleFont(TextRoles.body, Leading.comfortable) }}>
+          {texts.subtitle ?? ""}
+        </p>
+      }
     >
       <div style={{ height: 32 }} />
       <PrimaryButton label={texts.ctaText ?? ""} height={56} onPressed={props.onLogout} />
@@ -270,7 +276,7 @@ export function LogoutDuringChannelSheet(props: {
           background: "none",
           border: 0,
           color: LumoColors.primary,
-          font: LumoFonts.bold16,
+          font: roleFont(TextRoles.bodyStrong, Leading.natural),
           cursor: "pointer",
         }}
       >

@@ -1,6 +1,8 @@
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
+import { roleFont } from "lumo_global_package/src/theme/font-shorthands";
 import type { ReactNode } from "react";
 
 /**
@@ -36,7 +38,10 @@ export function ShellSheetContent(props: {
           ...(props.fill ? { flex: 1, minHeight: 0 } : {}),
         }}
       >
-        <h2 id={titleId} style={{ font: LumoFonts.bold24Lh11, color: LumoColors.ink, margin: 0 }}>
+        <h2
+          id={titleId}
+          style={{ font: roleFont(TextRoles.headline, Leading.tight), color: LumoColors.ink, margin: 0 }}
+        >
           {props.title}
         </h2>
         {props.subtitle !== undefined ? <div style={{ marginTop: 16 }}>{props.subtitle}</div> : null}

@@ -3,8 +3,10 @@ import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { PageDots } from "lumo_global_package/src/indicators/page-dots";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
+import { roleFont } from "lumo_global_package/src/theme/font-shorthands";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { logDebug, logError } from "../../core/logging/log";
 import { SecureStorageService } from "../../core/storage/secure-storage-service";
@@ -151,7 +153,7 @@ function SlideContent(props: { item: WalkingThroughItem }): ReactNode {
           margin: 0,
           padding: "32px 24px 0",
           textAlign: "center",
-          font: LumoFonts.bold28Lh30px,
+          font: roleFont(TextRoles.headlineLarge, Leading.line30),
           color: LumoColors.ink,
         }}
       >
@@ -162,7 +164,7 @@ function SlideContent(props: { item: WalkingThroughItem }): ReactNode {
           margin: 0,
           padding: "24px 24px 0",
           textAlign: "center",
-          font: LumoFonts.regular16Lh125,
+          font: roleFont(TextRoles.body, Leading.comfortable),
           color: LumoColors.grey,
         }}
       >

@@ -1,7 +1,9 @@
 import { LinkButton } from "lumo_global_package/src/buttons/link-button";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
 import { HtmlText } from "lumo_global_package/src/text/html-text";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { regularFont } from "lumo_global_package/src/theme/font-shorthands";
 import { Fragment, type ReactNode } from "react";
@@ -90,14 +92,14 @@ export function buildHighlightedText(
   );
 }
 
-export const smallGreyTextStyle = new BrandTextStyle(12, 400, 1.3333, grey);
+export const smallGreyTextStyle = roleStyle(TextRoles.caption, Leading.line16, grey);
 
 export const defaultHtmlStyles = {
-  html: new BrandTextStyle(14, 400, undefined, grey),
+  html: roleStyle(TextRoles.bodySmall, Leading.natural, grey),
   body: { margin: 0, padding: 0 },
 } as const;
 
-const surveySubtitleStyle = new BrandTextStyle(16, 400, 1.125, grey);
+const surveySubtitleStyle = roleStyle(TextRoles.body, Leading.firm, grey);
 
 /** The invitation to the end-of-process survey. */
 export function VocSurveyInvitationSheet(props: {

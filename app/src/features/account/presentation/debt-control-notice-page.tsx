@@ -1,15 +1,17 @@
 import { EmptyStateCard, EmptyStateKind } from "lumo_global_package/src/feedback/empty-state-card";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { ReactNode } from "react";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { copyText } from "../../../navigation/shell/page-copy";
 
-const title24 = new BrandTextStyle(24, 700, 1.2, LumoColors.ink);
-const regular16 = new BrandTextStyle(16, 400, 1.3, LumoColors.ink);
+const title24 = roleStyle(TextRoles.headline, Leading.medium, LumoColors.ink);
+const regular16 = roleStyle(TextRoles.body, Leading.relaxed, LumoColors.ink);
 
 function appBar(): ReactNode {
   return (

@@ -2,8 +2,10 @@ import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { IconListRow } from "lumo_global_package/src/lists/list-row-presets";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
+import { roleFont } from "lumo_global_package/src/theme/font-shorthands";
 import { type ReactNode, useState } from "react";
 import { trackAction, trackState } from "../../../core/analytics/analytics";
 import { buildPageMap, signedInUserFields } from "../../../core/analytics/page-maps";
@@ -68,7 +70,9 @@ export function DeleteForniturePage(): ReactNode {
       }
       body={
         <div style={{ padding: "8px 24px 24px", display: "flex", flexDirection: "column", gap: 16 }}>
-          <h1 style={{ margin: 0, font: LumoFonts.bold24Lh12, color: LumoColors.ink }}>
+          <h1
+            style={{ margin: 0, font: roleFont(TextRoles.headline, Leading.medium), color: LumoColors.ink }}
+          >
             {copyText("deleteForniturePageCopy", "title")}
           </h1>
           <p style={{ margin: 0 }}>
@@ -79,7 +83,7 @@ export function DeleteForniturePage(): ReactNode {
           <h2
             style={{
               margin: "16px 0 0",
-              font: LumoFonts.bold18Lh125,
+              font: roleFont(TextRoles.title, Leading.comfortable),
               color: LumoColors.ink,
             }}
           >

@@ -34,7 +34,9 @@ import {
   showConsentSheet,
 } from "./account-flows";
 import "./account-icons";
-import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
+import { roleFont } from "lumo_global_package/src/theme/font-shorthands";
 import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import { AccountImageCubit } from "./account-image-cubit";
 import { type AccountMenuRow, accountMenuRows } from "./account-menu";
@@ -306,7 +308,7 @@ export function ProfilePageView(props: ProfilePageViewProps): ReactNode {
             flex: 1,
             minWidth: 0,
             margin: 0,
-            font: LumoFonts.bold24Lh125,
+            font: roleFont(TextRoles.headline, Leading.comfortable),
             color: LumoColors.ink,
             display: "-webkit-box",
             WebkitLineClamp: 4,
@@ -341,7 +343,7 @@ export function ProfilePageView(props: ProfilePageViewProps): ReactNode {
             style={{
               flex: 1,
               minWidth: 0,
-              font: LumoFonts.regular14Lh13,
+              font: roleFont(TextRoles.bodySmall, Leading.relaxed),
               color: LumoColors.grey,
               whiteSpace: "nowrap",
               overflow: "hidden",

@@ -2,8 +2,10 @@ import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
-import { BrandTextStyle, text16RegularH18 } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle, text16RegularH18 } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { type AnalyticsData, trackAction, trackState } from "../../../core/analytics/analytics";
@@ -37,9 +39,9 @@ import { amountText, CorvelBillRow, PayableBillRow } from "./bill-payment-rows";
 import { buildPayableItemsSection } from "./payable-items-section";
 
 export const BILL_PAYMENT_PAGE = "app:ita:home:pagamento:inserimento dati";
-const title24 = new BrandTextStyle(24, 700, 1.1, LumoColors.ink);
-const grey16Bold = new BrandTextStyle(16, 700, 1.25, LumoColors.grey);
-const bold16 = new BrandTextStyle(16, 700, 1.25, LumoColors.ink);
+const title24 = roleStyle(TextRoles.headline, Leading.tight, LumoColors.ink);
+const grey16Bold = roleStyle(TextRoles.bodyStrong, Leading.comfortable, LumoColors.grey);
+const bold16 = roleStyle(TextRoles.bodyStrong, Leading.comfortable, LumoColors.ink);
 
 function pageMap(request: BillPaymentPageRequest, kind: "view" | "email" | "partial"): AnalyticsData {
   const session = locator.maybeGet(AppSession);

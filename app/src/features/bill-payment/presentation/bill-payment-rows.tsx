@@ -2,12 +2,10 @@ import { format } from "date-fns";
 import { LinkButton } from "lumo_global_package/src/buttons/link-button";
 import { SelectableRow } from "lumo_global_package/src/controls/selection-controls";
 import { TagChip } from "lumo_global_package/src/indicators/tags";
-import {
-  BrandTextStyle,
-  text14RegularH16,
-  text16RegularH18,
-} from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle, text14RegularH16, text16RegularH18 } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import type { ReactNode } from "react";
@@ -24,11 +22,11 @@ import type { SupplyCard } from "../../../entities/supply-card";
 import { remoteTexts } from "../../../navigation/shell/page-copy";
 import { billTitle, headerSupplyOf } from "../domain/bill-payment-rules";
 
-const bold14 = new BrandTextStyle(14, 700, 1.3, LumoColors.ink);
-const grey14 = new BrandTextStyle(14, 400, 1.3, LumoColors.grey);
-const bold16 = new BrandTextStyle(16, 700, 1.25, LumoColors.ink);
-const bold16Grey = new BrandTextStyle(16, 700, 1.25, LumoColors.grey);
-const grey12 = new BrandTextStyle(12, 400, 1.3, LumoColors.grey);
+const bold14 = roleStyle(TextRoles.bodySmallStrong, Leading.relaxed, LumoColors.ink);
+const grey14 = roleStyle(TextRoles.bodySmall, Leading.relaxed, LumoColors.grey);
+const bold16 = roleStyle(TextRoles.bodyStrong, Leading.comfortable, LumoColors.ink);
+const bold16Grey = roleStyle(TextRoles.bodyStrong, Leading.comfortable, LumoColors.grey);
+const grey12 = roleStyle(TextRoles.caption, Leading.relaxed, LumoColors.grey);
 
 export const amountText = (amount: number): string => formatCurrency("it", amount, { pattern: "#0.00€" });
 const dotted = (date: Date) => format(date, "dd-MM-yyyy").replaceAll("-", ".");

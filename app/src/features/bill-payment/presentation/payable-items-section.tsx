@@ -1,12 +1,14 @@
 import { LinkButton } from "lumo_global_package/src/buttons/link-button";
-import { BrandTextStyle, text16RegularH18 } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle, text16RegularH18 } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { Key, ReactNode } from "react";
 import { copyText } from "../../../navigation/shell/page-copy";
 import { allItemsSelected } from "../domain/bill-payment-rules";
 
-const title24 = new BrandTextStyle(24, 700, 1.1, LumoColors.ink);
+const title24 = roleStyle(TextRoles.headline, Leading.tight, LumoColors.ink);
 
 /** What the payable items section reads of the bill payment page. */
 export interface PayableItemsSectionState<I extends { readonly selected: boolean }> {

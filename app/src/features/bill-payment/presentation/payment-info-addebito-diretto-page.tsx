@@ -2,15 +2,18 @@ import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { IconListRow } from "lumo_global_package/src/lists/list-row-presets";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
-import { BrandTextStyle, text16RegularH18 } from "lumo_global_package/src/text/brand-text-style";
+import { text16RegularH18 } from "lumo_global_package/src/text/brand-text-style";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { ReactNode } from "react";
 import { logDebug } from "../../../core/logging/log";
 import { usePageContext } from "../../../navigation/router/router-view";
 import "./direct-debit-icons";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 
-const heading24 = new BrandTextStyle(24, 700, 1.15, LumoColors.ink);
+const heading24 = roleStyle(TextRoles.headline, Leading.snug, LumoColors.ink);
 
 /** The benefits of direct debit; its texts are the app's own. */
 export const directDebitBenefits = [

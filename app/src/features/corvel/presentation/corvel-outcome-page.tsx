@@ -1,8 +1,10 @@
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { FeedbackBlock } from "lumo_global_package/src/feedback/feedback";
 import { OutcomeLayout } from "lumo_global_package/src/feedback/outcome-layout";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import type { ReactNode } from "react";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { copyText } from "../../../navigation/shell/page-copy";
@@ -10,7 +12,7 @@ import type { CorvelProcess } from "../domain/corvel-records";
 import { corvelColors } from "./corvel-display";
 import { corvelOutcomeTexts } from "./corvel-texts";
 
-const descriptionStyle = new BrandTextStyle(16, 400, 1.25, corvelColors.ink);
+const descriptionStyle = roleStyle(TextRoles.body, Leading.comfortable, corvelColors.ink);
 
 /** The end of a summary-billing process: its icon, title and text, and the way back to the home. */
 export function CorvelOutcomePage(props: {

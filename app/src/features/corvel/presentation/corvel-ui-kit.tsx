@@ -4,8 +4,10 @@ import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import { RouteContext } from "lumo_global_package/src/presenter/navigator";
 import { SnackBarKind } from "lumo_global_package/src/presenter/snack-bar-kind";
 import { buildToast, showToastRoute } from "lumo_global_package/src/presenter/toast";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { type BrandTextStyle, roleStyle } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { type CSSProperties, type ReactNode, useContext, useSyncExternalStore } from "react";
 import { locator } from "../../../core/di/service-locator";
 import { logDebug } from "../../../core/logging/log";
@@ -19,16 +21,16 @@ import { buildHighlightedText } from "../../../services/popups/popups";
 import { corvelColors } from "./corvel-display";
 
 export const corvelStyles = {
-  title28: new BrandTextStyle(28, 700, 1.0714, corvelColors.ink),
-  title24: new BrandTextStyle(24, 700, 1.1, corvelColors.ink),
-  title20: new BrandTextStyle(20, 700, 1.2, corvelColors.ink),
-  title18: new BrandTextStyle(18, 700, 1.25, corvelColors.ink),
-  bold16: new BrandTextStyle(16, 700, 1.25, corvelColors.ink),
-  body16: new BrandTextStyle(16, 400, 1.25, corvelColors.ink),
-  grey16: new BrandTextStyle(16, 400, 1.25, corvelColors.grey),
-  body14: new BrandTextStyle(14, 400, 1.3, corvelColors.ink),
-  grey14: new BrandTextStyle(14, 400, 1.3, corvelColors.grey),
-  grey12: new BrandTextStyle(12, 400, 1.3, corvelColors.grey),
+  title28: roleStyle(TextRoles.headlineLarge, Leading.line30, corvelColors.ink),
+  title24: roleStyle(TextRoles.headline, Leading.tight, corvelColors.ink),
+  title20: roleStyle(TextRoles.titleLarge, Leading.medium, corvelColors.ink),
+  title18: roleStyle(TextRoles.title, Leading.comfortable, corvelColors.ink),
+  bold16: roleStyle(TextRoles.bodyStrong, Leading.comfortable, corvelColors.ink),
+  body16: roleStyle(TextRoles.body, Leading.comfortable, corvelColors.ink),
+  grey16: roleStyle(TextRoles.body, Leading.comfortable, corvelColors.grey),
+  body14: roleStyle(TextRoles.bodySmall, Leading.relaxed, corvelColors.ink),
+  grey14: roleStyle(TextRoles.bodySmall, Leading.relaxed, corvelColors.grey),
+  grey12: roleStyle(TextRoles.caption, Leading.relaxed, corvelColors.grey),
 } as const;
 
 /** The state of a store with `state` and `subscribe` (a cubit, or a port over one). */

@@ -2,7 +2,9 @@ import { LinkButton } from "lumo_global_package/src/buttons/link-button";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useRef } from "react";
 import { locator } from "../../../core/di/service-locator";
@@ -114,9 +116,9 @@ export function securityCodeRequest(
   return { ...fixed, username: session.username ?? "", contact: "", contactType: model.selectedChannel };
 }
 
-const headingStyle = new BrandTextStyle(24, 700, 1.1, LumoColors.ink);
-const bodyStyle = new BrandTextStyle(16, 400, 1.25, LumoColors.grey);
-const contactStyle = new BrandTextStyle(16, 700, 1.25, LumoColors.ink);
+const headingStyle = roleStyle(TextRoles.headline, Leading.tight, LumoColors.ink);
+const bodyStyle = roleStyle(TextRoles.body, Leading.comfortable, LumoColors.grey);
+const contactStyle = roleStyle(TextRoles.bodyStrong, Leading.comfortable, LumoColors.ink);
 
 function boldTexts(): readonly string[] {
   return remoteTexts()?.otpConfirmReceiptPage.boldTextArray ?? [];

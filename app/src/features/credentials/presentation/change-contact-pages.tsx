@@ -7,7 +7,9 @@ import {
   isItalianPrefix,
 } from "lumo_global_package/src/controls/country-prefix-picker";
 import { TextInputField } from "lumo_global_package/src/inputs/text-input-field";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values/enums";
 import { type ReactNode, useEffect, useRef, useState } from "react";
@@ -24,8 +26,8 @@ import { CredentialChangeCubit } from "./credential-change-cubit";
 import { CredentialScreensFactory } from "./credential-flow-ports";
 import { FormPageFrame } from "./form-page-frame";
 
-const helpStyle = new BrandTextStyle(14, 400, 1.2, LumoColors.grey);
-const errorStyle = new BrandTextStyle(14, 400, 1.2, LumoColors.error);
+const helpStyle = roleStyle(TextRoles.bodySmall, Leading.medium, LumoColors.grey);
+const errorStyle = roleStyle(TextRoles.bodySmall, Leading.medium, LumoColors.error);
 
 export interface ChangeContactPageProps {
   readonly tracking: TrackingMap;

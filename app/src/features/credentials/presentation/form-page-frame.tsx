@@ -1,12 +1,14 @@
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { ReactNode } from "react";
 import { copyText } from "../../../navigation/shell/page-copy";
 
-const headingStyle = new BrandTextStyle(24, 700, 1.1, LumoColors.ink);
-const bodyStyle = new BrandTextStyle(16, 400, 1.25, LumoColors.grey);
+const headingStyle = roleStyle(TextRoles.headline, Leading.tight, LumoColors.ink);
+const bodyStyle = roleStyle(TextRoles.body, Leading.comfortable, LumoColors.grey);
 
 /**
  * The frame of the credential forms: the app bar with the way back, the heading and its text, the

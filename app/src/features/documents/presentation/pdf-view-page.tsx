@@ -1,6 +1,8 @@
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import * as LumoShadows from "lumo_global_package/src/theme/shadows";
 import { type ReactNode, useEffect, useRef, useState } from "react";
@@ -13,7 +15,7 @@ import { BrowserShareSheet } from "../../../platform/share/browser-share-sheet";
 import { ShareSheet, shareAnchorOf } from "../../../platform/share/share-sheet";
 import { safeFileName } from "../domain/safe-file-name";
 
-const messageStyle = new BrandTextStyle(16, 400, 22 / 16, LumoColors.grey);
+const messageStyle = roleStyle(TextRoles.body, Leading.line22, LumoColors.grey);
 
 /** The bytes of a file this run saved, by its path (the browser keeps it as an object URL). */
 async function savedFileBytes(path: string): Promise<Uint8Array | undefined> {

@@ -6,7 +6,6 @@ import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { SheetRichText } from "lumo_global_package/src/sheets/sheet-content";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { HtmlText } from "lumo_global_package/src/text/html-text";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
@@ -32,6 +31,9 @@ import {
 } from "./document-upload-cubit";
 import "./documents-icons";
 import "./send-docs.css";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 
 type SendDocsGroup = "infoPage" | "uploadPage" | "modalWarning";
 
@@ -44,13 +46,13 @@ export const sendDocsText = <G extends SendDocsGroup | "typage" | "kopage">(
   return typeof value === "string" ? value : "";
 };
 
-const titleStyle = new BrandTextStyle(24, 700, 28 / 24, LumoColors.ink);
-const bodyStyle = new BrandTextStyle(16, 400, 22 / 16, LumoColors.grey);
-const emailLabelStyle = new BrandTextStyle(14, 400, 18 / 14, LumoColors.grey);
-const emailStyle = new BrandTextStyle(16, 700, 20 / 16, LumoColors.ink);
-const fileInfoStyle = new BrandTextStyle(12, 400, 16 / 12, LumoColors.grey);
-const fileLabelStyle = new BrandTextStyle(16, 400, 20 / 16, LumoColors.ink);
-const lineValueStyle = new BrandTextStyle(12, 400, 16 / 12, LumoColors.grey);
+const titleStyle = roleStyle(TextRoles.headline, Leading.line28, LumoColors.ink);
+const bodyStyle = roleStyle(TextRoles.body, Leading.line22, LumoColors.grey);
+const emailLabelStyle = roleStyle(TextRoles.bodySmall, Leading.line18, LumoColors.grey);
+const emailStyle = roleStyle(TextRoles.bodyStrong, Leading.comfortable, LumoColors.ink);
+const fileInfoStyle = roleStyle(TextRoles.caption, Leading.line16, LumoColors.grey);
+const fileLabelStyle = roleStyle(TextRoles.body, Leading.comfortable, LumoColors.ink);
+const lineValueStyle = roleStyle(TextRoles.caption, Leading.line16, LumoColors.grey);
 /** The bottom button keeps the body's side margins and stands clear of the screen's edge. */
 const bottomButtonFrame = { padding: "16px 16px 24px" } as const;
 

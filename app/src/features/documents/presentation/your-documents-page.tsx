@@ -8,7 +8,7 @@ import { CircleBadge } from "lumo_global_package/src/media/badges";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { BackdropPage } from "lumo_global_package/src/page/whole-pages";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import type { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useState } from "react";
@@ -23,15 +23,18 @@ import { copyText } from "../../../navigation/shell/page-copy";
 import { filterRowCode } from "../domain/document-filters";
 import { DocumentsCubit, type DocumentsState } from "./documents-cubit";
 import "./documents-icons";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { trackYourDocumentsState } from "./your-documents-analytics";
 
-const titleStyle = new BrandTextStyle(28, 700, 32 / 28, LumoColors.ink);
-const paragraphStyle = new BrandTextStyle(16, 400, 22 / 16, LumoColors.grey);
-const sectionStyle = new BrandTextStyle(24, 700, 28 / 24, LumoColors.ink);
-const sheetTitleStyle = new BrandTextStyle(18, 700, 24 / 18, LumoColors.ink);
-const groupStyle = new BrandTextStyle(16, 700, 20 / 16, LumoColors.ink);
-const rowStyle = new BrandTextStyle(14, 400, 18 / 14, LumoColors.ink);
-const filterButtonStyle = new BrandTextStyle(16, 400, 20 / 16, LumoColors.primary);
+const titleStyle = roleStyle(TextRoles.headlineLarge, Leading.line32, LumoColors.ink);
+const paragraphStyle = roleStyle(TextRoles.body, Leading.line22, LumoColors.grey);
+const sectionStyle = roleStyle(TextRoles.headline, Leading.line28, LumoColors.ink);
+const sheetTitleStyle = roleStyle(TextRoles.title, Leading.line24, LumoColors.ink);
+const groupStyle = roleStyle(TextRoles.bodyStrong, Leading.comfortable, LumoColors.ink);
+const rowStyle = roleStyle(TextRoles.bodySmall, Leading.line18, LumoColors.ink);
+const filterButtonStyle = roleStyle(TextRoles.body, Leading.comfortable, LumoColors.primary);
 
 /** What the list area shows for a state; each kind but loading sends the page view. */
 export type DocumentsListContent =

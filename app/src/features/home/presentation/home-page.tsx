@@ -2,9 +2,11 @@ import type { HomePageTexts } from "@lumo/shared/src/remote-texts/home-texts";
 import { CircleIconButton } from "lumo_global_package/src/buttons/circle-icon-button";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { text12BoldH13White } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
+import { roleFont } from "lumo_global_package/src/theme/font-shorthands";
 import * as LumoShadows from "lumo_global_package/src/theme/shadows";
 import { DrawnLater } from "lumo_global_package/src/utils/drawn-later";
 import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
@@ -122,7 +124,11 @@ function SuppliesArea(props: {
         return props.itemCard(true);
       return (
         <div style={cardStyle} data-testid="home-supplies-count">
-          <p style={{ margin: 0, font: LumoFonts.bold20Lh12, color: LumoColors.ink }}>{supplyCountText(0)}</p>
+          <p
+            style={{ margin: 0, font: roleFont(TextRoles.titleLarge, Leading.medium), color: LumoColors.ink }}
+          >
+            {supplyCountText(0)}
+          </p>
         </div>
       );
     }
@@ -146,7 +152,9 @@ function SuppliesArea(props: {
   if (cards.kind === "failure") {
     return (
       <div role="alert" style={cardStyle}>
-        <p style={{ margin: 0, font: LumoFonts.regular16Lh125, color: LumoColors.error }}>
+        <p
+          style={{ margin: 0, font: roleFont(TextRoles.body, Leading.comfortable), color: LumoColors.error }}
+        >
           Non è stato possibile caricare le tue forniture. Riprova più tardi.
         </p>
       </div>
@@ -265,7 +273,7 @@ const greetingStyle = {
   flex: 1,
   minWidth: 0,
   margin: 0,
-  font: LumoFonts.bold28Lh115,
+  font: roleFont(TextRoles.headlineLarge, Leading.snug),
   color: LumoColors.ink,
   display: "-webkit-box",
   WebkitLineClamp: 2,
@@ -307,7 +315,7 @@ export function HomePageView(props: HomePageViewProps): ReactNode {
             id="home-supplies-title"
             style={{
               margin: 0,
-              font: LumoFonts.bold20Lh12,
+              font: roleFont(TextRoles.titleLarge, Leading.medium),
               color: LumoColors.ink,
               whiteSpace: "nowrap",
               overflow: "hidden",

@@ -1,8 +1,10 @@
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { type BrandTextStyle, roleStyle } from "lumo_global_package/src/text/brand-text-style";
 import { HtmlText, htmlToPlainText, useHtmlSanitizerReady } from "lumo_global_package/src/text/html-text";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
+import { roleFont } from "lumo_global_package/src/theme/font-shorthands";
 import type { ReactNode } from "react";
 import { clearPendingRoute } from "../../../core/deeplink/pending-route-intent";
 import { openExternalUrl } from "../../../core/device-services/device-services";
@@ -21,8 +23,8 @@ import { navigateDynamicLink } from "../../../services/link-dispatch/run-pending
 import { presentCommercialModalSheet } from "./content/commercial-modal";
 import type { HomeSuppliesUi } from "./home-supplies-cubit";
 
-const titleStyle = new BrandTextStyle(24, 700, 26 / 24, LumoColors.ink);
-const bodyStyle = new BrandTextStyle(16, 400, 20 / 16, LumoColors.grey);
+const titleStyle = roleStyle(TextRoles.headline, Leading.line26, LumoColors.ink);
+const bodyStyle = roleStyle(TextRoles.body, Leading.comfortable, LumoColors.grey);
 
 /** Back-end HTML with only simple inline markup left, in a given style. */
 function InlineHtml(props: { readonly html: string; readonly style: BrandTextStyle; readonly as?: "h2" }) {
@@ -40,11 +42,13 @@ export function SsoErrorSheet(props: { readonly aut15: boolean; readonly onLogou
     : copy("serviceErrors", "ssoErrorSubtitle");
   return (
     <ClosableSheet>
-      <h2 style={{ margin: 0, font: LumoFonts.bold24Lh11, color: LumoColors.ink }}>{title}</h2>
+      <h2 style={{ margin: 0, font: roleFont(TextRoles.headline, Leading.tight), color: LumoColors.ink }}>
+        {title}
+      </h2>
       <p
         style={{
           margin: "16px 0 0",
-          font: LumoFonts.regular16Lh125,
+          font: roleFont(TextRoles.body, Leading.comfortable),
           color: LumoColors.grey,
         }}
       >

@@ -1,7 +1,9 @@
 import { LinkButton } from "lumo_global_package/src/buttons/link-button";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
+import { roleFont } from "lumo_global_package/src/theme/font-shorthands";
 import type { ReactNode } from "react";
 import { trackAction } from "../../../core/analytics/analytics";
 import { usePageContext } from "../../../navigation/router/router-view";
@@ -60,7 +62,7 @@ export function RecoveryChoiceSheet(): ReactNode {
       <p
         style={{
           margin: "32px 0 0",
-          font: LumoFonts.regular16Lh135,
+          font: roleFont(TextRoles.body, Leading.airy),
           color: LumoColors.ink,
         }}
       >

@@ -4,8 +4,10 @@ import { warmIconDrawings } from "lumo_global_package/src/icons/icon-warmup";
 import { TextInputField } from "lumo_global_package/src/inputs/text-input-field";
 import { LogoAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
+import { roleFont } from "lumo_global_package/src/theme/font-shorthands";
 import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import { type ReactNode, useEffect, useMemo, useRef } from "react";
 import { consumePendingRoute, type PendingRouteAction } from "../../../core/deeplink/pending-route-intent";
@@ -175,7 +177,7 @@ export function LoginView(props: {
     border: 0,
     padding: "8px 0",
     color: LumoColors.primary,
-    font: LumoFonts.bold14,
+    font: roleFont(TextRoles.bodySmallStrong, Leading.natural),
     cursor: "pointer",
   } as const;
 
@@ -208,7 +210,7 @@ export function LoginView(props: {
           <h1
             aria-label={copyText("loginPage", "semanticLoginLumoLevel1") || undefined}
             style={{
-              font: LumoFonts.bold32Lh11,
+              font: roleFont(TextRoles.displaySmall, Leading.tight),
               margin: "8px 0",
               color: LumoColors.ink,
             }}
@@ -219,7 +221,7 @@ export function LoginView(props: {
             style={{
               margin: "0 0 24px",
               color: LumoColors.grey,
-              font: LumoFonts.regular16Lh13,
+              font: roleFont(TextRoles.body, Leading.relaxed),
             }}
           >
             {copyText("loginPage", "insertCredentials", "Inserisci le credenziali")}
@@ -292,7 +294,13 @@ export function LoginView(props: {
                 void cubit.loginWithSocialToken(idToken, refreshToken, loginType),
             }}
           />
-          <p style={{ margin: 0, font: LumoFonts.regular14, color: LumoColors.grey }}>
+          <p
+            style={{
+              margin: 0,
+              font: roleFont(TextRoles.bodySmall, Leading.natural),
+              color: LumoColors.grey,
+            }}
+          >
             {copyText("welcomePage", "doYouHaveAccount", "Non hai un account?")}{" "}
             <button type="button" onClick={startRegistration} style={{ ...linkStyle, padding: 0 }}>
               {copyText("welcomePage", "registerButton", "Registrati")}

@@ -1,6 +1,8 @@
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
+import { roleFont } from "lumo_global_package/src/theme/font-shorthands";
 import type { ReactNode } from "react";
 import { trackAction } from "../../../core/analytics/analytics";
 import { useAppLocalizations } from "../../../core/l10n/localizations-context";
@@ -14,7 +16,7 @@ import type { LoginErrorSheetOptions } from "./login-navigator";
 
 const bodyStyle = {
   margin: "16px 0 0",
-  font: LumoFonts.regular16Lh135,
+  font: roleFont(TextRoles.body, Leading.airy),
   color: LumoColors.ink,
 };
 
@@ -28,7 +30,7 @@ function LinkText(props: { label: string; onTap: () => void }): ReactNode {
         border: 0,
         padding: 0,
         color: LumoColors.primary,
-        font: LumoFonts.regular16Lh135,
+        font: roleFont(TextRoles.body, Leading.airy),
         textDecoration: "underline",
         cursor: "pointer",
       }}
@@ -46,7 +48,7 @@ const closeLabel = () => remoteTexts()?.semantics.closeLabel ?? "Chiudi";
  */
 export const refusalsBeforeSlowerTries = 3;
 
-const warningStyle = { ...bodyStyle, font: LumoFonts.bold16Lh13 };
+const warningStyle = { ...bodyStyle, font: roleFont(TextRoles.bodyStrong, Leading.relaxed) };
 
 /** Explains a login refused for its credentials and offers the ways out. */
 export function LoginErrorSheet(
@@ -183,7 +185,7 @@ export function BiometricUpdateSheet(): ReactNode {
           background: "none",
           border: 0,
           color: LumoColors.primary,
-          font: LumoFonts.bold16,
+          font: roleFont(TextRoles.bodyStrong, Leading.natural),
         }}
       >
         {copyText("biometric", "secondButtonModalUpdate", "Non ora")}

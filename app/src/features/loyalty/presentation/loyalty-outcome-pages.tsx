@@ -6,8 +6,10 @@ import {
 } from "lumo_global_package/src/feedback/empty-state-card";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { CentredCardPage } from "lumo_global_package/src/page/whole-pages";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
 import { HtmlText, htmlToPlainText, withoutTags } from "lumo_global_package/src/text/html-text";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect } from "react";
 import { trackState } from "../../../core/analytics/analytics";
@@ -121,14 +123,14 @@ export function LoyaltyNotEligiblePage(props: { readonly isFullScreen: boolean }
           customTitle={
             <HtmlText
               html={copyText("loyaltyNotEligibleErrorPage", "description")}
-              style={new BrandTextStyle(12, 400, 16 / 12, LumoColors.grey)}
+              style={roleStyle(TextRoles.caption, Leading.line16, LumoColors.grey)}
             />
           }
           action={
             <LinkAction
               label={copyText("loyaltyNotEligibleErrorPage", "label")}
               icon="assets/icons/arrow-up-right.svg"
-              textStyle={new BrandTextStyle(12, 400, 16 / 12)}
+              textStyle={roleStyle(TextRoles.caption, Leading.line16)}
               onTap={openLink}
             />
           }

@@ -3,8 +3,10 @@ import { LinkButton } from "lumo_global_package/src/buttons/link-button";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import { addIconDrawings } from "lumo_global_package/src/icons/icon-registry";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
 import { HtmlText, htmlToPlainText } from "lumo_global_package/src/text/html-text";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { trackAction } from "../../../core/analytics/analytics";
@@ -27,7 +29,7 @@ import type { LoyaltyPromptUi } from "./loyalty-viewer-cubit";
 addIconDrawings({
   "reward-loyalty": `<g fill="none" stroke="${LumoColors.primary}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M12 3l2.4 4.9 5.4.8-3.9 3.8.9 5.4L12 15.4l-4.8 2.5.9-5.4-3.9-3.8 5.4-.8z"/><path d="M8.5 17.5L7 21l5-2 5 2-1.5-3.5"/></g>`,
 });
-const titleStyle = new BrandTextStyle(16, 400, 1.25);
+const titleStyle = roleStyle(TextRoles.body, Leading.comfortable);
 
 const sheetBox = (height: string, image: string | undefined, allCorners: boolean): CSSProperties => ({
   boxSizing: "border-box",
@@ -154,8 +156,8 @@ export function AlertBannerSheet(props: {
   );
 }
 
-const headingStyle = new BrandTextStyle(28, 700, 30 / 28, LumoColors.ink);
-const bodyStyle = new BrandTextStyle(16, 400, 18 / 16, LumoColors.grey);
+const headingStyle = roleStyle(TextRoles.headlineLarge, Leading.line30, LumoColors.ink);
+const bodyStyle = roleStyle(TextRoles.body, Leading.firm, LumoColors.grey);
 
 /** The invitation to join the programme, for a customer who may. */
 export function LoyaltyInvitationSheet(props: {

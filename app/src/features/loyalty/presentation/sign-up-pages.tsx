@@ -8,10 +8,12 @@ import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { BackdropPage } from "lumo_global_package/src/page/whole-pages";
 import { CardContainer } from "lumo_global_package/src/skeleton/shimmer";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
 import { HtmlText, htmlToPlainText } from "lumo_global_package/src/text/html-text";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
+import { roleFont } from "lumo_global_package/src/theme/font-shorthands";
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { trackAction, trackState } from "../../../core/analytics/analytics";
 import { openExternalUrl } from "../../../core/device-services/device-services";
@@ -69,8 +71,8 @@ const howItWorksParts = [
   "description16",
   "description17",
 ] as const satisfies readonly TextKey<"loyaltySignUpHowItWorksPage">[];
-const headingStyle = new BrandTextStyle(24, 700, 26 / 24, LumoColors.ink);
-const bodyStyle = new BrandTextStyle(16, 400, 18 / 16, LumoColors.grey);
+const headingStyle = roleStyle(TextRoles.headline, Leading.line26, LumoColors.ink);
+const bodyStyle = roleStyle(TextRoles.body, Leading.firm, LumoColors.grey);
 const bold = { fontWeight: 700, lineHeight: 1.25 } as const;
 
 /** The pencil's name: the page copy has none. */
@@ -307,7 +309,7 @@ export function SignUpFormView(props: {
               style={{
                 flex: 7,
                 margin: 0,
-                font: LumoFonts.regular14Lh13,
+                font: roleFont(TextRoles.bodySmall, Leading.relaxed),
                 color: LumoColors.ink,
               }}
             >
@@ -491,7 +493,7 @@ export function SignUpDocPage(props: { readonly onTermsAccepted?: () => void }):
 // ------------------------------------------------------------------------------------------------
 // Completion
 
-const rewardTitle = new BrandTextStyle(16, 700, 1.25);
+const rewardTitle = roleStyle(TextRoles.bodyStrong, Leading.comfortable);
 
 /** One reward of the enrolment: its colours and picture, the texts, and its own link row. */
 export function RewardCard(props: {
@@ -556,9 +558,13 @@ export function RewardCard(props: {
         <div style={{ flex: 65, minWidth: 0 }}>
           <h2 style={{ ...rewardTitle.toCss(), margin: 0, color }}>{plain(reward.title)}</h2>
           {reward.description ? (
-            <p style={{ margin: "4px 0 0", font: LumoFonts.regular14Lh13 }}>{plain(reward.description)}</p>
+            <p style={{ margin: "4px 0 0", font: roleFont(TextRoles.bodySmall, Leading.relaxed) }}>
+              {plain(reward.description)}
+            </p>
           ) : null}
-          <p style={{ margin: "16px 0 0", font: LumoFonts.regular14Lh13 }}>{plain(reward.footer)}</p>
+          <p style={{ margin: "16px 0 0", font: roleFont(TextRoles.bodySmall, Leading.relaxed) }}>
+            {plain(reward.footer)}
+          </p>
           <button
             type="button"
             className="lumo-reset-button lumo-focusable"
@@ -570,7 +576,7 @@ export function RewardCard(props: {
               gap: 4,
               color,
               cursor: "pointer",
-              font: LumoFonts.bold14Lh13,
+              font: roleFont(TextRoles.bodySmallStrong, Leading.relaxed),
             }}
           >
             {plain(reward.ctaLabel)}
@@ -581,7 +587,7 @@ export function RewardCard(props: {
           <p
             style={{
               margin: 0,
-              font: LumoFonts.bold64Lh103,
+              font: roleFont(TextRoles.displayHero, Leading.compact),
               whiteSpace: "nowrap",
               fontSize: "clamp(32px, 14vw, 64px)",
             }}
@@ -589,7 +595,9 @@ export function RewardCard(props: {
             {plain(reward.value)}
           </p>
           {reward.valueType ? (
-            <p style={{ margin: "8px 0 0", font: LumoFonts.bold24Lh1 }}>{plain(reward.valueType)}</p>
+            <p style={{ margin: "8px 0 0", font: roleFont(TextRoles.headline, Leading.solid) }}>
+              {plain(reward.valueType)}
+            </p>
           ) : null}
         </div>
       </section>

@@ -7,7 +7,9 @@ import type { ReactNode } from "react";
 import { relativeAgeLabel } from "../domain/notification-rules";
 import type { PushNotification } from "../domain/push-notification";
 import "./notification-icons";
-import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
+import { roleFont } from "lumo_global_package/src/theme/font-shorthands";
 
 /** The centre's texts by key, "" when the copy lacks one. */
 export type CentreText = (key: TextKey<"pushNotificationPage">) => string;
@@ -108,7 +110,9 @@ export function NotificationCard(props: {
         legend={
           <div style={{ display: "flex", alignItems: "center", gap: 8, marginTop: 4 }}>
             {age ? (
-              <span style={{ font: LumoFonts.regular12Lh13, color: LumoColors.grey }}>{age}</span>
+              <span style={{ font: roleFont(TextRoles.caption, Leading.relaxed), color: LumoColors.grey }}>
+                {age}
+              </span>
             ) : null}
             {record.isRead ? null : (
               <span data-testid="unread-mark">
@@ -131,7 +135,7 @@ export function NotificationCard(props: {
               display: "inline-flex",
               alignItems: "center",
               gap: 4,
-              font: LumoFonts.bold14Lh125,
+              font: roleFont(TextRoles.bodySmallStrong, Leading.comfortable),
               color: LumoColors.primary,
             }}
           >

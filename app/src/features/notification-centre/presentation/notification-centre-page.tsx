@@ -2,8 +2,10 @@ import { EmptyStateCardPreset, EmptyStateKind } from "lumo_global_package/src/fe
 import { WindowedList } from "lumo_global_package/src/lists/windowed-list";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
+import { roleFont } from "lumo_global_package/src/theme/font-shorthands";
 import { DrawnLater } from "lumo_global_package/src/utils/drawn-later";
 import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { locator } from "../../../core/di/service-locator";
@@ -31,7 +33,7 @@ const centreText: CentreText = groupText("pushNotificationPage");
 
 const sectionHeading = {
   margin: "0 0 12px",
-  font: LumoFonts.bold20Lh12,
+  font: roleFont(TextRoles.titleLarge, Leading.medium),
   color: LumoColors.ink,
 } as const;
 

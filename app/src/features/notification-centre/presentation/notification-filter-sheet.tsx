@@ -13,7 +13,9 @@ import { filterCategories, type SelectionKey, unreadFilterKey } from "../domain/
 import type { CentreText } from "./notification-card";
 import type { FilterSelection, NotificationFilterCubit } from "./notification-filter-cubit";
 import "./notification-icons";
-import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
+import { roleFont } from "lumo_global_package/src/theme/font-shorthands";
 
 /** The filter row: its text, the count of the filters applied (from one on) and the filter icon. */
 export function NotificationFilterButton(props: {
@@ -32,7 +34,9 @@ export function NotificationFilterButton(props: {
         onClick={props.onTap}
         style={{ display: "inline-flex", alignItems: "center", gap: 8, minHeight: 44 }}
       >
-        <span style={{ font: LumoFonts.regular14Lh125, color: LumoColors.primary }}>{label}</span>
+        <span style={{ font: roleFont(TextRoles.bodySmall, Leading.comfortable), color: LumoColors.primary }}>
+          {label}
+        </span>
         {count >= 1 ? (
           <span data-testid="filter-count">
             <CircleBadge diameter={20} text={String(count)} />
@@ -46,10 +50,10 @@ export function NotificationFilterButton(props: {
 
 const heading = {
   margin: 0,
-  font: LumoFonts.bold16Lh125,
+  font: roleFont(TextRoles.bodyStrong, Leading.comfortable),
   color: LumoColors.ink,
 } as const;
-const rowText = { font: LumoFonts.regular15Lh13, color: LumoColors.ink } as const;
+const rowText = { font: roleFont(TextRoles.bodyMedium, Leading.relaxed), color: LumoColors.ink } as const;
 
 /** The filter sheet: the unread switch, the seven categories, the link that clears them and Apply. */
 export function NotificationFilterSheet(props: {
@@ -120,7 +124,7 @@ export function NotificationFilterSheet(props: {
         {state.anySelected ? (
           <LinkButton label={text("cancelFilterTitle")} onTap={() => cubit.clearFilters()} />
         ) : (
-          <span style={{ font: LumoFonts.regular14Lh125, color: LumoColors.grey }}>
+          <span style={{ font: roleFont(TextRoles.bodySmall, Leading.comfortable), color: LumoColors.grey }}>
             {text("emptyFilterTitle")}
           </span>
         )}

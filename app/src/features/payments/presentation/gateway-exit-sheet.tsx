@@ -1,7 +1,9 @@
 import { LinkButton } from "lumo_global_package/src/buttons/link-button";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { ReactNode } from "react";
 import type { PageContext } from "../../../navigation/router/router-view";
@@ -10,7 +12,7 @@ import { remoteTexts } from "../../../navigation/shell/page-copy";
 import { ShellSheetContent } from "../../../navigation/shell/sheet-content";
 import { walletText } from "./gateway-texts";
 
-const subtitleStyle = new BrandTextStyle(16, 400, 1.3, LumoColors.grey);
+const subtitleStyle = roleStyle(TextRoles.body, Leading.relaxed, LumoColors.grey);
 
 /**
  * "Sei sicuro di voler uscire?": leaving stops the payment (the sheet closes, then `onLeave`);

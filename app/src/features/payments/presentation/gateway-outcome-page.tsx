@@ -6,16 +6,18 @@ import {
   ResultBadge,
   ResultBadgeKind,
 } from "lumo_global_package/src/feedback/outcome-layout";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
 import { RichParagraph } from "lumo_global_package/src/text/rich-text";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { LMTextAndAction, TextAndStyle } from "lumo_global_package/src/values/text-pairs";
 import type { ReactNode } from "react";
 import { useBackHandler, usePageContext } from "../../../navigation/router/router-view";
 import type { GatewayOutcome } from "./gateway-presenter";
 
-const regular16 = new BrandTextStyle(16, 400, 1.3, LumoColors.ink);
-const bold16 = new BrandTextStyle(16, 700, 1.3, LumoColors.ink);
+const regular16 = roleStyle(TextRoles.body, Leading.relaxed, LumoColors.ink);
+const bold16 = roleStyle(TextRoles.bodyStrong, Leading.relaxed, LumoColors.ink);
 
 /** The outcome of a payment or a direct debit: icon, title, text with the name in bold, the card badge. */
 export function GatewayOutcomePage(props: { readonly outcome: GatewayOutcome }): ReactNode {

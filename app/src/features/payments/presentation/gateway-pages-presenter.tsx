@@ -1,6 +1,8 @@
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { locator } from "../../../core/di/service-locator";
 import { logError } from "../../../core/logging/log";
@@ -20,7 +22,7 @@ async function webViewReady(): Promise<void> {
   if (locator.deferredNames().includes(webViewModule)) await locator.loadDeferred(webViewModule);
 }
 
-const bodyStyle = new BrandTextStyle(16, 400, 1.3, LumoColors.ink);
+const bodyStyle = roleStyle(TextRoles.body, Leading.relaxed, LumoColors.ink);
 
 /** The refusal sheet: title, body and the button that closes it. */
 export function showRefusalSheet(context: PageContext, texts: RefusalTexts): void {

@@ -2,8 +2,10 @@ import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import { IconListRow } from "lumo_global_package/src/lists/list-row-presets";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useState } from "react";
 import { type AnalyticsData, trackState } from "../../../core/analytics/analytics";
@@ -21,7 +23,7 @@ import { PaymentStart } from "./payment-start";
 
 export const OTHER_METHODS_PAGE = METHOD_SELECTION_PAGE;
 
-const title28 = new BrandTextStyle(28, 700, 1.15, LumoColors.ink);
+const title28 = roleStyle(TextRoles.headlineLarge, Leading.snug, LumoColors.ink);
 const OTHER_PAYMENT_TYPE = "altri metodi di pagamento";
 
 function walletSettings(session: AppSession | undefined) {

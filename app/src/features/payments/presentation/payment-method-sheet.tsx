@@ -3,11 +3,7 @@ import { rowCornerRadius } from "lumo_global_package/src/lists/list-row-card";
 import { SimpleListRow } from "lumo_global_package/src/lists/list-row-presets";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
-import {
-  BrandTextStyle,
-  text16BoldH18,
-  text16RegularH18,
-} from "lumo_global_package/src/text/brand-text-style";
+import { text16BoldH18, text16RegularH18 } from "lumo_global_package/src/text/brand-text-style";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useState } from "react";
@@ -36,10 +32,13 @@ import {
   PaymentMethodStatus,
 } from "./payment-method-cubit";
 import "./payment-method-icons";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 
 export const PAYMENT_METHOD_PAGE = "app:ita:home:modalita di pagamento:landing page";
-const title24 = new BrandTextStyle(24, 700, 1.15, LumoColors.ink);
-const title20 = new BrandTextStyle(20, 700, 1.2, LumoColors.ink);
+const title24 = roleStyle(TextRoles.headline, Leading.snug, LumoColors.ink);
+const title20 = roleStyle(TextRoles.titleLarge, Leading.medium, LumoColors.ink);
 
 /** The analytics name of a method the supply is moved to, or changed on. */
 function methodValue(type: PaymentMethodType): string {

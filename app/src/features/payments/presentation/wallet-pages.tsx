@@ -10,8 +10,10 @@ import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { SnackBarKind } from "lumo_global_package/src/presenter/snack-bar-kind";
 import { buildToast, showToastRoute } from "lumo_global_package/src/presenter/toast";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values/enums";
 import { type ReactNode, useEffect, useRef, useState } from "react";
@@ -40,10 +42,10 @@ import {
 import { CardRevocationCubit, WalletCubit, type WalletState } from "./wallet-cubits";
 import { cardNetworkIcon, cardNetworkLabel, cardTypeLabel, expiryLabel } from "./wallet-labels";
 
-const title24 = new BrandTextStyle(24, 700, 1.2, LumoColors.ink);
-const title20 = new BrandTextStyle(20, 700, 1.2, LumoColors.ink);
-const grey16 = new BrandTextStyle(16, 400, 1.3, LumoColors.grey);
-const greyBold16 = new BrandTextStyle(16, 700, 1.3, LumoColors.grey);
+const title24 = roleStyle(TextRoles.headline, Leading.medium, LumoColors.ink);
+const title20 = roleStyle(TextRoles.titleLarge, Leading.medium, LumoColors.ink);
+const grey16 = roleStyle(TextRoles.body, Leading.relaxed, LumoColors.grey);
+const greyBold16 = roleStyle(TextRoles.bodyStrong, Leading.relaxed, LumoColors.grey);
 
 /** Shown when the wallet could not be read: a failure never passes for "no cards". */
 export const walletUnavailableText =

@@ -3,8 +3,10 @@ import { EmptyStateCard, EmptyStateKind } from "lumo_global_package/src/feedback
 import { DetailListRow } from "lumo_global_package/src/lists/list-row-presets";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect } from "react";
 import { formatCurrency } from "../../../core/format/currency";
@@ -17,8 +19,8 @@ import {
 } from "../domain/qr-code-payment-entities";
 import { QR_LANDING_PAGE, qrPage, qrPageMap, qrTracking } from "./qr-code-payment-analytics";
 
-const title24 = new BrandTextStyle(24, 700, 1.1, LumoColors.ink);
-const year20 = new BrandTextStyle(20, 700, 1.2, LumoColors.ink);
+const title24 = roleStyle(TextRoles.headline, Leading.tight, LumoColors.ink);
+const year20 = roleStyle(TextRoles.titleLarge, Leading.medium, LumoColors.ink);
 
 /** The year groups in display order: newest year first, the undated group last. */
 export function orderedYears(history: QRCodePaymentHistory["paymentsByYear"]): HistoryYear[] {

@@ -2,9 +2,11 @@ import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { IconListRow } from "lumo_global_package/src/lists/list-row-presets";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
 import { HtmlText } from "lumo_global_package/src/text/html-text";
+import * as Leading from "lumo_global_package/src/text/leading";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useState } from "react";
 import { locator } from "../../../core/di/service-locator";
@@ -23,8 +25,8 @@ import { QR_LANDING_PAGE, qrPageMap, qrTracking } from "./qr-code-payment-analyt
 import { QRCodePaymentCubit } from "./qr-code-payment-cubit";
 import { cameraPermissionTexts } from "./qr-code-payment-texts";
 
-const title24 = new BrandTextStyle(24, 700, 1.1, LumoColors.ink);
-const description14 = new BrandTextStyle(14, 400, 1.4, LumoColors.grey);
+const title24 = roleStyle(TextRoles.headline, Leading.tight, LumoColors.ink);
+const description14 = roleStyle(TextRoles.bodySmall, Leading.loose, LumoColors.grey);
 
 const landingValues = {
   previousPageName: "app:ita:account:altri servizi",

@@ -1,8 +1,10 @@
 import type { TextKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { SheetContent } from "lumo_global_package/src/sheets/sheet-content";
-import { BrandTextStyle, text16RegularH18 } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle, text16RegularH18 } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { ReactNode } from "react";
 import type { BaseFailure } from "../../../core/network/failures";
@@ -34,8 +36,8 @@ export function payabilityOutcomeKey(code: string | undefined): TextKey<"qrCodeP
   }
 }
 
-const header16 = new BrandTextStyle(16, 700, 1.25, LumoColors.grey);
-const title24 = new BrandTextStyle(24, 700, 1.1, LumoColors.ink);
+const header16 = roleStyle(TextRoles.bodyStrong, Leading.comfortable, LumoColors.grey);
+const title24 = roleStyle(TextRoles.headline, Leading.tight, LumoColors.ink);
 
 /** Why the scanned bill cannot be paid this way, and a button to scan again. */
 export function QRCodePaymentErrorSheet(props: { readonly message: string }): ReactNode {

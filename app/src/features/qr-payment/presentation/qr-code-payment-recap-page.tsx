@@ -4,8 +4,10 @@ import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { DetailListRow } from "lumo_global_package/src/lists/list-row-presets";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { formatDate } from "lumo_global_package/src/utils/shared-functions";
 import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values/enums";
@@ -27,7 +29,7 @@ import { buildQRCodePagaRequest } from "./qr-code-paga-request";
 import { qrPage, qrPageMap, qrTracking } from "./qr-code-payment-analytics";
 
 const RECAP_PAGE = qrPage("esito ok");
-const title24 = new BrandTextStyle(24, 700, 1.1, LumoColors.ink);
+const title24 = roleStyle(TextRoles.headline, Leading.tight, LumoColors.ink);
 
 const recapMap = () =>
   qrPageMap("esito ok", {

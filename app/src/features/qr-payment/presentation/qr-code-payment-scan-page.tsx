@@ -2,8 +2,10 @@ import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { SnackBarKind } from "lumo_global_package/src/presenter/snack-bar-kind";
 import { buildToast, showToastRoute } from "lumo_global_package/src/presenter/toast";
-import { BrandTextStyle, text16RegularH18 } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle, text16RegularH18 } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import * as LumoShadows from "lumo_global_package/src/theme/shadows";
 import { type ReactNode, useEffect, useRef, useState } from "react";
@@ -20,7 +22,7 @@ import { QR_LANDING_PAGE, QR_SCAN_PAGE, qrPageMap, qrTracking } from "./qr-code-
 import { QRCodePaymentCubit } from "./qr-code-payment-cubit";
 import { payabilitySteps } from "./qr-code-payment-outcome";
 
-const title24 = new BrandTextStyle(24, 700, 1.1, LumoColors.ink);
+const title24 = roleStyle(TextRoles.headline, Leading.tight, LumoColors.ink);
 
 /** What the scan page says on a device whose camera cannot be opened. */
 export const noCameraText = "Nessuna fotocamera disponibile su questo dispositivo";

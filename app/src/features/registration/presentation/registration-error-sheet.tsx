@@ -1,7 +1,9 @@
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { FeedbackBlock } from "lumo_global_package/src/feedback/feedback";
 import { CenteredMessagePage } from "lumo_global_package/src/page/whole-pages";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect } from "react";
 import type { BaseFailure } from "../../../core/network/failures";
@@ -10,7 +12,7 @@ import { copyText } from "../../../navigation/shell/page-copy";
 import { RegistrationErrorSheetPresenter } from "../../credentials/credentials-api";
 import { trackRegistrationErrorSheet } from "./registration-analytics";
 
-const descriptionStyle = new BrandTextStyle(16, 400, 1.25, LumoColors.grey);
+const descriptionStyle = roleStyle(TextRoles.body, Leading.comfortable, LumoColors.grey);
 
 /** The "registration failed" sheet: its button closes it, back on the page below. */
 export function RegistrationErrorSheet(props: {

@@ -4,8 +4,10 @@ import { CaptionedProgressIndicator } from "lumo_global_package/src/indicators/p
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { SheetRichText } from "lumo_global_package/src/sheets/sheet-content";
-import { BrandTextStyle, text16RegularH18 } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle, text16RegularH18 } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
 import { RichParagraph } from "lumo_global_package/src/text/rich-text";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { LMTextAndAction, TextAndStyle } from "lumo_global_package/src/values/text-pairs";
 import type { ReactNode } from "react";
@@ -17,9 +19,9 @@ import { copyText } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
 import { RegistryUserDataCubit } from "./registry-user-data-cubit";
 
-export const pageTitleStyle = new BrandTextStyle(24, 700, 1.15, LumoColors.ink);
-export const descriptionStyle = new BrandTextStyle(16, 400, 1.25, LumoColors.grey);
-export const errorTextStyle = new BrandTextStyle(14, 400, 1.2, LumoColors.error);
+export const pageTitleStyle = roleStyle(TextRoles.headline, Leading.snug, LumoColors.ink);
+export const descriptionStyle = roleStyle(TextRoles.body, Leading.comfortable, LumoColors.grey);
+export const errorTextStyle = roleStyle(TextRoles.bodySmall, Leading.medium, LumoColors.error);
 
 /**
  * Leaves the registration for good: the answers typed for it go, and the stack becomes the welcome

@@ -3,7 +3,9 @@ import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { WheelColumn } from "lumo_global_package/src/pickers/wheel-column";
 import { WheelDatePicker } from "lumo_global_package/src/pickers/wheel-date-picker";
 import { SheetContent } from "lumo_global_package/src/sheets/sheet-content";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import { type ReactNode, useRef } from "react";
@@ -12,7 +14,7 @@ import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { copyText } from "../../../navigation/shell/page-copy";
 
 const itemHeight = 42;
-const dialogTitleStyle = new BrandTextStyle(20, 700, 1.1, LumoColors.ink);
+const dialogTitleStyle = roleStyle(TextRoles.titleLarge, Leading.tight, LumoColors.ink);
 
 /** The wheel of a picker sheet, with the band that marks the item under it. */
 function PickerWheel(props: {

@@ -3,8 +3,10 @@ import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import { DetailListRow } from "lumo_global_package/src/lists/list-row-presets";
 import { LogoAppBar, PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
-import { BrandTextStyle, text16RegularH18 } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle, text16RegularH18 } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
 import { RichParagraph } from "lumo_global_package/src/text/rich-text";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { LMTextAndAction, TextAndStyle } from "lumo_global_package/src/values/text-pairs";
 import { type ReactNode, useEffect } from "react";
@@ -16,8 +18,8 @@ import { LoginRequestFollower } from "../../login/login-api";
 import { trackRegistrationStart } from "./registration-analytics";
 import { descriptionStyle, restartFromWelcome, StepTitle } from "./registration-frame";
 
-const welcomeTitleStyle = new BrandTextStyle(28, 700, 1.1, LumoColors.ink);
-const linkStyle = new BrandTextStyle(16, 700, 1.125, LumoColors.primary);
+const welcomeTitleStyle = roleStyle(TextRoles.headlineLarge, Leading.tight, LumoColors.ink);
+const linkStyle = roleStyle(TextRoles.bodyStrong, Leading.firm, LumoColors.primary);
 
 /** The start of the sign-up: register, or go and sign in. */
 export function RegistryInitialPage(): ReactNode {

@@ -5,7 +5,9 @@ import { ToggleListRow } from "lumo_global_package/src/lists/list-row-presets";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { CenteredMessagePage } from "lumo_global_package/src/page/whole-pages";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useRef } from "react";
 import { useAppLocalizations } from "../../../core/l10n/localizations-context";
@@ -16,10 +18,10 @@ import { trackRegistrationKo, trackRegistrationOk } from "./registration-analyti
 import { restartFromWelcome } from "./registration-frame";
 import type { RegistryErrorOptionsCubit } from "./registration-submit-cubit";
 
-const headingStyle = new BrandTextStyle(24, 700, 1.15, LumoColors.ink);
-const bodyStyle = new BrandTextStyle(16, 400, 1.25, LumoColors.ink);
-const descriptionStyle = new BrandTextStyle(16, 400, 1.25, LumoColors.grey);
-const emailStyle = new BrandTextStyle(16, 700, 1.25, LumoColors.ink);
+const headingStyle = roleStyle(TextRoles.headline, Leading.snug, LumoColors.ink);
+const bodyStyle = roleStyle(TextRoles.body, Leading.comfortable, LumoColors.ink);
+const descriptionStyle = roleStyle(TextRoles.body, Leading.comfortable, LumoColors.grey);
+const emailStyle = roleStyle(TextRoles.bodyStrong, Leading.comfortable, LumoColors.ink);
 
 /** The error message of the KO action: which datum collided, by the heading's text. */
 export function collisionMessage(heading: string): string {

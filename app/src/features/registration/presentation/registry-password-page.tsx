@@ -1,6 +1,8 @@
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { TextInputField } from "lumo_global_package/src/inputs/text-input-field";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useState } from "react";
 import { locator } from "../../../core/di/service-locator";
@@ -47,8 +49,8 @@ import {
 } from "./registration-submit-cubit";
 import { RegistryUserDataCubit } from "./registry-user-data-cubit";
 
-const titleStyle = new BrandTextStyle(24, 700, 1.15, LumoColors.ink);
-const requirementHeadingStyle = new BrandTextStyle(14, 400, 1.2, LumoColors.grey);
+const titleStyle = roleStyle(TextRoles.headline, Leading.snug, LumoColors.ink);
+const requirementHeadingStyle = roleStyle(TextRoles.bodySmall, Leading.medium, LumoColors.grey);
 
 /** The six ways on from a collision, each opening its page over (or under) the options page. */
 function optionAction(context: PageContext, id: RegistryErrorOptionId): () => void {

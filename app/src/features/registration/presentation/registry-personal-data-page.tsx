@@ -1,7 +1,9 @@
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { TextInputField } from "lumo_global_package/src/inputs/text-input-field";
-import { BrandTextStyle, text16RegularH18 } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle, text16RegularH18 } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
 import { RichParagraph } from "lumo_global_package/src/text/rich-text";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { LMTextAndAction, TextAndStyle } from "lumo_global_package/src/values/text-pairs";
 import { type ReactNode, type RefObject, useRef, useState } from "react";
@@ -30,8 +32,8 @@ import {
 import { RegistrationRequestCubit } from "./registration-request-cubit";
 import { prefixMapOf, RegistryPersonalDataCubit } from "./registry-personal-data-cubit";
 
-const boldDescription = new BrandTextStyle(16, 700, 1.25, LumoColors.grey);
-const linkStyle = new BrandTextStyle(16, 700, 1.125, LumoColors.primary);
+const boldDescription = roleStyle(TextRoles.bodyStrong, Leading.comfortable, LumoColors.grey);
+const linkStyle = roleStyle(TextRoles.bodyStrong, Leading.firm, LumoColors.primary);
 
 /** A fiscal code as typed: capitals, letters and digits only, at most sixteen characters. */
 export function fiscalCodeInput(text: string): string {

@@ -2,8 +2,10 @@ import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { IconListRow } from "lumo_global_package/src/lists/list-row-presets";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
+import { roleFont } from "lumo_global_package/src/theme/font-shorthands";
 import { type ReactNode, useEffect } from "react";
 import { trackAction, trackState } from "../../../core/analytics/analytics";
 import { buildPageMap, signedInUserFields } from "../../../core/analytics/page-maps";
@@ -115,7 +117,9 @@ export function BollettaWebEntryPage(props: {
         body={
           <div style={{ padding: "0 24px" }}>
             <div style={{ height: 32 }} />
-            <h2 style={{ margin: 0, font: LumoFonts.bold24Lh11, color: LumoColors.ink }}>
+            <h2
+              style={{ margin: 0, font: roleFont(TextRoles.headline, Leading.tight), color: LumoColors.ink }}
+            >
               {copyText("bollettaWebTabConst", "header")}
             </h2>
             <div style={{ height: 24 }} />

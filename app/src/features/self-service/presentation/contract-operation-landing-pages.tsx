@@ -2,8 +2,10 @@ import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { IconListRow } from "lumo_global_package/src/lists/list-row-presets";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
+import { roleFont } from "lumo_global_package/src/theme/font-shorthands";
 import { type ReactNode, useEffect } from "react";
 import { trackAction, trackState } from "../../../core/analytics/analytics";
 import { buildPageMap, signedInUserFields } from "../../../core/analytics/page-maps";
@@ -84,10 +86,14 @@ function useStart(
 
 const heading = {
   margin: 0,
-  font: LumoFonts.bold24Lh11,
+  font: roleFont(TextRoles.headline, Leading.tight),
   color: LumoColors.ink,
 } as const;
-const body = { margin: "8px 0", font: LumoFonts.regular16Lh13, color: LumoColors.grey } as const;
+const body = {
+  margin: "8px 0",
+  font: roleFont(TextRoles.body, Leading.relaxed),
+  color: LumoColors.grey,
+} as const;
 
 /** The change of contracted power and voltage: what it is, the FAQ tile and the start button. */
 export function ChangePowerAndVoltagePage(props: LandingProps): ReactNode {

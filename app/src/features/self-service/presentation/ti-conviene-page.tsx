@@ -1,8 +1,10 @@
 import { LinkButton } from "lumo_global_package/src/buttons/link-button";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
+import { roleFont } from "lumo_global_package/src/theme/font-shorthands";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { trackAction, trackingUserType } from "../../../core/analytics/analytics";
 import { locator } from "../../../core/di/service-locator";
@@ -104,7 +106,7 @@ export function StoreProspectNotice(props: {
       closeLabel={remoteTexts()?.semantics.closeLabel}
       onClose={props.onClose}
       subtitle={
-        <p style={{ margin: 0, font: LumoFonts.regular16Lh125, color: LumoColors.grey }}>
+        <p style={{ margin: 0, font: roleFont(TextRoles.body, Leading.comfortable), color: LumoColors.grey }}>
           {copyText("prospectUser", "welcomeDescription")}{" "}
           <button
             type="button"

@@ -2,10 +2,12 @@ import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { IconListRow } from "lumo_global_package/src/lists/list-row-presets";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
 import { RichParagraph } from "lumo_global_package/src/text/rich-text";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
+import { roleFont } from "lumo_global_package/src/theme/font-shorthands";
 import { LMTextAndAction, TextAndStyle } from "lumo_global_package/src/values/text-pairs";
 import { type ReactNode, useEffect, useState } from "react";
 import { trackAction, trackState } from "../../../core/analytics/analytics";
@@ -131,9 +133,9 @@ export function openPrivacyMail(address: string, launch: (url: string) => boolea
   }
 }
 
-const bodyStyle = new BrandTextStyle(16, 400, 1.25, LumoColors.ink);
-const linkStyle = new BrandTextStyle(16, 400, 1.25, LumoColors.primary);
-const boldStyle = new BrandTextStyle(16, 700, 1.25, LumoColors.ink);
+const bodyStyle = roleStyle(TextRoles.body, Leading.comfortable, LumoColors.ink);
+const linkStyle = roleStyle(TextRoles.body, Leading.comfortable, LumoColors.primary);
+const boldStyle = roleStyle(TextRoles.bodyStrong, Leading.comfortable, LumoColors.ink);
 
 /** The portability right: what it is, the customer's e-mail and the start of its request. */
 export function PortabilityRightPage(): ReactNode {
@@ -173,7 +175,7 @@ export function PortabilityRightPage(): ReactNode {
       body={
         <div style={{ padding: "16px 24px" }}>
           <div style={{ height: 32 }} />
-          <h1 style={{ margin: 0, font: LumoFonts.bold24Lh11, color: LumoColors.ink }}>
+          <h1 style={{ margin: 0, font: roleFont(TextRoles.headline, Leading.tight), color: LumoColors.ink }}>
             {copyText("rightPortabilityPage", "title")}
           </h1>
           <div style={{ height: 40 }} />

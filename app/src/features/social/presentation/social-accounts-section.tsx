@@ -4,9 +4,11 @@ import { EmptyStateCardPreset, EmptyStateKind } from "lumo_global_package/src/fe
 import { FeedbackBlock } from "lumo_global_package/src/feedback/feedback";
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import { SheetRichText } from "lumo_global_package/src/sheets/sheet-content";
+import * as Leading from "lumo_global_package/src/text/leading";
 import { RichParagraph } from "lumo_global_package/src/text/rich-text";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
+import { roleFont } from "lumo_global_package/src/theme/font-shorthands";
 import { type ReactNode, useEffect, useMemo, useRef } from "react";
 import { SocialLinkHandler } from "../../../core/deeplink/app-links";
 import { locator } from "../../../core/di/service-locator";
@@ -42,7 +44,7 @@ import { SocialReturnLinks } from "./social-return-links";
 const sessionOrNone = () => locator.maybeGet(AppSession);
 const bodyText = {
   margin: 0,
-  font: LumoFonts.regular16Lh13,
+  font: roleFont(TextRoles.body, Leading.relaxed),
   color: LumoColors.ink,
 } as const;
 
@@ -238,7 +240,7 @@ export function SocialAccountsSectionView(props: {
           style={{
             margin: 0,
             minWidth: 0,
-            font: LumoFonts.bold16Lh12,
+            font: roleFont(TextRoles.bodyStrong, Leading.medium),
             color: LumoColors.ink,
             whiteSpace: "nowrap",
             overflow: "hidden",
@@ -308,7 +310,7 @@ export function SocialAccountsSectionView(props: {
                   style={{
                     flex: 1,
                     minWidth: 0,
-                    font: LumoFonts.regular16Lh12,
+                    font: roleFont(TextRoles.body, Leading.medium),
                     whiteSpace: "nowrap",
                     overflow: "hidden",
                     textOverflow: "ellipsis",

@@ -2,8 +2,10 @@ import { LinkButton } from "lumo_global_package/src/buttons/link-button";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
-import { BrandTextStyle, text24BoldH26 } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle, text24BoldH26 } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
 import { TappableRichText, TextSpanItem } from "lumo_global_package/src/text/rich-text";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useId, useMemo } from "react";
 import { AppSession } from "../../../core/session/app-session";
@@ -137,9 +139,9 @@ export function SocialKoPage(props: SocialKoPageProps): ReactNode {
   );
 }
 
-export const koDarkText = new BrandTextStyle(16, 400, undefined, LumoColors.ink);
-export const koLinkText = new BrandTextStyle(16, 400, undefined, LumoColors.primary);
-export const koBaseText = new BrandTextStyle(16, 400, undefined, LumoColors.ink);
+export const koDarkText = roleStyle(TextRoles.body, Leading.natural, LumoColors.ink);
+export const koLinkText = roleStyle(TextRoles.body, Leading.natural, LumoColors.primary);
+export const koBaseText = roleStyle(TextRoles.body, Leading.natural, LumoColors.ink);
 
 /** The page of `SocialAssociationKORoute`: its texts come from the `socialAssociation` page copy. */
 export function SocialAssociationKoPage(): ReactNode {

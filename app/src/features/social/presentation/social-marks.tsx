@@ -1,5 +1,7 @@
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
+import { roleFont } from "lumo_global_package/src/theme/font-shorthands";
 import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import type { ReactNode } from "react";
 
@@ -57,7 +59,7 @@ export function SocialPillButton(props: {
         background: LumoColors.white,
         border: `1px solid ${LumoColors.ink}`,
         color: LumoColors.ink,
-        font: LumoFonts.bold16Lh12,
+        font: roleFont(TextRoles.bodyStrong, Leading.medium),
         cursor: "pointer",
       }}
     >

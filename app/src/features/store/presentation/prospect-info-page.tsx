@@ -3,8 +3,10 @@ import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { HtmlText } from "lumo_global_package/src/text/html-text";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
+import { roleFont } from "lumo_global_package/src/theme/font-shorthands";
 import { type ReactNode, useEffect } from "react";
 import { trackAction, trackState } from "../../../core/analytics/analytics";
 import { buildPageMap, signedInUserFields } from "../../../core/analytics/page-maps";
@@ -54,7 +56,7 @@ export function showDaysPassedSheet(context: PageContext): Promise<unknown> {
       <HtmlText
         html={copyText("prospectUser", "daysPassedDescription")}
         cssStyle={{
-          font: LumoFonts.regular16Lh125,
+          font: roleFont(TextRoles.body, Leading.comfortable),
           color: LumoColors.grey,
           marginTop: 16,
         }}
@@ -122,7 +124,7 @@ export function ProspectInfoPage(): ReactNode {
           <h1
             style={{
               margin: 0,
-              font: LumoFonts.bold24Lh12,
+              font: roleFont(TextRoles.headline, Leading.medium),
               whiteSpace: "nowrap",
               overflow: "hidden",
               textOverflow: "ellipsis",
@@ -131,7 +133,7 @@ export function ProspectInfoPage(): ReactNode {
             {copyText("prospectUser", "prospectInfoTitle")}
           </h1>
           <div style={{ height: 12 }} />
-          <p style={{ margin: 0, font: LumoFonts.regular14Lh135, color: LumoColors.grey }}>
+          <p style={{ margin: 0, font: roleFont(TextRoles.bodySmall, Leading.airy), color: LumoColors.grey }}>
             {copyText("prospectUser", "prospectInfoDescription")}
           </p>
           <div style={{ height: 44 }} />

@@ -2,8 +2,10 @@ import { LinkButton } from "lumo_global_package/src/buttons/link-button";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
-import { BrandTextStyle, text24BoldH26 } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle, text24BoldH26 } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
 import { TappableRichText, TextSpanItem } from "lumo_global_package/src/text/rich-text";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useId } from "react";
 import { mainTabControllerHolder } from "../../../core/tabs/main-tab-controller-holder";
@@ -12,8 +14,8 @@ import { SUPPORT_TAB_INDEX } from "../../../navigation/shell/main-tabs-layout";
 import { remoteTexts } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
 
-export const koDarkText = new BrandTextStyle(16, 400, undefined, LumoColors.ink);
-export const koLinkText = new BrandTextStyle(16, 400, undefined, LumoColors.primary);
+export const koDarkText = roleStyle(TextRoles.body, Leading.natural, LumoColors.ink);
+export const koLinkText = roleStyle(TextRoles.body, Leading.natural, LumoColors.primary);
 
 /** Whose texts a KO page reads: the chat's, or the call's own (its hours are not the chat's). */
 export type KoTexts = "chat" | "voip";

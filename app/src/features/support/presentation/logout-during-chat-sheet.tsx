@@ -1,8 +1,10 @@
 import type { ChatKoPageLogoutWithChatStartedTexts } from "@lumo/shared/src/remote-texts/support-texts";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
+import { roleFont } from "lumo_global_package/src/theme/font-shorthands";
 import type { ReactNode } from "react";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { remoteTexts, type TextMember } from "../../../navigation/shell/page-copy";
@@ -33,8 +35,10 @@ export function LogoutDuringChatSheet(props: { onConfirm: (context: PageContext)
           excludeFromSemantics
         />
       </button>
-      <h2 style={{ margin: 0, font: LumoFonts.bold24Lh12 }}>{text("title")}</h2>
-      <p style={{ margin: "16px 0 0", font: LumoFonts.regular16Lh125 }}>{text("subtitle")}</p>
+      <h2 style={{ margin: 0, font: roleFont(TextRoles.headline, Leading.medium) }}>{text("title")}</h2>
+      <p style={{ margin: "16px 0 0", font: roleFont(TextRoles.body, Leading.comfortable) }}>
+        {text("subtitle")}
+      </p>
       <div style={{ height: 32 }} />
       <PrimaryButton label={text("ctaText")} height={56} onPressed={() => props.onConfirm(context)} />
       <div style={{ alignSelf: "stretch", paddingTop: 18, textAlign: "center" }}>
@@ -48,7 +52,7 @@ export function LogoutDuringChatSheet(props: { onConfirm: (context: PageContext)
               border: 0,
               padding: 0,
               color: LumoColors.primary,
-              font: LumoFonts.regular16Lh125,
+              font: roleFont(TextRoles.body, Leading.comfortable),
               cursor: "pointer",
             }}
           >

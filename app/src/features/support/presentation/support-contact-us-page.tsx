@@ -1,7 +1,9 @@
 import { IconListRow } from "lumo_global_package/src/lists/list-row-presets";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useState } from "react";
 import { trackAction, trackState } from "../../../core/analytics/analytics";
@@ -191,7 +193,7 @@ export function contactFlowPort(
   };
 }
 
-const headerStyle = new BrandTextStyle(20, 700, 1.2, LumoColors.ink);
+const headerStyle = roleStyle(TextRoles.titleLarge, Leading.medium, LumoColors.ink);
 
 interface ContactEntry {
   readonly key: "liveChat" | "writeUs" | "lumoClic" | "findUs" | "otherChannel";

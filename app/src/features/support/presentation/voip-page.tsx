@@ -1,7 +1,9 @@
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
-import { BrandTextStyle, text24BoldH26 } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle, text24BoldH26 } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useId, useState } from "react";
 import { appendIdentityToUrl } from "../../../core/analytics/analytics";
@@ -28,7 +30,7 @@ import { buildVoipFormBody, buildVoipUserInfo } from "../domain/support-forms";
 import { VoipCubit } from "./voip-cubit";
 import { observeBrowserLifecycle, onVoipLifecycleChange } from "./voip-lifecycle";
 
-const subtitleStyle = new BrandTextStyle(16, 400, 20 / 16, LumoColors.grey);
+const subtitleStyle = roleStyle(TextRoles.body, Leading.comfortable, LumoColors.grey);
 
 /** The VoIP cubit of the running app, over the app's overlay, web view and call devices. */
 export function createVoipCubit(controller: WebViewController): VoipCubit {

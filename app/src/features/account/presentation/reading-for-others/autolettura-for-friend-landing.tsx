@@ -2,8 +2,10 @@ import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { sanitizeHtml, useHtmlSanitizerReady } from "lumo_global_package/src/text/html-text";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
+import { roleFont } from "lumo_global_package/src/theme/font-shorthands";
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { trackingUserTypeIfLogged, trackState } from "../../../../core/analytics/analytics";
@@ -83,7 +85,7 @@ export function HtmlWithInfoButtons(props: { html: string; infoButton: () => Rea
   }, [clean]);
   return (
     <>
-      <div ref={ref} style={{ font: LumoFonts.regular14Lh135, color: LumoColors.grey }} />
+      <div ref={ref} style={{ font: roleFont(TextRoles.bodySmall, Leading.airy), color: LumoColors.grey }} />
       {slots.map((slot, index) => createPortal(props.infoButton(), slot, `info-${index}`))}
     </>
   );
@@ -122,7 +124,7 @@ export function AutoletturaForFriendLandingView<T>(props: AutoletturaForFriendLa
         <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
           <div style={{ padding: "0 24px", width: "100%" }}>
             <div style={{ height: 24 }} />
-            <h1 style={{ margin: 0, font: LumoFonts.bold24Lh12, textAlign: "left" }}>
+            <h1 style={{ margin: 0, font: roleFont(TextRoles.headline, Leading.medium), textAlign: "left" }}>
               {text("titleLandingPage")}
             </h1>
             <div style={{ height: 16 }} />

@@ -7,8 +7,10 @@ import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { SheetContent } from "lumo_global_package/src/sheets/sheet-content";
 import { CardContainer } from "lumo_global_package/src/skeleton/shimmer";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
+import { roleFont } from "lumo_global_package/src/theme/font-shorthands";
 import { capitalizeWords } from "lumo_global_package/src/utils/shared-functions";
 import { type ReactNode, useEffect, useState } from "react";
 import { trackAction, trackState } from "../../../../core/analytics/analytics";
@@ -149,7 +151,13 @@ function SavedSupplies(props: {
     <div style={{ padding: "0 24px 24px", width: "100%", display: "flex", flexDirection: "column", gap: 24 }}>
       {groupByAddress(list).map((group) => (
         <section key={group.address} style={{ display: "flex", flexDirection: "column", gap: 8 }}>
-          <h2 style={{ margin: 0, font: LumoFonts.bold16Lh125, color: LumoColors.ink }}>
+          <h2
+            style={{
+              margin: 0,
+              font: roleFont(TextRoles.bodyStrong, Leading.comfortable),
+              color: LumoColors.ink,
+            }}
+          >
             {capitalizeWords(group.address.toLowerCase())}
           </h2>
           <ul
@@ -280,7 +288,9 @@ export function AutoletturaForFriendAddPage(): ReactNode {
       }
       body={
         <div style={{ padding: "24px 24px 0", display: "flex", flexDirection: "column", gap: 24 }}>
-          <h1 style={{ margin: 0, font: LumoFonts.bold24Lh12, color: LumoColors.ink }}>
+          <h1
+            style={{ margin: 0, font: roleFont(TextRoles.headline, Leading.medium), color: LumoColors.ink }}
+          >
             {copyText("autoletturaForFriend", "titleAddPage")}
           </h1>
           <TextInputField

@@ -2,8 +2,10 @@ import { applyBoldMarker } from "@lumo/shared/src/remote-texts/text-helpers";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
+import { roleFont } from "lumo_global_package/src/theme/font-shorthands";
 import type { ReactNode } from "react";
 import { trackAction } from "../../../../core/analytics/analytics";
 import { locator } from "../../../../core/di/service-locator";
@@ -68,7 +70,11 @@ export function EMonitorPage(props: EMonitorPageProps): ReactNode {
         body={
           <div style={{ display: "flex", flexDirection: "column", height: "100%", padding: "0 24px" }}>
             <div style={{ height: 16 }} />
-            <h1 style={{ margin: 0, font: LumoFonts.bold24Lh11, color: LumoColors.ink }}>{subtitle}</h1>
+            <h1
+              style={{ margin: 0, font: roleFont(TextRoles.headline, Leading.tight), color: LumoColors.ink }}
+            >
+              {subtitle}
+            </h1>
             <div style={{ height: 12 }} />
             <div style={{ flex: 1, minHeight: 0, overflowY: "auto", paddingTop: 16 }}>
               <p style={{ margin: 0, color: LumoColors.grey }}>{description(session)}</p>

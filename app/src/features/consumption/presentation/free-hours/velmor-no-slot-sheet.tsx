@@ -1,7 +1,9 @@
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { SheetRichText } from "lumo_global_package/src/sheets/sheet-content";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
 import { RichParagraph } from "lumo_global_package/src/text/rich-text";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { ReactNode } from "react";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
@@ -9,7 +11,7 @@ import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
 import { remoteTexts } from "../../../../navigation/shell/page-copy";
 import { changeTimeSlotCopy } from "./free-hours-texts";
 
-const descriptionStyle = new BrandTextStyle(16, 400, undefined, LumoColors.grey);
+const descriptionStyle = roleStyle(TextRoles.body, Leading.natural, LumoColors.grey);
 
 /**
  * Shown when the free-hour page cannot open for a supply (the billing system's check said no, or

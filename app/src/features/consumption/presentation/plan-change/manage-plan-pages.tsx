@@ -4,14 +4,16 @@ import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageHeading } from "lumo_global_package/src/page/page-heading";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import {
-  BrandTextStyle,
+  roleStyle,
   text14BoldH18,
   text14RegularH18,
   text16BoldH20,
   text18BoldH20,
 } from "lumo_global_package/src/text/brand-text-style";
 import { HtmlText } from "lumo_global_package/src/text/html-text";
+import * as Leading from "lumo_global_package/src/text/leading";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values/enums";
 import { type ReactNode, useEffect, useState } from "react";
@@ -288,7 +290,7 @@ export function ManagePlanView(props: ManagePlanViewProps): ReactNode {
   );
 }
 
-const infoStyle = new BrandTextStyle(12, 400, undefined, LumoColors.ink);
+const infoStyle = roleStyle(TextRoles.caption, Leading.natural, LumoColors.ink);
 
 /** The confirmation page's view: sent each time the page is shown. */
 export function planConfirmPageMap(session: AppSession | undefined, supply: SupplyCard, plan: HourPlan) {

@@ -1,8 +1,10 @@
 import type { ManagePlanTexts } from "@lumo/shared/src/remote-texts/consumption-texts";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { SheetContent } from "lumo_global_package/src/sheets/sheet-content";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
 import { HtmlText } from "lumo_global_package/src/text/html-text";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect } from "react";
 import { trackState } from "../../../../core/analytics/analytics";
@@ -17,7 +19,7 @@ import { PlanChangeSheets } from "./plan-change-cubit";
 
 type Texts = Partial<ManagePlanTexts>;
 
-const bodyStyle = new BrandTextStyle(14, 400, undefined, LumoColors.grey);
+const bodyStyle = roleStyle(TextRoles.bodySmall, Leading.natural, LumoColors.grey);
 const closeLabel = () => remoteTexts()?.semantics.closeLabel || "Chiudi";
 
 /** The page view of the failed check, sent when its sheet shows. */

@@ -1,10 +1,12 @@
 import { rowCornerRadius } from "lumo_global_package/src/lists/list-row-card";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { ReactNode } from "react";
 
-const labelStyle = new BrandTextStyle(14, 400, 1.2, LumoColors.grey);
-const valueStyle = new BrandTextStyle(14, 700, 1.2, LumoColors.ink);
+const labelStyle = roleStyle(TextRoles.bodySmall, Leading.medium, LumoColors.grey);
+const valueStyle = roleStyle(TextRoles.bodySmallStrong, Leading.medium, LumoColors.ink);
 
 /** One datum of a card: its label and its value, read as one sentence by assistive technologies. */
 export interface DataRow {

@@ -4,7 +4,9 @@ import { LoadingSpinner } from "lumo_global_package/src/indicators/loading-spinn
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { SheetRichText } from "lumo_global_package/src/sheets/sheet-content";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useState } from "react";
 import { trackAction, trackState } from "../../../../core/analytics/analytics";
@@ -33,9 +35,9 @@ import { ContactsAndConsentsCubit } from "./contacts-and-consents-cubit";
 export const CONTACTS_PAGE_NAME = "app:ita:account:i tuoi contatti";
 export const CONSENTS_PAGE_NAME = "app:ita:account:modifica consensi:landing page";
 
-const headingStyle = new BrandTextStyle(24, 700, 1.1, LumoColors.ink);
-const introStyle = new BrandTextStyle(14, 400, 1.3, LumoColors.grey);
-const sheetTextStyle = new BrandTextStyle(16, 400, 1.4, LumoColors.grey);
+const headingStyle = roleStyle(TextRoles.headline, Leading.tight, LumoColors.ink);
+const introStyle = roleStyle(TextRoles.bodySmall, Leading.relaxed, LumoColors.grey);
+const sheetTextStyle = roleStyle(TextRoles.body, Leading.loose, LumoColors.grey);
 
 /** The page texts of one group: each text, "" when the copy lacks it, and the terms set in bold. */
 interface GroupTexts<G extends "contactsPage" | "consensiPage"> {

@@ -1,7 +1,9 @@
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useState } from "react";
 import { trackAction } from "../../../../core/analytics/analytics";
@@ -26,8 +28,8 @@ import { OtpCodeCubit } from "./otp-code";
 import { OtpCodeInput } from "./otp-code-input";
 import { OtpResendSection } from "./otp-code-page";
 
-const titleStyle = new BrandTextStyle(24, 700, 1.1, LumoColors.ink);
-const infoStyle = new BrandTextStyle(16, 400, 1.125, LumoColors.grey);
+const titleStyle = roleStyle(TextRoles.headline, Leading.tight, LumoColors.ink);
+const infoStyle = roleStyle(TextRoles.body, Leading.firm, LumoColors.grey);
 
 /** The identity service answers a wrong code of a contact confirmation with this data code. */
 export const wrongContactCodeDataCode = 20000;

@@ -1,4 +1,6 @@
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import {
@@ -15,7 +17,7 @@ import { BoxController, type OtpCodeCubit } from "./otp-code";
 
 const BOXES = 6;
 const GAPS = 40;
-const digitStyle = new BrandTextStyle(16, 400, 1.25, LumoColors.ink);
+const digitStyle = roleStyle(TextRoles.body, Leading.comfortable, LumoColors.ink);
 /** The theme's fill of an input. */
 const inputFill = LumoPalette.inputSurface;
 

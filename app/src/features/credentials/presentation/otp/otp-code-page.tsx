@@ -4,7 +4,9 @@ import { FeedbackBlock } from "lumo_global_package/src/feedback/feedback";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { CenteredMessagePage } from "lumo_global_package/src/page/whole-pages";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import { type ReactNode, useEffect, useRef, useState } from "react";
@@ -28,10 +30,10 @@ import { OtpCodeCubit } from "./otp-code";
 import { OtpCodeInput } from "./otp-code-input";
 import { continueProcesses, otpHeaderText, otpInfoText } from "./otp-info-text";
 
-const titleStyle = new BrandTextStyle(24, 700, 1.1, LumoColors.ink);
-const infoStyle = new BrandTextStyle(16, 400, 1.125, LumoColors.grey);
-const markedStyle = new BrandTextStyle(16, 400, 1.25, LumoColors.grey);
-const timerStyle = new BrandTextStyle(32, 400, 1.0625, LumoPalette.infoText);
+const titleStyle = roleStyle(TextRoles.headline, Leading.tight, LumoColors.ink);
+const infoStyle = roleStyle(TextRoles.body, Leading.firm, LumoColors.grey);
+const markedStyle = roleStyle(TextRoles.body, Leading.comfortable, LumoColors.grey);
+const timerStyle = roleStyle(TextRoles.displaySmallRegular, Leading.line34, LumoPalette.infoText);
 const otp = groupText("otpPage");
 
 /** The five-minute timer and the request for a new code. */

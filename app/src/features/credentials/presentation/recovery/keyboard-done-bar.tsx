@@ -1,10 +1,12 @@
 import { keyboardInset } from "lumo_global_package/src/skeleton/keyboard-aware-builder";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useState } from "react";
 import { copyText } from "../../../../navigation/shell/page-copy";
 
-const doneStyle = new BrandTextStyle(16, 700, 1.25, LumoColors.primaryLight);
+const doneStyle = roleStyle(TextRoles.bodyStrong, Leading.comfortable, LumoColors.primaryLight);
 
 const isField = (element: Element | null) =>
   element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement;

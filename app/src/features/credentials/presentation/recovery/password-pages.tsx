@@ -3,7 +3,9 @@ import { LMMessageInPageBanner } from "lumo_global_package/src/banners/banners";
 import { LinkButton } from "lumo_global_package/src/buttons/link-button";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { TextInputField } from "lumo_global_package/src/inputs/text-input-field";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values/enums";
 import { type ReactNode, useEffect, useState } from "react";
@@ -20,9 +22,7 @@ import { clearCredentialSecrets } from "../../../../core/session/credential-flow
 import { useCubit } from "../../../../core/state/cubit-react";
 import { ResultPage } from "../../../../navigation/pages/result-page";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
-
 import { copyText, remoteTexts, type TextMember } from "../../../../navigation/shell/page-copy";
-
 import { routes } from "../../../../routes/route-table";
 import { PasswordRuleList } from "../../../../services/password-rules/password-rule-list";
 import { isValidUsername } from "../../../login/domain/username";
@@ -36,7 +36,7 @@ import { type PasswordFormState, PasswordRecoveryCubit } from "../password-recov
 import { KeyboardDoneBar } from "./keyboard-done-bar";
 import { trackRecoveryStep2 } from "./recovery-analytics";
 
-const requirementStyle = new BrandTextStyle(14, 400, 1.25, LumoColors.grey);
+const requirementStyle = roleStyle(TextRoles.bodySmall, Leading.comfortable, LumoColors.grey);
 
 /** The confirmation's error: none while short, a mismatch of a valid password, else the rule. */
 export function confirmationError(state: PasswordFormState): string | undefined {
@@ -210,7 +210,10 @@ function FieldError(props: { readonly text: string | undefined }): ReactNode {
   return (
     <p
       role="alert"
-      style={{ ...new BrandTextStyle(14, 400, 1.2, LumoColors.error).toCss(), margin: "6px 0 0" }}
+      style={{
+        ...roleStyle(TextRoles.bodySmall, Leading.medium, LumoColors.error).toCss(),
+        margin: "6px 0 0",
+      }}
     >
       {props.text}
     </p>

@@ -1,7 +1,9 @@
 import { LinkButton } from "lumo_global_package/src/buttons/link-button";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { TextInputField } from "lumo_global_package/src/inputs/text-input-field";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useState } from "react";
 import { locator } from "../../../../core/di/service-locator";
@@ -28,7 +30,7 @@ export const fiscalCodeFormatter = (text: string) =>
     .replace(/[^A-Z0-9]/g, "")
     .slice(0, 16);
 
-const errorStyle = new BrandTextStyle(14, 400, 1.2, LumoColors.error);
+const errorStyle = roleStyle(TextRoles.bodySmall, Leading.medium, LumoColors.error);
 
 /**
  * The fiscal code of the account whose username was forgotten. A whole code (sixteen characters)

@@ -2,8 +2,10 @@ import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { AdaptiveSwitch } from "lumo_global_package/src/controls/selection-controls";
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import { SheetRichText } from "lumo_global_package/src/sheets/sheet-content";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
 import { HtmlText } from "lumo_global_package/src/text/html-text";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useId } from "react";
 import { trackAction } from "../../../../core/analytics/analytics";
@@ -21,8 +23,8 @@ import { YOUR_ACCOUNT_PAGE } from "../credential-analytics";
 import type { UserAccountCubit } from "./user-account-cubit";
 import { trackYourAccountStart, yourAccountMap } from "./your-account-analytics";
 
-const titleStyle = new BrandTextStyle(16, 700, 1.2, LumoColors.ink);
-const labelStyle = new BrandTextStyle(16, 400, 1.2, LumoColors.ink);
+const titleStyle = roleStyle(TextRoles.bodyStrong, Leading.medium, LumoColors.ink);
+const labelStyle = roleStyle(TextRoles.body, Leading.medium, LumoColors.ink);
 
 /** The switch's label by the device's kind of biometric. */
 export function biometricSwitchLabel(kind: BiometricSettings["kind"]): string {
@@ -53,7 +55,7 @@ function BiometricInfoSheet(): ReactNode {
         // Remote HTML: drawn sanitised, and its links open only as web addresses outside the app.
         <HtmlText
           html={copyText("accountPage", "biometricModalSubtitle")}
-          style={new BrandTextStyle(16, 400, 1.4, LumoColors.grey)}
+          style={roleStyle(TextRoles.body, Leading.loose, LumoColors.grey)}
           color={LumoColors.grey}
           onLinkTap={(href) => {
             if (!/^https?:\/\//i.test(href)) return;

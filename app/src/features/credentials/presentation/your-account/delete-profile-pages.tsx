@@ -2,7 +2,9 @@ import { LinkButton } from "lumo_global_package/src/buttons/link-button";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { FeedbackBlock } from "lumo_global_package/src/feedback/feedback";
 import { CenteredMessagePage } from "lumo_global_package/src/page/whole-pages";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect } from "react";
 import { trackState } from "../../../../core/analytics/analytics";
@@ -23,7 +25,7 @@ import { clearBiometricCredentials } from "../../../login/domain/biometric-crede
 import { YOUR_ACCOUNT_PAGE } from "../credential-analytics";
 
 const CONFIRM_PAGE = "app:ita:account:eliminazione profilo:conferma dati";
-const subtitleStyle = new BrandTextStyle(16, 400, 1.25, LumoColors.grey);
+const subtitleStyle = roleStyle(TextRoles.body, Leading.comfortable, LumoColors.grey);
 
 /** The page views of the deletion. */
 function trackDeletion(

@@ -2,7 +2,9 @@ import { LinkAction } from "lumo_global_package/src/buttons/link-button";
 import { TextInputField } from "lumo_global_package/src/inputs/text-input-field";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { trackState } from "../../../../core/analytics/analytics";
@@ -26,8 +28,8 @@ import { DeleteProfiloUnicoPage } from "./delete-profile-pages";
 import { UserAccountCubit } from "./user-account-cubit";
 import { trackYourAccountStart, yourAccountMap } from "./your-account-analytics";
 
-const titleStyle = new BrandTextStyle(24, 700, 1.1, LumoColors.ink);
-const descStyle = new BrandTextStyle(14, 400, 1.25, LumoColors.grey);
+const titleStyle = roleStyle(TextRoles.headline, Leading.tight, LumoColors.ink);
+const descStyle = roleStyle(TextRoles.bodySmall, Leading.comfortable, LumoColors.grey);
 
 /** The map every change flow hands on from this page. */
 const flowTracking = {

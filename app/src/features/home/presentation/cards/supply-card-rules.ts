@@ -1,6 +1,8 @@
 import type { HomePageCardsTexts, HomePageTexts } from "@lumo/shared/src/remote-texts/home-texts";
 import type { IconBlendMode } from "lumo_global_package/src/icons/asset-icon";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { type BrandTextStyle, roleStyle } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import { formatDate } from "lumo_global_package/src/utils/shared-functions";
@@ -108,8 +110,8 @@ export const isCompleteSolarCard = (card: SupplyCard): boolean =>
 
 // ---- Badge ----
 
-const badgeLabel = new BrandTextStyle(12, 700, 14 / 12);
-const smallBadgeLabel = new BrandTextStyle(10, 700, 12 / 10);
+const badgeLabel = roleStyle(TextRoles.captionStrong, Leading.line14);
+const smallBadgeLabel = roleStyle(TextRoles.microStrong, Leading.medium);
 
 export function commodityBadgeFor(card: SupplyCard, texts: CardTexts): CommodityBadge | undefined {
   if (isFibreCommodity(card)) {
@@ -175,7 +177,7 @@ export function billStatusChip(card: SupplyCard, texts: CardTexts): BillStatusCh
 
 // ---- Detail rows ----
 
-const rowValue = new BrandTextStyle(14, 700, 18 / 14, CardColors.ink);
+const rowValue = roleStyle(TextRoles.bodySmallStrong, Leading.line18, CardColors.ink);
 
 /** Label → value rows in order; a label met again keeps its first place and takes the new value. */
 export function supplyCardDetails(card: SupplyCard, texts: CardTexts): Map<string, LMRelatedData> {
@@ -238,13 +240,13 @@ export function supplyCardDetails(card: SupplyCard, texts: CardTexts): Map<strin
 
 // ---- Message ----
 
-const large = new BrandTextStyle(24, 400, 28 / 24);
-const largeBold = new BrandTextStyle(24, 700, 28 / 24);
-const regular = new BrandTextStyle(16, 400, 20 / 16);
-const bold = new BrandTextStyle(16, 700, 20 / 16);
-const small = new BrandTextStyle(14, 400, 18 / 14);
-const second = new BrandTextStyle(14, 400, 18 / 14);
-const secondBold = new BrandTextStyle(14, 700, 18 / 14);
+const large = roleStyle(TextRoles.headlineRegular, Leading.line28);
+const largeBold = roleStyle(TextRoles.headline, Leading.line28);
+const regular = roleStyle(TextRoles.body, Leading.comfortable);
+const bold = roleStyle(TextRoles.bodyStrong, Leading.comfortable);
+const small = roleStyle(TextRoles.bodySmall, Leading.line18);
+const second = roleStyle(TextRoles.bodySmall, Leading.line18);
+const secondBold = roleStyle(TextRoles.bodySmallStrong, Leading.line18);
 
 const span = (text: string, style: BrandTextStyle, color: string) =>
   new TextAndStyle(text, style.copyWith({ color }));

@@ -1,9 +1,11 @@
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import { CardContainer } from "lumo_global_package/src/skeleton/shimmer";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
 import { HtmlText } from "lumo_global_package/src/text/html-text";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
+import { roleFont } from "lumo_global_package/src/theme/font-shorthands";
 import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import * as LumoShadows from "lumo_global_package/src/theme/shadows";
 import { IconSize, iconSizePixels } from "lumo_global_package/src/utils/value-utils";
@@ -33,11 +35,11 @@ export interface SupplyCardViewProps {
   readonly showMessagePlaceholder?: boolean;
 }
 
-const titleStyle = new BrandTextStyle(20, 700, 24 / 20, LumoColors.ink);
-const subtitleStyle = new BrandTextStyle(14, 400, 18 / 14, LumoColors.grey);
-const rowLabelStyle = new BrandTextStyle(14, 400, 18 / 14, LumoColors.grey);
-const chipStyle = new BrandTextStyle(14, 400, 18 / 14, LumoColors.ink);
-const bodyStyle = new BrandTextStyle(14, 400, 18 / 14, LumoColors.grey);
+const titleStyle = roleStyle(TextRoles.titleLarge, Leading.medium, LumoColors.ink);
+const subtitleStyle = roleStyle(TextRoles.bodySmall, Leading.line18, LumoColors.grey);
+const rowLabelStyle = roleStyle(TextRoles.bodySmall, Leading.line18, LumoColors.grey);
+const chipStyle = roleStyle(TextRoles.bodySmall, Leading.line18, LumoColors.ink);
+const bodyStyle = roleStyle(TextRoles.bodySmall, Leading.line18, LumoColors.grey);
 
 const oneLine: CSSProperties = {
   whiteSpace: "nowrap",
@@ -117,7 +119,7 @@ function ChipCircle(props: { readonly kind: CardChipKind; readonly count: number
           borderRadius: 12,
           background: LumoColors.primary,
           color: LumoColors.white,
-          font: LumoFonts.bold13Lh24px,
+          font: roleFont(TextRoles.captionLargeStrong, Leading.line24),
           textAlign: "center",
           flex: "none",
         }}
@@ -293,7 +295,7 @@ export function SupplyCardView(props: SupplyCardViewProps) {
 
 const loadingMessage: SupplyCardMessage = {
   rule: "M1",
-  titleSpans: [new TextAndStyle("", new BrandTextStyle(16, 700, 20 / 16, LumoColors.info))],
+  titleSpans: [new TextAndStyle("", roleStyle(TextRoles.bodyStrong, Leading.comfortable, LumoColors.info))],
   secondSpans: [],
   bodyParts: [new TextAndBool("", false)],
   icon: "assets/icons/alarm.svg",

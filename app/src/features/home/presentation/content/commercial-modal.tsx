@@ -1,8 +1,10 @@
 import { LinkButton } from "lumo_global_package/src/buttons/link-button";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
 import { htmlToPlainText } from "lumo_global_package/src/text/html-text";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import * as LumoShadows from "lumo_global_package/src/theme/shadows";
 import { type ReactNode, useId, useState } from "react";
@@ -20,8 +22,8 @@ import { ContentHtml, contentColor } from "./content-html";
 
 const INK = LumoColors.ink;
 const MAGENTA = LumoColors.primary;
-const titleStyle = new BrandTextStyle(28, 700, 32 / 28, INK);
-const descriptionStyle = new BrandTextStyle(16, 400, 22 / 16, INK);
+const titleStyle = roleStyle(TextRoles.headlineLarge, Leading.line32, INK);
+const descriptionStyle = roleStyle(TextRoles.body, Leading.line22, INK);
 
 export interface CommercialModalTexts {
   /** The link that puts the modal off for good ("Non ora"). */

@@ -1,7 +1,9 @@
 import { LMMessageInPageBanner } from "lumo_global_package/src/banners/banners";
 import { LinkAction } from "lumo_global_package/src/buttons/link-button";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
 import { htmlToPlainText } from "lumo_global_package/src/text/html-text";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values/enums";
 import { type ReactNode, useState } from "react";
@@ -19,8 +21,8 @@ import type { HomeSuppliesState } from "../home-supplies-state";
 import { ContentHtml, contentColor } from "./content-html";
 
 const MAGENTA = LumoColors.primary;
-const regular14 = new BrandTextStyle(14, 400, 18 / 14, LumoColors.ink);
-const bold16 = new BrandTextStyle(16, 700, 20 / 16, LumoColors.white);
+const regular14 = roleStyle(TextRoles.bodySmall, Leading.line18, LumoColors.ink);
+const bold16 = roleStyle(TextRoles.bodyStrong, Leading.comfortable, LumoColors.white);
 
 /** The banner's kind from its type, ignoring case: "ERROR" an error, "ALERT" a warning, else information. */
 export function bannerKindFromType(type: string): LMMessageInPageBannerColorOption {

@@ -2,7 +2,9 @@ import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { SnackBarKind } from "lumo_global_package/src/presenter/snack-bar-kind";
 import { buildToast, showToastRoute } from "lumo_global_package/src/presenter/toast";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { locator } from "../../../../core/di/service-locator";
@@ -64,7 +66,7 @@ export function imageShareFile(image: DecodedImage, title: string): File {
   });
 }
 
-const messageStyle = new BrandTextStyle(16, 400, 22 / 16, LumoColors.grey);
+const messageStyle = roleStyle(TextRoles.body, Leading.line22, LumoColors.grey);
 
 export interface ImageViewPageProps {
   readonly title: string;

@@ -2,8 +2,10 @@ import "lumo_global_package/src/icons/star-icon";
 import { LMInformativeBanner } from "lumo_global_package/src/banners/banners";
 import { addIconDrawings } from "lumo_global_package/src/icons/icon-registry";
 import { CardContainer } from "lumo_global_package/src/skeleton/shimmer";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
+import { roleFont } from "lumo_global_package/src/theme/font-shorthands";
 import { LMInformativeBannerColorOption } from "lumo_global_package/src/values/enums";
 import type { ReactNode } from "react";
 import { trackAction } from "../../../../core/analytics/analytics";
@@ -173,7 +175,7 @@ export function ProactiveBanner(props: {
               borderRadius: 60,
               background: LumoColors.white,
               color: LumoColors.ink,
-              font: LumoFonts.bold14Lh12,
+              font: roleFont(TextRoles.bodySmallStrong, Leading.medium),
               cursor: "pointer",
             }}
           >

@@ -1,5 +1,7 @@
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
 import { htmlToPlainText } from "lumo_global_package/src/text/html-text";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useState } from "react";
 import { trackAction } from "../../../../core/analytics/analytics";
@@ -12,9 +14,9 @@ import { ContentHtml, contentColor } from "./content-html";
 
 const BLACK = LumoColors.black;
 const INK = LumoColors.ink;
-const labelStyle = new BrandTextStyle(12, 400, 16 / 12, INK);
-const titleStyle = new BrandTextStyle(16, 700, 20 / 16, BLACK);
-const subtitleStyle = new BrandTextStyle(14, 400, 18 / 14, BLACK);
+const labelStyle = roleStyle(TextRoles.caption, Leading.line16, INK);
+const titleStyle = roleStyle(TextRoles.bodyStrong, Leading.comfortable, BLACK);
+const subtitleStyle = roleStyle(TextRoles.bodySmall, Leading.line18, BLACK);
 
 /**
  * An item of the strip: the home's own viewer elements and the loyalty viewer's, which may carry a

@@ -1,7 +1,9 @@
 import { LMMessageInPageBanner } from "lumo_global_package/src/banners/banners";
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import { ListRowCard } from "lumo_global_package/src/lists/list-row-card";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values/enums";
 import type { ReactNode } from "react";
@@ -80,8 +82,8 @@ export function introSpans(first: string, second: string, third: string): readon
   return [touch(first, second) ? `${first} ` : first, second, touch(second, third) ? ` ${third}` : third];
 }
 
-const titleStyle = new BrandTextStyle(28, 700, 32 / 28, LumoColors.ink);
-const bodyStyle = new BrandTextStyle(16, 400, 22 / 16, LumoColors.ink);
+const titleStyle = roleStyle(TextRoles.headlineLarge, Leading.line32, LumoColors.ink);
+const bodyStyle = roleStyle(TextRoles.body, Leading.line22, LumoColors.ink);
 
 /** The scrolling body of the loyalty sign-up start page: title, introduction, warning and benefits. */
 export function LoyaltySignUpStartBody(props: {

@@ -3,8 +3,10 @@ import { EmptyStateCardPreset, EmptyStateKind } from "lumo_global_package/src/fe
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { Fragment, type ReactNode, useEffect, useState } from "react";
 import { trackState } from "../../../../core/analytics/analytics";
@@ -42,13 +44,13 @@ import { InvoiceRow, StoreChip } from "./store-parts";
 
 const detailText = copyOf("itemDetailPage");
 
-const nameStyle = new BrandTextStyle(28, 700, 32 / 28, LumoColors.ink);
-const sectionStyle = new BrandTextStyle(20, 700, 24 / 20, LumoColors.ink);
-const labelStyle = new BrandTextStyle(16, 400, 20 / 16, LumoColors.grey);
-const valueStyle = new BrandTextStyle(16, 700, 20 / 16, LumoColors.ink);
-const headerStyle = new BrandTextStyle(16, 700, 20 / 16, LumoColors.ink);
-const questionStyle = new BrandTextStyle(18, 700, 22 / 18, LumoColors.ink);
-const linkStyle = new BrandTextStyle(16, 700, 20 / 16, LumoColors.primary);
+const nameStyle = roleStyle(TextRoles.headlineLarge, Leading.line32, LumoColors.ink);
+const sectionStyle = roleStyle(TextRoles.titleLarge, Leading.medium, LumoColors.ink);
+const labelStyle = roleStyle(TextRoles.body, Leading.comfortable, LumoColors.grey);
+const valueStyle = roleStyle(TextRoles.bodyStrong, Leading.comfortable, LumoColors.ink);
+const headerStyle = roleStyle(TextRoles.bodyStrong, Leading.comfortable, LumoColors.ink);
+const questionStyle = roleStyle(TextRoles.title, Leading.line22, LumoColors.ink);
+const linkStyle = roleStyle(TextRoles.bodyStrong, Leading.comfortable, LumoColors.primary);
 
 /** The invoices as the page holds them: still loading, failed with an exception, or the list. */
 export type InvoicesLoad =

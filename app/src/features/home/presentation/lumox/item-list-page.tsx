@@ -2,8 +2,10 @@ import { StoreBanner } from "lumo_global_package/src/banners/store-banner";
 import "./lumox-icons";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useState } from "react";
 import { trackAction, trackState } from "../../../../core/analytics/analytics";
@@ -30,9 +32,9 @@ import { StoreSheet } from "./store-parts";
 const listText = copyOf("itemListPage");
 const semanticsText = copyOf("semantics");
 
-const titleStyle = new BrandTextStyle(28, 700, 32 / 28, LumoColors.ink);
-const bodyStyle = new BrandTextStyle(16, 400, 20 / 16, LumoColors.ink);
-const greyStyle = new BrandTextStyle(14, 400, 18 / 14, LumoColors.grey);
+const titleStyle = roleStyle(TextRoles.headlineLarge, Leading.line32, LumoColors.ink);
+const bodyStyle = roleStyle(TextRoles.body, Leading.comfortable, LumoColors.ink);
+const greyStyle = roleStyle(TextRoles.bodySmall, Leading.line18, LumoColors.grey);
 
 /**
  * The button of the leave-the-app sheet: asks for the partner portal's SSO address and opens the

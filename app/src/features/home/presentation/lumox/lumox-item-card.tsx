@@ -1,5 +1,7 @@
 import "./lumox-icons";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { TextAndBool, TextAndStyle } from "lumo_global_package/src/values/text-pairs";
 import { type ReactNode, useEffect, useState } from "react";
@@ -20,7 +22,7 @@ import { type HomeSsoLinks, type HomeStoreOrders, HomeSuppliesCubit } from "../h
 import { secureWebAddress, ssoLandingLink } from "./lumox-store-rules";
 import { StoreSheet } from "./store-parts";
 
-const tipsTitleStyle = new BrandTextStyle(24, 700, 28 / 24, LumoColors.primary);
+const tipsTitleStyle = roleStyle(TextRoles.headline, Leading.line28, LumoColors.primary);
 
 /** What the store card shows, in the carousel and on its own: the texts of the home cards' copy. */
 export function itemCardContent(

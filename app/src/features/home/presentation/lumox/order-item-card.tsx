@@ -3,8 +3,10 @@ import "./lumox-icons";
 import { StatusTag, TitledList } from "lumo_global_package/src/indicators/request-tracker";
 import { LegendDot } from "lumo_global_package/src/indicators/tags";
 import { IconListRow } from "lumo_global_package/src/lists/list-row-presets";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import type { ReactNode } from "react";
@@ -12,7 +14,7 @@ import { remoteTexts, type TextMember } from "../../../../navigation/shell/page-
 import type { LumoXOrderItem } from "../../domain/lumox";
 import { formatStorePrice, isPartnerItem } from "./lumox-store-rules";
 
-const priceStyle = new BrandTextStyle(16, 700, 20 / 16, LumoColors.ink);
+const priceStyle = roleStyle(TextRoles.bodyStrong, Leading.comfortable, LumoColors.ink);
 
 /** The partner brand's own mark, at the head of its items' rows. */
 export const PARTNER_BRAND_ICON = "assets/icons/lumo-x-way.svg";

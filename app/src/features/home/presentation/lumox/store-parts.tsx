@@ -1,8 +1,10 @@
 import "./lumox-icons";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useRef } from "react";
 import { ClosableSheet } from "../../../../navigation/pages/section-gate-sheet";
@@ -10,12 +12,12 @@ import { ClosableSheet } from "../../../../navigation/pages/section-gate-sheet";
 // The store's pages draw their own chips, rows and sheets: sharing the design package's list, tag
 // and sheet modules with the sign-in pages would split them into chunks the first screen fetches.
 
-const sheetTitleStyle = new BrandTextStyle(24, 700, 26 / 24, LumoColors.ink);
-const sheetBodyStyle = new BrandTextStyle(16, 400, 20 / 16, LumoColors.grey);
-const chipStyle = new BrandTextStyle(12, 400, 14 / 12);
-const rowTitleStyle = new BrandTextStyle(16, 400, 18 / 16, LumoColors.ink);
-const rowSubtitleStyle = new BrandTextStyle(14, 400, 16 / 14, LumoColors.grey);
-const rowAmountStyle = new BrandTextStyle(16, 700, 18 / 16, LumoColors.ink);
+const sheetTitleStyle = roleStyle(TextRoles.headline, Leading.line26, LumoColors.ink);
+const sheetBodyStyle = roleStyle(TextRoles.body, Leading.comfortable, LumoColors.grey);
+const chipStyle = roleStyle(TextRoles.caption, Leading.line14);
+const rowTitleStyle = roleStyle(TextRoles.body, Leading.firm, LumoColors.ink);
+const rowSubtitleStyle = roleStyle(TextRoles.bodySmall, Leading.line16, LumoColors.grey);
+const rowAmountStyle = roleStyle(TextRoles.bodyStrong, Leading.firm, LumoColors.ink);
 
 /** A store sheet: its close button, a title, a grey paragraph and one button. */
 export function StoreSheet(props: {

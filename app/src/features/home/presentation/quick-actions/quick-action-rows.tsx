@@ -1,6 +1,8 @@
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
+import { roleFont } from "lumo_global_package/src/theme/font-shorthands";
 import type { CSSProperties, ReactNode } from "react";
 
 /*
@@ -10,7 +12,7 @@ import type { CSSProperties, ReactNode } from "react";
  * that the welcome page then fetches too, and the first screen would grow.
  */
 
-const titleFont = LumoFonts.regular16Lh1125;
+const titleFont = roleFont(TextRoles.body, Leading.firm);
 const mark = "cubic-bezier(0.18, 1, 0.04, 1)";
 
 /** A white row of a grouped list: the first rounds its top, the last its bottom. */

@@ -1,6 +1,8 @@
 import { LinkButton } from "lumo_global_package/src/buttons/link-button";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
+import { roleFont } from "lumo_global_package/src/theme/font-shorthands";
 import { type ReactNode, useEffect, useState } from "react";
 import { locator } from "../../../../core/di/service-locator";
 import { logDebug } from "../../../../core/logging/log";
@@ -46,7 +48,7 @@ export function QuickActionsSectionView(props: QuickActionsSectionViewProps): Re
           style={{
             margin: 0,
             minWidth: 0,
-            font: LumoFonts.bold20Lh12,
+            font: roleFont(TextRoles.titleLarge, Leading.medium),
             color: LumoColors.ink,
             whiteSpace: "nowrap",
             overflow: "hidden",

@@ -2,8 +2,10 @@ import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
+import { roleFont } from "lumo_global_package/src/theme/font-shorthands";
 import { type ReactNode, useEffect, useState } from "react";
 import { trackAction, trackState } from "../../../../core/analytics/analytics";
 import { buildPageMap, signedInUserFields } from "../../../../core/analytics/page-maps";
@@ -82,7 +84,7 @@ export function RapidActionConfigView(props: RapidActionConfigViewProps): ReactN
             <h2
               style={{
                 margin: "0 24px",
-                font: LumoFonts.bold20Lh12,
+                font: roleFont(TextRoles.titleLarge, Leading.medium),
                 color: LumoColors.ink,
               }}
             >
@@ -91,7 +93,7 @@ export function RapidActionConfigView(props: RapidActionConfigViewProps): ReactN
             <p
               style={{
                 margin: "8px 24px 8px",
-                font: LumoFonts.regular16Lh125,
+                font: roleFont(TextRoles.body, Leading.comfortable),
                 color: LumoColors.grey,
               }}
             >

@@ -1,8 +1,10 @@
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
+import { roleFont } from "lumo_global_package/src/theme/font-shorthands";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { trackAction, trackState } from "../../../../core/analytics/analytics";
 import { buildPageMap, signedInUserFields } from "../../../../core/analytics/page-maps";
@@ -136,7 +138,11 @@ export function FurnitureSelectionView(props: FurnitureSelectionViewProps): Reac
       }
       body={
         <div style={{ display: "flex", flexDirection: "column", gap: 24, padding: "8px 24px 32px" }}>
-          <h1 style={{ margin: 0, font: LumoFonts.bold24Lh12, color: LumoColors.ink }}>{title}</h1>
+          <h1
+            style={{ margin: 0, font: roleFont(TextRoles.headline, Leading.medium), color: LumoColors.ink }}
+          >
+            {title}
+          </h1>
           <div
             role="radiogroup"
             aria-label={title}
@@ -154,7 +160,7 @@ export function FurnitureSelectionView(props: FurnitureSelectionViewProps): Reac
                   <h2
                     style={{
                       margin: 0,
-                      font: LumoFonts.bold16Lh125,
+                      font: roleFont(TextRoles.bodyStrong, Leading.comfortable),
                       color: LumoColors.ink,
                     }}
                   >
@@ -184,10 +190,12 @@ export function FurnitureSelectionView(props: FurnitureSelectionViewProps): Reac
                   >
                     <RadioRing selected={selected} />
                     <span id={detailId} style={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
-                      <span style={{ font: LumoFonts.regular16Lh1125, color: LumoColors.ink }}>
+                      <span style={{ font: roleFont(TextRoles.body, Leading.firm), color: LumoColors.ink }}>
                         {supply.alias}
                       </span>
-                      <span style={{ font: LumoFonts.regular14Lh115, color: LumoColors.grey }}>
+                      <span
+                        style={{ font: roleFont(TextRoles.bodySmall, Leading.snug), color: LumoColors.grey }}
+                      >
                         {`N° ${supply.codiceFornitura}`}
                       </span>
                     </span>

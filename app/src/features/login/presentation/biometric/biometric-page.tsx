@@ -4,8 +4,10 @@ import { FeedbackBlock } from "lumo_global_package/src/feedback/feedback";
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { CenteredMessagePage } from "lumo_global_package/src/page/whole-pages";
-import { BrandTextStyle, text28BoldH30 } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle, text28BoldH30 } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useMemo, useRef } from "react";
 import { trackState } from "../../../../core/analytics/analytics";
@@ -55,8 +57,8 @@ export function biometricPagePropsOf(args: ArgsOf<"BiometricRoute">): BiometricP
   };
 }
 
-const subtitleStyle = new BrandTextStyle(16, 400, 1.3, LumoColors.grey);
-const linkStyle = new BrandTextStyle(16, 700, 1.3);
+const subtitleStyle = roleStyle(TextRoles.body, Leading.relaxed, LumoColors.grey);
+const linkStyle = roleStyle(TextRoles.bodyStrong, Leading.relaxed);
 
 const sessionOrUndefined = () => locator.maybeGet(AppSession);
 

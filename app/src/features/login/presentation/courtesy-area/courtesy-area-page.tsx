@@ -2,9 +2,11 @@ import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { LogoAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { text16RegularH20, text28BoldH30 } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
+import { roleFont } from "lumo_global_package/src/theme/font-shorthands";
 import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import type { ReactNode } from "react";
 import { launchOutside } from "../../../../core/device-services/device-services";
@@ -49,7 +51,12 @@ export async function openTarvosLogin(deps: CourtesyAreaDeps = defaultDeps): Pro
 function TarvosLogo(): ReactNode {
   return (
     <svg role="img" aria-label="Logo Tarvos Energia" width={115} height={32} viewBox="0 0 115 32">
-      <text x="0" y="24" fill={LumoPalette.courtesyBlue} style={{ font: LumoFonts.bold24, letterSpacing: 1 }}>
+      <text
+        x="0"
+        y="24"
+        fill={LumoPalette.courtesyBlue}
+        style={{ font: roleFont(TextRoles.headline, Leading.natural), letterSpacing: 1 }}
+      >
         TARVOS
       </text>
     </svg>

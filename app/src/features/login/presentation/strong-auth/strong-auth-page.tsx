@@ -5,10 +5,12 @@ import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { useBottomSheetPresenter } from "lumo_global_package/src/presenter/bottom-sheet-presenter";
 import { SheetRichText } from "lumo_global_package/src/sheets/sheet-content";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
 import { RichParagraph } from "lumo_global_package/src/text/rich-text";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
+import { roleFont } from "lumo_global_package/src/theme/font-shorthands";
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef } from "react";
 import { locator } from "../../../../core/di/service-locator";
 import { useCubit } from "../../../../core/state/cubit-react";
@@ -26,7 +28,7 @@ const closeLabel = () => copyText("semantics", "closeLabel", "Chiudi");
 /** The height of a page shown in a sheet: the whole height a sheet may take, so its button stays in sight. */
 export const sheetPageHeight = "90dvh";
 
-const sheetTextStyle = new BrandTextStyle(16, 400, 1.3, LumoColors.grey);
+const sheetTextStyle = roleStyle(TextRoles.body, Leading.relaxed, LumoColors.grey);
 
 /** A help sheet's content: title, one paragraph and the button that closes the sheet. */
 function InfoSheet(props: { title: string; text: string; buttonLabel: string }): ReactNode {
@@ -133,7 +135,9 @@ function NumberField(props: FieldProps): ReactNode {
   return (
     <div style={{ display: "flex", flexDirection: "column" }}>
       <div style={{ display: "flex", alignItems: "center", gap: 3, marginBottom: 12 }}>
-        <span style={{ font: LumoFonts.regular14Lh13, color: LumoColors.ink }}>{props.label}</span>
+        <span style={{ font: roleFont(TextRoles.bodySmall, Leading.relaxed), color: LumoColors.ink }}>
+          {props.label}
+        </span>
         <button
           type="button"
           className="lumo-reset-button lumo-focusable"
@@ -189,12 +193,12 @@ export function StrongAuthView(props: {
             <div style={{ height: 32 }} />
             <h2
               id="strong-auth-title"
-              style={{ margin: 0, font: LumoFonts.bold24Lh11, color: LumoColors.ink }}
+              style={{ margin: 0, font: roleFont(TextRoles.headline, Leading.tight), color: LumoColors.ink }}
             >
               {copyText("strongAuth", "title", "Un ultimo passaggio")}
             </h2>
             <div style={{ height: 12 }} />
-            <p style={{ margin: 0, font: LumoFonts.regular16Lh13, color: LumoColors.grey }}>
+            <p style={{ margin: 0, font: roleFont(TextRoles.body, Leading.relaxed), color: LumoColors.grey }}>
               {copyText("strongAuth", "bodyText")}
             </p>
             <div style={{ height: 32 }} />

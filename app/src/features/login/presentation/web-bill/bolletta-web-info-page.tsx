@@ -3,16 +3,18 @@ import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import { ListRowCard } from "lumo_global_package/src/lists/list-row-card";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
+import { roleFont } from "lumo_global_package/src/theme/font-shorthands";
 import { type ReactNode, useEffect } from "react";
 import { usePageContext } from "../../../../navigation/router/router-view";
 import { copyText } from "../../../../navigation/shell/page-copy";
 import { trackWebBillAdvantagesPage } from "./web-bill-analytics";
 
 /** The text of an advantage row. */
-export const webBillAdvantageRowStyle = new BrandTextStyle(12, 400, 1.3333, LumoColors.grey);
+export const webBillAdvantageRowStyle = roleStyle(TextRoles.caption, Leading.line16, LumoColors.grey);
 
 /** The four advantage rows (a detail row each), with their icon and their two texts of the `strongAuthBW` copy. */
 export const webBillAdvantageRows = [
@@ -45,7 +47,7 @@ export function BollettaWebInfoPage(): ReactNode {
           <h1
             style={{
               margin: 0,
-              font: LumoFonts.bold24Lh11,
+              font: roleFont(TextRoles.headline, Leading.tight),
               color: LumoColors.ink,
               whiteSpace: "nowrap",
               overflow: "hidden",

@@ -5,8 +5,10 @@ import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { useBottomSheetPresenter } from "lumo_global_package/src/presenter/bottom-sheet-presenter";
 import { SheetContent } from "lumo_global_package/src/sheets/sheet-content";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
+import { roleFont } from "lumo_global_package/src/theme/font-shorthands";
 import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values/enums";
 import { type ReactNode, useEffect, useMemo, useRef } from "react";
 import { locator } from "../../../../core/di/service-locator";
@@ -64,7 +66,7 @@ export interface WebBillActivationSheetProps {
   readonly navigator: () => LoginNavigator;
 }
 
-const bodyFont = LumoFonts.regular16Lh13;
+const bodyFont = roleFont(TextRoles.body, Leading.relaxed);
 
 /**
  * Offers the web bill for the compatible supplies right after strong authentication. Back does not
@@ -105,7 +107,10 @@ export function WebBillActivationSheet(props: WebBillActivationSheetProps): Reac
             aria-labelledby="web-bill-title"
             style={{ display: "flex", flexDirection: "column", padding: "16px 24px 24px" }}
           >
-            <h2 id="web-bill-title" style={{ margin: 0, font: LumoFonts.bold24Lh11, color: LumoColors.ink }}>
+            <h2
+              id="web-bill-title"
+              style={{ margin: 0, font: roleFont(TextRoles.headline, Leading.tight), color: LumoColors.ink }}
+            >
               {copyText("strongAuthBW", "title", "Attiva la bolletta web")}
             </h2>
             <p style={{ margin: "12px 0 0", font: bodyFont, color: LumoColors.grey }}>
@@ -122,10 +127,14 @@ export function WebBillActivationSheet(props: WebBillActivationSheetProps): Reac
                 gap: 4,
               }}
             >
-              <span style={{ font: LumoFonts.regular14Lh13, color: LumoColors.grey }}>
+              <span style={{ font: roleFont(TextRoles.bodySmall, Leading.relaxed), color: LumoColors.grey }}>
                 {copyText("strongAuthBW", "emailLabel", "E-mail")}
               </span>
-              <strong style={{ font: LumoFonts.bold16Lh13, color: LumoColors.ink }}>{email}</strong>
+              <strong
+                style={{ font: roleFont(TextRoles.bodyStrong, Leading.relaxed), color: LumoColors.ink }}
+              >
+                {email}
+              </strong>
             </div>
             <div style={{ marginTop: 16, alignSelf: "flex-start" }}>
               <LinkButton
@@ -143,7 +152,7 @@ export function WebBillActivationSheet(props: WebBillActivationSheetProps): Reac
             <h3
               style={{
                 margin: "24px 0 12px",
-                font: LumoFonts.bold18Lh12,
+                font: roleFont(TextRoles.title, Leading.medium),
                 color: LumoColors.ink,
               }}
             >
@@ -162,7 +171,12 @@ export function WebBillActivationSheet(props: WebBillActivationSheetProps): Reac
                     gap: 4,
                   }}
                 >
-                  <strong style={{ font: LumoFonts.bold14Lh13, color: LumoColors.ink }}>
+                  <strong
+                    style={{
+                      font: roleFont(TextRoles.bodySmallStrong, Leading.relaxed),
+                      color: LumoColors.ink,
+                    }}
+                  >
                     {webBillCommodityLabel(asset.commodity)}
                   </strong>
                   <span style={{ font: bodyFont, color: LumoColors.grey }}>

@@ -4,8 +4,10 @@ import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import { LogoAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
-import { BrandTextStyle, text28BoldH30 } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle, text28BoldH30 } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import { LMInformativeBannerColorOption } from "lumo_global_package/src/values/enums";
@@ -48,8 +50,8 @@ export const bypassButtonColor = LumoPalette.primaryDeep;
 /** The domain reported to monitoring when the public web site is opened from here. */
 const publicSiteDomain = "www.lumoenergia.it";
 
-const greyText14 = new BrandTextStyle(14, 400, 1.3, LumoColors.grey);
-const linkText14 = new BrandTextStyle(14, 700, 1.3);
+const greyText14 = roleStyle(TextRoles.bodySmall, Leading.relaxed, LumoColors.grey);
+const linkText14 = roleStyle(TextRoles.bodySmallStrong, Leading.relaxed);
 
 // The page draws and answers taps with its own code only. What its links open comes in a chunk
 // of its own, and the sign-in (the login module, the login page and what it needs) when the

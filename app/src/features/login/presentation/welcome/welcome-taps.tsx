@@ -1,6 +1,8 @@
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
 import { RichParagraph } from "lumo_global_package/src/text/rich-text";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { ReactNode } from "react";
 import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gate-sheet";
@@ -13,7 +15,7 @@ import { ShellSheetContent } from "../../../../navigation/shell/sheet-content";
 // What the welcome page's secondary links open. None of it runs before the page answers its first
 // tap, so it comes in a chunk of its own, fetched at the first such tap or once the page is up.
 
-const greyText16 = new BrandTextStyle(16, 400, 1.3, LumoColors.grey);
+const greyText16 = roleStyle(TextRoles.body, Leading.relaxed, LumoColors.grey);
 
 /** The single-profile explanation, closed by its own button. */
 function SingleProfileSheet(): ReactNode {

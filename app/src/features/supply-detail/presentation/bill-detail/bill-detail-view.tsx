@@ -5,8 +5,10 @@ import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import { DetailListRow, IconListRow, SimpleListRow } from "lumo_global_package/src/lists/list-row-presets";
 import { CardContainer } from "lumo_global_package/src/skeleton/shimmer";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values/enums";
 import type { ReactNode } from "react";
@@ -35,15 +37,15 @@ import {
   stateInfoModal,
 } from "./bill-detail-rules";
 
-const label14 = new BrandTextStyle(14, 400, 1.3, LumoColors.grey);
-const value14 = new BrandTextStyle(14, 700, 1.3, LumoColors.ink);
-const regular14 = new BrandTextStyle(14, 400, 1.3);
-const regular16 = new BrandTextStyle(16, 400, 1.25, LumoColors.ink);
-const title24 = new BrandTextStyle(24, 700, 1.2, LumoColors.ink);
-const title20 = new BrandTextStyle(20, 700, 1.2, LumoColors.ink);
-const title18 = new BrandTextStyle(18, 700, 1.2, LumoColors.ink);
-const link16 = new BrandTextStyle(16, 700, 1.25);
-const link14 = new BrandTextStyle(14, 700, 1.25);
+const label14 = roleStyle(TextRoles.bodySmall, Leading.relaxed, LumoColors.grey);
+const value14 = roleStyle(TextRoles.bodySmallStrong, Leading.relaxed, LumoColors.ink);
+const regular14 = roleStyle(TextRoles.bodySmall, Leading.relaxed);
+const regular16 = roleStyle(TextRoles.body, Leading.comfortable, LumoColors.ink);
+const title24 = roleStyle(TextRoles.headline, Leading.medium, LumoColors.ink);
+const title20 = roleStyle(TextRoles.titleLarge, Leading.medium, LumoColors.ink);
+const title18 = roleStyle(TextRoles.title, Leading.medium, LumoColors.ink);
+const link16 = roleStyle(TextRoles.bodyStrong, Leading.comfortable);
+const link14 = roleStyle(TextRoles.bodySmallStrong, Leading.comfortable);
 
 const gap = (height: number) => <div style={{ height }} />;
 // The page is white: its cards and lists are told apart by a light frame.

@@ -2,8 +2,10 @@ import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { SnackBarKind } from "lumo_global_package/src/presenter/snack-bar-kind";
 import { buildToast, showToastRoute } from "lumo_global_package/src/presenter/toast";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useState } from "react";
 import { locator } from "../../../../core/di/service-locator";
@@ -95,7 +97,7 @@ export function fiberVoicePorts(context: PageContext, cubit: FiberVoiceCubit): B
   });
 }
 
-const messageStyle = new BrandTextStyle(16, 400, 1.3, LumoColors.grey);
+const messageStyle = roleStyle(TextRoles.body, Leading.relaxed, LumoColors.grey);
 
 export interface FiberVoicePageProps {
   readonly selectedSupply: SupplyCard;

@@ -9,8 +9,10 @@ import { ExpandableListRow } from "lumo_global_package/src/lists/expandable-list
 import { WindowedList } from "lumo_global_package/src/lists/windowed-list";
 import { BackdropPage } from "lumo_global_package/src/page/whole-pages";
 import { text20BoldH22 } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
+import { roleFont } from "lumo_global_package/src/theme/font-shorthands";
 import { DrawnLater } from "lumo_global_package/src/utils/drawn-later";
 import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values/enums";
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
@@ -506,7 +508,7 @@ export function BillsList(props: {
                   <h2
                     style={{
                       margin: 0,
-                      font: LumoFonts.bold20Lh11,
+                      font: roleFont(TextRoles.titleLarge, Leading.tight),
                       color: LumoColors.ink,
                     }}
                   >

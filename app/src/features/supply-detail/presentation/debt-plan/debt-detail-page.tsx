@@ -7,8 +7,10 @@ import { DetailListRow } from "lumo_global_package/src/lists/list-row-presets";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { SheetRichText } from "lumo_global_package/src/sheets/sheet-content";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values/enums";
 import { type ReactNode, useEffect, useRef, useState } from "react";
@@ -31,10 +33,10 @@ import { buildInstallmentPagaRequest, planAmountText, planDayText } from "./debt
 
 export const DEBT_DETAIL_PAGE = "app:ita:home:dettaglio fornitura:dettaglio rata";
 
-const title24 = new BrandTextStyle(24, 700, 1.1, LumoColors.ink);
-const label14 = new BrandTextStyle(14, 400, 1.3, LumoColors.grey);
-const value14 = new BrandTextStyle(14, 400, 1.3, LumoColors.ink);
-const sheet16 = new BrandTextStyle(16, 400, 1.3, LumoColors.grey);
+const title24 = roleStyle(TextRoles.headline, Leading.tight, LumoColors.ink);
+const label14 = roleStyle(TextRoles.bodySmall, Leading.relaxed, LumoColors.grey);
+const value14 = roleStyle(TextRoles.bodySmall, Leading.relaxed, LumoColors.ink);
+const sheet16 = roleStyle(TextRoles.body, Leading.relaxed, LumoColors.grey);
 
 export type InstallmentSheetKind = "PARTIAL_PAYMENT" | "SECURE_PAYMENT" | "UPDATED_PAYMENT";
 

@@ -7,8 +7,10 @@ import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { SnackBarKind } from "lumo_global_package/src/presenter/snack-bar-kind";
 import { buildToast, showToastRoute } from "lumo_global_package/src/presenter/toast";
 import { CardContainer } from "lumo_global_package/src/skeleton/shimmer";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { type BrandTextStyle, roleStyle } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values/enums";
 import { type ReactNode, useEffect, useState } from "react";
@@ -41,8 +43,8 @@ import {
 
 export const DEBT_PLAN_PAGE = "app:ita:home:dettaglio fornitura:piano rateizzazione";
 
-const title24 = new BrandTextStyle(24, 700, 1.1, LumoColors.ink);
-const heading16 = new BrandTextStyle(16, 700, 1.25, LumoColors.ink);
+const title24 = roleStyle(TextRoles.headline, Leading.tight, LumoColors.ink);
+const heading16 = roleStyle(TextRoles.bodyStrong, Leading.comfortable, LumoColors.ink);
 
 /** The supply keys every plan page map ends with: the commodity, the rest "". */
 export function planPageMap(

@@ -4,11 +4,7 @@ import { LoadingSpinner } from "lumo_global_package/src/indicators/loading-spinn
 import { IconListRow } from "lumo_global_package/src/lists/list-row-presets";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
-import {
-  BrandTextStyle,
-  text14RegularH18,
-  text16RegularH18,
-} from "lumo_global_package/src/text/brand-text-style";
+import { text14RegularH18, text16RegularH18 } from "lumo_global_package/src/text/brand-text-style";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useState } from "react";
@@ -22,11 +18,14 @@ import { copyText, remoteTexts } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
 import { DocumentDetailCubit } from "./document-detail-cubit";
 import "../tracking/tracking-icons";
+import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { documentDetailTexts } from "./document-texts";
 import { trackDocumentDetail } from "./documents-analytics";
 import { isElectricityDocument, isGasDocument } from "./documents-tab-rules";
 
-const commodityStyle = new BrandTextStyle(28, 700, 32 / 28, LumoColors.ink);
+const commodityStyle = roleStyle(TextRoles.headlineLarge, Leading.line32, LumoColors.ink);
 
 /** The lines of the data block: label and value, "" for a missing text. */
 export function documentDataLines(document: DocumentEntry): { label: string; value: string }[] {

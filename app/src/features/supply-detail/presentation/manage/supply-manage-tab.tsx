@@ -30,7 +30,9 @@ import { setSelfReadingAcquisitionId } from "../../domain/supply-session";
 import { BooleanSettingCubit } from "./boolean-setting-cubit";
 import type { SelfReadingCubit } from "./self-reading-cubit";
 import "./manage-icons";
-import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
+import { roleFont } from "lumo_global_package/src/theme/font-shorthands";
 import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import { trackManageClick, trackManageTab } from "./manage-analytics";
 import {
@@ -296,7 +298,9 @@ function VoiceLineBlock(props: { readonly supply: SupplyCard }): ReactNode {
     });
   return (
     <section style={{ padding: "0 8px" }} aria-label={vas("title")}>
-      <h3 style={{ margin: 0, font: LumoFonts.bold20Lh12, color: LumoColors.ink }}>{vas("title")}</h3>
+      <h3 style={{ margin: 0, font: roleFont(TextRoles.titleLarge, Leading.medium), color: LumoColors.ink }}>
+        {vas("title")}
+      </h3>
       <div style={{ height: 12 }} />
       <StyledText as="p" text={vas("subtitle")} style={text14RegularH16} color={LumoColors.grey} />
       <div style={{ height: 12 }} />
@@ -321,7 +325,7 @@ function VoiceLineSheet(props: { readonly phoneNumber: string }): ReactNode {
       title={vas("titleVasVoice")}
       closeLabel={copyText("semantics", "closeLabel")}
       paragraph={
-        <p style={{ margin: 0, font: LumoFonts.regular16Lh125, color: LumoColors.grey }}>
+        <p style={{ margin: 0, font: roleFont(TextRoles.body, Leading.comfortable), color: LumoColors.grey }}>
           {vas("subtitleModalVoice")}
         </p>
       }

@@ -1,8 +1,10 @@
 import { CircleIconButton } from "lumo_global_package/src/buttons/circle-icon-button";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { SheetRichText } from "lumo_global_package/src/sheets/sheet-content";
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
+import { roleFont } from "lumo_global_package/src/theme/font-shorthands";
 import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import type { CSSProperties, ReactNode } from "react";
 import { trackAction } from "../../../../core/analytics/analytics";
@@ -131,7 +133,7 @@ export function SupplyInfoHeader(props: {
         <h1
           style={{
             margin: 0,
-            font: LumoFonts.bold24Lh12,
+            font: roleFont(TextRoles.headline, Leading.medium),
             color: ink,
             textAlign: "center",
             minWidth: 0,
@@ -157,7 +159,7 @@ export function SupplyInfoHeader(props: {
           margin: "4px 0 16px",
           textAlign: "center",
           color: LumoColors.grey,
-          font: LumoFonts.regular14Lh14,
+          font: roleFont(TextRoles.bodySmall, Leading.loose),
         }}
       >
         {supply.indFornitura}
@@ -170,7 +172,7 @@ export function SupplyInfoHeader(props: {
             columnGap: 16,
             rowGap: 8,
             margin: 0,
-            font: LumoFonts.regular14Lh14,
+            font: roleFont(TextRoles.bodySmall, Leading.loose),
           }}
         >
           {keys.map((key) => {
