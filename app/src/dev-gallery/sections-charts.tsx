@@ -34,6 +34,7 @@ import { useBottomSheetPresenter } from "lumo_global_package/src/presenter/botto
 import { SheetBody } from "lumo_global_package/src/presenter/sheet-body";
 import { CollapsingTabsPage } from "lumo_global_package/src/scaffolds/collapsing-tabs-page";
 import { text16BoldH18, text20BoldH22 } from "lumo_global_package/src/text/brand-text-style";
+import * as LumoChartPalette from "lumo_global_package/src/theme/chart-palette";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import { TabBarKey } from "lumo_global_package/src/values/text-pairs";
@@ -51,8 +52,12 @@ function monthly() {
       new LMGraphLabel(title, `${title} 2024`, i),
       new LMGraphDataSelect(
         [
-          new LMGraphData(120 + ((i * 37) % 90), LumoPalette.solarIn, LumoPalette.solarInEdge),
-          new LMGraphData(40 + ((i * 13) % 30), LumoPalette.solarInEstimated, LumoPalette.solarInEdge),
+          new LMGraphData(120 + ((i * 37) % 90), LumoChartPalette.solarIn, LumoChartPalette.solarInEdge),
+          new LMGraphData(
+            40 + ((i * 13) % 30),
+            LumoChartPalette.solarInEstimated,
+            LumoChartPalette.solarInEdge,
+          ),
         ],
         false,
       ),
@@ -176,14 +181,14 @@ function SolarSample() {
       legendBuilder={() =>
         new Map<readonly [string, string], readonly string[]>([
           [
-            [LumoPalette.solarIn, LumoPalette.solarIn],
+            [LumoChartPalette.solarIn, LumoChartPalette.solarIn],
             ["Nella fascia solare", "31.25"],
           ],
           [
-            [LumoPalette.solarOut, LumoPalette.solarOut],
+            [LumoChartPalette.solarOut, LumoChartPalette.solarOut],
             ["Fuori fascia", "17.2"],
           ],
-          [[LumoPalette.solarInEstimated, LumoPalette.solarInEstimatedEdge], ["Stimato"]],
+          [[LumoChartPalette.solarInEstimated, LumoChartPalette.solarInEstimatedEdge], ["Stimato"]],
         ])
       }
       onSelect={() => {}}

@@ -30,6 +30,7 @@ import { NetworkImageBox, PlaceholderNetworkImage } from "lumo_global_package/sr
 import { CardContainer } from "lumo_global_package/src/skeleton/shimmer";
 import { text12RegularGrey, text14RegularH16 } from "lumo_global_package/src/text/brand-text-style";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
+import * as LumoChartPalette from "lumo_global_package/src/theme/chart-palette";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import {
@@ -40,7 +41,7 @@ import { useState } from "react";
 import { GallerySection, Row, Sample } from "./gallery-parts";
 
 const sampleImage = `data:image/svg+xml,${encodeURIComponent(
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 160"><rect width="320" height="160" fill="${LumoColors.info}"/><circle cx="250" cy="40" r="26" fill="${LumoPalette.sunYellow}"/><path d="M0 160l90-80 60 50 50-40 120 70z" fill="${LumoColors.success}"/></svg>`,
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 160"><rect width="320" height="160" fill="${LumoColors.info}"/><circle cx="250" cy="40" r="26" fill="${LumoChartPalette.sunYellow}"/><path d="M0 160l90-80 60 50 50-40 120 70z" fill="${LumoColors.success}"/></svg>`,
 )}`;
 
 export function BannersSection() {

@@ -1,4 +1,5 @@
 import type { KeyboardEvent, ReactNode } from "react";
+import * as LumoPalette from "../theme/palette";
 import "../styles/lumo.css";
 import { AssetIcon } from "../icons/asset-icon";
 import { roleStyle } from "../text/brand-text-style";
@@ -16,18 +17,34 @@ const regular14 = roleStyle(TextRoles.bodySmall, Leading.line16);
 const bold14 = roleStyle(TextRoles.bodySmallStrong, Leading.line18);
 
 export const informativeBannerPalettes = {
-  pink: { background: "#D3135A", cornerIcon: "#F06292" },
-  blue: { background: "#1F6CF9", cornerIcon: "#0047CC" },
+  pink: { background: LumoColors.primary, cornerIcon: LumoColors.selection },
+  blue: { background: LumoColors.info, cornerIcon: LumoPalette.infoText },
   // A shade darker than the brand sheet's #238B5A: white 14 px text on it must reach a 4.5:1 contrast.
-  green: { background: "#21855A", cornerIcon: "#66BA9C" },
+  green: { background: LumoPalette.successSurfaceStrong, cornerIcon: LumoPalette.successFillOnStrong },
 } as const;
 
 export const messageInPageBannerPalettes = {
-  info: { accent: "#1F6CF9", background: "#DDE9FE", icon: "assets/icons/information.svg" },
-  success: { accent: "#14841A", background: "#DCEDDC", icon: "assets/icons/checkmark.svg" },
-  warning: { accent: "#F77B00", background: "#FEEBD9", icon: "assets/icons/warning.svg" },
-  error: { accent: "#D90900", background: "#FADAD9", icon: "assets/icons/warning.svg" },
-  confirmation: { accent: "#1F6CF9", background: "#DDE9FE", icon: "assets/icons/checkmark.svg" },
+  info: {
+    accent: LumoColors.info,
+    background: LumoPalette.infoSurface,
+    icon: "assets/icons/information.svg",
+  },
+  success: {
+    accent: LumoColors.success,
+    background: LumoPalette.successSurface,
+    icon: "assets/icons/checkmark.svg",
+  },
+  warning: {
+    accent: LumoColors.warning,
+    background: LumoPalette.warningSurface,
+    icon: "assets/icons/warning.svg",
+  },
+  error: { accent: LumoColors.error, background: LumoPalette.errorSurface, icon: "assets/icons/warning.svg" },
+  confirmation: {
+    accent: LumoColors.info,
+    background: LumoPalette.infoSurface,
+    icon: "assets/icons/checkmark.svg",
+  },
 } as const;
 
 /** A strongly coloured promotional card with a large corner icon hanging below its bottom edge. */

@@ -82,7 +82,7 @@ export function LMCalendar(props: {
     ? monthGrid(shown.getFullYear(), shown.getMonth() + 1, config.startingDayOfWeek)
     : yearGrid(shown.getFullYear());
   const dayStyle = config.dayStyle ?? text16RegularH18;
-  const selectedStyle = config.selectedDayStyle ?? text16RegularH18.copyWith({ color: "#FFFFFF" });
+  const selectedStyle = config.selectedDayStyle ?? text16RegularH18.copyWith({ color: LumoColors.white });
   const weekdayStyle = config.weekdayStyle ?? text14RegularH16.copyWith({ color: LumoColors.grey });
 
   const arrow = (kind: "previous" | "next") => {
@@ -170,7 +170,7 @@ export function LMCalendar(props: {
                   ? selectedStyle.toCss()
                   : {
                       ...dayStyle.toCss(),
-                      ...(outOfRange ? { color: config.disabledDayColor ?? "#C2CDDE" } : {}),
+                      ...(outOfRange ? { color: config.disabledDayColor ?? LumoColors.disabled } : {}),
                     };
                 const label = `${month ? formatDate(date, "dd", { removeDots: false }) : formatDate(date, "MMMM", { removeDots: false })} ${selected ? "selezionato" : ""}`;
                 return (

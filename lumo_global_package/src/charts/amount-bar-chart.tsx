@@ -155,7 +155,7 @@ export function AmountBarChart<T>(props: AmountBarChartProps<T>) {
                         bottom: 0,
                         right: 0,
                         width: 2,
-                        background: "#EFF2F7",
+                        background: LumoColors.background,
                       }}
                     />
                   ) : null}

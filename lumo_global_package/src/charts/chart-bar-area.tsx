@@ -23,7 +23,7 @@ export interface AreaColumn<T> {
   readonly grow?: { readonly bornAt: number | undefined };
 }
 
-const gridColor = "#EFF2F7";
+const gridColor = LumoColors.background;
 
 /**
  * Lets a mouse drag a strip sideways as a finger does; touch and wheel scrolling are the browser's own.

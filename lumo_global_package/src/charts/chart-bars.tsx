@@ -1,4 +1,5 @@
 import type { AnimationEvent } from "react";
+import { LumoColors } from "../theme/colors";
 import type { SolarBarPart } from "./chart-geometry";
 import "./charts.css";
 
@@ -107,7 +108,7 @@ export function SolarChartBar(props: {
 
 /** A vertical dashed line: 2 pixels, dashes of 4 with gaps of 6, round ends. */
 export function DashedLine(props: { height: number; color?: string; fromBottom?: boolean }) {
-  const color = props.color ?? "#5D6D86";
+  const color = props.color ?? LumoColors.grey;
   const h = Math.max(0, props.height);
   return (
     <svg width={2} height={h} aria-hidden="true" style={{ display: "block", overflow: "visible" }}>

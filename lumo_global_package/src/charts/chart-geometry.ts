@@ -1,3 +1,5 @@
+import * as LumoChartPalette from "../theme/chart-palette";
+import { LumoColors } from "../theme/colors";
 import {
   type ChartData,
   LMGraphData,
@@ -141,7 +143,7 @@ export function solarChartScale<T>(
   return scaleFrom(width, upper, lower);
 }
 
-const transparent = "#00000000";
+const transparent = LumoColors.transparent;
 
 interface StackSegment<D> {
   readonly value: number;
@@ -321,8 +323,18 @@ export interface SolarBarPart {
   readonly outline: string;
 }
 
-const solarGreen = { real: "#00A879", estimate: "#AFE9E3", selected: "#1B7157", estimateOutline: "#53A199" };
-const solarOrange = { real: "#F55600", estimate: "#FFC7A8", selected: "#7C1745", estimateOutline: "#F55600" };
+const solarGreen = {
+  real: LumoChartPalette.solarIn,
+  estimate: LumoChartPalette.solarInEstimated,
+  selected: LumoChartPalette.solarInEdge,
+  estimateOutline: LumoChartPalette.solarInEstimatedEdge,
+};
+const solarOrange = {
+  real: LumoChartPalette.solarOut,
+  estimate: LumoChartPalette.solarOutEstimated,
+  selected: LumoChartPalette.solarOutEdge,
+  estimateOutline: LumoChartPalette.solarOut,
+};
 
 /**
  * The parts of one solar bar, foot first. Hourly bars are one part coloured by the time band; the other views

@@ -1,6 +1,7 @@
 import { type ReactNode, useMemo } from "react";
 import { AssetIcon } from "../icons/asset-icon";
 import { BorderedDot } from "../media/badges";
+import * as LumoChartPalette from "../theme/chart-palette";
 import { LumoColors } from "../theme/colors";
 import { brandFontFamily } from "../theme/design-theme";
 import type { AreaColumn } from "./chart-bar-area";
@@ -54,8 +55,8 @@ function CapMarker() {
           width: 25,
           height: 25,
           borderRadius: "50%",
-          background: "#00855D",
-          border: "1px solid #00855D",
+          background: LumoChartPalette.solarCapGreen,
+          border: `1px solid ${LumoChartPalette.solarCapGreen}`,
           display: "inline-flex",
           alignItems: "center",
           justifyContent: "center",
@@ -140,7 +141,7 @@ export function SolarConsumptionBarChart<T>(props: SolarConsumptionBarChartProps
             style={{
               minWidth: 0,
               // The figure starts where the other charts' figures start: no inset of its own.
-              ...(shownSelected ? {} : { background: "#FFFFFF" }),
+              ...(shownSelected ? {} : { background: LumoColors.white }),
             }}
           >
             <SpansLine spans={spans} width={props.width} />
@@ -170,7 +171,7 @@ export function SolarConsumptionBarChart<T>(props: SolarConsumptionBarChartProps
                         style={{
                           fontFamily: brandFontFamily,
                           fontSize: 16,
-                          color: "#1C1E20",
+                          color: LumoChartPalette.chartFigure,
                           whiteSpace: "pre",
                         }}
                       >

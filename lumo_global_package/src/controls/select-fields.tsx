@@ -1,5 +1,6 @@
 import { type KeyboardEvent, useEffect, useId, useRef, useState } from "react";
 import { createPortal } from "react-dom";
+import * as LumoPalette from "../theme/palette";
 import * as LumoShadows from "../theme/shadows";
 import "../styles/lumo.css";
 import { AssetIcon } from "../icons/asset-icon";
@@ -298,7 +299,7 @@ function OptionsDialog<K>(props: {
                     width: 18,
                     height: 18,
                     borderRadius: "50%",
-                    border: `2px solid ${selected ? "#6200EE" : "#707070"}`,
+                    border: `2px solid ${selected ? LumoPalette.controlSelected : LumoPalette.controlBorder}`,
                     display: "inline-flex",
                     alignItems: "center",
                     justifyContent: "center",
@@ -306,7 +307,14 @@ function OptionsDialog<K>(props: {
                   }}
                 >
                   {selected ? (
-                    <span style={{ width: 9, height: 9, borderRadius: "50%", background: "#6200EE" }} />
+                    <span
+                      style={{
+                        width: 9,
+                        height: 9,
+                        borderRadius: "50%",
+                        background: LumoPalette.controlSelected,
+                      }}
+                    />
                   ) : null}
                 </span>
               </button>

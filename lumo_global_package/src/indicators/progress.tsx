@@ -1,6 +1,7 @@
 import { text12RegularH14 } from "../text/brand-text-style";
 import { StyledText } from "../text/styled-text";
 import { LumoColors } from "../theme/colors";
+import * as LumoPalette from "../theme/palette";
 
 function Bar(props: {
   value: number;
@@ -46,7 +47,7 @@ export function LinearProgressBar(props: { value: number; label?: string }) {
         value={props.value}
         height={8}
         track={LumoColors.disabled}
-        fill="#00855D"
+        fill={LumoPalette.progressFill}
         radius={4}
         label={props.label}
       />
@@ -63,7 +64,7 @@ export function CaptionedProgressIndicator(props: { step: number; caption: strin
         value={props.step / 4}
         height={6}
         track={LumoColors.white}
-        fill="#0047CC"
+        fill={LumoPalette.infoText}
         label={props.label ?? props.caption}
       />
       <div style={{ padding: "16px 24px 0" }}>

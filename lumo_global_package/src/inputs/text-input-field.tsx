@@ -12,10 +12,11 @@ import { AssetIcon } from "../icons/asset-icon";
 import { text14RegularH16, text16RegularH18 } from "../text/brand-text-style";
 import { LumoColors } from "../theme/colors";
 import { designTheme } from "../theme/design-theme";
+import * as LumoPalette from "../theme/palette";
 import { useFormField } from "./form-scope";
 
-const validGreen = "#008C5A";
-const errorRed = "#B00020";
+const validGreen = LumoPalette.successFillStrong;
+const errorRed = LumoPalette.errorField;
 
 /** The box's outline in one state; `undefined` is no border at all. */
 export interface FieldBorder {
@@ -332,7 +333,7 @@ export function TextInputField(props: TextInputFieldProps) {
               hideHint={props.hideHint}
             />
           ) : kind === "warning" ? (
-            statusIcon("assets/icons/warning.svg", "#D90900")
+            statusIcon("assets/icons/warning.svg", LumoColors.error)
           ) : kind === "checkmark" ? (
             statusIcon("assets/icons/checkmark.svg", validGreen)
           ) : null}

@@ -2,9 +2,10 @@ import { Fragment, type ReactNode } from "react";
 import { AssetIcon } from "../icons/asset-icon";
 import { text14RegularH16, text14RegularH18, text20RegularH22 } from "../text/brand-text-style";
 import { designTheme } from "../theme/design-theme";
+import * as LumoPalette from "../theme/palette";
 
 // The darker grey of the family: the lighter one does not reach the contrast small text needs on white.
-const grey = "#757575";
+const grey = LumoPalette.neutralText;
 
 /** "PDR:" for gas (in any letter case), "POD:" for anything else, also when the commodity is unknown. */
 export function supplyCodeLabel(commodity: string | undefined): string {

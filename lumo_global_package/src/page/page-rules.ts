@@ -1,3 +1,4 @@
+import { LumoColors } from "../theme/colors";
 /** The back button shows when forced, or when the page can pop and it is not hidden. */
 export function showsBackButton(options: {
   forceBack?: boolean;
@@ -19,5 +20,5 @@ export function bottomAreaLook(options: {
 }): { divider: boolean; background: string | undefined } | null {
   if (options.rawBody === true) return null;
   const open = options.keyboardWatch && options.keyboardOpen;
-  return { divider: open, background: options.bottomAreaColor ?? (open ? "#FFFFFF" : undefined) };
+  return { divider: open, background: options.bottomAreaColor ?? (open ? LumoColors.surface : undefined) };
 }

@@ -1,4 +1,6 @@
 import { type KeyboardEvent, useEffect, useLayoutEffect, useRef } from "react";
+import { LumoColors } from "../theme/colors";
+import * as LumoPalette from "../theme/palette";
 import {
   easeInOut,
   lapsOf,
@@ -12,8 +14,8 @@ import {
 
 /** Items in view: the one under the band and two on either side. */
 export const visibleWheelItems = 5;
-const activeColor = "#000000";
-const inactiveGrey = "#999999";
+const activeColor = LumoColors.black;
+const inactiveGrey = LumoPalette.neutralTextDisabled;
 /** How long after the last scroll event a wheel counts as stopped. */
 const settleMs = 120;
 /** A step made from the keyboard or by a tap on an item. */

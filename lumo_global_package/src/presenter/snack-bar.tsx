@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext, useMemo, useSyncExternalStore } from "react";
 import { createPortal } from "react-dom";
+import { LumoColors } from "../theme/colors";
 import "../styles/lumo.css";
 import { AssetIcon } from "../icons/asset-icon";
 import { type SnackBarKind, snackBarKindColor, snackBarKindIcon } from "./snack-bar-kind";
@@ -147,7 +148,13 @@ export function MessageSnackBarView(props: { bar: MessageSnackBar }) {
       {bar.showIcon ? (
         <>
           <span style={{ width: 16, flex: "none" }} />
-          <AssetIcon path={snackBarKindIcon(bar.kind)} width={24} height={24} color="#FFFFFF" fit="cover" />
+          <AssetIcon
+            path={snackBarKindIcon(bar.kind)}
+            width={24}
+            height={24}
+            color={LumoColors.white}
+            fit="cover"
+          />
         </>
       ) : null}
     </div>

@@ -1,4 +1,5 @@
 import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { LumoColors } from "../theme/colors";
 import "../styles/lumo.css";
 import { roleStyle } from "../text/brand-text-style";
 import * as Leading from "../text/leading";
@@ -14,7 +15,7 @@ import type { RouteAnimationState } from "./page-slide-transition";
 import { type SnackBarKind, snackBarKindColor } from "./snack-bar-kind";
 
 /** Roobert 14 regular, 16 px lines, white: the text of toasts and snack bars. */
-export const floatingMessageStyle = roleStyle(TextRoles.bodySmall, Leading.line16, "#FFFFFF");
+export const floatingMessageStyle = roleStyle(TextRoles.bodySmall, Leading.line16, LumoColors.white);
 
 export const toastTimings = { animationMs: 1000, shownMs: 8000 } as const;
 

@@ -1,4 +1,5 @@
 import { type KeyboardEvent, type ReactNode, useId, useRef } from "react";
+import { LumoColors } from "../theme/colors";
 import "../styles/lumo.css";
 import { AssetIcon } from "../icons/asset-icon";
 import { roleStyle } from "../text/brand-text-style";
@@ -88,7 +89,7 @@ export function BottomTabScaffold(props: {
           display: "flex",
           background: props.backgroundColor,
           paddingBottom: "env(safe-area-inset-bottom, 0px)",
-          boxShadow: "0 -1px 0 #C2CDDD",
+          boxShadow: `0 -1px 0 ${LumoColors.disabled}`,
           flex: "none",
         }}
       >

@@ -2,8 +2,8 @@
  * The colours the app's areas draw with beyond the design system's own (`LumoColors`), named by
  * role: per tone a text colour (readable at 12 px on white and on the tone's surface), a surface
  * (the pale tint behind a chip, a banner or a tracking step) and a fill (dots, bars, icons); then
- * the neutral borders and surfaces, the chart series and the partners'
- * marks, and the barriers of loaders. Named exports, read as a namespace (`LumoPalette.errorText`), so a chunk carries only the
+ * the neutral borders and surfaces, the partners' marks, and the barriers of loaders (the chart
+ * series are `chart-palette.ts`). Named exports, read as a namespace (`LumoPalette.errorText`), so a chunk carries only the
  * colours it uses.
  */
 
@@ -16,6 +16,8 @@ export const primaryDeep = "#880E4F";
 // Error tone (the tone's own colour is `LumoColors.error`).
 export const errorSurface = "#FADAD9";
 export const errorText = "#B00700";
+/** The border and the message of a field in error. */
+export const errorField = "#B00020";
 
 // Warning tone (`LumoColors.warning`).
 export const warningSurface = "#FEEBD9";
@@ -29,6 +31,12 @@ export const successTextSubtle = "#33775E";
 export const successFill = "#55BE5A";
 /** The fill of a good reading on a supply card. */
 export const successFillStrong = "#008C5A";
+/** A green strong enough to carry white 14 px text at 4.5:1: the green informative banner. */
+export const successSurfaceStrong = "#21855A";
+/** A fill drawn on \`successSurfaceStrong\`: the green banner's corner icon. */
+export const successFillOnStrong = "#66BA9C";
+/** The fill of a bar of progress. */
+export const progressFill = "#00855D";
 
 // Info tone (`LumoColors.info`).
 export const infoSurface = "#DDE9FE";
@@ -42,9 +50,16 @@ export const pendingFill = "#FEAF00";
 // Neutral (the text greys are `LumoColors.ink` and `LumoColors.grey`).
 export const neutralBorder = "#D9DEE6";
 export const neutralBorderSubtle = "#ECECEC";
+/** Small grey text that reads at 4.5:1 on white. */
+export const neutralText = "#757575";
 export const neutralTextSubtle = "#7F7F7F";
+/** A choice that cannot be taken, on a wheel picker. */
+export const neutralTextDisabled = "#999999";
 export const neutralIconDisabled = "#9E9E9E";
 export const inputSurface = "#F5F7FA";
+/** A radio button: its ring and dot when chosen, its ring when not. */
+export const controlSelected = "#6200EE";
+export const controlBorder = "#707070";
 
 // Barriers: what dims the page under a loader or around a frame (those of the sheets, popups and
 // dialogs are `LumoColors.barrier`, `barrierDialog` and `barrierDialogDark`).
@@ -56,18 +71,6 @@ export const barrierLoading = "rgba(64, 64, 64, 0.5)";
 export const barrierMedia = "rgb(0 0 0 / 50%)";
 /** The band that marks the chosen row of a wheel picker. */
 export const pickerBand = "rgba(118, 118, 128, 0.12)";
-
-// Chart series.
-export const chartEstimated = "#F598B9";
-export const chartEstimatedSelected = "#C386A5";
-export const solarIn = "#00A879";
-export const solarInEdge = "#1B7157";
-export const solarInEstimated = "#AFE9E3";
-export const solarInEstimatedEdge = "#53A199";
-export const solarOut = "#F55600";
-export const solarOutEstimated = "#FFC7A8";
-export const solarCapGreen = "#00855D";
-export const sunYellow = "#F7D154";
 
 // The commodities' own colours.
 export const fibre = "#582D81";

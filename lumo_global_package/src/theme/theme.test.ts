@@ -107,6 +107,7 @@ describe("the package's README", () => {
     const modules: Record<string, Record<string, unknown>> = {
       LumoColors,
       LumoPalette,
+      LumoChartPalette: await import("./chart-palette"),
       LumoShadows: await import("./shadows"),
       TextRoles: await import("../text/text-roles"),
       Leading: await import("../text/leading"),
@@ -115,7 +116,7 @@ describe("the package's README", () => {
     const known = new Set(Object.values(modules).flatMap((module) => Object.keys(module)));
     const named = [...readme.matchAll(/`([a-z][A-Za-z0-9]*)`/g)].map((match) => match[1] ?? "");
     const tokens = named.filter((name) =>
-      /^(text\d|micro|caption|body|title|headline|display|solid|compact|tight|firm|snug|medium|comfortable|relaxed|airy|loose|line\d|natural|primary|error|warning|success|info|pending|neutral|barrier|shadow|chart|solar|google|paypal|input|picker)/.test(
+      /^(text\d|micro|caption|body|title|headline|display|solid|compact|tight|firm|snug|medium|comfortable|relaxed|airy|loose|line\d|natural|primary|error|warning|success|info|pending|neutral|barrier|shadow|chart|solar|google|paypal|input|picker|progress|control)/.test(
         name,
       ),
     );

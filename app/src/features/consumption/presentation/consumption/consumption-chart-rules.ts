@@ -2,6 +2,7 @@ import type { TextKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import { addDays, format, getDaysInMonth } from "date-fns";
 import { it } from "date-fns/locale";
 import { formatNumberEs } from "lumo_global_package/src/charts/chart-geometry";
+import * as LumoChartPalette from "lumo_global_package/src/theme/chart-palette";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import { capitalizeWords } from "lumo_global_package/src/utils/shared-functions";
@@ -20,9 +21,9 @@ export type ConsumptionText = (key: TextKey<"consumptionTab">) => string;
 /** Measured and estimated bars, each with the colour it takes when selected. */
 export const barColours = {
   real: LumoColors.primary,
-  estimated: LumoPalette.chartEstimated,
+  estimated: LumoChartPalette.chartEstimated,
   realSelected: LumoPalette.primaryDeep,
-  estimatedSelected: LumoPalette.chartEstimatedSelected,
+  estimatedSelected: LumoChartPalette.chartEstimatedSelected,
 } as const;
 
 const dayNumber = (date: Date) => date.getFullYear() * 10_000 + date.getMonth() * 100 + date.getDate();

@@ -1,10 +1,10 @@
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
+import * as LumoChartPalette from "lumo_global_package/src/theme/chart-palette";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import type { ReactNode } from "react";
 import type { SolarCapCard } from "./solar-consumption-rules";
 
-const capGreen = LumoPalette.solarCapGreen;
+const capGreen = LumoChartPalette.solarCapGreen;
 
 const oneLine = {
   margin: 0,

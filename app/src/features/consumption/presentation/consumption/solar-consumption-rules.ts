@@ -1,5 +1,6 @@
 import type { TextKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import { formatNumberEs } from "lumo_global_package/src/charts/chart-geometry";
+import * as LumoChartPalette from "lumo_global_package/src/theme/chart-palette";
 import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import type { EnumMember } from "../../../../entities/define-enum";
 import { ConsumType } from "../../../../entities/enums";
@@ -11,15 +12,15 @@ import type { ConsumptionEntity } from "../../../../entities/shared-entities";
 /** A solar bar: measured or estimated. */
 export const solarBarColours = {
   real: LumoPalette.primaryDeep,
-  estimated: LumoPalette.chartEstimatedSelected,
+  estimated: LumoChartPalette.chartEstimatedSelected,
 } as const;
 
 /** The legend's colours: a fill and a ring. */
 export const solarLegendColours = {
-  inReal: [LumoPalette.solarIn, LumoPalette.solarIn],
-  outReal: [LumoPalette.solarOut, LumoPalette.solarOut],
-  inEstimated: [LumoPalette.solarInEstimated, LumoPalette.solarInEstimatedEdge],
-  outEstimated: [LumoPalette.solarOutEstimated, LumoPalette.solarOut],
+  inReal: [LumoChartPalette.solarIn, LumoChartPalette.solarIn],
+  outReal: [LumoChartPalette.solarOut, LumoChartPalette.solarOut],
+  inEstimated: [LumoChartPalette.solarInEstimated, LumoChartPalette.solarInEstimatedEdge],
+  outEstimated: [LumoChartPalette.solarOutEstimated, LumoChartPalette.solarOut],
 } as const;
 
 export type SolarLegendColours = (typeof solarLegendColours)[keyof typeof solarLegendColours];
