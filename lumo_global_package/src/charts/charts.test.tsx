@@ -1,4 +1,13 @@
-import { act, createEvent, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import {
+  act,
+  createEvent,
+  fireEvent,
+  isInaccessible,
+  render,
+  screen,
+  waitFor,
+  within,
+} from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { iconMarkup, loadIconDrawings, resetIconDrawingsForTest } from "../icons/icon-registry";
@@ -100,7 +109,24 @@ const rgb = (hex: string) => {
   return `rgb(${n >> 16}, ${(n >> 8) & 255}, ${n & 255})`;
 };
 
-const titleButton = (name: string) => screen.getByRole("button", { name });
+/**
+ * A button by its name, as `getByRole("button", { name })` finds it: the one button so named that is
+ * in the accessibility tree. The charts' buttons (titles, page dots) take their names from their
+ * aria-label, so only the buttons of that label are looked at, instead of the name and the styles
+ * of every button of a strip of hundreds: that walk, up to a second each time on a loaded machine,
+ * made the long walks below run out of their time.
+ */
+const labelledButton = (name: string) => {
+  const named = [...document.querySelectorAll<HTMLElement>("button[aria-label]")].filter(
+    (button) => button.getAttribute("aria-label") === name && !isInaccessible(button),
+  );
+  const [button] = named;
+  if (button === undefined || named.length > 1)
+    throw new Error(
+      `${named.length} buttons named "${name}" in the accessibility tree, where one was looked for`,
+    );
+  return button;
+};
 /** Renders a chart and waits for its bars, which come in the task after the chart's first frame. */
 async function renderDrawn(ui: Parameters<typeof render>[0]) {
   const rendered = render(ui);
@@ -174,12 +200,12 @@ describe("ConsumptionBarChart", () => {
     const user = userEvent.setup();
     const props = consumption();
     await renderDrawn(<ConsumptionBarChart {...props} />);
-    await user.click(titleButton("Giorno 5"));
+    await user.click(labelledButton("Giorno 5"));
     expect(screen.getByText("Scelto 5")).toBeInTheDocument();
     expect(props.onSelect).toHaveBeenCalledTimes(1);
     expect(vi.mocked(props.onSelect).mock.calls[0]?.[1].selected).toBe(true);
     expect([...props.data.values()].some((c) => c.selected)).toBe(false);
-    expect(titleButton("Giorno 5")).toHaveAttribute("aria-pressed", "true");
+    expect(labelledButton("Giorno 5")).toHaveAttribute("aria-pressed", "true");
     await user.click(screen.getByRole("button", { name: "Tutti" }));
     expect(screen.getByText("Totale 210")).toBeInTheDocument();
     expect(props.onSelect).toHaveBeenCalledTimes(1);
@@ -234,7 +260,7 @@ describe("ConsumptionBarChart", () => {
     const { rerender } = render(<ConsumptionBarChart {...props} />);
     await frames();
     await user.click(screen.getByRole("button", { name: "Pagina 1 di 3" }));
-    await user.click(titleButton("Giorno 2"));
+    await user.click(labelledButton("Giorno 2"));
     rerender(<ConsumptionBarChart {...props} data={days(20, (i) => i * 2)} />);
     await frames();
     expect(screen.getByText("Totale 210")).toBeInTheDocument();
@@ -290,9 +316,9 @@ describe("long strips", () => {
     const props = consumption({ data: days(366), visibleBars: 31 });
     render(<ConsumptionBarChart {...props} />);
     await frames();
-    await user.click(screen.getByRole("button", { name: "Pagina 1 di 12" }));
+    await user.click(labelledButton("Pagina 1 di 12"));
     await frames();
-    await user.click(titleButton("Giorno 20"));
+    await user.click(labelledButton("Giorno 20"));
     expect(screen.getByText("Scelto 20")).toBeInTheDocument();
     expect(vi.mocked(props.onSelect).mock.calls[0]?.[0].title).toBe("20");
   });
@@ -324,7 +350,7 @@ describe("bar growth", () => {
       Object.defineProperty(end, "animationName", { value: "lumo-chart-bars-grow" });
       fireEvent(first, end);
     }
-    await user.click(titleButton("Giorno 5"));
+    await user.click(labelledButton("Giorno 5"));
     expect(bars()).toBe(first);
     expect(bars()?.classList.contains("lumo-chart-bars-grow")).toBe(false);
     // New heights under the same days follow them without growing from the base line again.
@@ -375,7 +401,7 @@ describe("AmountBarChart", () => {
     const data = bills(5);
     await renderDrawn(<AmountBarChart {...base} data={data} />);
     expect(screen.getByText("Ultime bollette")).toBeInTheDocument();
-    await user.click(titleButton("Bolletta 3"));
+    await user.click(labelledButton("Bolletta 3"));
     expect([...data.values()].map((c) => c.selected)).toEqual([false, false, false, true, false]);
     expect(screen.getByText("-20 €")).toBeInTheDocument();
     expect(screen.getByText("Bolletta scelta 3")).toBeInTheDocument();
@@ -468,7 +494,7 @@ describe("AmountBarChart", () => {
       const { container } = render(<AmountBarChart {...base} data={data} />);
       await frames();
       expect(titles(container)).toEqual([300, ...range(588, 600)]);
-      expect(titleButton("Bolletta 300")).toHaveAttribute("aria-pressed", "true");
+      expect(labelledButton("Bolletta 300")).toHaveAttribute("aria-pressed", "true");
       expect(starts(container.querySelector("[data-chart-titles]")).get(300)).toBe(300 * slot);
       expect(starts(container.querySelector("[data-chart-titles]")).get(588)).toBe(588 * slot);
       expect(columns(container, "upper")).toEqual([300, ...range(588, 600)]);
@@ -479,9 +505,9 @@ describe("AmountBarChart", () => {
       const bars = starts(container.querySelector('[data-chart-bars="upper"] .lumo-chart-bars'));
       expect(bars.get(300)).toBe(300 * slot);
       // A tap elsewhere moves the selection, and the old one goes with the view.
-      await userEvent.setup().click(titleButton("Bolletta 4"));
+      await userEvent.setup().click(labelledButton("Bolletta 4"));
       expect(titles(container)).toEqual(range(0, 12));
-      expect(titleButton("Bolletta 4")).toHaveAttribute("aria-pressed", "true");
+      expect(labelledButton("Bolletta 4")).toHaveAttribute("aria-pressed", "true");
     });
 
     it("new data keep the box where it stands and are drawn around it", async () => {
@@ -513,15 +539,15 @@ describe("AmountBarChart", () => {
       const { container } = render(<AmountBarChart {...base} data={bills(600)} />);
       await frames();
       await scrollTo(container, 0);
-      titleButton("Bolletta 0").focus();
+      labelledButton("Bolletta 0").focus();
       for (let k = 1; k <= 18; k++) {
         await user.tab();
-        expect(document.activeElement).toBe(titleButton(`Bolletta ${k}`));
+        expect(document.activeElement).toBe(labelledButton(`Bolletta ${k}`));
       }
       // Backwards too, from where the view is not.
       for (let k = 17; k >= 14; k--) {
         await user.tab({ shift: true });
-        expect(document.activeElement).toBe(titleButton(`Bolletta ${k}`));
+        expect(document.activeElement).toBe(labelledButton(`Bolletta ${k}`));
       }
       // The focus gone, its neighbours go with it.
       act(() => (document.activeElement as HTMLElement).blur());
@@ -605,9 +631,9 @@ describe("SolarConsumptionBarChart", () => {
   it("the cap marker sits under the capped column's title only; a bar of value 0 is not drawn", async () => {
     const { container } = await renderDrawn(<SolarConsumptionBarChart {...props} />);
     expect(
-      within(titleButton("Giorno 2")).queryByText((_, el) => el?.hasAttribute("data-cap-marker") ?? false),
+      within(labelledButton("Giorno 2")).queryByText((_, el) => el?.hasAttribute("data-cap-marker") ?? false),
     ).not.toBeNull();
-    expect(titleButton("Giorno 1").querySelector("[data-cap-marker]")).toBeNull();
+    expect(labelledButton("Giorno 1").querySelector("[data-cap-marker]")).toBeNull();
     const heights = [
       ...container.querySelectorAll<HTMLElement>('[data-chart-bars="upper"] .lumo-chart-bar'),
     ].map((b) => Number.parseFloat(b.style.height));
