@@ -25,6 +25,7 @@ import { ShellSheetContent } from "../../navigation/shell/sheet-content";
 import { PreferencesStore } from "../../platform/preferences/preferences-store";
 import type { RouteName } from "../../routes/route-table";
 import { PagePrefetcher } from "../../services/page-prefetch/page-prefetcher";
+import { loadVocSurveyService } from "../../services/voc-survey/voc-survey-loader";
 import { pushNotificationService } from "../push-taps/push-start";
 import { afterFirstScreen } from "../startup/after-first-screen";
 import { SplashCubit } from "./splash-cubit";
@@ -249,10 +250,14 @@ export function SplashPage(): ReactNode {
         .then((formats) => formats.warmNumberFormats())
         .catch((error: unknown) => logError("Number formats could not be fetched", error));
     });
-    // The outside applications' code is fetched then as well, so a first tap opens one at once.
+    // The outside applications' code is fetched then as well, so a first tap opens one at once,
+    // and the survey's, so the first process that ends offers it as soon as before.
     afterFirstScreen(context.router, context.entry.key, () =>
       prefetchDeviceServices((error) => logError("Device services could not be fetched", error)),
     );
+    afterFirstScreen(context.router, context.entry.key, () => {
+      loadVocSurveyService().catch((error: unknown) => logError("The survey could not be fetched", error));
+    });
     return () => {
       stop();
       cubit.close();

@@ -4,7 +4,8 @@ import { watchSessionExpiry } from "../../core/session/session-expiry";
 import { TabNavigationCubit } from "../../navigation/shell/tab-navigation-cubit";
 import { AppLaunchChecks } from "../../services/launch-checks/app-launch-checks";
 import { PagePrefetcher } from "../../services/page-prefetch/page-prefetcher";
-import { VocSurveyService } from "../../services/voc-survey/voc-survey-service";
+import { loadVocSurveyService } from "../../services/voc-survey/voc-survey-loader";
+import { lazyVocSurveyOffer, VocSurveyOffer } from "../../services/voc-survey/voc-survey-offer";
 import { registerDeeplinkServices } from "../app-links/deeplink-module";
 import { runLaunchChecks } from "../app-links/launch-checks";
 import { declarePushServices } from "../push-taps/push-start";
@@ -19,7 +20,12 @@ import { preloadPages } from "./first-screen-pages";
 export const AppFlowsModule = {
   name: "AppFlowsModule",
   register(locator: ServiceLocator): void {
-    locator.registerFactory(VocSurveyService, () => new VocSurveyService(locator.get(VocSurveyUseCase)));
+    // The survey's code comes with its first offer (fetched once the first screen is up), not with the entry.
+    locator.registerFactory(VocSurveyOffer, () =>
+      lazyVocSurveyOffer(
+        async () => new (await loadVocSurveyService()).VocSurveyService(locator.get(VocSurveyUseCase)),
+      ),
+    );
     // The requests to the page of the tab on screen, which links and pushes send to the shell's tabs.
     locator.registerLazySingleton(TabNavigationCubit, () => new TabNavigationCubit());
     // This instance keeps the link the app was opened with for the home's launch check; it never

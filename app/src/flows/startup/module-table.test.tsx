@@ -31,7 +31,7 @@ import { DocumentDetailCubit } from "../../features/supply-detail/presentation/d
 import { TabNavigationCubit } from "../../navigation/shell/tab-navigation-cubit";
 import type { InMemoryLocalNotifications } from "../../platform/local-notifications/in-memory-local-notifications";
 import { LocalNotifications } from "../../platform/local-notifications/local-notifications";
-import { VocSurveyService } from "../../services/voc-survey/voc-survey-service";
+import { VocSurveyOffer } from "../../services/voc-survey/voc-survey-offer";
 import { pushModuleName, pushNotificationService } from "../push-taps/push-start";
 import { SplashCubit } from "../splash-screen/splash-cubit";
 import { SplashModule } from "../splash-screen/splash-module";
@@ -259,7 +259,7 @@ describe("the registration table", () => {
     [ProfileImageCubit, "factory"],
     [TabNavigationCubit, "lazySingleton"],
     [MainTabControllerHolder, "singleton"],
-    [VocSurveyService, "factory"],
+    [VocSurveyOffer, "factory"],
     [LMDeeplinkRouter, "singleton"],
     [GetConfigUseCase, "lazySingleton"],
     [SplashCubit, "factory"],
@@ -277,7 +277,7 @@ describe("the registration table", () => {
     expect(overlay.state).toBeInstanceOf(AppOverlayIdle);
     expect(overlay.state.fab.name).toBe("invisible");
     expect(currentAppOverlay()).toBe(overlay);
-    expect(locator.get(VocSurveyService)).not.toBe(locator.get(VocSurveyService));
+    expect(locator.get(VocSurveyOffer)).not.toBe(locator.get(VocSurveyOffer));
   });
 
   it("the first request of the local-notification service sets up its channel", async () => {

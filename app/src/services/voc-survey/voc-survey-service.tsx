@@ -17,6 +17,7 @@ import type { PageContext } from "../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../navigation/shell/app-sheets";
 import { copyText, type TextKey } from "../../navigation/shell/page-copy";
 import { loadRoutes } from "../../routes/load-routes";
+import { leaveSurveyFlow, VocSurveyOffer, type VocSurveyOfferOptions } from "./voc-survey-offer";
 
 /** The outage section of each survey; `vocGlobal` closes them all. */
 const surveySection: Readonly<Record<string, DisserviceSection | undefined>> = {
@@ -43,9 +44,6 @@ const surveyTextKeys: Readonly<Record<string, readonly [TextKey<"voc">, TextKey<
 const loadInvitationSheet = lazyModule(
   async () => (await import("../popups/popups")).VocSurveyInvitationSheet,
 );
-
-const isPayment = (survey: VocSurveyName) =>
-  survey.name === "pagamento" || survey.name === "modificaPagamento";
 
 export function isVocSurveyDisabled(survey: VocSurveyName, session: AppSession): boolean {
   if (isSectionHiddenByDisservice("vocGlobal", session)) return true;
@@ -79,7 +77,7 @@ const browserLocaleName = () =>
   typeof navigator === "undefined" ? "it_IT" : navigator.language.replace("-", "_");
 
 /** Offers the end-of-process survey, at most once per run and only when its page arrived. */
-export class VocSurveyService {
+export class VocSurveyService extends VocSurveyOffer {
   readonly #session: () => AppSession;
   readonly #localeName: () => string;
   readonly #showLoader: () => void;
@@ -90,6 +88,7 @@ export class VocSurveyService {
     private readonly useCase: Pick<VocSurveyUseCase, "call">,
     deps: VocSurveyServiceDeps = {},
   ) {
+    super();
     this.#session = deps.session ?? (() => locator.get(AppSession));
     this.#localeName = deps.localeName ?? browserLocaleName;
     this.#showLoader = deps.showLoader ?? (() => showLoadingOverlay());
@@ -114,11 +113,11 @@ export class VocSurveyService {
     context: PageContext,
     texts: VocSurveyInvitationTexts,
     survey: VocSurveyName,
-    { skipToExit = false, showLoader = true }: { skipToExit?: boolean; showLoader?: boolean } = {},
+    { skipToExit = false, showLoader = true }: VocSurveyOfferOptions = {},
   ): Promise<void> {
     const session = this.#session();
     if (isVocSurveyDisabled(survey, session) || session.surveysShown.has(survey.name)) {
-      if (skipToExit) this.#leaveFlow(context, survey);
+      if (skipToExit) leaveSurveyFlow(context, survey);
       return;
     }
     if (showLoader) this.#showLoader();
@@ -139,7 +138,7 @@ export class VocSurveyService {
     });
     if (showLoader) this.#hideLoader();
     if (result.kind !== "success") {
-      if (skipToExit) this.#leaveFlow(context, survey);
+      if (skipToExit) leaveSurveyFlow(context, survey);
       return;
     }
     // The survey's text of the `voc` page texts is the address of its page.
@@ -147,7 +146,7 @@ export class VocSurveyService {
     if (page.hash === "") return;
     const VocSurveyInvitationSheet = await sheet;
     if (!VocSurveyInvitationSheet) {
-      if (skipToExit) this.#leaveFlow(context, survey);
+      if (skipToExit) leaveSurveyFlow(context, survey);
       return;
     }
     this.markVocSurveyShown(session, survey);
@@ -169,16 +168,6 @@ export class VocSurveyService {
     if (!accepted) return;
     await context.router.push((await loadRoutes()).VocWebViewRoute({ vocWebviewSettings: page }));
     this.#afterSurvey(context, survey);
-  }
-
-  /** Records the survey as shown for the rest of this run: it is not offered again. */
-  markVocSurveyShown(session: AppSession, survey: VocSurveyName): void {
-    session.surveysShown.add(survey.name);
-  }
-
-  #leaveFlow(context: PageContext, survey: VocSurveyName): void {
-    if (isPayment(survey)) context.router.popUntilRouteNamed("HomeContainer");
-    else context.router.pop();
   }
 
   #afterSurvey(context: PageContext, survey: VocSurveyName): void {

@@ -23,6 +23,7 @@ import { globalRouteObserver } from "../../../navigation/router/global-route-obs
 import type { PageRouteInfo } from "../../../navigation/router/route-info";
 import { RouterView } from "../../../navigation/router/router-view";
 import { TabNavigationCubit } from "../../../navigation/shell/tab-navigation-cubit";
+import { VocSurveyOffer } from "../../../services/voc-survey/voc-survey-offer";
 import { VocSurveyService } from "../../../services/voc-survey/voc-survey-service";
 import { HomeConsents, HomeNotificationCentre, type UnreadInbox } from "../home-api";
 import { HomeLoyaltyFollowUps, type LoyaltyViewerRequest } from "../home-loyalty-api";
@@ -135,7 +136,7 @@ function mountHome(answers: readonly [RoutingResult, RoutingResult] = ["noRoute"
   const cubits: HomeSuppliesCubit[] = [];
   const survey = new VocSurveyService({ call: async () => RequestState.initial() });
   vi.spyOn(survey, "startVocSurvey").mockResolvedValue(undefined);
-  locator.registerSingleton(VocSurveyService, survey);
+  locator.registerSingleton(VocSurveyOffer, survey);
   locator.registerFactory(HomeSuppliesCubit, () => {
     const cubit = new HomeSuppliesCubit({
       useCases: fakeUseCases(calls),

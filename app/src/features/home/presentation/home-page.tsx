@@ -31,7 +31,7 @@ import { TabNavigationCubit } from "../../../navigation/shell/tab-navigation-cub
 import { routes } from "../../../routes/route-table";
 import { AppLaunchChecks } from "../../../services/launch-checks/app-launch-checks";
 import { useSupplyCards } from "../../../services/supplies/use-supply-card";
-import { VocSurveyService } from "../../../services/voc-survey/voc-survey-service";
+import { VocSurveyOffer } from "../../../services/voc-survey/voc-survey-offer";
 import { homeCardTexts } from "../../consumption/consumption-api";
 import { SupplyPageOpener } from "../../supply-detail/supply-page-api";
 import { homeAnswersOf } from "../domain/home-user-kind";
@@ -485,7 +485,7 @@ export function HomePage(props: { readonly launchChecks?: LaunchChecks } = {}): 
     (current) => current.vocStatus,
     (status) => {
       if (status === VocProcessStatus.succeeded)
-        cubit.survey.offerConsumptionSurvey(contextRef.current, locator.maybeGet(VocSurveyService));
+        cubit.survey.offerConsumptionSurvey(contextRef.current, locator.maybeGet(VocSurveyOffer));
     },
   );
 

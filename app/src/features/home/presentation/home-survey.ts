@@ -3,7 +3,7 @@ import type { AppSession } from "../../../core/session/app-session";
 import { VocProcessStatus, VocSurveyNames } from "../../../entities/enums";
 import type { PageContext } from "../../../navigation/router/router-view";
 import type { CopyText, TextKey } from "../../../navigation/shell/page-copy";
-import type { VocSurveyService } from "../../../services/voc-survey/voc-survey-service";
+import type { VocSurveyOffer } from "../../../services/voc-survey/voc-survey-offer";
 import type { HomeStatePort } from "./home-supplies-state";
 
 /** The supply page's result: one flag, true when the visit ended well. */
@@ -44,7 +44,7 @@ export class HomeSurvey {
   /** The consumption survey's invitation, without a loader; nothing where the build has no survey. */
   offerConsumptionSurvey(
     context: PageContext,
-    survey: Pick<VocSurveyService, "startVocSurvey"> | undefined,
+    survey: Pick<VocSurveyOffer, "startVocSurvey"> | undefined,
   ): void {
     const text = (key: TextKey<"vocModal">) => this.deps.copyText("vocModal", key) ?? "";
     void survey

@@ -12,7 +12,7 @@ import { type PageContext, useBackHandler, usePageContext } from "../../../navig
 import { AppWebView } from "../../../navigation/shell/app-web-view";
 import { copyText, remoteTexts } from "../../../navigation/shell/page-copy";
 import { WebViewController } from "../../../platform/web-view/web-view-controller";
-import { VocSurveyService } from "../../../services/voc-survey/voc-survey-service";
+import { VocSurveyOffer } from "../../../services/voc-survey/voc-survey-offer";
 import { callbackUrl, calldoneUrl } from "../domain/gateway-return";
 import { showGatewayExitSheet } from "./gateway-exit-sheet";
 import { mayPostGatewayForm } from "./gateway-form-address";
@@ -51,7 +51,7 @@ function sheetHandleOf(context: PageContext): GatewaySheetHandle {
 
 /** The end-of-payment survey, offered once the customer acknowledged a successful outcome. */
 function startPaymentSurvey(context: PageContext): void {
-  const survey = locator.maybeGet(VocSurveyService);
+  const survey = locator.maybeGet(VocSurveyOffer);
   if (!survey) {
     context.router.popUntilRouteNamed("HomeContainer");
     return;

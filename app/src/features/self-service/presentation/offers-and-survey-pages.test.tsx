@@ -19,6 +19,7 @@ import { InMemoryPreferencesStore } from "../../../platform/preferences/in-memor
 import { PreferencesStore } from "../../../platform/preferences/preferences-store";
 import { InMemoryWebViewController } from "../../../platform/web-view/in-memory-web-view-controller";
 import { WebViewController } from "../../../platform/web-view/web-view-controller";
+import { VocSurveyOffer } from "../../../services/voc-survey/voc-survey-offer";
 import { VocSurveyService } from "../../../services/voc-survey/voc-survey-service";
 import {
   forgetStoreProspectModalAnswer,
@@ -245,7 +246,7 @@ describe("the customer-survey page", () => {
         session: () => current,
       },
     );
-    locator.registerSingleton(VocSurveyService, service);
+    locator.registerSingleton(VocSurveyOffer, service);
     const { controller, router } = mount(<VocWebViewPage vocWebviewSettings={surveyPage} />, current);
     await waitFor(() => expect(controller.loads).toHaveLength(1));
     expect(controller.loads[0]).toMatchObject({ url: surveyPage.url, method: "GET" });

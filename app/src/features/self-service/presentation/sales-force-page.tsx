@@ -22,7 +22,7 @@ import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { copyText, remoteTexts } from "../../../navigation/shell/page-copy";
 import { originOf, WebViewController } from "../../../platform/web-view/web-view-controller";
 import { routes } from "../../../routes/route-table";
-import { VocSurveyService } from "../../../services/voc-survey/voc-survey-service";
+import { VocSurveyOffer } from "../../../services/voc-survey/voc-survey-offer";
 import { type ContainerParameters, processCodeOf, scriptLiteral } from "../domain/contract-operations";
 import {
   type ContainerExit,
@@ -150,7 +150,7 @@ function showOutcome(context: PageContext, page: OutcomePage): void {
 /** The Voice-of-Customer survey of a changed payment method, leaving the flow when not shown. */
 function startPaymentSurvey(context: PageContext): void {
   void locator
-    .maybeGet(VocSurveyService)
+    .maybeGet(VocSurveyOffer)
     ?.startVocSurvey(
       context,
       {

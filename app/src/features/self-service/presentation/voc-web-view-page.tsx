@@ -16,7 +16,7 @@ import { type PageContext, usePageContext } from "../../../navigation/router/rou
 import { AppWebView } from "../../../navigation/shell/app-web-view";
 import { remoteTexts } from "../../../navigation/shell/page-copy";
 import { originOf, WebViewController } from "../../../platform/web-view/web-view-controller";
-import { VocSurveyService } from "../../../services/voc-survey/voc-survey-service";
+import { VocSurveyOffer } from "../../../services/voc-survey/voc-survey-offer";
 import { vocCommandOf, vocHashMessage, vocHashScript } from "../domain/web-page-scripts";
 
 export const VOC_CHANNEL = "logHandler";
@@ -162,7 +162,7 @@ export function VocWebViewPage(props: { readonly vocWebviewSettings: VocSurveyPa
                     const session = setup.session;
                     if (session)
                       locator
-                        .maybeGet(VocSurveyService)
+                        .maybeGet(VocSurveyOffer)
                         ?.markVocSurveyShown(session, setup.cubit.state.settings.survey);
                   },
                 }).catch((error: unknown) => logError("A survey command failed", error))

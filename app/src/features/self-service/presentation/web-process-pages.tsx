@@ -22,7 +22,7 @@ import { showErrorToast } from "../../../navigation/shell/toasts";
 import { WebPageSheetFrame } from "../../../navigation/shell/web-page-sheet-frame";
 import { originOf, WebViewController } from "../../../platform/web-view/web-view-controller";
 import { webPageBridgePorts } from "../../../services/bridge-ports/web-page-ports";
-import { VocSurveyService } from "../../../services/voc-survey/voc-survey-service";
+import { VocSurveyOffer } from "../../../services/voc-survey/voc-survey-offer";
 import type { SelfReadingSupply, WebBillSupply } from "../domain/session-forms";
 import {
   AutoletturaWebCubit,
@@ -34,7 +34,7 @@ import {
 
 /** The survey at the end of a process: off, or already shown in this run, closes the sheet. */
 function startProcessSurvey(context: PageContext, survey: VocSurveyName): void {
-  const service = locator.maybeGet(VocSurveyService);
+  const service = locator.maybeGet(VocSurveyOffer);
   if (!service) {
     context.close();
     return;

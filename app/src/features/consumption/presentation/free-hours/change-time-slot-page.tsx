@@ -25,7 +25,7 @@ import type { AppRouter, StackEntry } from "../../../../navigation/router/app-ro
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
 import { remoteTexts } from "../../../../navigation/shell/page-copy";
-import { VocSurveyService } from "../../../../services/voc-survey/voc-survey-service";
+import { VocSurveyOffer } from "../../../../services/voc-survey/voc-survey-offer";
 import { FreeHourSlotPicker } from "./free-hour-slot-picker";
 import { restoreTapMap, slotEntryPageMap, slotEntryPageName } from "./free-hours-analytics";
 import { FreeHoursCubit, trackFreeHoursPage } from "./free-hours-cubit";
@@ -38,7 +38,7 @@ export interface ChangeTimeSlotPageProps {
   readonly engagementProcess: string;
   /** Tests give their own cubit and survey; the page takes them from the locator otherwise. */
   readonly cubit?: FreeHoursCubit;
-  readonly survey?: Pick<VocSurveyService, "startVocSurvey">;
+  readonly survey?: Pick<VocSurveyOffer, "startVocSurvey">;
 }
 
 /** The build context of another entry of the stack (the page below, once this one has closed). */
@@ -71,7 +71,7 @@ export function ChangeTimeSlotPage(props: ChangeTimeSlotPageProps): ReactNode {
       session,
       texts: changeTimeSlotCopy(session),
       cubit: props.cubit ?? locator.get(FreeHoursCubit),
-      survey: props.survey ?? locator.maybeGet(VocSurveyService),
+      survey: props.survey ?? locator.maybeGet(VocSurveyOffer),
     };
   });
   const { cubit, session, texts } = setup;
