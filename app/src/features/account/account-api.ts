@@ -2,7 +2,7 @@ import { flag, integer, list, maybe, type RecordType, record, text } from "@lumo
 import type { BaseResponse } from "../../core/network/envelopes";
 import type { CallResult } from "../../core/network/request-state";
 import type { PageContext } from "../../navigation/router/router-view";
-import type { AuthNetworkFailure } from "../login/domain/login-failures";
+import type { AuthNetworkFailure } from "../login/login-api";
 import type { IdentityAccountFailureKind, ProfileDeletionFailureKind } from "./domain/account-area-failures";
 
 /**

@@ -10,7 +10,7 @@ import {
   refusedConnection,
 } from "../../../core/network/recording-http.test-support";
 import { installSignedInSession } from "../../../core/session/signed-in-session.test-support";
-import { AccountUnknownFailure, AuthNetworkFailure } from "../../login/domain/login-failures";
+import { AccountUnknownFailure, AuthNetworkFailure } from "../../login/login-api";
 import {
   IdentityAccountFailureKind,
   IdentityAccountNoConnectionFailure,

@@ -14,7 +14,7 @@ import type { HttpClient } from "../../../core/network/http-client";
 import { RequestState } from "../../../core/network/request-state";
 import { safeApiCallWith } from "../../../core/network/safe-api-call";
 import { AppSession } from "../../../core/session/app-session";
-import { AccountUnknownFailure, AuthNetworkFailure } from "../../login/domain/login-failures";
+import { AccountUnknownFailure, AuthNetworkFailure } from "../../login/login-api";
 import {
   AccountRemoteDataSource,
   type ContactCheckRequest,

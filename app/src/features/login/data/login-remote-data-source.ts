@@ -23,8 +23,6 @@ import { StorageEntry } from "../../../core/storage/storage-entry";
 import { SecureStorageKeys } from "../../../core/storage/storage-keys";
 import {
   type AuthFamilyMappers,
-  type AuthNetworkFailure,
-  accountFamily,
   type LoginFailure,
   LoginTimeoutFailure,
   loginFamily,
@@ -36,6 +34,7 @@ import {
   silentLoginFamily,
   strongAuthFamily,
 } from "../domain/login-failures";
+import { type AuthNetworkFailure, accountFamily } from "../login-api";
 import { LoginEndpoints } from "./login-endpoints";
 import {
   ConsentUpdateData,

@@ -5,7 +5,6 @@ import { filledUserRecord } from "../../../core/session/user-info-entity";
 import type { LegacyConsents, LegacyConsentsSaved, LoginConsentAnswer } from "../domain/legacy-consents";
 import type { LoginEntity, SilentLoginEntity, StrongAuthEntity } from "../domain/login-entities";
 import type {
-  AuthNetworkFailure,
   LoginFailure,
   PushRegistrationFailureKind,
   SilentLoginFailure,
@@ -17,6 +16,7 @@ import {
   type PushTokenDetails,
   type StrongAuthDetails,
 } from "../domain/login-repository";
+import type { AuthNetworkFailure } from "../login-api";
 import { answerData } from "./answer-data";
 import {
   LoginRequest,

@@ -5,8 +5,8 @@ import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import type { HttpRequest, HttpResponse } from "../../../core/network/http-client";
 import type { AppSession } from "../../../core/session/app-session";
 import { UserInfoEntity } from "../../../core/session/user-info-entity";
-import { AccountUnknownFailure, AuthNetworkFailure } from "../domain/login-failures";
 import { SuperUserTokenRequest } from "../domain/super-user-entities";
+import { AccountUnknownFailure, AuthNetworkFailure } from "../login-api";
 import { installTestSession, jsonAnswer, recordingClient } from "./login-test-support.test-support";
 import { SuperUserRemoteDataSourceImpl } from "./super-user-remote-data-source";
 

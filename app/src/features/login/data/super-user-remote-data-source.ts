@@ -6,8 +6,8 @@ import { HttpClient } from "../../../core/network/http-client";
 import type { CallResult } from "../../../core/network/request-state";
 import { safeApiCall } from "../../../core/network/safe-api-call";
 import { AppSession } from "../../../core/session/app-session";
-import { type AuthNetworkFailure, accountFamily } from "../domain/login-failures";
 import type { SuperUserTokenRequest } from "../domain/super-user-entities";
+import { type AuthNetworkFailure, accountFamily } from "../login-api";
 import { SuperUserListData, SuperUserTokenData } from "./super-user-models";
 
 /** The operators' endpoints: the token for a customer and the list of operators. */

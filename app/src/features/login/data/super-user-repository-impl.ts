@@ -1,7 +1,7 @@
 import type { CallResult } from "../../../core/network/request-state";
-import type { AuthNetworkFailure } from "../domain/login-failures";
 import type { SuperUserToken, SuperUserTokenRequest } from "../domain/super-user-entities";
 import { SuperUserRepository } from "../domain/super-user-repository";
+import type { AuthNetworkFailure } from "../login-api";
 import { answerData } from "./answer-data";
 import type { SuperUserRemoteDataSource } from "./super-user-remote-data-source";
 

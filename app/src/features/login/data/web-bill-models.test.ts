@@ -7,7 +7,8 @@ import type { AppSession } from "../../../core/session/app-session";
 import { UserInfoEntity } from "../../../core/session/user-info-entity";
 import { SecureStorageServiceImpl } from "../../../core/storage/secure-storage-service";
 import { InMemorySecureStore } from "../../../platform/secure-store/in-memory-secure-store";
-import { AccountUnknownFailure, LoginInvalidCredentialsFailure } from "../domain/login-failures";
+import { LoginInvalidCredentialsFailure } from "../domain/login-failures";
+import { AccountUnknownFailure } from "../login-api";
 import { LoginRemoteDataSourceImpl } from "./login-remote-data-source";
 import { installTestSession, jsonAnswer, recordingClient } from "./login-test-support.test-support";
 

@@ -27,10 +27,6 @@ export class StrongAuthInvalidDataFailure extends StrongAuthFailure {}
 export class StrongAuthNoConnectionFailure extends StrongAuthFailure {}
 export class StrongAuthNoServiceFailure extends StrongAuthFailure {}
 
-/** The failure kind of the post-login calls of the account area (legacy consents). */
-export class AuthNetworkFailure extends FailureKind {}
-export class AccountUnknownFailure extends AuthNetworkFailure {}
-
 /** The push-token registration: "-1" and "-4" are the service's refusals, every other code unknown. */
 export class PushRegistrationFailureKind extends FailureKind {}
 export class PushRegistrationUnknownFailure extends PushRegistrationFailureKind {}
@@ -158,14 +154,4 @@ export const pushRegistrationFamily: AuthFamilyMappers<PushRegistrationFailureKi
     new BaseFailure(pushRegistrationKind(code), description, code),
   mapTransportErrorToFailure: (failure) =>
     new BaseFailure(new PushRegistrationFailureKind(failure), "Network error", "500"),
-};
-
-/** Legacy consents and the other account calls: any failed status is unknown. */
-export const accountFamily: AuthFamilyMappers<AuthNetworkFailure> = {
-  mapStatusToFailure: (status) =>
-    new BaseFailure(new AccountUnknownFailure(), status.description, status.code),
-  mapErrorBodyToFailure: (code, description) =>
-    new BaseFailure(new AccountUnknownFailure(), description, code),
-  mapTransportErrorToFailure: (failure) =>
-    new BaseFailure(new AuthNetworkFailure(failure), "Network error", "500"),
 };

@@ -1,9 +1,9 @@
 import type { FailureKind } from "../../../core/network/failures";
 import type { CallResult } from "../../../core/network/request-state";
+import type { AuthNetworkFailure } from "../login-api";
 import type { LegacyConsents, LegacyConsentsSaved, LoginConsentAnswer } from "./legacy-consents";
 import type { LoginEntity, SilentLoginEntity, StrongAuthEntity } from "./login-entities";
 import type {
-  AuthNetworkFailure,
   LoginFailure,
   PushRegistrationFailureKind,
   SilentLoginFailure,

@@ -1,5 +1,5 @@
 import type { CallResult } from "../../../core/network/request-state";
-import type { AuthNetworkFailure } from "./login-failures";
+import type { AuthNetworkFailure } from "../login-api";
 import type { SuperUserToken, SuperUserTokenRequest } from "./super-user-entities";
 
 /** The operators' calls: the operators' list and a customer's token. */

@@ -3,7 +3,7 @@ import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import { testSession } from "../../../core/session/test-session.test-support";
 import { UserInfoEntity } from "../../../core/session/user-info-entity";
-import { AccountUnknownFailure } from "./login-failures";
+import { AccountUnknownFailure } from "../login-api";
 import { isSuperUser } from "./super-user-use-cases";
 
 const found = (userUpnList: string[]) => RequestState.success<readonly string[]>(userUpnList);

@@ -21,7 +21,6 @@ import { installTestSession } from "../data/login-test-support.test-support";
 import type { LegacyConsent as ConsentItem, LegacyConsents } from "../domain/legacy-consents";
 import type { LoginEntity } from "../domain/login-entities";
 import {
-  AccountUnknownFailure,
   LoginFailure,
   LoginInvalidCredentialsFailure,
   LoginNoServiceFailure,
@@ -34,6 +33,7 @@ import {
 } from "../domain/login-failures";
 import { SaveLegacyConsentsUseCase } from "../domain/login-use-cases";
 import { PushTokenRefreshes, PushTokenRegistration } from "../domain/push-token-registration";
+import { AccountUnknownFailure } from "../login-api";
 import { type LoginFlowsDeps, loginFlows } from "./login-flows.test-support";
 import type { LoginNavigator } from "./login-navigator";
 

@@ -5,7 +5,7 @@ import type { FailureKind } from "../../../core/network/failures";
 import type { HttpClient, HttpResponse } from "../../../core/network/http-client";
 import { safeApiCall } from "../../../core/network/safe-api-call";
 import { ConsentAnswer, ConsentListResponse } from "../../../entities/registration-consents";
-import { accountFamily } from "../../login/domain/login-failures";
+import { accountFamily } from "../../login/login-api";
 import {
   type CountryListFailure,
   countryListFamily,

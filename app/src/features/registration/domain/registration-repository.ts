@@ -2,7 +2,7 @@ import type { BaseRequest, BaseResponse } from "../../../core/network/envelopes"
 import type { BaseFailure, FailureKind } from "../../../core/network/failures";
 import type { RequestState } from "../../../core/network/request-state";
 import type { ConsentListResponse } from "../../../entities/registration-consents";
-import type { AuthNetworkFailure } from "../../login/domain/login-failures";
+import type { AuthNetworkFailure } from "../../login/login-api";
 import type { CreateAccountUsecaseParams } from "./registration-entities";
 import type {
   CountryListFailure,

@@ -10,7 +10,7 @@ import type { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import { Cubit } from "../../../core/state/cubit";
 import { recordClass } from "../../../core/state/record-class";
-import type { AuthNetworkFailure } from "../../login/domain/login-failures";
+import type { AuthNetworkFailure } from "../../login/login-api";
 import { fiscalCodeLetters } from "../domain/person-name";
 import { RegistryPersonalDataUsecaseParams } from "../domain/registration-entities";
 import type { RegistrationFailure } from "../domain/registration-failures";

@@ -4,7 +4,7 @@ import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import type { ConsentDefinition, ConsentListResponse } from "../../../entities/registration-consents";
 import { consentSheetTexts } from "../../../entities/registration-consents";
-import { AccountUnknownFailure } from "../../login/domain/login-failures";
+import { AccountUnknownFailure } from "../../login/login-api";
 import { RegistryUserDataCubit } from "./registry-user-data-cubit";
 
 const definition = (id: string): ConsentDefinition => ({

@@ -13,7 +13,7 @@ import {
 import type { PageContext } from "../../../navigation/router/router-view";
 import { confirmWithHtmlSheet } from "../../../navigation/shell/html-confirm-sheet";
 import type { CompleteProfileConsents } from "../../account/account-api";
-import type { AuthNetworkFailure } from "../../login/domain/login-failures";
+import type { AuthNetworkFailure } from "../../login/login-api";
 import type { GetRegistrationConsentsUseCase } from "../domain/registration-use-cases";
 
 /**

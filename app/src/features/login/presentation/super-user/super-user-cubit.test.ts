@@ -8,11 +8,11 @@ import { SecureStorageServiceImpl } from "../../../../core/storage/secure-storag
 import type { PageRouteInfo } from "../../../../navigation/router/route-info";
 import { InMemorySecureStore } from "../../../../platform/secure-store/in-memory-secure-store";
 import { ApplySignInUseCase } from "../../domain/apply-sign-in";
-import { AccountUnknownFailure, AuthNetworkFailure } from "../../domain/login-failures";
 import type {
   SuperUserToken as SuperUserTokenData,
   SuperUserTokenRequest,
 } from "../../domain/super-user-entities";
+import { AccountUnknownFailure, AuthNetworkFailure } from "../../login-api";
 import { SuperUserCubit, type SuperUserNavigator } from "./super-user-cubit";
 
 class FakeNavigator implements SuperUserNavigator {

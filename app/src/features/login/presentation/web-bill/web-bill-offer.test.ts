@@ -8,11 +8,7 @@ import type { SupplyCard } from "../../../../entities/supply-card";
 import { testSupplyCard } from "../../../../entities/supply-card.test-support";
 import type { AnalyticsEvent } from "../../../../platform/analytics-agent/analytics-agent";
 import type { StrongAuthEntity } from "../../domain/login-entities";
-import {
-  AccountUnknownFailure,
-  type StrongAuthFailure,
-  StrongAuthInvalidDataFailure,
-} from "../../domain/login-failures";
+import { type StrongAuthFailure, StrongAuthInvalidDataFailure } from "../../domain/login-failures";
 import type {
   BlacklistCheck as BlacklistData,
   WebBillCaseRequest as CaseRequest,
@@ -25,6 +21,7 @@ import {
   CheckWebBillBlacklistUseCase,
   CheckWebBillCompatibilityUseCase,
 } from "../../domain/web-bill-use-cases";
+import { AccountUnknownFailure } from "../../login-api";
 import {
   RecordingNavigator,
   recordAnalytics,
