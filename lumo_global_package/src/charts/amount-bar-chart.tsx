@@ -1,6 +1,9 @@
 import { type FocusEvent, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from "react";
+import * as Leading from "../text/leading";
+import * as TextRoles from "../text/text-roles";
 import { LumoColors } from "../theme/colors";
 import { brandFontFamily, designTheme } from "../theme/design-theme";
+import { roleCss } from "../theme/font-shorthands";
 import { type AreaColumn, columnIndexAt } from "./chart-bar-area";
 import type { LMGraphDataSelect, LMGraphLabel } from "./chart-data";
 import {
@@ -165,9 +168,7 @@ export function AmountBarChart<T>(props: AmountBarChartProps<T>) {
                       <span
                         style={{
                           fontFamily: brandFontFamily,
-                          fontSize: 12,
-                          lineHeight: "14px",
-                          fontWeight: selected ? 700 : 400,
+                          ...roleCss(selected ? TextRoles.captionStrong : TextRoles.caption, Leading.line14),
                           color: selected ? designTheme().bodyTextColor : LumoColors.grey,
                         }}
                       >

@@ -1,9 +1,11 @@
 import { type ReactNode, useMemo } from "react";
 import { AssetIcon } from "../icons/asset-icon";
 import { BorderedDot } from "../media/badges";
+import * as TextRoles from "../text/text-roles";
 import * as LumoChartPalette from "../theme/chart-palette";
 import { LumoColors } from "../theme/colors";
 import { brandFontFamily } from "../theme/design-theme";
+import { roleCss } from "../theme/font-shorthands";
 import type { AreaColumn } from "./chart-bar-area";
 import { DashedLine, SolarChartBar } from "./chart-bars";
 import type { ChartData, LMGraphDataSelectWithCap, LMGraphLabel } from "./chart-data";
@@ -170,7 +172,7 @@ export function SolarConsumptionBarChart<T>(props: SolarConsumptionBarChartProps
                       <span
                         style={{
                           fontFamily: brandFontFamily,
-                          fontSize: 16,
+                          ...roleCss(TextRoles.body),
                           color: LumoChartPalette.chartFigure,
                           whiteSpace: "pre",
                         }}

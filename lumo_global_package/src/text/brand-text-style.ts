@@ -100,119 +100,56 @@ export function roleStyle(
  * quotient, so the rendered line height is the whole pixel value. Each token is declared on its
  * own, so a build keeps only those some page draws with.
  */
-export const text10RegularH12White = /* @__PURE__ */ roleStyle(
-  TextRoles.micro,
-  Leading.medium,
-  LumoColors.white,
-);
-export const text12RegularGrey = /* @__PURE__ */ roleStyle(
-  TextRoles.caption,
-  Leading.natural,
-  LumoColors.grey,
-);
+const { white, grey, primary: magenta, primaryLight: pink, ink, black } = LumoColors;
+export const text10RegularH12White = /* @__PURE__ */ roleStyle(TextRoles.micro, Leading.medium, white);
+export const text12RegularGrey = /* @__PURE__ */ roleStyle(TextRoles.caption, Leading.natural, grey);
 export const text12RegularH14 = /* @__PURE__ */ roleStyle(TextRoles.caption, Leading.line14);
-export const text12RegularH16Grey = /* @__PURE__ */ roleStyle(
-  TextRoles.caption,
-  Leading.line16,
-  LumoColors.grey,
-);
-export const text12BoldH13White = /* @__PURE__ */ roleStyle(
-  TextRoles.captionStrong,
-  Leading.line13,
-  LumoColors.white,
-);
+export const text12RegularH16Grey = /* @__PURE__ */ roleStyle(TextRoles.caption, Leading.line16, grey);
+export const text12BoldH13White = /* @__PURE__ */ roleStyle(TextRoles.captionStrong, Leading.line13, white);
 export const text13Regular = /* @__PURE__ */ roleStyle(TextRoles.captionLarge, Leading.natural);
 export const text13Bold = /* @__PURE__ */ roleStyle(TextRoles.captionLargeStrong, Leading.natural);
 export const text14Regular = /* @__PURE__ */ roleStyle(TextRoles.bodySmall, Leading.natural);
-export const text14RegularGrey = /* @__PURE__ */ roleStyle(
-  TextRoles.bodySmall,
-  Leading.natural,
-  LumoColors.grey,
-);
-export const text14RegularMagenta = /* @__PURE__ */ roleStyle(
-  TextRoles.bodySmall,
-  Leading.natural,
-  LumoColors.primary,
-);
+export const text14RegularGrey = /* @__PURE__ */ roleStyle(TextRoles.bodySmall, Leading.natural, grey);
+export const text14RegularMagenta = /* @__PURE__ */ roleStyle(TextRoles.bodySmall, Leading.natural, magenta);
 export const text14RegularH16 = /* @__PURE__ */ roleStyle(TextRoles.bodySmall, Leading.line16);
 export const text14RegularH18 = /* @__PURE__ */ roleStyle(TextRoles.bodySmall, Leading.line18);
-export const text14RegularH18Grey = /* @__PURE__ */ roleStyle(
-  TextRoles.bodySmall,
-  Leading.line18,
-  LumoColors.grey,
-);
+export const text14RegularH18Grey = /* @__PURE__ */ roleStyle(TextRoles.bodySmall, Leading.line18, grey);
 export const text14RegularH19 = /* @__PURE__ */ roleStyle(TextRoles.bodySmall, Leading.line19);
-export const text14RegularH19Grey = /* @__PURE__ */ roleStyle(
-  TextRoles.bodySmall,
-  Leading.line19,
-  LumoColors.grey,
-);
-export const text14BoldBlack = /* @__PURE__ */ roleStyle(
-  TextRoles.bodySmallStrong,
-  Leading.natural,
-  LumoColors.black,
-);
+export const text14RegularH19Grey = /* @__PURE__ */ roleStyle(TextRoles.bodySmall, Leading.line19, grey);
+export const text14BoldBlack = /* @__PURE__ */ roleStyle(TextRoles.bodySmallStrong, Leading.natural, black);
 export const text14BoldH18 = /* @__PURE__ */ roleStyle(TextRoles.bodySmallStrong, Leading.line18);
 export const text15RegularH17 = /* @__PURE__ */ roleStyle(TextRoles.bodyMedium, Leading.line17);
 export const text15BoldH13White = /* @__PURE__ */ roleStyle(
   TextRoles.bodyMediumStrong,
   Leading.line13,
-  LumoColors.white,
+  white,
 );
 export const text16Regular = /* @__PURE__ */ roleStyle(TextRoles.body, Leading.natural);
-export const text16RegularBlack = /* @__PURE__ */ roleStyle(
-  TextRoles.body,
-  Leading.natural,
-  LumoColors.black,
-);
-export const text16RegularInk = /* @__PURE__ */ roleStyle(TextRoles.body, Leading.natural, LumoColors.ink);
-export const text16RegularGrey = /* @__PURE__ */ roleStyle(TextRoles.body, Leading.natural, LumoColors.grey);
-export const text16RegularMagenta = /* @__PURE__ */ roleStyle(
-  TextRoles.body,
-  Leading.natural,
-  LumoColors.primary,
-);
-export const text16RegularPink = /* @__PURE__ */ roleStyle(
-  TextRoles.body,
-  Leading.natural,
-  LumoColors.primaryLight,
-);
+export const text16RegularBlack = /* @__PURE__ */ roleStyle(TextRoles.body, Leading.natural, black);
+export const text16RegularInk = /* @__PURE__ */ roleStyle(TextRoles.body, Leading.natural, ink);
+export const text16RegularGrey = /* @__PURE__ */ roleStyle(TextRoles.body, Leading.natural, grey);
+export const text16RegularMagenta = /* @__PURE__ */ roleStyle(TextRoles.body, Leading.natural, magenta);
+export const text16RegularPink = /* @__PURE__ */ roleStyle(TextRoles.body, Leading.natural, pink);
 export const text16RegularH16 = /* @__PURE__ */ roleStyle(TextRoles.body, Leading.solid);
 export const text16RegularH18 = /* @__PURE__ */ roleStyle(TextRoles.body, Leading.firm);
 export const text16RegularH20 = /* @__PURE__ */ roleStyle(TextRoles.body, Leading.comfortable);
 export const text16Bold = /* @__PURE__ */ roleStyle(TextRoles.bodyStrong, Leading.natural);
-export const text16BoldBlack = /* @__PURE__ */ roleStyle(
-  TextRoles.bodyStrong,
-  Leading.natural,
-  LumoColors.black,
-);
-export const text16BoldInk = /* @__PURE__ */ roleStyle(TextRoles.bodyStrong, Leading.natural, LumoColors.ink);
-export const text16BoldGrey = /* @__PURE__ */ roleStyle(
-  TextRoles.bodyStrong,
-  Leading.natural,
-  LumoColors.grey,
-);
+export const text16BoldBlack = /* @__PURE__ */ roleStyle(TextRoles.bodyStrong, Leading.natural, black);
+export const text16BoldInk = /* @__PURE__ */ roleStyle(TextRoles.bodyStrong, Leading.natural, ink);
+export const text16BoldGrey = /* @__PURE__ */ roleStyle(TextRoles.bodyStrong, Leading.natural, grey);
 export const text16BoldH18 = /* @__PURE__ */ roleStyle(TextRoles.bodyStrong, Leading.firm);
 export const text16BoldH20 = /* @__PURE__ */ roleStyle(TextRoles.bodyStrong, Leading.comfortable);
-export const text17BoldBlack = /* @__PURE__ */ roleStyle(
-  TextRoles.titleSmall,
-  Leading.natural,
-  LumoColors.black,
-);
+export const text17BoldBlack = /* @__PURE__ */ roleStyle(TextRoles.titleSmall, Leading.natural, black);
 export const text18Bold = /* @__PURE__ */ roleStyle(TextRoles.title, Leading.natural);
-export const text18BoldInk = /* @__PURE__ */ roleStyle(TextRoles.title, Leading.natural, LumoColors.ink);
-export const text18BoldPink = /* @__PURE__ */ roleStyle(
-  TextRoles.title,
-  Leading.natural,
-  LumoColors.primaryLight,
-);
+export const text18BoldInk = /* @__PURE__ */ roleStyle(TextRoles.title, Leading.natural, ink);
+export const text18BoldPink = /* @__PURE__ */ roleStyle(TextRoles.title, Leading.natural, pink);
 export const text18BoldH20 = /* @__PURE__ */ roleStyle(TextRoles.title, Leading.line20);
 export const text20RegularH22 = /* @__PURE__ */ roleStyle(TextRoles.titleLargeRegular, Leading.tight);
 export const text20Bold = /* @__PURE__ */ roleStyle(TextRoles.titleLarge, Leading.natural);
-export const text20BoldInk = /* @__PURE__ */ roleStyle(TextRoles.titleLarge, Leading.natural, LumoColors.ink);
+export const text20BoldInk = /* @__PURE__ */ roleStyle(TextRoles.titleLarge, Leading.natural, ink);
 export const text20BoldH22 = /* @__PURE__ */ roleStyle(TextRoles.titleLarge, Leading.tight);
 export const text24Bold = /* @__PURE__ */ roleStyle(TextRoles.headline, Leading.natural);
-export const text24BoldInk = /* @__PURE__ */ roleStyle(TextRoles.headline, Leading.natural, LumoColors.ink);
+export const text24BoldInk = /* @__PURE__ */ roleStyle(TextRoles.headline, Leading.natural, ink);
 export const text24BoldH26 = /* @__PURE__ */ roleStyle(TextRoles.headline, Leading.line26);
 export const text28Bold = /* @__PURE__ */ roleStyle(TextRoles.headlineLarge, Leading.natural);
 export const text28BoldH30 = /* @__PURE__ */ roleStyle(TextRoles.headlineLarge, Leading.line30);

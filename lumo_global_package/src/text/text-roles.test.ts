@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { roleFont } from "../theme/font-shorthands";
+import { roleCss, roleFont } from "../theme/font-shorthands";
 import { roleStyle } from "./brand-text-style";
 import * as Leading from "./leading";
 import * as TextRoles from "./text-roles";
@@ -62,5 +62,17 @@ describe("text roles and leadings", () => {
     const font = roleFont(role, leading);
     expect(font.startsWith(start)).toBe(true);
     expect(font).toMatch(/ Roobert, Outfit, .*sans-serif$/);
+  });
+});
+
+describe("a role in a page's style object", () => {
+  it.each([
+    [TextRoles.caption, undefined, { fontSize: "12px", fontWeight: 400 }],
+    [TextRoles.titleLarge, undefined, { fontSize: "20px", fontWeight: 700 }],
+    [TextRoles.caption, Leading.solid, { fontSize: "12px", fontWeight: 400, lineHeight: 1 }],
+    [TextRoles.captionStrong, Leading.line14, { fontSize: "12px", fontWeight: 700, lineHeight: "14px" }],
+    [TextRoles.body, Leading.natural, { fontSize: "16px", fontWeight: 400 }],
+  ])("%j at %j is %j", (role, leading, css) => {
+    expect(roleCss(role, leading)).toEqual(css);
   });
 });

@@ -15,42 +15,44 @@ export interface TextRole {
   readonly weight: FontWeight;
 }
 
+const role = (size: number, weight: FontWeight): TextRole => ({ size, weight });
+
 /** The badge's count and the smallest marks: 10. */
-export const micro: TextRole = { size: 10, weight: 400 };
-export const microStrong: TextRole = { size: 10, weight: 700 };
+export const micro = role(10, 400);
+export const microStrong = role(10, 700);
 /** Captions, footnotes and chips: 12. */
-export const caption: TextRole = { size: 12, weight: 400 };
-export const captionStrong: TextRole = { size: 12, weight: 700 };
+export const caption = role(12, 400);
+export const captionStrong = role(12, 700);
 /** Tab labels and dense captions: 13. */
-export const captionLarge: TextRole = { size: 13, weight: 400 };
-export const captionLargeStrong: TextRole = { size: 13, weight: 700 };
+export const captionLarge = role(13, 400);
+export const captionLargeStrong = role(13, 700);
 /** Secondary body text, field hints and row subtitles: 14. */
-export const bodySmall: TextRole = { size: 14, weight: 400 };
-export const bodySmallStrong: TextRole = { size: 14, weight: 700 };
+export const bodySmall = role(14, 400);
+export const bodySmallStrong = role(14, 700);
 /** Body text one step up: 15. */
-export const bodyMedium: TextRole = { size: 15, weight: 400 };
-export const bodyMediumStrong: TextRole = { size: 15, weight: 700 };
+export const bodyMedium = role(15, 400);
+export const bodyMediumStrong = role(15, 700);
 /** The body text of every page, buttons and row titles: 16. */
-export const body: TextRole = { size: 16, weight: 400 };
-export const bodyStrong: TextRole = { size: 16, weight: 700 };
+export const body = role(16, 400);
+export const bodyStrong = role(16, 700);
 /** Small titles: 17. */
-export const titleSmall: TextRole = { size: 17, weight: 700 };
+export const titleSmall = role(17, 700);
 /** Card and section titles: 18. */
-export const title: TextRole = { size: 18, weight: 700 };
+export const title = role(18, 700);
 /** Large titles and amounts: 20. */
-export const titleLarge: TextRole = { size: 20, weight: 700 };
-export const titleLargeRegular: TextRole = { size: 20, weight: 400 };
+export const titleLarge = role(20, 700);
+export const titleLargeRegular = role(20, 400);
 /** Page and sheet headings: 24. */
-export const headline: TextRole = { size: 24, weight: 700 };
-export const headlineRegular: TextRole = { size: 24, weight: 400 };
+export const headline = role(24, 700);
+export const headlineRegular = role(24, 400);
 /** The first heading of a landing page: 28. */
-export const headlineLarge: TextRole = { size: 28, weight: 700 };
+export const headlineLarge = role(28, 700);
 /** Display figures and the largest headings: 32. */
-export const displaySmall: TextRole = { size: 32, weight: 700 };
-export const displaySmallRegular: TextRole = { size: 32, weight: 400 };
+export const displaySmall = role(32, 700);
+export const displaySmallRegular = role(32, 400);
 /** The launch screen's name: 40. */
-export const displayMedium: TextRole = { size: 40, weight: 700 };
+export const displayMedium = role(40, 700);
 /** The largest regular figure: 42. */
-export const displayLargeRegular: TextRole = { size: 42, weight: 400 };
+export const displayLargeRegular = role(42, 400);
 /** The hero figure of a reward: 64. */
-export const displayHero: TextRole = { size: 64, weight: 700 };
+export const displayHero = role(64, 700);

@@ -1,3 +1,4 @@
+import type { CSSProperties } from "react";
 import type { LeadingStep } from "../text/leading";
 import type { TextRole } from "../text/text-roles";
 import { brandFontFamily } from "./design-theme";
@@ -14,5 +15,14 @@ export function roleFont(role: TextRole, leading: LeadingStep): string {
   return `${role.weight} ${role.size}px${lineHeight} ${brandFontFamily}`;
 }
 
-/** The regular weight at a size the page computes. */
-export const regularFont = (size: number): string => `400 ${size}px ${brandFontFamily}`;
+/**
+ * The size and the weight of a text role, and its leading when one is given, as members of a page's
+ * style object, for an element that keeps the surrounding family (`roleCss(TextRoles.caption)` is
+ * 12 px regular). A relative leading is unitless here too.
+ */
+export function roleCss(role: TextRole, leading?: LeadingStep): CSSProperties {
+  const css: CSSProperties = { fontSize: `${role.size}px`, fontWeight: role.weight };
+  if (leading?.factor !== undefined) css.lineHeight = leading.factor;
+  else if (leading?.px !== undefined) css.lineHeight = `${leading.px}px`;
+  return css;
+}

@@ -3,9 +3,10 @@ import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { roleStyle } from "lumo_global_package/src/text/brand-text-style";
 import { HtmlText } from "lumo_global_package/src/text/html-text";
 import * as Leading from "lumo_global_package/src/text/leading";
+import type { TextRole } from "lumo_global_package/src/text/text-roles";
 import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import { regularFont } from "lumo_global_package/src/theme/font-shorthands";
+import { roleFont } from "lumo_global_package/src/theme/font-shorthands";
 import { Fragment, type ReactNode } from "react";
 import type { PageContext } from "../../navigation/router/router-view";
 import { copyText, remoteTexts } from "../../navigation/shell/page-copy";
@@ -73,10 +74,10 @@ export function highlightedPieces(
 export function buildHighlightedText(
   terms: readonly string[],
   text: string,
-  { fontSize = 14 }: { readonly fontSize?: number } = {},
+  { role = TextRoles.bodySmall }: { readonly role?: TextRole } = {},
 ): ReactNode {
   return (
-    <span style={{ font: regularFont(fontSize), color: grey, textAlign: "left" }}>
+    <span style={{ font: roleFont(role, Leading.natural), color: grey, textAlign: "left" }}>
       {highlightedPieces(terms, text).map((piece, index) =>
         piece.bold ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: the pieces never move

@@ -77,7 +77,7 @@ export function DeleteForniturePage(): ReactNode {
           </h1>
           <p style={{ margin: 0 }}>
             {buildHighlightedText(bold ? [bold] : [], copyText("deleteForniturePageCopy", "subtitle"), {
-              fontSize: 16,
+              role: TextRoles.body,
             })}
           </p>
           <h2

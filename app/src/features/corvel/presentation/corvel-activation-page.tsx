@@ -1,6 +1,7 @@
 import { LMMessageInPageBanner } from "lumo_global_package/src/banners/banners";
 import { DetailListRow } from "lumo_global_package/src/lists/list-row-presets";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values/enums";
 import { Fragment, type ReactNode, useEffect, useRef, useState } from "react";
 import { openExternalUrl } from "../../../core/device-services/device-services";
@@ -129,7 +130,7 @@ export function CorvelMainSupplyStep(props: {
         {buildHighlightedText(
           ["Fornitura Principale", "modalità base"],
           copyText("corvel", "corvel_metodo_pagamento_fornitura_principale"),
-          { fontSize: 16 },
+          { role: TextRoles.body },
         )}
       </p>
       <div role="radiogroup" aria-label={copyText("corvel", "corvel_scegli_fornitura_principale")}>

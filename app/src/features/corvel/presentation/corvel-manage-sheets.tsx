@@ -2,6 +2,7 @@ import { LMMessageInPageBanner } from "lumo_global_package/src/banners/banners";
 import { LegendDot } from "lumo_global_package/src/indicators/tags";
 import { DetailListRow } from "lumo_global_package/src/lists/list-row-presets";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values/enums";
 import { type ReactNode, useEffect, useState } from "react";
 import { locator } from "../../../core/di/service-locator";
@@ -124,7 +125,7 @@ export function CorvelAddSuppliesStep(props: {
           ["Domande Frequenti"],
           copyText("corvel", "corvel_potrebbero_esserci_acune_ragioni"),
           {
-            fontSize: 14,
+            role: TextRoles.bodySmall,
           },
         )}
       </p>

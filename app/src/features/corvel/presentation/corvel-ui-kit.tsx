@@ -160,7 +160,9 @@ function InfoSheet(props: {
     <CorvelSheet<InfoSheetResult>
       title={props.title}
       body={
-        <p style={{ margin: 0 }}>{buildHighlightedText(props.boldTerms, props.body, { fontSize: 16 })}</p>
+        <p style={{ margin: 0 }}>
+          {buildHighlightedText(props.boldTerms, props.body, { role: TextRoles.body })}
+        </p>
       }
       primary={{ label: copyText("corvel", "corvel_ho_capito") || "Ho capito", answer: "acknowledged" }}
       link={props.showFaqLink ? { label: "Consulta le domande frequenti", answer: "faq" } : undefined}

@@ -94,7 +94,7 @@ export function NotificationFilterSheet(props: {
         <h2
           style={{
             ...heading,
-            fontSize: 18,
+            font: roleFont(TextRoles.title, Leading.comfortable),
             flex: 1,
             whiteSpace: "nowrap",
             overflow: "hidden",

@@ -121,7 +121,9 @@ export function ChangePowerAndVoltagePage(props: LandingProps): ReactNode {
           <div style={{ height: 48 }} />
           {faqShown ? (
             <>
-              <h2 style={{ ...heading, fontSize: 18 }}>{copyText("changePowerAndVoltagePage", "faq")}</h2>
+              <h2 style={{ ...heading, font: roleFont(TextRoles.title, Leading.tight) }}>
+                {copyText("changePowerAndVoltagePage", "faq")}
+              </h2>
               <div style={{ height: 16 }} />
               <IconListRow
                 title={copyText("support", "contactUsTileTitle")}

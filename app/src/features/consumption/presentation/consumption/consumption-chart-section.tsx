@@ -19,8 +19,10 @@ import {
 } from "lumo_global_package/src/text/brand-text-style";
 import { HtmlText } from "lumo_global_package/src/text/html-text";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { designTheme } from "lumo_global_package/src/theme/design-theme";
+import { roleCss } from "lumo_global_package/src/theme/font-shorthands";
 import { capitalizeWords } from "lumo_global_package/src/utils/shared-functions";
 import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values/enums";
 import { type ReactNode, useMemo, useRef, useState } from "react";
@@ -474,7 +476,14 @@ export function ConsumptionSection(props: ConsumptionChartSectionProps): ReactNo
           />
         )}
         {marker !== "" && view === ConsumType.daily ? (
-          <div style={{ textAlign: "right", padding: "4px 24px 0", color: LumoColors.grey, fontSize: 12 }}>
+          <div
+            style={{
+              textAlign: "right",
+              padding: "4px 24px 0",
+              color: LumoColors.grey,
+              ...roleCss(TextRoles.caption),
+            }}
+          >
             {marker}
           </div>
         ) : null}
@@ -509,8 +518,7 @@ export function ConsumptionSection(props: ConsumptionChartSectionProps): ReactNo
           style={{
             margin: 0,
             flex: showChevrons ? "0 1 auto" : 1,
-            fontSize: 16,
-            fontWeight: 400,
+            ...roleCss(TextRoles.body),
             color: LumoColors.ink,
             whiteSpace: "nowrap",
             overflow: "hidden",
@@ -549,7 +557,7 @@ export function ConsumptionSection(props: ConsumptionChartSectionProps): ReactNo
         <HtmlText
           html={rangeMode ? consumptionText("descriptionRangeSelected") : description}
           color={LumoColors.grey}
-          cssStyle={{ fontSize: 12 }}
+          cssStyle={roleCss(TextRoles.caption)}
         />
       </div>
       {props.showMonthBanner ? (
@@ -573,7 +581,7 @@ function headerFigure(value: number): ReadonlyMap<string, typeof text32RegularH3
 }
 
 function BarMarker(props: { readonly text: string; readonly selected: boolean }): ReactNode {
-  return <span style={{ fontSize: 12, color: LumoColors.grey }}>{props.text}</span>;
+  return <span style={{ ...roleCss(TextRoles.caption), color: LumoColors.grey }}>{props.text}</span>;
 }
 
 function Chevron(props: {

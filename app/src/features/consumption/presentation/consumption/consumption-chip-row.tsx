@@ -1,4 +1,7 @@
+import * as Leading from "lumo_global_package/src/text/leading";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import { roleCss } from "lumo_global_package/src/theme/font-shorthands";
 import { type ReactNode, useState } from "react";
 
 /** One chip of a consumption chart's header: its label and what a tap does. */
@@ -44,8 +47,7 @@ export function ConsumptionChip(props: {
         background: props.selected ? LumoColors.primary : LumoColors.white,
         color: props.selected ? LumoColors.white : LumoColors.primary,
         fontFamily: "inherit",
-        fontSize: 12,
-        lineHeight: 1,
+        ...roleCss(TextRoles.caption, Leading.solid),
         padding: 0,
         cursor: props.selected ? "default" : "pointer",
         whiteSpace: "nowrap",

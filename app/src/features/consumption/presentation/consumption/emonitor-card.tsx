@@ -1,6 +1,8 @@
 import { LMInformativeBanner } from "lumo_global_package/src/banners/banners";
 import { LinkAction } from "lumo_global_package/src/buttons/link-button";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import { roleCss } from "lumo_global_package/src/theme/font-shorthands";
 import { LMInformativeBannerColorOption } from "lumo_global_package/src/values/enums";
 import type { ReactNode } from "react";
 import type { SupplyCard } from "../../../../entities/supply-card";
@@ -65,7 +67,7 @@ export function EmonitorCard(props: {
 }): ReactNode {
   return (
     <section data-testid="emonitor-card" aria-label="Per dettagli sui consumi">
-      <h3 style={{ margin: "0 0 16px", fontSize: 20, fontWeight: 700, color: LumoColors.ink }}>
+      <h3 style={{ margin: "0 0 16px", ...roleCss(TextRoles.titleLarge), color: LumoColors.ink }}>
         Per dettagli sui consumi
       </h3>
       <EmonitorBanner supply={props.supply} context={props.context} view="tab" />

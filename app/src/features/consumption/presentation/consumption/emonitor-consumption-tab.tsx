@@ -1,4 +1,6 @@
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import { roleCss } from "lumo_global_package/src/theme/font-shorthands";
 import type { ReactNode } from "react";
 import type { EnumMember } from "../../../../entities/define-enum";
 import type { ConsumptionEntity } from "../../../../entities/shared-entities";
@@ -83,7 +85,7 @@ export function VirtualSolarConsumptionView(props: VirtualSolarConsumptionViewPr
         context={props.context}
       />
       <section aria-label="Per dettagli sui consumi" style={{ paddingTop: 24 }}>
-        <h3 style={{ margin: "0 0 16px", fontSize: 20, fontWeight: 700, color: LumoColors.ink }}>
+        <h3 style={{ margin: "0 0 16px", ...roleCss(TextRoles.titleLarge), color: LumoColors.ink }}>
           Per dettagli sui consumi
         </h3>
         <EmonitorBanner supply={supply} context={props.context} view="solar" />

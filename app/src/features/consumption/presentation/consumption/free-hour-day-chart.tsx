@@ -15,8 +15,10 @@ import {
   text20RegularH22,
   text32RegularH34,
 } from "lumo_global_package/src/text/brand-text-style";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { designTheme } from "lumo_global_package/src/theme/design-theme";
+import { roleCss } from "lumo_global_package/src/theme/font-shorthands";
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import type { TimeSlot } from "../../../../core/format/time-slot";
 import { logDebug } from "../../../../core/logging/log";
@@ -192,8 +194,7 @@ export function FreeHourDayChart(props: FreeHourDayChartProps): ReactNode {
           data-testid="free-hour-day-label"
           style={{
             margin: 0,
-            fontSize: 16,
-            fontWeight: 400,
+            ...roleCss(TextRoles.body),
             color: ink,
             whiteSpace: "nowrap",
             overflow: "hidden",
@@ -229,7 +230,7 @@ export function FreeHourDayChart(props: FreeHourDayChartProps): ReactNode {
       {replacement ? (
         replacement
       ) : (
-        <p style={{ margin: "8px 24px 0", fontSize: 14, color: grey }}>
+        <p style={{ margin: "8px 24px 0", ...roleCss(TextRoles.bodySmall), color: grey }}>
           {consumptionText("consumptionLabel")}
           {scanningWord !== "" ? <strong style={{ color: ink }}> {scanningWord}</strong> : null}
         </p>
@@ -353,8 +354,10 @@ function TotalRow(props: { readonly label: ReactNode; readonly value: string }):
         gap: 16,
       }}
     >
-      <span style={{ fontSize: 14, color: ink }}>{props.label}</span>
-      <strong style={{ fontSize: 16, color: ink, whiteSpace: "nowrap" }}>{props.value}</strong>
+      <span style={{ ...roleCss(TextRoles.bodySmall), color: ink }}>{props.label}</span>
+      <strong style={{ ...roleCss(TextRoles.bodyStrong), color: ink, whiteSpace: "nowrap" }}>
+        {props.value}
+      </strong>
     </div>
   );
 }
@@ -388,7 +391,7 @@ function FreeHourTotals(props: { readonly dayData: DailyConsumption | undefined 
         value={`${dayData ? freeHourKwh(dayData.dailyKwhFree) : "0"} kWh`}
       />
       <Divider />
-      <p style={{ margin: 0, padding: "16px 24px 0", fontSize: 14, fontWeight: 700, color: ink }}>
+      <p style={{ margin: 0, padding: "16px 24px 0", ...roleCss(TextRoles.bodySmallStrong), color: ink }}>
         {consumptionText("titleSpesaComponente")}
       </p>
       <TotalRow
@@ -414,7 +417,7 @@ function FreeHourTotals(props: { readonly dayData: DailyConsumption | undefined 
         }
         value={`€ ${dayData?.dailyCost ? dayData.dailyCost : "-"}`}
       />
-      <p style={{ margin: 0, padding: "0 24px", fontSize: 12, color: grey }}>
+      <p style={{ margin: 0, padding: "0 24px", ...roleCss(TextRoles.caption), color: grey }}>
         {consumptionText("subtitleIva")}
       </p>
     </div>

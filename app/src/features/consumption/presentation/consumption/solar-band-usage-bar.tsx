@@ -1,6 +1,8 @@
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import * as LumoChartPalette from "lumo_global_package/src/theme/chart-palette";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import { roleCss } from "lumo_global_package/src/theme/font-shorthands";
 import type { ReactNode } from "react";
 import type { SolarCapCard } from "./solar-consumption-rules";
 
@@ -11,9 +13,9 @@ const oneLine = {
   whiteSpace: "nowrap",
   overflow: "hidden",
   textOverflow: "ellipsis",
-  fontSize: 13,
+  ...roleCss(TextRoles.captionLarge),
   color: LumoColors.ink,
-} as const;
+};
 
 /** How much of the month's solar threshold is left: the title, the description and a filled bar. */
 export function SolarBandUsageBar(props: { readonly card: SolarCapCard }): ReactNode {
@@ -69,7 +71,7 @@ export function SolarCapBadgeRow(props: { readonly reached: boolean; readonly te
       {props.reached ? (
         <>
           <AssetIcon path="assets/icons/ico_easy_solar.svg" width={20} height={20} color={capGreen} />
-          <span style={{ ...oneLine, color: capGreen, fontSize: 14 }}>{props.text}</span>
+          <span style={{ ...oneLine, ...roleCss(TextRoles.bodySmall), color: capGreen }}>{props.text}</span>
         </>
       ) : null}
     </div>

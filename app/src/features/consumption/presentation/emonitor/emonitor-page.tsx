@@ -23,7 +23,9 @@ export const EMONITOR_PAGE_NAME = "app:ita:emonitor:page";
 function description(session: AppSession | undefined): ReactNode {
   const texts = remoteTexts(session);
   const text = applyBoldMarker(texts?.eMonitor.description ?? "", texts?.consensiPage.boldConvertFull ?? "");
-  return buildHighlightedText(texts?.contactsPage.boldConvertArray ?? [], text, { fontSize: 14 });
+  return buildHighlightedText(texts?.contactsPage.boldConvertArray ?? [], text, {
+    role: TextRoles.bodySmall,
+  });
 }
 
 export interface EMonitorPageProps {

@@ -12,7 +12,7 @@ import { text20BoldH22 } from "lumo_global_package/src/text/brand-text-style";
 import * as Leading from "lumo_global_package/src/text/leading";
 import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import { roleFont } from "lumo_global_package/src/theme/font-shorthands";
+import { roleCss, roleFont } from "lumo_global_package/src/theme/font-shorthands";
 import { DrawnLater } from "lumo_global_package/src/utils/drawn-later";
 import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values/enums";
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
@@ -328,7 +328,7 @@ function InvoiceChart(props: {
         semanticsLabel={copyText("billsTab", "graphTitle", "Andamento delle bollette")}
         selectionHeaderBuilder={(bill) =>
           bill ? (
-            <span style={{ color: LumoColors.grey, fontSize: 14 }}>
+            <span style={{ color: LumoColors.grey, ...roleCss(TextRoles.bodySmall) }}>
               {`${copyText("billsTab", "successText2", "Emessa il")} ${format(bill.emissionDate, "dd MMM y", { locale: it }).replace(/ (\p{L})/u, (m) => m.toUpperCase())}`}
             </span>
           ) : null
@@ -339,7 +339,9 @@ function InvoiceChart(props: {
         }
         labelFooterBuilder={(bill) =>
           lastOfYear(bill) && bill ? (
-            <span style={{ fontSize: 12, color: LumoColors.grey }}>{yearOf(bill.emissionDate)}</span>
+            <span style={{ ...roleCss(TextRoles.caption), color: LumoColors.grey }}>
+              {yearOf(bill.emissionDate)}
+            </span>
           ) : null
         }
         separatorTest={(bill) => lastOfYear(bill)}
@@ -550,7 +552,7 @@ export function BillsList(props: {
                       bottom={
                         bill.plico !== "" ? (
                           <span
-                            style={{ fontSize: 12, color: LumoColors.grey }}
+                            style={{ ...roleCss(TextRoles.caption), color: LumoColors.grey }}
                           >{`Inclusa in CORVEL: ${bill.plico}`}</span>
                         ) : undefined
                       }

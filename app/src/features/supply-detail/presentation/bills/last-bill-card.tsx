@@ -2,7 +2,9 @@ import { format } from "date-fns";
 import { it } from "date-fns/locale";
 import { TagChip } from "lumo_global_package/src/indicators/tags";
 import { ExpandableListRow } from "lumo_global_package/src/lists/expandable-list-row";
+import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import { roleCss } from "lumo_global_package/src/theme/font-shorthands";
 import { type ReactNode, useEffect, useState } from "react";
 import { locator } from "../../../../core/di/service-locator";
 import { formatCurrency } from "../../../../core/format/currency";
@@ -71,8 +73,7 @@ export function LastBillCard(props: {
       <h3
         style={{
           margin: "0 0 16px",
-          fontSize: 20,
-          fontWeight: 700,
+          ...roleCss(TextRoles.titleLarge),
           color: LumoColors.ink,
           whiteSpace: "nowrap",
           overflow: "hidden",

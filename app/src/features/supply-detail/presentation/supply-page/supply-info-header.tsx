@@ -4,7 +4,7 @@ import { SheetRichText } from "lumo_global_package/src/sheets/sheet-content";
 import * as Leading from "lumo_global_package/src/text/leading";
 import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import { roleFont } from "lumo_global_package/src/theme/font-shorthands";
+import { roleCss, roleFont } from "lumo_global_package/src/theme/font-shorthands";
 import * as LumoPalette from "lumo_global_package/src/theme/palette";
 import type { CSSProperties, ReactNode } from "react";
 import { trackAction } from "../../../../core/analytics/analytics";
@@ -218,7 +218,7 @@ export function SupplyInfoHeader(props: {
         </dl>
       ) : null}
       {showsBonusFootnote(supply) ? (
-        <p style={{ margin: "16px 0 0", color: LumoColors.grey, fontSize: 12 }}>
+        <p style={{ margin: "16px 0 0", color: LumoColors.grey, ...roleCss(TextRoles.caption) }}>
           {copyText("infoSupply", "infoBonus")}
         </p>
       ) : null}
