@@ -34,6 +34,8 @@ const keptOut: readonly [string, RegExp][] = [
   ["the remote log", /^app\/src\/core\/logging\/remote-log(ger)?\.ts$/],
   // No page before the home formats a number: the formats' code comes once the first screen is up.
   ["the number formats", /^app\/src\/core\/format\/number-pattern\.ts$/],
+  // Map links, the position, the review prompt and the screen's size are asked for by later pages.
+  ["the device requests of later pages", /^app\/src\/core\/device-services\/device-requests\.ts$/],
   // The survey is offered when a process ends: its service comes once the first screen is up.
   ["the survey service", /^app\/src\/services\/voc-survey\/voc-survey-service\.tsx$/],
   // Nothing on the first screen opens an outside application, asks for the position or for a

@@ -21,13 +21,15 @@ import { FakeHttpClient } from "../version-check/splash-fakes.test-support";
 import { BiometricSettingsLocalDataSource, type LMBiometricKind } from "./biometric-settings";
 import { GetBiometricSettingsUseCase, SaveBiometricSettingsUseCase } from "./biometric-settings-use-cases";
 import {
-  deviceServicesModuleName,
   getCurrentLocation,
   isAppReviewAvailable,
-  launchOutside,
   maybeRequestAppReview,
-  openExternalUrl,
   openMapsOrIntent,
+} from "./device-requests";
+import {
+  deviceServicesModuleName,
+  launchOutside,
+  openExternalUrl,
   prefetchDeviceServices,
 } from "./device-services";
 

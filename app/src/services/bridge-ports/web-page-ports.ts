@@ -1,6 +1,6 @@
 import { SnackBarKind } from "lumo_global_package/src/presenter/snack-bar-kind";
 import { buildToast, showToastRoute } from "lumo_global_package/src/presenter/toast";
-import { getCurrentLocation } from "../../core/device-services/device-services";
+import { getCurrentLocation } from "../../core/device-services/device-requests";
 import { locator } from "../../core/di/service-locator";
 import { logError } from "../../core/logging/log";
 import type { BridgeActionPorts } from "../../core/web-bridge/bridge-actions";

@@ -11,7 +11,7 @@ import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values/enums";
 import { Fragment, type ReactNode, useEffect, useState } from "react";
-import { openMapsOrIntent } from "../../../core/device-services/device-services";
+import { openMapsOrIntent } from "../../../core/device-services/device-requests";
 import { locator } from "../../../core/di/service-locator";
 import { logDebug } from "../../../core/logging/log";
 import { AppSession } from "../../../core/session/app-session";

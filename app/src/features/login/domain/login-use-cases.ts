@@ -1,4 +1,4 @@
-import { physicalScreenSize } from "../../../core/device-services/device-services";
+import { physicalScreenSize } from "../../../core/device-services/device-requests";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import type { AppSession } from "../../../core/session/app-session";

@@ -1,4 +1,4 @@
-import { maybeRequestAppReview } from "../../../core/device-services/device-services";
+import { maybeRequestAppReview } from "../../../core/device-services/device-requests";
 import type { ServiceLocator } from "../../../core/di/service-locator";
 import {
   CheckMmpFeasibilityUseCase,

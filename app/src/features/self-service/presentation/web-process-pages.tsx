@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { VocSurveyName } from "../../../core/core-data/voc-survey-types";
-import { maybeRequestAppReview } from "../../../core/device-services/device-services";
+import { maybeRequestAppReview } from "../../../core/device-services/device-requests";
 import { locator } from "../../../core/di/service-locator";
 import { EnvironmentUrls } from "../../../core/environment/environment-urls";
 import { logError } from "../../../core/logging/log";

@@ -1,7 +1,7 @@
 import { SnackBarKind } from "lumo_global_package/src/presenter/snack-bar-kind";
 import { buildToast, showToastRoute } from "lumo_global_package/src/presenter/toast";
 import { type ReactNode, useEffect, useState } from "react";
-import { getCurrentLocation } from "../../../core/device-services/device-services";
+import { getCurrentLocation } from "../../../core/device-services/device-requests";
 import { locator } from "../../../core/di/service-locator";
 import { logDebug, logError } from "../../../core/logging/log";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";

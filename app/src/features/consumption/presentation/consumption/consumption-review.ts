@@ -1,4 +1,4 @@
-import { isAppReviewAvailable, requestAppReview } from "../../../../core/device-services/device-services";
+import { isAppReviewAvailable, requestAppReview } from "../../../../core/device-services/device-requests";
 import { logDebug } from "../../../../core/logging/log";
 import { currentSettingsSection } from "../../../../core/monitoring/remote-switches";
 

@@ -2,7 +2,7 @@ import { cleared } from "@lumo/shared/src/json/record-kit";
 import type { FreeHoursChangeTimeSlotTexts } from "@lumo/shared/src/remote-texts/consumption-texts";
 import { type AnalyticsData, trackState } from "../../../../core/analytics/analytics";
 import { buildPageMap, userPageValues } from "../../../../core/analytics/page-maps";
-import { isAppReviewAvailable, requestAppReview } from "../../../../core/device-services/device-services";
+import { isAppReviewAvailable, requestAppReview } from "../../../../core/device-services/device-requests";
 import { TimeSlot } from "../../../../core/format/time-slot";
 import { logDebug } from "../../../../core/logging/log";
 import { currentSettingsSection } from "../../../../core/monitoring/remote-switches";
