@@ -334,13 +334,22 @@ try {
   const floors: StartsRun[] = [];
   const preacts: BareRun[] = [];
   const reacts: BareRun[] = [];
+  // Each round starts one page further along: a fixed order gave the page after the floor's a
+  // slower first start on a loaded machine (the same build in two places measured 640 ms apart).
+  const measures: (() => Promise<void>)[] = [
+    async () => void apps.push(await startsOnce(browser, app.origin, appKept)),
+    async () => void floors.push(await startsOnce(browser, floor.origin, floorKept)),
+    async () => void appsNoWait.push(await startsOnce(browser, appNoWait.origin, appKept)),
+    ...(appBefore
+      ? [async () => void appsBefore.push(await startsOnce(browser, appBefore.origin, appKept))]
+      : []),
+    async () => void preacts.push(await bareOnce(browser, preactPage.origin)),
+    async () => void reacts.push(await bareOnce(browser, reactPage.origin)),
+  ];
   for (let run = 0; run < runs; run++) {
-    apps.push(await startsOnce(browser, app.origin, appKept));
-    floors.push(await startsOnce(browser, floor.origin, floorKept));
-    appsNoWait.push(await startsOnce(browser, appNoWait.origin, appKept));
-    if (appBefore) appsBefore.push(await startsOnce(browser, appBefore.origin, appKept));
-    preacts.push(await bareOnce(browser, preactPage.origin));
-    reacts.push(await bareOnce(browser, reactPage.origin));
+    for (let step = 0; step < measures.length; step++) {
+      await measures[(run + step) % measures.length]?.();
+    }
   }
   const ms = (n: number) => `${n.toFixed(0)} ms`.padStart(8);
   const times = (list: readonly StartsRun[], start: "first" | "later", key: keyof StartWaits) =>
