@@ -3,7 +3,7 @@ import { logError } from "../core/logging/log";
 import { FreeHourGuard, LoyaltyGuard, type RouteList } from "../navigation/route-kit/route-lists";
 import { startRoutes } from "../navigation/route-kit/start-routes";
 import type { AppRouter } from "../navigation/router/app-router";
-import { type NavigationResolver, type RouteEntry, RouteGuard } from "../navigation/router/route-entry";
+import { type NavigationResolver, type RouteEntry, RouteGuard } from "../navigation/router/app-router";
 import type { RouteName } from "./route-names";
 
 type Item = RouteName | (RouteEntry & { readonly name: RouteName });

@@ -9,8 +9,12 @@ import type { DebtPlanEntity } from "../features/supply-detail/domain/debt-plan"
 import { FreeHourGuard, joinRouteLists, LoyaltyGuard } from "../navigation/route-kit/route-lists";
 import { buildRoutePageMap, RouteHasNoPageError } from "../navigation/route-kit/route-page-map";
 import { startRouteTable } from "../navigation/route-kit/start-routes";
-import { AppRouter } from "../navigation/router/app-router";
-import { type NavigationResolver, RouteNotFoundError, transitionOf } from "../navigation/router/route-entry";
+import {
+  AppRouter,
+  type NavigationResolver,
+  RouteNotFoundError,
+  transitionOf,
+} from "../navigation/router/app-router";
 import { MissingOrInvalidRouteArgsError, PageRouteInfo, RouteData } from "../navigation/router/route-info";
 import { laterRouteLists } from "./route-lists";
 import { routeArgs, routeNames, routes, routeTable, specOf } from "./route-table";

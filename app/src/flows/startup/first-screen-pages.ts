@@ -5,7 +5,7 @@ import { loadMessageCatalogue } from "../../core/l10n/app-localizations";
 import { PageNotAvailable } from "../../navigation/pages/page-not-available";
 import { type LazyPage, lazyPage } from "../../navigation/route-kit/lazy-page";
 import { buildRoutePageMap } from "../../navigation/route-kit/route-page-map";
-import type { RoutePageMap } from "../../navigation/router/route-entry";
+import type { RoutePageMap } from "../../navigation/router/app-router";
 import type { RouteName } from "../../routes/route-table";
 import { LMMainPage } from "../splash-screen/lm-main-page";
 import { splashPages } from "../splash-screen/splash-pages";

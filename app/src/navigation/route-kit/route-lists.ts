@@ -1,4 +1,4 @@
-import { type RouteEntry, RouteGuard } from "../router/route-entry";
+import { type RouteEntry, RouteGuard } from "../router/app-router";
 import { type RouteObjectsOf, type RouteSpecTable, registerRouteTable } from "./route-registry";
 import { type StartRouteName, startRouteTable } from "./start-routes";
 

@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from "react";
 import type { ArgsOf, RouteName, RouteTable } from "../../routes/route-table";
 import { PageNotAvailable } from "../pages/page-not-available";
-import type { PageBuilder, RoutePageMap } from "../router/route-entry";
+import type { PageBuilder, RoutePageMap } from "../router/app-router";
 import type { RouteArgsClass } from "../router/route-info";
 import { argsClassOf, knownRouteNames, onRoutesRegistered, specOf } from "./route-registry";
 

@@ -1,6 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
-import { AppRouter, type NavigatorObserver, RouteObserver } from "./app-router";
-import { type NavigationResolver, type RouteEntry, RouteGuard, RouteNotFoundError } from "./route-entry";
+import {
+  AppRouter,
+  type NavigationResolver,
+  type NavigatorObserver,
+  type RouteEntry,
+  RouteGuard,
+  RouteNotFoundError,
+  RouteObserver,
+} from "./app-router";
 import { PageRouteInfo } from "./route-info";
 
 class ScriptedGuard extends RouteGuard {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../core/di/service-locator";
 import { BaseFailure } from "../../../core/network/failures";
 import { type CallState, RequestState } from "../../../core/network/request-state";
-import type { NavigationResolver } from "../../../navigation/router/route-entry";
+import type { NavigationResolver } from "../../../navigation/router/app-router";
 import type { PageRouteInfo } from "../../../navigation/router/route-info";
 import { pageStack } from "../../../navigation/shell/cubit-test-support.test-support";
 import { routes } from "../../../routes/route-table";

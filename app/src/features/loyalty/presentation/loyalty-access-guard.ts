@@ -1,7 +1,6 @@
 import type { AppSession } from "../../../core/session/app-session";
 import { LoyaltyGuard } from "../../../navigation/route-kit/route-lists";
-import type { AppRouter } from "../../../navigation/router/app-router";
-import type { NavigationResolver } from "../../../navigation/router/route-entry";
+import type { AppRouter, NavigationResolver } from "../../../navigation/router/app-router";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { routes } from "../../../routes/route-table";
 import { loyaltyAnswersOf } from "../../home/domain/loyalty-user-kind";
