@@ -3,10 +3,9 @@ import { LumoColors } from "../theme/colors";
 import { brandFontFamily } from "../theme/design-theme";
 import type { LeadingStep } from "./leading";
 import * as Leading from "./leading";
-import type { TextRole } from "./text-roles";
+import type { FontWeight, TextRole } from "./text-roles";
 import * as TextRoles from "./text-roles";
 
-export type FontWeight = 400 | 700;
 export type TextDecoration = "none" | "underline" | "line-through";
 
 /**

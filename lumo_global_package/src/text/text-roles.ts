@@ -1,4 +1,5 @@
-import type { FontWeight } from "./brand-text-style";
+/** The brand face comes in its regular and its bold cut only. */
+export type FontWeight = 400 | 700;
 
 /**
  * The app's text roles: each fixes the size and the weight one kind of text is set in, from the
