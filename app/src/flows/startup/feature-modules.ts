@@ -117,8 +117,9 @@ export const featureModules: readonly AppModule[] = [
   laterModule("AutoletturaWebModule"),
   laterModule("BollettaWebModule"),
   QRCodePaymentModule,
-  // The survey has no module of its own: its offer (`VocSurveyService`) is declared with the flows'
-  // services (AppFlowsModule), its page's cubit (`VocWebViewCubit`) by ServiceWebViewsModule.
+  // The survey has no module of its own: its offer (`VocSurveyOffer`, whose service comes once the
+  // first screen is up) is declared with the flows' services (AppFlowsModule), its page's cubit
+  // (`VocWebViewCubit`) by ServiceWebViewsModule.
   DocumentUploadModule,
   CorvelModule,
 ];
