@@ -1,31 +1,39 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { AssetIcon } from "../icons/asset-icon";
 import { LumoColors } from "../theme/colors";
-import { ListRowCard } from "./list-row-card";
+import { ListRowCard, type TapTarget } from "./list-row-card";
 
 /**
- * Accepts a tap, then ignores taps until `lockMs` has passed; the lock also holds without a callback, and its
- * timer dies with the component.
+ * Accepts a tap, then ignores taps until `lockMs` has passed or, sooner, until the tapped control's page
+ * is covered by another (it turns inert): a second tap of a double tap is ignored, while a tap made
+ * right after coming back from the page the first one opened is a new tap. The lock also holds without
+ * a callback, and its timer and watch die with the component.
  */
-export function useTapLock(onTap: (() => void) | undefined, lockMs = 1000): () => void {
+export function useTapLock(onTap: (() => void) | undefined, lockMs = 1000): (tap?: TapTarget) => void {
   const busy = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const release = useRef<(() => void) | undefined>(undefined);
   const latest = useRef(onTap);
   latest.current = onTap;
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
-  return () => {
+  useEffect(() => () => release.current?.(), []);
+  return (tap) => {
     if (busy.current) return;
     busy.current = true;
-    latest.current?.();
-    timer.current = setTimeout(() => {
+    const control = tap?.currentTarget instanceof Element ? tap.currentTarget : undefined;
+    let watch: MutationObserver | undefined;
+    const timer = setTimeout(() => release.current?.(), lockMs);
+    release.current = () => {
+      clearTimeout(timer);
+      watch?.disconnect();
       busy.current = false;
-      timer.current = undefined;
-    }, lockMs);
+      release.current = undefined;
+    };
+    if (control && typeof MutationObserver !== "undefined") {
+      watch = new MutationObserver(() => {
+        if (control.closest("[inert]")) release.current?.();
+      });
+      watch.observe(control.ownerDocument, { attributes: true, attributeFilter: ["inert"], subtree: true });
+    }
+    latest.current?.();
   };
 }
 

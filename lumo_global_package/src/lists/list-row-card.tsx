@@ -11,6 +11,11 @@ export function rowCornerRadius(isFirst: boolean, isLast: boolean): string {
   return `${top}px ${top}px ${bottom}px ${bottom}px`;
 }
 
+/** What a tap tells its handler: the control it landed on. */
+export interface TapTarget {
+  readonly currentTarget: EventTarget | null;
+}
+
 export interface ListRowCardProps {
   title: string;
   subtitle?: string;
@@ -22,7 +27,8 @@ export interface ListRowCardProps {
   bottomGap?: number;
   isFirst?: boolean;
   isLast?: boolean;
-  onTap?: () => void;
+  /** Told of each tap with the row it landed on. */
+  onTap?: (tap: TapTarget) => void;
   semanticsLabel?: string;
   titleColor?: string;
   padding?: string;

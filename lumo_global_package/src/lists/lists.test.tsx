@@ -22,6 +22,49 @@ describe("ExpandableListRow tap lock", () => {
     expect(onTap).toHaveBeenCalledTimes(calls);
   });
 
+  // The row's page covered by the page its tap opened (it turns inert), then back on top after `back` ms.
+  it.each([
+    ["covered, back after 300 ms", true, 300, 2],
+    ["covered, back after 50 ms", true, 50, 2],
+    ["never covered, 300 ms", false, 300, 1],
+  ])("a tap after the page was %s", async (_case, covered, back, calls) => {
+    const onTap = vi.fn();
+    render(
+      <section data-testid="page">
+        <ExpandableListRow title="Bolletta di marzo" onTap={onTap} />
+      </section>,
+    );
+    const page = screen.getByTestId("page");
+    const row = screen.getByRole("button");
+    fireEvent.click(row);
+    if (covered) page.setAttribute("inert", "");
+    await Promise.resolve();
+    vi.advanceTimersByTime(back);
+    page.removeAttribute("inert");
+    await Promise.resolve();
+    fireEvent.click(row);
+    expect(onTap).toHaveBeenCalledTimes(calls);
+  });
+
+  it("a page covered elsewhere, not the row's, keeps the lock", async () => {
+    const onTap = vi.fn();
+    render(
+      <>
+        <section data-testid="other" />
+        <section>
+          <ExpandableListRow title="Bolletta di marzo" onTap={onTap} />
+        </section>
+      </>,
+    );
+    const row = screen.getByRole("button");
+    fireEvent.click(row);
+    screen.getByTestId("other").setAttribute("inert", "");
+    await Promise.resolve();
+    vi.advanceTimersByTime(300);
+    fireEvent.click(row);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
   it("locks itself even without onTap, and its timer dies with it", () => {
     const { unmount } = render(<ExpandableListRow title="Riga" />);
     fireEvent.click(screen.getByRole("button"));
