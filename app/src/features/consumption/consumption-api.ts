@@ -96,3 +96,24 @@ export abstract class AggregateConsumptionRemoteDataSource {
     photovoltaic: boolean,
   ): Promise<AggregateConsumptionResult>;
 }
+
+// The records and failures of the consumption's domain that other areas read: the home's smart-meter
+// calls answer with the smart-meter failures and keep the consumption's date bounds, the contacts'
+// calls answer with the contacts failures, the supply's settings change the Info Energia consent.
+export type { ConsumptionRequest } from "./domain/aggregate-consumption";
+export { ConsumptionDateBounds, resetConsumptionDateBoundsForTest } from "./domain/consumption-date-bounds";
+export {
+  SmartMeterFailure,
+  SmartMeterInvalidFailure,
+  SmartMeterNoConnectionFailure,
+  SmartMeterUnknownFailure,
+} from "./domain/consumption-failures";
+export {
+  ContactsFailureKind,
+  ContactsInvalidFailure,
+  ContactsNetworkFailure,
+  ContactsNoConnectionFailure,
+  ContactsUnknownFailure,
+  contactsKindForCode,
+} from "./domain/contacts-failures";
+export { infoEnergiaConsent, setInfoEnergiaConsent } from "./domain/info-energia-consent";

@@ -9,7 +9,7 @@ import { SecureStorageService } from "../../core/storage/secure-storage-service"
 import { OutcomeLoginOpener } from "../../navigation/pages/outcome-login";
 import { BiometricPlatform } from "../../platform/biometrics/biometric-platform";
 import { AccountRemoteDataSource, IdentityAccountRemoteDataSource } from "../account/account-api";
-import { detectBiometricType } from "../login/domain/biometric-credentials";
+import { detectBiometricType } from "../login/login-api";
 import { loginRoutes } from "../login/login-routes";
 import { ProfileCompletionCodeSheet, RegistrationOtpStarter } from "./credentials-api";
 import {

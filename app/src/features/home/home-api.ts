@@ -56,3 +56,9 @@ export interface PushOpenedParams {
 export abstract class PushOpenedReport {
   abstract call(params: PushOpenedParams): Promise<RequestState<BaseFailure<FailureKind>, unknown>>;
 }
+
+// The home's records that other areas read: the Corvel requests and bundles, the supply cards'
+// failure, and the module that provides the home.
+export { CorvelAssetRequest, CorvelAssetStatus, CorvelPlico } from "./domain/corvel-records";
+export { HomeCardsFailure } from "./domain/home-cards-failures";
+export { homeModuleName } from "./domain/home-module-name";

@@ -38,3 +38,9 @@ export abstract class HomeLoyaltyFollowUps {
   /** Calls the listener at every change of the loyalty viewer; answers the unsubscribe. */
   abstract listenToViewer(listener: () => void): () => void;
 }
+
+// What the loyalty area reads of the home's domain: its module's name, the loyalty answers of the
+// session, and the key-value lists the configuration sends.
+export { parseKeyValueList } from "./domain/key-value-list";
+export { loyaltyModuleName } from "./domain/loyalty-module-name";
+export { loyaltyAnswersOf } from "./domain/loyalty-user-kind";

@@ -29,3 +29,8 @@ export const accountFamily: AuthFamilyMappers<AuthNetworkFailure> = {
   mapTransportErrorToFailure: (failure) =>
     new BaseFailure(new AuthNetworkFailure(failure), "Network error", "500"),
 };
+
+// The sign-in's rules other areas apply: the username's form, and the device's biometric
+// credentials (their kind, and clearing them when the profile goes).
+export { clearBiometricCredentials, detectBiometricType } from "./domain/biometric-credentials";
+export { isValidUsername } from "./domain/username";

@@ -17,9 +17,8 @@ import { PreferencesStore } from "../../platform/preferences/preferences-store";
 import { PushClient } from "../../platform/push-client/push-client";
 import { SecureStore } from "../../platform/secure-store/secure-store";
 import { PagePrefetcher } from "../../services/page-prefetch/page-prefetcher";
-import { HomeCardsFailure } from "../home/domain/home-cards-failures";
-import { homeModuleName } from "../home/domain/home-module-name";
 import { EarlySupplyCards, GetSupplyCardsUseCase } from "../home/domain/home-use-cases";
+import { HomeCardsFailure, homeModuleName } from "../home/home-api";
 import { LoginRemoteDataSource, LoginRemoteDataSourceImpl } from "./data/login-remote-data-source";
 import { LoginRepositoryImpl } from "./data/login-repository-impl";
 import {

@@ -3,7 +3,7 @@ import type { ServiceLocator } from "../../core/di/service-locator";
 import { HttpClient } from "../../core/network/http-client";
 import { SecureStorageService } from "../../core/storage/secure-storage-service";
 import { appDownloadHelper } from "../../services/download/app-download-helper";
-import { loyaltyModuleName } from "../home/domain/loyalty-module-name";
+import { loyaltyModuleName } from "../home/home-loyalty-api";
 import { LoyaltyLocalDataSource } from "./data/loyalty-local-data-source";
 import {
   LoyaltyContactRemoteDataSource,

@@ -9,7 +9,7 @@ import type { PageContext } from "../../../navigation/router/router-view";
 import { loadOrTell } from "../../../navigation/shell/load-or-tell";
 import { copyText, remoteTexts } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
-import { storeModuleName } from "../../store/domain/store-module-name";
+import { storeModuleName } from "../../store/store-api";
 import { SupplyBillsCubit } from "../../supply-detail/supply-bills-api";
 import { CompleteProfileConsents } from "../account-api";
 import { trackAccountSubPage } from "./account-analytics";

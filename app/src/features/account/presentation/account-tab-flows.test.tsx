@@ -25,7 +25,7 @@ import { AppRouter } from "../../../navigation/router/app-router";
 import { type PageContext, RouterView, usePageContext } from "../../../navigation/router/router-view";
 import { confirmWithHtmlSheet } from "../../../navigation/shell/html-confirm-sheet";
 import { routes } from "../../../routes/route-table";
-import { storeModuleName } from "../../store/domain/store-module-name";
+import { storeModuleName } from "../../store/store-api";
 import { CompleteProfileConsents } from "../account-api";
 import { openRenewableEnergyCommunities, showConsentSheet } from "./account-flows";
 import { accountPendingActions, takePendingAction } from "./account-pending-actions";

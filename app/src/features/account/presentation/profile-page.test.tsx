@@ -22,8 +22,8 @@ import { AnalyticsAgent } from "../../../platform/analytics-agent/analytics-agen
 import { InMemoryAnalyticsAgent } from "../../../platform/analytics-agent/in-memory-analytics-agent";
 import { routes } from "../../../routes/route-table";
 import type { BillPaymentPageRequest } from "../../bill-payment/bill-payment-api";
-import { BillUnknownFailure } from "../../supply-detail/domain/supply-detail-failures";
 import { SupplyBillsCubit, type SupplyBillsView } from "../../supply-detail/supply-bills-api";
+import { BillUnknownFailure } from "../../supply-detail/supply-detail-api";
 import { CompleteProfileConsents } from "../account-api";
 import { ACCOUNT_PAGE_NAME } from "./account-menu";
 import { accountGreeting, ProfilePage } from "./profile-page";

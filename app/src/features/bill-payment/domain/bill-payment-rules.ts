@@ -6,7 +6,7 @@ import type { BillEntity } from "../../../entities/bill-entities";
 import { PagaRequest } from "../../../entities/payment-entities";
 import type { PaymentItem } from "../../../entities/payment-items";
 import type { SupplyCard } from "../../../entities/supply-card";
-import { callbackUrl, calldoneUrl } from "../../payments/domain/gateway-return";
+import { callbackUrl, calldoneUrl } from "../../payments/payments-api";
 
 // The rules of the bill payment page, apart from drawing it: which rows may be ticked, the links'
 // labels, the total, and the gateway request of the ticked bills.

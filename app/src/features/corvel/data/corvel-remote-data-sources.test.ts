@@ -7,7 +7,7 @@ import {
   refusedConnection,
 } from "../../../core/network/recording-http.test-support";
 import { RequestState } from "../../../core/network/request-state";
-import { CorvelAssetRequest } from "../../home/domain/corvel-records";
+import { CorvelAssetRequest } from "../../home/home-api";
 import { installCorvelSession } from "../corvel-test-support.test-support";
 import {
   CorvelListFailure,

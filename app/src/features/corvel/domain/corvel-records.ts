@@ -11,7 +11,7 @@ import {
 } from "@lumo/shared/src/json/record-kit";
 import { recordClass } from "../../../core/state/record-class";
 import { ActivationState, type CorvelServiceType } from "../../../entities/enums";
-import { type CorvelAssetRequest, CorvelAssetStatus, CorvelPlico } from "../../home/domain/corvel-records";
+import { type CorvelAssetRequest, CorvelAssetStatus, CorvelPlico } from "../../home/home-api";
 
 // The summary-billing service's requests and answers. The service takes its bodies bare, without
 // the request envelope; every answer member may be missing, and a text member holds a text or null.

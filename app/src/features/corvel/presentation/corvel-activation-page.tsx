@@ -14,7 +14,7 @@ import { type PageContext, usePageContext } from "../../../navigation/router/rou
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { copyText } from "../../../navigation/shell/page-copy";
 import { buildHighlightedText } from "../../../services/popups/popups";
-import { CorvelAssetRequest } from "../../home/domain/corvel-records";
+import { CorvelAssetRequest } from "../../home/home-api";
 import type { CorvelProcessDraft } from "../domain/corvel-records";
 import {
   corvelBillingType,

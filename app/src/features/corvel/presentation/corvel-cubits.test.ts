@@ -8,7 +8,7 @@ import type { SupplyCard } from "../../../entities/supply-card";
 import { pageStack } from "../../../navigation/shell/cubit-test-support.test-support";
 import { AnalyticsAgent } from "../../../platform/analytics-agent/analytics-agent";
 import { InMemoryAnalyticsAgent } from "../../../platform/analytics-agent/in-memory-analytics-agent";
-import { CorvelAssetRequest, CorvelAssetStatus } from "../../home/domain/corvel-records";
+import { CorvelAssetRequest, CorvelAssetStatus } from "../../home/home-api";
 import { corvelCard, installCorvelSession } from "../corvel-test-support.test-support";
 import {
   CorvelListFailureUnknown,

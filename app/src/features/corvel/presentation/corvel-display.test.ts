@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { BillState } from "../../../entities/bill-entities";
 import { testBill } from "../../../entities/bill-entity.test-support";
-import { CorvelPlico } from "../../home/domain/corvel-records";
+import { CorvelPlico } from "../../home/home-api";
 import {
   billAmount,
   corvelPaymentStateColor,

@@ -12,10 +12,9 @@ import type { BillEntity } from "../../../entities/bill-entities";
 import type { SupplyCard } from "../../../entities/supply-card";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { copyText, remoteTexts } from "../../../navigation/shell/page-copy";
-import type { CorvelPlico } from "../../home/domain/corvel-records";
-import { billPdfRequest } from "../../supply-detail/domain/supply-bills";
-import { currentSupplyCode } from "../../supply-detail/domain/supply-session";
+import type { CorvelPlico } from "../../home/home-api";
 import { SupplyBillDownloads, SupplyBillsCubit } from "../../supply-detail/supply-bills-api";
+import { billPdfRequest, currentSupplyCode } from "../../supply-detail/supply-detail-api";
 import { corvelPaymentStateText, slashedDate } from "./corvel-display";
 import { corvelStyles, showCorvelError, useStoreState } from "./corvel-ui-kit";
 

@@ -13,7 +13,7 @@ import type { SupplyCard } from "../../../entities/supply-card";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { copyText } from "../../../navigation/shell/page-copy";
 import { buildHighlightedText } from "../../../services/popups/popups";
-import { CorvelAssetRequest } from "../../home/domain/corvel-records";
+import { CorvelAssetRequest } from "../../home/home-api";
 import {
   corvelBillingType,
   isTelcobillService,

@@ -11,7 +11,7 @@ import type { AppSession } from "../../../core/session/app-session";
 import type { SupplyCard } from "../../../entities/supply-card";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { type PageContext, RouterView, usePageContext } from "../../../navigation/router/router-view";
-import { CorvelPlico } from "../../home/domain/corvel-records";
+import { CorvelPlico } from "../../home/home-api";
 import { corvelCard, installCorvelSession } from "../corvel-test-support.test-support";
 import { CorvelListFailureUnknown, CorvelPlichiFailureUnknown } from "../domain/corvel-failures";
 import { CorvelListResult, CorvelPlichiResult } from "../domain/corvel-records";

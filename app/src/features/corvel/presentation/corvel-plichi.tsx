@@ -17,7 +17,7 @@ import type { SupplyCard } from "../../../entities/supply-card";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { copyText } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
-import type { CorvelPlico } from "../../home/domain/corvel-records";
+import type { CorvelPlico } from "../../home/home-api";
 import { sessionSupplyCards } from "../domain/corvel-session";
 import { trackCorvelSummaryPage } from "./corvel-analytics";
 import {

@@ -10,7 +10,7 @@ import { AppSession } from "../../../core/session/app-session";
 import type { BillsArchive } from "../../../entities/bill-entities";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { copyText, remoteTexts, type TextKey } from "../../../navigation/shell/page-copy";
-import type { CorvelPlico } from "../../home/domain/corvel-records";
+import type { CorvelPlico } from "../../home/home-api";
 import type { CorvelListData, CorvelSupplyRecord } from "../domain/corvel-records";
 import { isFibreCard, isTelcobillService, sessionSupplyCards } from "../domain/corvel-session";
 import { trackCorvelContactTile, trackCorvelProcessStart } from "./corvel-analytics";

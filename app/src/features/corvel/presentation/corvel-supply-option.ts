@@ -1,7 +1,7 @@
 import { locator } from "../../../core/di/service-locator";
 import { AppSession } from "../../../core/session/app-session";
 import type { SupplyCard } from "../../../entities/supply-card";
-import type { CorvelAssetStatus } from "../../home/domain/corvel-records";
+import type { CorvelAssetStatus } from "../../home/home-api";
 import { isFibreCard, isTelcobillService } from "../domain/corvel-session";
 
 /**

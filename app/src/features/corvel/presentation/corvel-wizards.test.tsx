@@ -12,7 +12,7 @@ import type { AppSession } from "../../../core/session/app-session";
 import type { SupplyCard } from "../../../entities/supply-card";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { RouterView } from "../../../navigation/router/router-view";
-import { CorvelAssetStatus } from "../../home/domain/corvel-records";
+import { CorvelAssetStatus } from "../../home/home-api";
 import { corvelCard, installCorvelSession } from "../corvel-test-support.test-support";
 import { CorvelPrecheckFailureUnknown } from "../domain/corvel-failures";
 import { CorvelPrecheckResult, ManageCorvelResult } from "../domain/corvel-records";

@@ -14,7 +14,7 @@ import {
   ContactsNetworkFailure,
   ContactsNoConnectionFailure,
   contactsKindForCode,
-} from "../../consumption/domain/contacts-failures";
+} from "../../consumption/consumption-api";
 import type { ContactsInfo } from "../domain/contacts-entities";
 import { ContactsRepository } from "../domain/credentials-repository";
 

@@ -1,6 +1,6 @@
 import type { BaseFailure } from "../../../core/network/failures";
 import type { CallResult, RequestState } from "../../../core/network/request-state";
-import type { ContactsFailureKind } from "../../consumption/domain/contacts-failures";
+import type { ContactsFailureKind } from "../../consumption/consumption-api";
 import type { ContactsInfo } from "./contacts-entities";
 import type {
   AccountMatch,

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import type { DocumentEntry, DocumentsList } from "../../../entities/documents";
-import { DocumentsUnknownFailure } from "../../supply-detail/domain/supply-detail-failures";
+import { DocumentsUnknownFailure } from "../../supply-detail/supply-detail-api";
 import { filterRowCode } from "../domain/document-filters";
 import { type CustomerDocumentsRequest, type DocumentsCopy, DocumentsCubit } from "./documents-cubit";
 

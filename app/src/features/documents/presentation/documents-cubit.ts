@@ -8,7 +8,7 @@ import {
   type DocumentsList,
   type DocumentTypeText,
 } from "../../../entities/documents";
-import type { DocumentsFailure } from "../../supply-detail/domain/supply-detail-failures";
+import type { DocumentsFailure } from "../../supply-detail/supply-detail-api";
 import {
   buildDocumentFilters,
   type CommodityLabel,

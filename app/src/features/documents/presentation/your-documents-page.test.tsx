@@ -9,7 +9,7 @@ import type { DocumentEntry, DocumentsList } from "../../../entities/documents";
 import { testSupplyCard } from "../../../entities/supply-card.test-support";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { RouterView } from "../../../navigation/router/router-view";
-import { DocumentsUnknownFailure } from "../../supply-detail/domain/supply-detail-failures";
+import { DocumentsUnknownFailure } from "../../supply-detail/supply-detail-api";
 import { documentsCopy } from "../document-upload-module";
 import { documentsSession } from "../documents.test-support";
 import { type CustomerDocumentsRequest, DocumentsCubit } from "./documents-cubit";

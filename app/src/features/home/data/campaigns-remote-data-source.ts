@@ -10,7 +10,7 @@ import {
   SmartMeterFailure,
   SmartMeterInvalidFailure,
   SmartMeterNoConnectionFailure,
-} from "../../consumption/domain/consumption-failures";
+} from "../../consumption/consumption-api";
 import type { CampaignsResponse } from "../domain/campaigns";
 import { CampaignsRequest, readCampaignsResponse } from "./campaigns-models";
 import { mapSmartMeterFailureCode } from "./smart-meter-failure-code";

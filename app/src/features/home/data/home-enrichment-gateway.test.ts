@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { buildBaseRequest } from "../../../core/network/envelopes";
 import { withTestGateway } from "../../../core/network/test-gateway-client.test-support";
-import { ConsumptionDateBounds } from "../../consumption/domain/consumption-date-bounds";
+import { ConsumptionDateBounds } from "../../consumption/consumption-api";
 import { campaignSupplyOf } from "../domain/campaigns";
 import { HomeCardsFailure } from "../domain/home-cards-failures";
 import { campaignsRequestOf } from "./campaigns-models";

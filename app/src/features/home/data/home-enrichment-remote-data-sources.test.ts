@@ -12,7 +12,7 @@ import {
   SmartMeterInvalidFailure,
   SmartMeterNoConnectionFailure,
   SmartMeterUnknownFailure,
-} from "../../consumption/domain/consumption-failures";
+} from "../../consumption/consumption-api";
 import {
   HomeCardsFailure,
   HomeCardsMinus3Failure,

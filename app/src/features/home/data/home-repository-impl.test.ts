@@ -14,10 +14,11 @@ import { AnalyticsAgent } from "../../../platform/analytics-agent/analytics-agen
 import { InMemoryAnalyticsAgent } from "../../../platform/analytics-agent/in-memory-analytics-agent";
 import { InMemoryMonitoringAgent } from "../../../platform/monitoring-agent/in-memory-monitoring-agent";
 import { MonitoringAgent } from "../../../platform/monitoring-agent/monitoring-agent";
-import type { AggregateConsumptionRemoteDataSource } from "../../consumption/consumption-api";
-import type { ConsumptionRequest } from "../../consumption/domain/aggregate-consumption";
-import { resetConsumptionDateBoundsForTest } from "../../consumption/domain/consumption-date-bounds";
-import { SmartMeterFailure } from "../../consumption/domain/consumption-failures";
+import type {
+  AggregateConsumptionRemoteDataSource,
+  ConsumptionRequest,
+} from "../../consumption/consumption-api";
+import { resetConsumptionDateBoundsForTest, SmartMeterFailure } from "../../consumption/consumption-api";
 import { CustomerDataMinus4Failure } from "../domain/customer-data-failures";
 import { GetConsumptionsUseCase } from "../domain/get-consumptions-use-case";
 import { HomeCardsFailure, HomeCardsUnknownFailure } from "../domain/home-cards-failures";

@@ -5,10 +5,12 @@ import { type CallResult, RequestState } from "../../../core/network/request-sta
 import type { AppSession } from "../../../core/session/app-session";
 import type { HomeContent } from "../../../entities/home-content";
 import { type HomeResources, type SupplyCard, SupplyStatus } from "../../../entities/supply-card";
-import type { AggregateConsumptionRemoteDataSource } from "../../consumption/consumption-api";
-import type { ConsumptionRequest } from "../../consumption/domain/aggregate-consumption";
-import { ConsumptionDateBounds } from "../../consumption/domain/consumption-date-bounds";
-import type { SmartMeterFailure } from "../../consumption/domain/consumption-failures";
+import type {
+  AggregateConsumptionRemoteDataSource,
+  ConsumptionRequest,
+  SmartMeterFailure,
+} from "../../consumption/consumption-api";
+import { ConsumptionDateBounds } from "../../consumption/consumption-api";
 import type { CampaignSupply, CampaignsResponse } from "../domain/campaigns";
 import type { CustomerData } from "../domain/customer-data";
 import type { CustomerDataFailure } from "../domain/customer-data-failures";

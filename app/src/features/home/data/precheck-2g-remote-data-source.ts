@@ -4,7 +4,7 @@ import { BaseFailure } from "../../../core/network/failures";
 import type { HttpClient } from "../../../core/network/http-client";
 import type { RequestState } from "../../../core/network/request-state";
 import { safeApiCall } from "../../../core/network/safe-api-call";
-import { SmartMeterFailure } from "../../consumption/domain/consumption-failures";
+import { SmartMeterFailure } from "../../consumption/consumption-api";
 import { Precheck2GRequest, Precheck2GResult } from "./home-consumption-models";
 import { HomeEndpoints } from "./home-endpoints";
 import { authorizedHeaders } from "./home-wire";

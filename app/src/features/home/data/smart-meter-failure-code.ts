@@ -3,7 +3,7 @@ import {
   SmartMeterInvalidFailure,
   SmartMeterNoConnectionFailure,
   SmartMeterUnknownFailure,
-} from "../../consumption/domain/consumption-failures";
+} from "../../consumption/consumption-api";
 
 /** The kind of a code of the home's smart-meter calls (2G precheck, campaigns); codes compare exactly. */
 export function mapSmartMeterFailureCode(code: string): SmartMeterFailure {

@@ -2,7 +2,7 @@ import type { BaseResponse } from "../../../core/network/envelopes";
 import type { CallResult } from "../../../core/network/request-state";
 import type { HomeContent } from "../../../entities/home-content";
 import type { HomeResources } from "../../../entities/supply-card";
-import type { SmartMeterFailure } from "../../consumption/domain/consumption-failures";
+import type { SmartMeterFailure } from "../../consumption/consumption-api";
 import type { CampaignSupply, CampaignsResponse } from "./campaigns";
 import type { CustomerData } from "./customer-data";
 import type { CustomerDataFailure } from "./customer-data-failures";

@@ -25,7 +25,7 @@ import { InMemoryPushClient } from "../../../platform/push-client/in-memory-push
 import { InMemorySecureStore } from "../../../platform/secure-store/in-memory-secure-store";
 import { routes } from "../../../routes/route-table";
 import { PagePrefetcher } from "../../../services/page-prefetch/page-prefetcher";
-import { homeModuleName } from "../../home/domain/home-module-name";
+import { homeModuleName } from "../../home/home-api";
 import { LoginInvalidCredentialsFailure } from "../domain/login-failures";
 import { PushTokenRefreshes, PushTokenRegistration } from "../domain/push-token-registration";
 import { loginPages } from "../login-pages";

@@ -20,7 +20,7 @@ import { PageSlot } from "../../../navigation/shell/page-slots";
 import { handleRequestOutcome } from "../../../navigation/shell/request-outcome";
 import { routes } from "../../../routes/route-table";
 import { PagePrefetcher } from "../../../services/page-prefetch/page-prefetcher";
-import { homeModuleName } from "../../home/domain/home-module-name";
+import { homeModuleName } from "../../home/home-api";
 import { SocialLoginButtonsSlot } from "../../social/social-api";
 import { BiometricSettingsCubit } from "./biometric/biometric-settings-cubit";
 import {

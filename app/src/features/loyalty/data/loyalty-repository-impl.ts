@@ -4,7 +4,7 @@ import { buildBaseRequest } from "../../../core/network/envelopes";
 import { BaseFailure } from "../../../core/network/failures";
 import { type CallState, RequestState } from "../../../core/network/request-state";
 import { SalesForceDispositives } from "../../../entities/enums";
-import { parseKeyValueList } from "../../home/domain/key-value-list";
+import { parseKeyValueList } from "../../home/home-loyalty-api";
 import type {
   CryptedIds,
   EnrollmentResult,

@@ -3,7 +3,7 @@ import { LoyaltyGuard } from "../../../navigation/route-kit/route-lists";
 import type { AppRouter, NavigationResolver } from "../../../navigation/router/app-router";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { routes } from "../../../routes/route-table";
-import { loyaltyAnswersOf } from "../../home/domain/loyalty-user-kind";
+import { loyaltyAnswersOf } from "../../home/home-loyalty-api";
 import { MemberType } from "../domain/loyalty-entities";
 import type { LoyaltyRepository } from "../domain/loyalty-repository";
 

@@ -34,7 +34,7 @@ import {
   openLinkByNavigationType,
   secureContentUrl,
 } from "../../../services/link-dispatch/content-links";
-import { loyaltyAnswersOf } from "../../home/domain/loyalty-user-kind";
+import { loyaltyAnswersOf } from "../../home/home-loyalty-api";
 import type { RewardEntity, SignUpRewards } from "../domain/loyalty-entities";
 import { signUpPageMap } from "./loyalty-analytics";
 import { loyaltyAssetUrl } from "./loyalty-assets";

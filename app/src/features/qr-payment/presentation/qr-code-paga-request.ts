@@ -2,7 +2,7 @@ import { format } from "date-fns";
 import { locator } from "../../../core/di/service-locator";
 import { AppSession } from "../../../core/session/app-session";
 import { type PagaBillItem, PagaRequest } from "../../../entities/payment-entities";
-import { callbackUrl, calldoneUrl } from "../../payments/domain/gateway-return";
+import { callbackUrl, calldoneUrl } from "../../payments/payments-api";
 import type { PayableDocument } from "../domain/qr-code-payment-entities";
 
 /**

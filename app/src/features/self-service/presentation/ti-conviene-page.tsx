@@ -27,7 +27,7 @@ import { PreferencesStore } from "../../../platform/preferences/preferences-stor
 import { WebViewController } from "../../../platform/web-view/web-view-controller";
 import { routes } from "../../../routes/route-table";
 import { webPageBridgePorts } from "../../../services/bridge-ports/web-page-ports";
-import { isProspectSession } from "../../store/domain/store-user-kind";
+import { isProspectSession } from "../../store/store-api";
 import { tiConvieneFormBody } from "../domain/web-page-scripts";
 
 export const TI_CONVIENE_CHANNEL = "tiConvieneWebview";

@@ -2,9 +2,9 @@ import { describe, expect, it } from "vitest";
 import { BaseResponse, ResponseStatus } from "../../../../core/network/envelopes";
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
-import type { SelfReadingInfo, SendMeterReadingParams } from "../../../supply-detail/domain/self-reading";
-import { BillNotFoundFailure } from "../../../supply-detail/domain/supply-detail-failures";
 import type { SendMeterReadingUseCase } from "../../../supply-detail/domain/supply-detail-use-cases";
+import type { SelfReadingInfo, SendMeterReadingParams } from "../../../supply-detail/supply-detail-api";
+import { BillNotFoundFailure } from "../../../supply-detail/supply-detail-api";
 import {
   SupplyCheckRemoteDataSource,
   SupplyListRemoteDataSource,

@@ -3,7 +3,7 @@ import { locator } from "../../../../core/di/service-locator";
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
 import type { AppSession } from "../../../../core/session/app-session";
-import { ContactsUnknownFailure } from "../../../consumption/domain/contacts-failures";
+import { ContactsUnknownFailure } from "../../../consumption/consumption-api";
 import { installCredentialSession } from "../../data/credentials-test-support.test-support";
 import type { ContactsInfo } from "../../domain/contacts-entities";
 import { ContactsRepository } from "../../domain/credentials-repository";

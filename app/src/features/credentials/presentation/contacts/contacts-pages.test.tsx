@@ -16,7 +16,7 @@ import { copyText } from "../../../../navigation/shell/page-copy";
 import { InMemoryPreferencesStore } from "../../../../platform/preferences/in-memory-preferences-store";
 import { PreferencesStore } from "../../../../platform/preferences/preferences-store";
 import { CompleteProfileConsents } from "../../../account/account-api";
-import { ContactsUnknownFailure } from "../../../consumption/domain/contacts-failures";
+import { ContactsUnknownFailure } from "../../../consumption/consumption-api";
 import { ContactsRepository, MobilePrefixesRepository } from "../../domain/credentials-repository";
 import { GetContactsInfoUseCase, GetMobilePrefixesUseCase } from "../../domain/credentials-use-cases";
 import { ContactsAndConsentsCubit, ContactsConsentsForHome } from "./contacts-and-consents-cubit";

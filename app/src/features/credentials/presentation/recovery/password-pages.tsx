@@ -25,7 +25,7 @@ import { type PageContext, usePageContext } from "../../../../navigation/router/
 import { copyText, remoteTexts, type TextMember } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
 import { PasswordRuleList } from "../../../../services/password-rules/password-rule-list";
-import { isValidUsername } from "../../../login/domain/username";
+import { isValidUsername } from "../../../login/login-api";
 import { AccountSecurityPage } from "../account-security-page";
 import { openSafeLink } from "../change-contact-pages";
 import type { TrackingMap } from "../credential-analytics";

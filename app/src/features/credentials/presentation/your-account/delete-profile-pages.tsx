@@ -21,7 +21,7 @@ import { copyText } from "../../../../navigation/shell/page-copy";
 import { PreferencesStore } from "../../../../platform/preferences/preferences-store";
 import { routes } from "../../../../routes/route-table";
 import { ProfileDeletionRemoteDataSource } from "../../../account/account-api";
-import { clearBiometricCredentials } from "../../../login/domain/biometric-credentials";
+import { clearBiometricCredentials } from "../../../login/login-api";
 import { YOUR_ACCOUNT_PAGE } from "../credential-analytics";
 
 const CONFIRM_PAGE = "app:ita:account:eliminazione profilo:conferma dati";

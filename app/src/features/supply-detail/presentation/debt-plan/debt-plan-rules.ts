@@ -3,7 +3,7 @@ import { formatCurrency } from "../../../../core/format/currency";
 import type { AppSession } from "../../../../core/session/app-session";
 import { BillState, parseAmount } from "../../../../entities/bill-entities";
 import { PagaRequest } from "../../../../entities/payment-entities";
-import { callbackUrl, calldoneUrl } from "../../../payments/domain/gateway-return";
+import { callbackUrl, calldoneUrl } from "../../../payments/payments-api";
 import type { DebtPlanInstallment } from "../../domain/debt-plan";
 
 // What the repayment plan and instalment pages show of a plan, apart from drawing it.

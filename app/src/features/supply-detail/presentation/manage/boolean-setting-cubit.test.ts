@@ -6,7 +6,7 @@ import {
   fakeCall,
   signedInSession,
 } from "../../../../navigation/shell/cubit-ui-recording.test-support";
-import { infoEnergiaConsent, setInfoEnergiaConsent } from "../../../consumption/domain/info-energia-consent";
+import { infoEnergiaConsent, setInfoEnergiaConsent } from "../../../consumption/consumption-api";
 import { BooleanSettingCubit, BooleanSettingState } from "./boolean-setting-cubit";
 
 function harness(read: unknown[] = [], grant: unknown[] = []) {

@@ -4,7 +4,7 @@ import { Cubit } from "../../../../core/state/cubit";
 import { recordClass } from "../../../../core/state/record-class";
 import type { Calls } from "../../../../navigation/shell/cubit-ui";
 import type { InfoEnergiaConsentRequestState } from "../../../consumption/consumption-api";
-import { setInfoEnergiaConsent } from "../../../consumption/domain/info-energia-consent";
+import { setInfoEnergiaConsent } from "../../../consumption/consumption-api";
 
 interface BooleanSettingFields {
   /** Something on the supply page changed: the home reloads its cards when the page closes. */
