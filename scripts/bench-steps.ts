@@ -432,9 +432,14 @@ function report(walks: readonly Partial<Record<StepKey, StepRun>>[]): boolean {
 
 try {
   const walks = servers.map(() => [] as Partial<Record<StepKey, StepRun>>[]);
-  // The builds take turns, so a busy spell of the machine touches them alike.
+  // The builds take turns, so a busy spell of the machine touches them alike; each round starts
+  // with the next build, so none always walks in the slot after the other's.
   for (let run = 0; run < runs; run++)
-    for (const [i, { origin }] of servers.entries()) walks[i]?.push(await walk(origin));
+    for (let turn = 0; turn < servers.length; turn++) {
+      const i = (run + turn) % servers.length;
+      const server = servers[i];
+      if (server) walks[i]?.push(await walk(server.origin));
+    }
   console.log(
     `  mobile profile (150 ms, 1.6 Mbit/s, CPU ×4); medians of ${runs} walks, each step alternated with its reference (its own calls sent again at once)`,
   );
