@@ -22,8 +22,8 @@ import { afterAll, describe, expect, it } from "vitest";
 //   the whole app (app/src/flows), which no feature imports → the composition root
 //   (app/src/flows/startup), which joins them all;
 // - inside a feature: presentation → domain ← data; presentation reaches data only through use
-//   cases, and a feature reaches another only through its domain, its route tables and its ports
-//   (`<feature>-api.ts`);
+//   cases, and a feature reaches another only through its route tables and its ports
+//   (`<feature>-api.ts`, which declare or re-export what other areas read of its domain);
 // - the shared entities (app/src/entities) import nothing else of the app; navigation imports no
 //   feature and not the app's route table, which joins the features' (app/src/routes);
 // - a domain knows no page, router, design package or locator; a data layer opens no page (flows,
@@ -184,17 +184,14 @@ const rules = {
   sharedKnowsNoApp: refusing(
     (from, to) => from.startsWith("shared/") && (to.startsWith("app/") || to === "package:@lumo/app"),
   ),
-  featuresMeetThroughDomainAndRoutes: refusing((from, to) => {
+  featuresMeetThroughApiAndRoutes: refusing((from, to) => {
     const source = featureOf(from);
     const target = featureOf(to);
     if (!source || !target || source === target) return false;
     const inside = to.slice(`app/src/features/${target}/`.length);
-    // Its domain, its route tables and the ports it offers other areas (`<feature>-api.ts`).
-    return !(
-      inside.startsWith("domain/") ||
-      /(^|\/)[^/]*routes?(\.tsx?)?$/.test(inside) ||
-      /^[^/]+-api(\.tsx?)?$/.test(inside)
-    );
+    // Its route tables and the ports it offers other areas (`<feature>-api.ts`); never its domain,
+    // data or pages directly.
+    return !(/(^|\/)[^/]*routes?(\.tsx?)?$/.test(inside) || /^[^/]+-api(\.tsx?)?$/.test(inside));
   }),
   // Tests are left out: a page test may build the whole stack down to a fake HTTP client.
   domainStandsAlone: refusing(
@@ -341,6 +338,19 @@ function onCycle(graph: Graph, from: string, to: string): boolean {
 // that no longer occurs fails below, so whoever mends a break removes its line. A new break is
 // mended, not listed.
 const allowance: Readonly<Partial<Record<keyof typeof rules | "noCycles", readonly string[]>>> = {
+  // Use cases another area's module builds, or its cubit calls, straight from the owning domain:
+  // the self-reading and the documents of the supply detail, the supply cards the sign-in fetches
+  // early, the contact checks and codes the registration asks for.
+  featuresMeetThroughApiAndRoutes: [
+    "app/src/features/account/account-area-module.ts → app/src/features/supply-detail/domain/supply-detail-use-cases",
+    "app/src/features/account/presentation/reading-for-others/reading-for-others-cubit.test.ts → app/src/features/supply-detail/domain/supply-detail-use-cases",
+    "app/src/features/account/presentation/reading-for-others/reading-for-others-cubit.ts → app/src/features/supply-detail/domain/supply-detail-use-cases",
+    "app/src/features/documents/document-upload-module.ts → app/src/features/supply-detail/domain/supply-detail-use-cases",
+    "app/src/features/login/login-module.test.ts → app/src/features/home/domain/home-use-cases",
+    "app/src/features/login/login-module.ts → app/src/features/home/domain/home-use-cases",
+    "app/src/features/registration/presentation/completa-profilo-cubit.ts → app/src/features/credentials/domain/credentials-use-cases",
+    "app/src/features/registration/registration-module.ts → app/src/features/credentials/domain/credentials-use-cases",
+  ],
   // The page map's types name the joined route table; the contact button opens the chat's route.
   navigationKnowsNoFeature: [
     "app/src/navigation/route-kit/route-page-map.ts → app/src/routes/route-table",
@@ -492,9 +502,17 @@ describe("each rule refuses a tree that breaks it", () => {
       "shared/src/a.ts → app/src/core/b",
     ],
     [
-      "featuresMeetThroughDomainAndRoutes",
-      { "app/src/features/cart/domain/a.ts": 'import { x } from "../../shop/data/b";\n' },
-      "app/src/features/cart/domain/a.ts → app/src/features/shop/data/b",
+      "featuresMeetThroughApiAndRoutes",
+      {
+        "app/src/features/cart/domain/a.ts": 'import { x } from "../../shop/data/b";\n',
+        // Another area's domain too, even for a type, and even from a test.
+        "app/src/features/cart/presentation/c.tsx": 'import type { Item } from "../../shop/domain/item";\n',
+        "app/src/features/cart/presentation/d.test.ts":
+          'import { ItemFailure } from "../../shop/domain/items-failures";\n',
+        // A file named like a port but inside a folder is not the area's port.
+        "app/src/features/cart/e.ts": 'import { y } from "../shop/presentation/shop-api";\n',
+      },
+      "app/src/features/cart/presentation/c.tsx → app/src/features/shop/domain/item",
     ],
     [
       "domainStandsAlone",
@@ -632,6 +650,21 @@ describe("each rule refuses a tree that breaks it", () => {
       { to: "app/src/core/j", typeOnly: false },
       { to: "app/src/core/k", typeOnly: true },
     ]);
+  });
+
+  it("featuresMeetThroughApiAndRoutes lets an area read another's ports and route tables, and its own layers", () => {
+    const graph = tree({
+      "app/src/features/cart/presentation/a.tsx": [
+        'import { ShopOpener } from "../../shop/shop-api";',
+        'import type { ItemPorts } from "../../shop/shop-items-api.ts";',
+        'import { shopRouteTable } from "../../shop/shop-routes";',
+        'import { itemRoutes } from "../../shop/presentation/item/item-routes";',
+        'import { CartFailure } from "../domain/cart-failures";',
+        'import { AppSession } from "../../../core/session/app-session";',
+        "",
+      ].join("\n"),
+    });
+    expect(rules.featuresMeetThroughApiAndRoutes(graph)).toEqual([]);
   });
 
   it("noTwoWayFeaturePair names each import between two features that import each other both ways, whichever they are", () => {
