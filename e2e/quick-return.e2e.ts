@@ -100,3 +100,19 @@ for (const quick of cases) {
     }
   });
 }
+
+test("a double tap on a bill opens it once: one step back is the supply page again", async ({ page }) => {
+  await openSupplyPage(page, "cliente@lumo.demo", "Casa Milano");
+  const bill = page.locator('[data-route="BillDetail"]');
+  await supply(page)
+    .getByTestId("bills-list")
+    .getByText(/^Scadenza /)
+    .first()
+    .dblclick();
+  await expect(bill.getByRole("heading", { name: "Documenti" })).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(1200);
+  await expect(bill).toHaveCount(1);
+  await page.goBack();
+  await expect(bill).toHaveCount(0, { timeout: 15_000 });
+  await expect(supply(page).getByTestId("bills-list")).toBeVisible();
+});
