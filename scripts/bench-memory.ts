@@ -105,8 +105,6 @@ const openings: readonly Opening[] = [
     },
     back: async (page) => {
       await page.locator(supplyBill).first().waitFor({ timeout: 60_000 });
-      // A bill tapped at once after the return may not open: the page takes a moment to be live.
-      await page.waitForTimeout(1500);
     },
   },
   {
