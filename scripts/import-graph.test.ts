@@ -339,13 +339,9 @@ function onCycle(graph: Graph, from: string, to: string): boolean {
 // mended, not listed.
 const allowance: Readonly<Partial<Record<keyof typeof rules | "noCycles", readonly string[]>>> = {
   // Use cases another area's module builds, or its cubit calls, straight from the owning domain:
-  // the self-reading and the documents of the supply detail, the supply cards the sign-in fetches
-  // early, the contact checks and codes the registration asks for.
+  // the supply cards the sign-in fetches early, the contact checks and codes the registration asks
+  // for.
   featuresMeetThroughApiAndRoutes: [
-    "app/src/features/account/account-area-module.ts → app/src/features/supply-detail/domain/supply-detail-use-cases",
-    "app/src/features/account/presentation/reading-for-others/reading-for-others-cubit.test.ts → app/src/features/supply-detail/domain/supply-detail-use-cases",
-    "app/src/features/account/presentation/reading-for-others/reading-for-others-cubit.ts → app/src/features/supply-detail/domain/supply-detail-use-cases",
-    "app/src/features/documents/document-upload-module.ts → app/src/features/supply-detail/domain/supply-detail-use-cases",
     "app/src/features/login/login-module.test.ts → app/src/features/home/domain/home-use-cases",
     "app/src/features/login/login-module.ts → app/src/features/home/domain/home-use-cases",
     "app/src/features/registration/presentation/completa-profilo-cubit.ts → app/src/features/credentials/domain/credentials-use-cases",

@@ -1,7 +1,7 @@
 import type { LocatorDeclarations, ServiceLocator } from "../../core/di/service-locator";
 import { HttpClient } from "../../core/network/http-client";
 import { AppSession } from "../../core/session/app-session";
-import { SendMeterReadingUseCase } from "../supply-detail/domain/supply-detail-use-cases";
+import { MeterReadingSender } from "../supply-detail/supply-detail-api";
 import {
   AccountRemoteDataSource,
   ContactVerificationRemoteDataSource,
@@ -53,7 +53,7 @@ export const AccountAreaModule: LocatorDeclarations = {
       ReadingForOthersCubit,
       () =>
         new ReadingForOthersCubit({
-          sendMeterReading: () => locator.get(SendMeterReadingUseCase),
+          sendMeterReading: () => locator.get(MeterReadingSender),
           supplyCheck: () => locator.get(SupplyCheckRemoteDataSource),
           supplyList: () => locator.get(SupplyListRemoteDataSource),
           appVersion: () => locator.get(AppSession).appVersion,

@@ -4,7 +4,7 @@ import { HttpClient } from "../../core/network/http-client";
 import { hideLoadingOverlay, showLoadingOverlay } from "../../core/overlay/app-overlay-cubit";
 import { AppSession } from "../../core/session/app-session";
 import { remoteTexts } from "../../navigation/shell/page-copy";
-import { GetDocumentsUseCase } from "../supply-detail/domain/supply-detail-use-cases";
+import { DocumentsFetcher } from "../supply-detail/supply-detail-api";
 import { DocumentUploadRepositoryImpl } from "./data/document-upload-repository-impl";
 import {
   SendFormInfoRemoteDataSource,
@@ -79,7 +79,7 @@ export const DocumentUploadModule: LocatorDeclarations = {
     );
     locator.registerFactory(
       DocumentsCubit,
-      () => new DocumentsCubit({ getDocuments: () => locator.get(GetDocumentsUseCase), copy: documentsCopy }),
+      () => new DocumentsCubit({ getDocuments: () => locator.get(DocumentsFetcher), copy: documentsCopy }),
     );
   },
 };

@@ -41,6 +41,7 @@ import {
   GetBillDetailUseCase,
   GetBilledConsumptionUseCase,
   GetDebtPlanUseCase,
+  GetDocumentsUseCase,
   GetTrackingStepsUseCase,
   SendMeterReadingUseCase,
   supplyBillsUseCases,
@@ -56,6 +57,7 @@ import { registerSupplyDetailPresentation } from "./presentation/supply-detail-p
 import { SupplyPageOpening } from "./presentation/supply-page/supply-page-opening";
 import { SupplyPageOpenings } from "./presentation/supply-page/supply-page-openings";
 import { SupplyBillDownloads } from "./supply-bills-api";
+import { DocumentsFetcher, MeterReadingSender } from "./supply-detail-api";
 import { SupplyPageOpener } from "./supply-page-api";
 
 /**
@@ -107,6 +109,9 @@ export const SupplyDetailModule = {
     locator.registerLazySingletonsOver(() => locator.get(DocumentsRepository), ...documentsUseCases);
     locator.registerLazySingletonsOver(() => locator.get(SelfReadingRepository), SendMeterReadingUseCase);
     locator.registerLazySingletonsOver(() => locator.get(RequestTrackingRepository), GetTrackingStepsUseCase);
+    // The ports other areas call: the same use cases under the keys of the area's api.
+    locator.registerLazySingleton(MeterReadingSender, () => locator.get(SendMeterReadingUseCase));
+    locator.registerLazySingleton(DocumentsFetcher, () => locator.get(GetDocumentsUseCase));
     // The bill detail page's first step, over the detail's use case and the session.
     locator.registerLazySingleton(
       CheckInvoiceTypeUseCase,

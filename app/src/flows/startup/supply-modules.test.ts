@@ -22,6 +22,7 @@ import { SupplyBillsRemoteDataSource } from "../../features/supply-detail/data/s
 import { SupplyBillsRepository } from "../../features/supply-detail/domain/supply-detail-repositories";
 import {
   GetDebtPlanUseCase,
+  GetDocumentsUseCase,
   GetSupplyBillsUseCase,
   RenameSupplyUseCase,
   SendMeterReadingUseCase,
@@ -35,6 +36,7 @@ import { BooleanSettingCubit } from "../../features/supply-detail/presentation/m
 import { SelfReadingCubit } from "../../features/supply-detail/presentation/manage/self-reading-cubit";
 import { RenameSupplyCubit } from "../../features/supply-detail/presentation/supply-page/rename-supply-cubit";
 import { RequestTrackingCubit } from "../../features/supply-detail/presentation/tracking/request-tracking-cubit";
+import { DocumentsFetcher, MeterReadingSender } from "../../features/supply-detail/supply-detail-api";
 import { SupplyDetailModule } from "../../features/supply-detail/supply-detail-module";
 import { signedInSession } from "../../navigation/shell/cubit-ui-recording.test-support";
 import { laterRouteLists } from "../../routes/route-lists";
@@ -93,6 +95,17 @@ describe("SupplyDetailModule", () => {
     expect(locator.get(AggregateConsumptionRemoteDataSource)).toBeInstanceOf(
       AggregateConsumptionRemoteDataSourceImpl,
     );
+  });
+
+  // Other areas call these through the supply detail's api: the account's readings for others,
+  // the documents area's list. Under the port they get the very use case the area's own pages use.
+  it.each<[string, ServiceKey<unknown>, ServiceKey<unknown>]>([
+    ["MeterReadingSender", MeterReadingSender, SendMeterReadingUseCase],
+    ["DocumentsFetcher", DocumentsFetcher, GetDocumentsUseCase],
+  ])("serves the port %s with its own use case, built on first lookup", (_, port, useCase) => {
+    expect(locator.lifetimeOf(port)).toBe("lazySingleton");
+    expect(locator.resolved).toEqual([]);
+    expect(locator.get(port)).toBe(locator.get(useCase));
   });
 
   it("builds the smart-meter repository only when a smart-meter use case first asks for it", () => {

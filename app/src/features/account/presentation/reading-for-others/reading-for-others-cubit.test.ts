@@ -2,8 +2,11 @@ import { describe, expect, it } from "vitest";
 import { BaseResponse, ResponseStatus } from "../../../../core/network/envelopes";
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
-import type { SendMeterReadingUseCase } from "../../../supply-detail/domain/supply-detail-use-cases";
-import type { SelfReadingInfo, SendMeterReadingParams } from "../../../supply-detail/supply-detail-api";
+import type {
+  MeterReadingSender,
+  SelfReadingInfo,
+  SendMeterReadingParams,
+} from "../../../supply-detail/supply-detail-api";
 import { BillNotFoundFailure } from "../../../supply-detail/supply-detail-api";
 import {
   SupplyCheckRemoteDataSource,
@@ -52,7 +55,7 @@ class List extends SupplyListRemoteDataSource {
       : RequestState.failure(new BaseFailure(new SupplyListUnknownFailure()));
   }
 }
-class Reading implements Pick<SendMeterReadingUseCase, "call"> {
+class Reading implements MeterReadingSender {
   sent: SendMeterReadingParams[] = [];
   constructor(private readonly code: string | undefined) {}
   async call(params: SendMeterReadingParams) {

@@ -1,6 +1,6 @@
 import { Cubit } from "../../../../core/state/cubit";
 import { recordClass } from "../../../../core/state/record-class";
-import type { SendMeterReadingUseCase } from "../../../supply-detail/domain/supply-detail-use-cases";
+import type { MeterReadingSender } from "../../../supply-detail/supply-detail-api";
 import type {
   SupplyCheckRemoteDataSource,
   SupplyListRemoteDataSource,
@@ -73,7 +73,7 @@ export interface ReadingForOthersScreen {
 export class ReadingForOthersCubit extends Cubit<ReadingForOthersState> {
   constructor(
     private readonly deps: {
-      readonly sendMeterReading: () => Pick<SendMeterReadingUseCase, "call">;
+      readonly sendMeterReading: () => MeterReadingSender;
       readonly supplyCheck: () => SupplyCheckRemoteDataSource;
       readonly supplyList: () => SupplyListRemoteDataSource;
       readonly appVersion: () => string;
