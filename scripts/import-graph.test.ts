@@ -339,11 +339,8 @@ function onCycle(graph: Graph, from: string, to: string): boolean {
 // mended, not listed.
 const allowance: Readonly<Partial<Record<keyof typeof rules | "noCycles", readonly string[]>>> = {
   // Use cases another area's module builds, or its cubit calls, straight from the owning domain:
-  // the supply cards the sign-in fetches early, the contact checks and codes the registration asks
-  // for.
+  // the contact checks and codes the registration asks for.
   featuresMeetThroughApiAndRoutes: [
-    "app/src/features/login/login-module.test.ts → app/src/features/home/domain/home-use-cases",
-    "app/src/features/login/login-module.ts → app/src/features/home/domain/home-use-cases",
     "app/src/features/registration/presentation/completa-profilo-cubit.ts → app/src/features/credentials/domain/credentials-use-cases",
     "app/src/features/registration/registration-module.ts → app/src/features/credentials/domain/credentials-use-cases",
   ],

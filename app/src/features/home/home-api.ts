@@ -1,6 +1,8 @@
 import type { BaseFailure, FailureKind } from "../../core/network/failures";
-import type { RequestState } from "../../core/network/request-state";
+import type { CallResult, RequestState } from "../../core/network/request-state";
 import { Cubit } from "../../core/state/cubit";
+import type { HomeResources } from "../../entities/supply-card";
+import type { HomeCardsFailure } from "./domain/home-cards-failures";
 
 /** What the home's bell reads of the notification centre's state. */
 export interface UnreadInbox {
@@ -62,3 +64,16 @@ export abstract class PushOpenedReport {
 export { CorvelAssetRequest, CorvelAssetStatus, CorvelPlico } from "./domain/corvel-records";
 export { HomeCardsFailure } from "./domain/home-cards-failures";
 export { homeModuleName } from "./domain/home-module-name";
+
+/** The customer's supply cards, as a sign-in asks them for the home it opens; the home's module registers it. */
+export abstract class HomeSupplyCards {
+  abstract call(): CallResult<HomeCardsFailure, HomeResources>;
+}
+
+/**
+ * Sends the supply cards' request as the sign-in opens the home; the home's first card load takes
+ * it instead of sending its own. The home's module registers it.
+ */
+export abstract class EarlyHomeCards {
+  abstract start(): void;
+}

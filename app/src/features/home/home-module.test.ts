@@ -10,7 +10,8 @@ import { LumoXInvoicesRemoteDataSource } from "./data/lumox-invoices-remote-data
 import { SupplyCardsRemoteDataSource } from "./data/supply-cards-remote-data-source";
 import { GetConsumptionsUseCase } from "./domain/get-consumptions-use-case";
 import { HomeRepository } from "./domain/home-repository";
-import { GetBillsArchiveUseCase, GetSupplyCardsUseCase } from "./domain/home-use-cases";
+import { EarlySupplyCards, GetBillsArchiveUseCase, GetSupplyCardsUseCase } from "./domain/home-use-cases";
+import { EarlyHomeCards, HomeSupplyCards } from "./home-api";
 import { HomeModule } from "./home-module";
 import { HomeSuppliesCubit } from "./presentation/home-supplies-cubit";
 
@@ -52,4 +53,22 @@ it("declares the home's services without building any, and each resolves with th
   expect(locator.lifetimeOf(GetBillsArchiveUseCase)).toBe("lazySingleton");
   expect(locator.lifetimeOf(GetConsumptionsUseCase)).toBe("lazySingleton");
   expect(locator.get(HomeSuppliesCubit)).not.toBe(locator.get(HomeSuppliesCubit));
+});
+
+// The sign-in asks the cards through the home's api; its early request must be the one the home's
+// first card load takes, and its cards call the home's own use case.
+it.each<[string, ServiceKey<unknown>, ServiceKey<unknown>]>([
+  ["HomeSupplyCards", HomeSupplyCards, GetSupplyCardsUseCase],
+  ["EarlyHomeCards", EarlyHomeCards, EarlySupplyCards],
+])("serves the sign-in's port %s with the home's own instance", (_, port, own) => {
+  locator.lookups = 0;
+  HomeModule.register(locator);
+  locator.registerSingleton(
+    HttpClient,
+    createHttpClient({ adapter: () => Promise.reject(new Error("offline")) }),
+  );
+  locator.registerSingleton(AppSession, testSession({ channelKey: "channel-key" }));
+  expect(locator.lifetimeOf(port)).toBe("lazySingleton");
+  expect(locator.lookups).toBe(0);
+  expect(locator.get(port)).toBe(locator.get(own));
 });

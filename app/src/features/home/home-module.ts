@@ -57,6 +57,7 @@ import {
 import { GetConsumptionsUseCase } from "./domain/get-consumptions-use-case";
 import { HomeRepository } from "./domain/home-repository";
 import {
+  EarlySupplyCards,
   GetBilledConsumptionsUseCase,
   GetBillsArchiveUseCase,
   GetCampaignsUseCase,
@@ -71,6 +72,7 @@ import {
   LumoXInvoicesRepository,
 } from "./domain/lumox-invoices";
 import { RapidActionsStore } from "./domain/rapid-actions";
+import { EarlyHomeCards, HomeSupplyCards } from "./home-api";
 import {
   registerHomePresentation,
   registerRapidActions,
@@ -186,6 +188,9 @@ export const HomeModule = {
 
     // The home tab's cubit.
     registerHomePresentation(locator);
+    // The ports the sign-in calls: the same use case and early request under the keys of the home's api.
+    locator.registerLazySingleton(HomeSupplyCards, () => locator.get(GetSupplyCardsUseCase));
+    locator.registerLazySingleton(EarlyHomeCards, () => locator.get(EarlySupplyCards));
     registerRapidActions(locator);
   },
 };

@@ -10,8 +10,7 @@ import { PushClient } from "../../platform/push-client/push-client";
 import { InMemorySecureStore } from "../../platform/secure-store/in-memory-secure-store";
 import { SecureStore } from "../../platform/secure-store/secure-store";
 import { PagePrefetcher } from "../../services/page-prefetch/page-prefetcher";
-import { GetSupplyCardsUseCase } from "../home/domain/home-use-cases";
-import { HomeCardsFailure } from "../home/home-api";
+import { HomeCardsFailure, HomeSupplyCards } from "../home/home-api";
 import { LoginRemoteDataSource } from "./data/login-remote-data-source";
 import { installTestSession } from "./data/login-test-support.test-support";
 import { LoginRepository } from "./domain/login-repository";
@@ -57,10 +56,7 @@ describe("the supply cards of a sign-in", () => {
     const own = new ServiceLocator();
     const load = vi.fn(async () => ({
       register: (into: ServiceLocator) =>
-        into.registerLazySingleton(
-          GetSupplyCardsUseCase,
-          () => new GetSupplyCardsUseCase({ getSupplyCards: async () => cards }),
-        ),
+        into.registerLazySingleton(HomeSupplyCards, () => ({ call: async () => cards })),
     }));
     own.registerDeferred("HomeModule", load);
     expect(await homeSupplyCards(own)).toBe(cards);

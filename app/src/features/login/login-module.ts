@@ -17,8 +17,7 @@ import { PreferencesStore } from "../../platform/preferences/preferences-store";
 import { PushClient } from "../../platform/push-client/push-client";
 import { SecureStore } from "../../platform/secure-store/secure-store";
 import { PagePrefetcher } from "../../services/page-prefetch/page-prefetcher";
-import { EarlySupplyCards, GetSupplyCardsUseCase } from "../home/domain/home-use-cases";
-import { HomeCardsFailure, homeModuleName } from "../home/home-api";
+import { EarlyHomeCards, HomeCardsFailure, HomeSupplyCards, homeModuleName } from "../home/home-api";
 import { LoginRemoteDataSource, LoginRemoteDataSourceImpl } from "./data/login-remote-data-source";
 import { LoginRepositoryImpl } from "./data/login-repository-impl";
 import {
@@ -78,12 +77,12 @@ export async function homeSupplyCards(
 ): Promise<RequestState<BaseFailure<HomeCardsFailure>, HomeResources>> {
   locator.maybeGet(PagePrefetcher)?.prefetch(["HomeContainer", "HomeRoute"]);
   try {
-    if (!locator.maybeGet(GetSupplyCardsUseCase)) await locator.loadDeferred(homeModuleName);
+    if (!locator.maybeGet(HomeSupplyCards)) await locator.loadDeferred(homeModuleName);
   } catch (error) {
     logError("Sign-in: the home's module could not be fetched", error);
     return RequestState.failure(new BaseFailure(new HomeCardsFailure("noConnection")));
   }
-  return locator.get(GetSupplyCardsUseCase).call();
+  return locator.get(HomeSupplyCards).call();
 }
 
 /**
@@ -91,8 +90,8 @@ export async function homeSupplyCards(
  * pages are fetched while the customer types), else it is fetched first.
  */
 function startHomeCards(locator: ServiceLocator): void {
-  const start = () => locator.get(EarlySupplyCards).start();
-  if (locator.maybeGet(EarlySupplyCards)) {
+  const start = () => locator.get(EarlyHomeCards).start();
+  if (locator.maybeGet(EarlyHomeCards)) {
     start();
     return;
   }
