@@ -338,12 +338,6 @@ function onCycle(graph: Graph, from: string, to: string): boolean {
 // that no longer occurs fails below, so whoever mends a break removes its line. A new break is
 // mended, not listed.
 const allowance: Readonly<Partial<Record<keyof typeof rules | "noCycles", readonly string[]>>> = {
-  // Use cases another area's module builds, or its cubit calls, straight from the owning domain:
-  // the contact checks and codes the registration asks for.
-  featuresMeetThroughApiAndRoutes: [
-    "app/src/features/registration/presentation/completa-profilo-cubit.ts → app/src/features/credentials/domain/credentials-use-cases",
-    "app/src/features/registration/registration-module.ts → app/src/features/credentials/domain/credentials-use-cases",
-  ],
   // The page map's types name the joined route table; the contact button opens the chat's route.
   navigationKnowsNoFeature: [
     "app/src/navigation/route-kit/route-page-map.ts → app/src/routes/route-table",

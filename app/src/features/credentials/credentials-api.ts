@@ -1,6 +1,9 @@
 import type { BaseFailure } from "../../core/network/failures";
+import type { CallResult } from "../../core/network/request-state";
 import type { RegistrationRequest } from "../../entities/registration-request";
 import type { PageContext } from "../../navigation/router/router-view";
+import type { AccountMatch, OtpRequestAnswer, OtpRequestBody } from "./domain/credentials-entities";
+import type { AccountMatchFailure, OtpRequestFailure } from "./domain/credentials-failures";
 
 /**
  * The code step of the sign-up: sends the code to the mobile number kept in the session and opens
@@ -35,4 +38,14 @@ export abstract class RegistrationErrorSheetPresenter {
     processVersion: string,
     processStepNumber: string,
   ): void;
+}
+
+/** Whether a contact (e-mail or mobile) already belongs to an account, as the profile completion asks; the credentials' module registers it. */
+export abstract class ContactMatchCheck {
+  abstract call(contact: string): CallResult<AccountMatchFailure, AccountMatch>;
+}
+
+/** Sends a one-time code for a process (the profile completion's contact check); the credentials' module registers it. */
+export abstract class OtpCodeRequester {
+  abstract call(body: OtpRequestBody): CallResult<OtpRequestFailure, OtpRequestAnswer>;
 }

@@ -11,7 +11,12 @@ import { BiometricPlatform } from "../../platform/biometrics/biometric-platform"
 import { AccountRemoteDataSource, IdentityAccountRemoteDataSource } from "../account/account-api";
 import { detectBiometricType } from "../login/login-api";
 import { loginRoutes } from "../login/login-routes";
-import { ProfileCompletionCodeSheet, RegistrationOtpStarter } from "./credentials-api";
+import {
+  ContactMatchCheck,
+  OtpCodeRequester,
+  ProfileCompletionCodeSheet,
+  RegistrationOtpStarter,
+} from "./credentials-api";
 import {
   CredentialsRemoteDataSource,
   CredentialsRemoteDataSourceImpl,
@@ -87,6 +92,9 @@ export const CredentialsDataModule = {
       CheckSessionContactUseCase,
       CheckContactUseCase,
     );
+    // The ports the registration calls: the same use cases under the keys of the credentials' api.
+    locator.registerLazySingleton(ContactMatchCheck, () => locator.get(CheckContactUseCase));
+    locator.registerLazySingleton(OtpCodeRequester, () => locator.get(RequestOtpUseCase));
     locator.registerLazySingletonsOver(() => locator.get(MobilePrefixesRepository), GetMobilePrefixesUseCase);
     locator.registerLazySingleton(
       AccountLookupRepository,

@@ -3,8 +3,11 @@ import { HttpClient } from "../../core/network/http-client";
 import { AppSession } from "../../core/session/app-session";
 import { copyText } from "../../navigation/shell/page-copy";
 import { AccountRemoteDataSource, CompleteProfileConsents } from "../account/account-api";
-import { RegistrationErrorSheetPresenter } from "../credentials/credentials-api";
-import { CheckContactUseCase, RequestOtpUseCase } from "../credentials/domain/credentials-use-cases";
+import {
+  ContactMatchCheck,
+  OtpCodeRequester,
+  RegistrationErrorSheetPresenter,
+} from "../credentials/credentials-api";
 import {
   RegistrationRemoteDataSource,
   RegistrationRemoteDataSourceImpl,
@@ -99,8 +102,8 @@ export const RegistrationModule = {
         new CompletaProfiloCubit({
           session: locator.get(AppSession),
           getMobilePrefixes: locator.get(GetMobilePrefixesUseCase),
-          checkContact: locator.get(CheckContactUseCase),
-          requestOtp: locator.get(RequestOtpUseCase),
+          checkContact: locator.get(ContactMatchCheck),
+          requestOtp: locator.get(OtpCodeRequester),
           text: copyText,
         }),
     );

@@ -5,7 +5,7 @@ import { logDebug } from "../../../core/logging/log";
 import type { AppSession } from "../../../core/session/app-session";
 import { Cubit } from "../../../core/state/cubit";
 import { recordClass } from "../../../core/state/record-class";
-import type { CheckContactUseCase, RequestOtpUseCase } from "../../credentials/domain/credentials-use-cases";
+import type { ContactMatchCheck, OtpCodeRequester } from "../../credentials/credentials-api";
 import { type MigrationFlow, migrationFlowOf } from "../domain/registration-entities";
 import type { GetMobilePrefixesUseCase } from "../domain/registration-use-cases";
 import { phoneChange, prefixChange, prefixMapOf } from "./registry-personal-data-cubit";
@@ -57,8 +57,8 @@ export interface CompletaProfiloScreens {
 export interface CompletaProfiloDeps {
   readonly session: AppSession;
   readonly getMobilePrefixes: Pick<GetMobilePrefixesUseCase, "call">;
-  readonly checkContact: Pick<CheckContactUseCase, "call">;
-  readonly requestOtp: Pick<RequestOtpUseCase, "call">;
+  readonly checkContact: ContactMatchCheck;
+  readonly requestOtp: OtpCodeRequester;
   readonly text: <G extends RemoteTextsKey>(group: G, key: TextKey<G>) => string;
 }
 
