@@ -142,7 +142,7 @@ test("the pager and the welcome page draw their words in the text face from thei
  * chunks by content hash, so the same code compresses a few dozen bytes apart from one build to
  * the next: each limit leaves that much room.
  */
-const jsLimitsKiB = { entry: 68.1, "first start": 89.8, "later start": 93.6 } as const;
+const jsLimitsKiB = { entry: 66.8, "first start": 88.6, "later start": 92.4 } as const;
 
 const gzippedKiB = (assets: readonly string[]) =>
   assets
