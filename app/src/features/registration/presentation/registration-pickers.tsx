@@ -23,7 +23,7 @@ function PickerWheel(props: {
   readonly onSelect: (index: number) => void;
 }): ReactNode {
   return (
-    <div style={{ position: "relative", display: "flex", fontSize: 19 }}>
+    <div style={{ position: "relative", display: "flex" }}>
       <div
         aria-hidden="true"
         style={{
