@@ -3,6 +3,7 @@ import { lazyModule } from "../../core/boot/lazy-module";
 import type { VocSurveyInvitationTexts, VocSurveyName } from "../../core/core-data/voc-survey-types";
 import { locator } from "../../core/di/service-locator";
 import { VocSurveyNames } from "../../entities/enums";
+import type { PageContext } from "../../navigation/router/router-view";
 import { pageStack } from "../../navigation/shell/cubit-test-support.test-support";
 import { lazyVocSurveyOffer, VocSurveyOffer, type VocSurveyOfferOptions } from "./voc-survey-offer";
 
@@ -12,7 +13,13 @@ const texts: VocSurveyInvitationTexts = {
   acceptLabel: "Sì",
   declineLabel: "No",
 };
-const survey = (name: string) => VocSurveyNames.byName(name) as VocSurveyName;
+
+/** A survey by its name, as the tables give it. */
+function survey(name: string): VocSurveyName {
+  const found = VocSurveyNames.byName(name);
+  if (!found) throw new Error(`No survey named ${name}`);
+  return found;
+}
 
 afterEach(() => locator.reset());
 
@@ -32,7 +39,7 @@ function moves() {
 class RecordingOffer extends VocSurveyOffer {
   readonly offers: [VocSurveyName, VocSurveyOfferOptions | undefined][] = [];
   async startVocSurvey(
-    _context: unknown,
+    _context: PageContext,
     _texts: VocSurveyInvitationTexts,
     offered: VocSurveyName,
     options?: VocSurveyOfferOptions,
@@ -45,10 +52,10 @@ describe("the survey offer whose code comes with its first use", () => {
   it("hands the offer, as it was made, to the service once it has arrived", async () => {
     const service = new RecordingOffer();
     const { context } = moves();
-    await lazyVocSurveyOffer(async () => service).startVocSurvey(context, texts, survey("consumi"), {
+    await lazyVocSurveyOffer(async () => service).startVocSurvey(context, texts, VocSurveyNames.consumi, {
       skipToExit: true,
     });
-    expect(service.offers).toEqual([[survey("consumi"), { skipToExit: true }]]);
+    expect(service.offers).toEqual([[VocSurveyNames.consumi, { skipToExit: true }]]);
   });
 
   it("an offer made while the code is still on its way waits for that one fetch, then is made", async () => {
@@ -64,14 +71,14 @@ describe("the survey offer whose code comes with its first use", () => {
     // The start-up's fetch, once the first screen is up; the process ends before it arrives.
     void load();
     const { context, events } = moves();
-    const offered = lazyVocSurveyOffer(load).startVocSurvey(context, texts, survey("pagamento"), {
+    const offered = lazyVocSurveyOffer(load).startVocSurvey(context, texts, VocSurveyNames.pagamento, {
       skipToExit: true,
     });
     await new Promise((settle) => setTimeout(settle, 0));
     expect(service.offers).toEqual([]);
     arrive(service);
     await offered;
-    expect(service.offers).toEqual([[survey("pagamento"), { skipToExit: true }]]);
+    expect(service.offers).toEqual([[VocSurveyNames.pagamento, { skipToExit: true }]]);
     expect(fetches).toHaveBeenCalledOnce();
     expect(events).toEqual([]);
   });
@@ -98,9 +105,9 @@ describe("the survey offer whose code comes with its first use", () => {
     load.mockResolvedValue(service);
     const offer = lazyVocSurveyOffer(load);
     const { context } = moves();
-    await offer.startVocSurvey(context, texts, survey("autoLettura"));
-    await offer.startVocSurvey(context, texts, survey("autoLettura"));
+    await offer.startVocSurvey(context, texts, VocSurveyNames.autoLettura);
+    await offer.startVocSurvey(context, texts, VocSurveyNames.autoLettura);
     expect(load).toHaveBeenCalledTimes(2);
-    expect(service.offers).toEqual([[survey("autoLettura"), {}]]);
+    expect(service.offers).toEqual([[VocSurveyNames.autoLettura, {}]]);
   });
 });

@@ -14,8 +14,14 @@ import { pageStack } from "../../navigation/shell/cubit-test-support.test-suppor
 import { routeArgs } from "../../routes/route-table";
 import { VocSurveyService } from "./voc-survey-service";
 
+/** A survey by its name, as the tables give it. */
+function survey(name: string): VocSurveyName {
+  const found = VocSurveyNames.byName(name);
+  if (!found) throw new Error(`No survey named ${name}`);
+  return found;
+}
+
 const texts = { title: "Dicci la tua", subtitle: "<p>Due minuti</p>", acceptLabel: "Sì", declineLabel: "No" };
-const survey = (name: string) => VocSurveyNames.byName(name) as VocSurveyName;
 
 let session: AppSession;
 beforeEach(() => {
@@ -82,7 +88,7 @@ describe("startVocSurvey", () => {
     session.customerAccountId = "ACC-9";
     session.supplies.setOpen({ pod: "IT001E123" });
     const h = harness();
-    await h.service.startVocSurvey(h.context, texts, survey("pagamento"));
+    await h.service.startVocSurvey(h.context, texts, VocSurveyNames.pagamento);
     expect(h.calls[0]).toMatchObject({
       customerId: "ACC-9",
       pod_pdr: "IT001E123",
@@ -115,13 +121,13 @@ describe("startVocSurvey", () => {
 
   it("a decline only closes the invitation", async () => {
     const h = harness({ answer: "decline" });
-    await h.service.startVocSurvey(h.context, texts, survey("consumi"));
+    await h.service.startVocSurvey(h.context, texts, VocSurveyNames.consumi);
     expect(h.events).toEqual(["loader", "hide", "invitation", "close"]);
   });
 
   it("an empty page shows nothing, leaves nothing and is not marked as shown", async () => {
     const h = harness({ html: "" });
-    await h.service.startVocSurvey(h.context, texts, survey("consumi"), { skipToExit: true });
+    await h.service.startVocSurvey(h.context, texts, VocSurveyNames.consumi, { skipToExit: true });
     expect(h.events).toEqual(["loader", "hide"]);
     expect(session.surveysShown.size).toBe(0);
   });
@@ -146,7 +152,7 @@ describe("startVocSurvey", () => {
 
   it("without the loader flag shows no overlay", async () => {
     const h = harness({ answer: "decline" });
-    await h.service.startVocSurvey(h.context, texts, survey("consumi"), { showLoader: false });
+    await h.service.startVocSurvey(h.context, texts, VocSurveyNames.consumi, { showLoader: false });
     expect(h.events).toEqual(["invitation", "close"]);
   });
 });
