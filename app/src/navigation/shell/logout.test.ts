@@ -258,6 +258,28 @@ describe("a session the gateway ended", () => {
   });
 });
 
+describe("a 401 while a logout runs", () => {
+  beforeEach(() => locator.reset());
+
+  it("is that logout's own doing: one sign-out, whose outcome stays, and no snack bar", async () => {
+    let answer: () => void = () => undefined;
+    const held = () =>
+      new Promise<Awaited<ReturnType<LogoutUseCase["call"]>>>((done) => {
+        answer = () => done(VoidRequestState.success());
+      });
+    const { shell, store, router, push, useCase } = setUp(held);
+    const running = logout(shell, true);
+    await vi.waitFor(() => expect(useCase.calls).toBe(1));
+    // A call the home sent with the session's token answers 401 once the gateway has ended it.
+    await endExpiredSession(shell);
+    answer();
+    await running;
+    expect(names(router)).toEqual(["WelcomeRoute", "AppBottomSheet"]);
+    expect(deletes(store)).toEqual(signedOutDeletes);
+    expect(push.deletes).toBe(1);
+  });
+});
+
 describe("requestLogout by contact-button kind", () => {
   beforeEach(() => locator.reset());
 

@@ -186,6 +186,23 @@ async function deleteLegacyCredentials(shell: LogoutShell): Promise<void> {
  * of the gateway's own settles it.
  */
 export async function logout(shell: LogoutShell, showOutcome = true): Promise<void> {
+  logoutsRunning += 1;
+  try {
+    await signOut(shell, showOutcome);
+  } finally {
+    logoutsRunning -= 1;
+  }
+}
+
+/**
+ * Logouts under way. Until one has cleared the session, the calls the signed-in pages sent before
+ * it keep answering, and the gateway answers 401 to those it gets after the logout: that is this
+ * logout, not a session the gateway ended, and signing out a second time would close what the
+ * first one shows when done (the reason a page signed the customer out, the logout's outcome).
+ */
+let logoutsRunning = 0;
+
+async function signOut(shell: LogoutShell, showOutcome: boolean): Promise<void> {
   if (shell.session.operatorSession) {
     await clearSessionAndShowWelcome(shell, showOutcome);
     return;
@@ -217,6 +234,7 @@ export async function logout(shell: LogoutShell, showOutcome = true): Promise<vo
  * stored credentials and the chat go, the welcome page comes back alone, and the snack bar says why.
  */
 export async function endExpiredSession(shell: LogoutShell): Promise<void> {
+  if (logoutsRunning > 0) return;
   clearChat(shell);
   await deleteLegacyCredentials(shell);
   await onLogoutFailed(new BaseFailure(new LogoutSessionExpired()), false, collaborators(shell));
