@@ -46,6 +46,11 @@ test("the repayment plan from its bill, an instalment to pay and the wallet", as
   await expect(detail.getByText("2/5")).toBeVisible();
   await page.waitForTimeout(600);
   expect(await seriousViolations(page, '[data-route="DebtDetail"]')).toEqual([]);
+  // Every label is read whole on a 390 px phone, none cut short with an ellipsis.
+  for (const label of ["Rata n.", "Scadenza rata", "Stato del pagamento"]) {
+    const cell = detail.getByTestId("installment-rows").getByText(label, { exact: true });
+    expect(await cell.evaluate((node) => node.scrollWidth - node.clientWidth), label).toBe(0);
+  }
   await page.screenshot({ path: info.outputPath("debt-detail.png") });
   await detail.getByRole("button", { name: "Paga", exact: true }).click();
   await expect(page.locator('[data-route="WalletRoute"]')).toBeVisible();

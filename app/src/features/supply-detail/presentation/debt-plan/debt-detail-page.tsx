@@ -75,20 +75,41 @@ export function showInstallmentSheet(context: PageContext, kind: InstallmentShee
   });
 }
 
+/**
+ * The label-value rows share their label column: a quarter of the screen at least, as wide as the
+ * widest label up to half the row, so "Stato del pagamento" is read whole on a phone and the values
+ * still start on one line.
+ */
+function LabelValueRows(props: { readonly children: ReactNode }): ReactNode {
+  return (
+    <div
+      data-testid="installment-rows"
+      style={{
+        display: "grid",
+        gridTemplateColumns: "fit-content(50%) minmax(0, 1fr)",
+        columnGap: 8,
+        alignItems: "center",
+      }}
+    >
+      {props.children}
+    </div>
+  );
+}
+
 function LabelValueRow(props: { readonly label: string; readonly children: ReactNode }): ReactNode {
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: 8, padding: "6px 0" }}>
+    <>
       <StyledText
         text={props.label}
         style={label14}
         maxLines={1}
         overflow="ellipsis"
-        cssStyle={{ width: "25%" }}
+        cssStyle={{ minWidth: "25vw", padding: "6px 0" }}
       />
-      <div style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center", gap: 3 }}>
+      <div style={{ minWidth: 0, display: "flex", alignItems: "center", gap: 3, padding: "6px 0" }}>
         {props.children}
       </div>
-    </div>
+    </>
   );
 }
 
@@ -194,40 +215,44 @@ export function DebtDetailPage(props: DebtDetailPageProps): ReactNode {
               overflow="ellipsis"
             />
             <div style={{ height: 8 }} />
-            <LabelValueRow label={billDetailText("installmentNumber")}>
-              <StyledText
-                text={
-                  number === "" ? billDetailText("installmentNotAvailable") : `${number}/${props.totaleRate}`
-                }
-                style={value14}
-              />
-            </LabelValueRow>
-            <LabelValueRow label={billDetailText("installmentExpiration")}>
-              <StyledText text={planDayText(installment.Datascadenzarata)} style={value14} />
-            </LabelValueRow>
-            <LabelValueRow label={billDetailText("stateOfPayment")}>
-              <StyledText text={stateText(state)} style={value14} color={billStateColor(state)} />
-              {info ? (
-                <button
-                  type="button"
-                  className="lumo-reset-button lumo-focusable"
-                  aria-label={billDetailText("moreInfoLabel")}
-                  onClick={() => void showInstallmentSheet(context, info)}
-                  style={{ display: "inline-flex", background: "none", border: 0, padding: 0 }}
-                >
-                  <AssetIcon path="assets/icons/information-filled.svg" width={16} height={16} />
-                </button>
-              ) : null}
-            </LabelValueRow>
-            <div style={{ height: 4 }} />
-            {state === BillState.payed ? (
-              <LabelValueRow label={billDetailText("paymentDate")}>
+            <LabelValueRows>
+              <LabelValueRow label={billDetailText("installmentNumber")}>
                 <StyledText
-                  text={installment.Datapagamentorata ? planDayText(installment.Datapagamentorata) : "-"}
+                  text={
+                    number === ""
+                      ? billDetailText("installmentNotAvailable")
+                      : `${number}/${props.totaleRate}`
+                  }
                   style={value14}
                 />
               </LabelValueRow>
-            ) : null}
+              <LabelValueRow label={billDetailText("installmentExpiration")}>
+                <StyledText text={planDayText(installment.Datascadenzarata)} style={value14} />
+              </LabelValueRow>
+              <LabelValueRow label={billDetailText("stateOfPayment")}>
+                <StyledText text={stateText(state)} style={value14} color={billStateColor(state)} />
+                {info ? (
+                  <button
+                    type="button"
+                    className="lumo-reset-button lumo-focusable"
+                    aria-label={billDetailText("moreInfoLabel")}
+                    onClick={() => void showInstallmentSheet(context, info)}
+                    style={{ display: "inline-flex", background: "none", border: 0, padding: 0 }}
+                  >
+                    <AssetIcon path="assets/icons/information-filled.svg" width={16} height={16} />
+                  </button>
+                ) : null}
+              </LabelValueRow>
+              <div style={{ gridColumn: "1 / -1", height: 4 }} />
+              {state === BillState.payed ? (
+                <LabelValueRow label={billDetailText("paymentDate")}>
+                  <StyledText
+                    text={installment.Datapagamentorata ? planDayText(installment.Datapagamentorata) : "-"}
+                    style={value14}
+                  />
+                </LabelValueRow>
+              ) : null}
+            </LabelValueRows>
             <div style={{ height: 24 }} />
             {state === BillState.toPay ? (
               <LMMessageInPageBanner
