@@ -92,7 +92,10 @@ test("the eligible customer is invited once per login", async ({ page }) => {
   await expect(invitation).toHaveCount(0);
   await closeCommercialModal(page);
   await expect(invitation).toBeVisible({ timeout: 10_000 });
-  await expect(invitation.getByRole("heading", { name: /Entra in Brivo/ })).toBeVisible();
+  // Each header on a line of its own, read as one sentence.
+  await expect(
+    invitation.getByRole("heading", { name: "Entra in Brivo Il programma fedeltà di Lumo È gratis" }),
+  ).toBeVisible();
   await page.waitForTimeout(800);
   await page.screenshot({ path: "test-results/loyalty-invitation.png" });
   const axe = await new AxeBuilder({ page }).include('[data-testid="loyalty-invitation"]').analyze();

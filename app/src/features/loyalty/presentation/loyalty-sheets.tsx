@@ -8,7 +8,7 @@ import { HtmlText, htmlToPlainText } from "lumo_global_package/src/text/html-tex
 import * as Leading from "lumo_global_package/src/text/leading";
 import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import { type CSSProperties, Fragment, type ReactNode, useEffect, useState } from "react";
 import { trackAction } from "../../../core/analytics/analytics";
 import { locator } from "../../../core/di/service-locator";
 import { AppSession } from "../../../core/session/app-session";
@@ -180,13 +180,24 @@ export function LoyaltyInvitationSheet(props: {
         <CloseButton onTap={() => context?.close()} />
         <AssetIcon path="assets/icons/reward-loyalty.svg" width={48} height={48} fit="cover" />
         <h2 style={{ ...headingStyle.toCss(), margin: "8px 0 0", maxWidth: "60%" }}>
+          {/* Each of the three headers starts its own line; the space keeps them apart when read. */}
           {[
             copyText("loyaltyEligibleModal", "header1"),
             copyText("loyaltyEligibleModal", "header2"),
             copyText("loyaltyEligibleModal", "header3"),
           ]
             .filter(Boolean)
-            .join(" ")}
+            .map((line, index) => (
+              <Fragment key={line}>
+                {index > 0 ? (
+                  <>
+                    {" "}
+                    <br />
+                  </>
+                ) : null}
+                {line}
+              </Fragment>
+            ))}
         </h2>
         <p style={{ ...bodyStyle.toCss(), margin: "8px 0 0" }}>
           {[
