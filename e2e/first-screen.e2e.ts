@@ -36,6 +36,11 @@ const keptOut: readonly [string, RegExp][] = [
   ["the number formats", /^app\/src\/core\/format\/number-pattern\.ts$/],
   // Map links, the position, the review prompt and the screen's size are asked for by later pages.
   ["the device requests of later pages", /^app\/src\/core\/device-services\/device-requests\.ts$/],
+  // The update and general-outage sheets of the splash come with the answer that asks for one.
+  [
+    "the splash's update and outage sheets",
+    /^app\/src\/(flows\/splash-screen\/splash-notices|navigation\/pages\/start-up-outage-sheet)\.tsx$/,
+  ],
   // The survey is offered when a process ends: its service comes once the first screen is up.
   ["the survey service", /^app\/src\/services\/voc-survey\/voc-survey-service\.tsx$/],
   // Nothing on the first screen opens an outside application, asks for the position or for a
@@ -142,7 +147,7 @@ test("the pager and the welcome page draw their words in the text face from thei
  * chunks by content hash, so the same code compresses a few dozen bytes apart from one build to
  * the next: each limit leaves that much room.
  */
-const jsLimitsKiB = { entry: 66.8, "first start": 88.6, "later start": 92.4 } as const;
+const jsLimitsKiB = { entry: 66.6, "first start": 88.4, "later start": 92.2 } as const;
 
 const gzippedKiB = (assets: readonly string[]) =>
   assets

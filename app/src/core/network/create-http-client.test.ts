@@ -212,6 +212,30 @@ describe("the adapter seam", () => {
     url: request.url,
   });
 
+  it("tells its listener of each request as the adapter gets it, before any answer, and not of one that never left", async () => {
+    const events: string[] = [];
+    let answer: (response: HttpResponse) => void = () => undefined;
+    const adapter = vi.fn((request: HttpRequest) => {
+      events.push(`adapter ${request.url}`);
+      return new Promise<HttpResponse>((done) => {
+        answer = done;
+      });
+    });
+    const client = createHttpClient({
+      adapter,
+      commonHeaders: false,
+      onSend: (request) => events.push(`sent ${request.method} ${request.url} ${request.body}`),
+    });
+    const call = client.post("https://api.example.it/msa/x", { b: 2 });
+    await client.get("http://[bad").catch(() => undefined);
+    expect(events).toEqual([
+      'sent POST https://api.example.it/msa/x {"b":2}',
+      "adapter https://api.example.it/msa/x",
+    ]);
+    answer(answered({ method: "POST", url: "https://api.example.it/msa/x", headers: {}, timeoutMs: 0 }));
+    await call;
+  });
+
   it("the shared client's defaults reach the adapter", async () => {
     const adapter = vi.fn(async (request: HttpRequest) => answered(request));
     const response = await createHttpClient({ adapter, commonHeaders: false }).post(

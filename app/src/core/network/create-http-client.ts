@@ -25,6 +25,8 @@ export interface HttpClientOptions {
   readonly timeoutMs?: number;
   /** Stamp every request with the session's common headers (the shared client does). */
   readonly commonHeaders?: boolean;
+  /** Told of each request as it is handed to the adapter, before any answer. */
+  readonly onSend?: (request: HttpRequest) => void;
 }
 
 function isJsonMediaType(contentType: string | undefined): boolean {
@@ -226,8 +228,14 @@ function noAnswerError(
  */
 export function createHttpClient(options: HttpClientOptions = {}): FetchHttpClient {
   const adapter = options.adapter ?? pinnedAdapterFor(sharedClientCertificates) ?? fetchAdapter;
+  const { onSend } = options;
   return new FetchHttpClient(
-    adapter,
+    onSend
+      ? (request) => {
+          onSend(request);
+          return adapter(request);
+        }
+      : adapter,
     options.timeoutMs ?? sharedClientTimeoutMs,
     (options.commonHeaders ?? true) ? commonHeadersInterceptor : undefined,
   );

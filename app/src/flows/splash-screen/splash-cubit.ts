@@ -35,6 +35,8 @@ type DisservicesResult = Awaited<ReturnType<DisservicesCall["call"]>>;
 interface SentStartCalls {
   readonly disservices: Promise<DisservicesResult>;
   readonly check: Promise<SplashConfigResult | undefined>;
+  /** Settles once the check is over. */
+  readonly over: Promise<unknown>;
 }
 
 /**
@@ -51,15 +53,19 @@ export class SplashStartCalls {
     private readonly hasConnection: HasConnection,
   ) {}
 
-  /** Sends both calls, once; the version check only when the device has a network. */
-  send(): void {
-    if (this.#sent) return;
-    const check = firstCheck(this.hasConnection, this.getConfigUseCase);
-    const disservices = this.getDisservicesUseCase.call();
-    // Failures are taken, and thrown, where the cubit awaits them.
-    check.catch(() => undefined);
-    disservices.catch(() => undefined);
-    this.#sent = { disservices, check };
+  /**
+   * Sends both calls, once; the version check only when the device has a network. Settles when
+   * the version check is over, whatever its outcome (at once when it stays home).
+   */
+  send(): Promise<unknown> {
+    if (!this.#sent) {
+      const check = firstCheck(this.hasConnection, this.getConfigUseCase);
+      const disservices = this.getDisservicesUseCase.call();
+      // Failures are taken, and thrown, where the cubit awaits them.
+      disservices.catch(() => undefined);
+      this.#sent = { disservices, check, over: check.catch(() => undefined) };
+    }
+    return this.#sent.over;
   }
 
   /** The calls sent and not yet taken. */

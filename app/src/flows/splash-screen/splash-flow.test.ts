@@ -333,6 +333,42 @@ describe("the routing's store steps", () => {
   });
 });
 
+describe("the next page's code, asked for while the version check travels", () => {
+  it.each<[string, Record<string, boolean>, Record<string, string>, string[]]>([
+    [
+      "a later start, the pager seen: the welcome page",
+      { HAS_RUN_BEFORE: true },
+      { FIRST_RUN: "TRUE", WALKING_THROUGH_SEEN: "TRUE", USERNAME: "mario@example.it" },
+      ["prefetch WelcomeRoute"],
+    ],
+    [
+      "a later start with a stored user: the welcome page and the login above it",
+      { HAS_RUN_BEFORE: true },
+      { FIRST_RUN: "TRUE", WALKING_THROUGH_SEEN: "TRUE", ...credentials },
+      ["prefetch WelcomeRoute + LoginRoute"],
+    ],
+    // The routing decides these once the answer is in.
+    [
+      "the pager not seen yet: nothing",
+      { HAS_RUN_BEFORE: true },
+      { FIRST_RUN: "TRUE", WALKING_THROUGH_SEEN: "FALSE" },
+      [],
+    ],
+    ["a first start: nothing", { HAS_RUN_BEFORE: true }, {}, []],
+    [
+      "a fresh install with a store left over: nothing",
+      {},
+      { FIRST_RUN: "TRUE", WALKING_THROUGH_SEEN: "TRUE", ...credentials },
+      [],
+    ],
+  ])("%s", async (_name, prefs, secure, prefetched) => {
+    const h = harness({ prefs, secure });
+    h.flow.readAhead();
+    await settle();
+    expect(h.events.filter((event) => event.startsWith("prefetch"))).toEqual(prefetched);
+  });
+});
+
 describe("the start-up sequence", () => {
   it("loads the outage list, shows the loader while the check runs, starts monitoring, then routes", async () => {
     const h = harness({

@@ -183,7 +183,28 @@ export class SplashFlow {
    * hold until the first routing takes them; a later routing reads anew.
    */
   readAhead(): void {
-    this.#ahead = this.#reads();
+    const reads = this.#reads();
+    this.#ahead = reads;
+    void this.#prefetchAhead(reads);
+  }
+
+  /**
+   * On a later start whose pager was seen, the reads alone tell the page the routing hands over
+   * to: the welcome page, with the login above it for a stored user. Its code is asked for while
+   * the version check travels, where the routing would ask for it once the answer is in; an answer
+   * that opens a sheet instead leaves it unused. Any other start waits for the routing.
+   */
+  async #prefetchAhead([firstRun, seenMark, token, username, lumoId]: RoutingReads): Promise<void> {
+    const { prefetchPages, preferences } = this.deps;
+    if (!prefetchPages) return;
+    try {
+      if ((await preferences.getBool(PreferencesKeys.hasRunBefore)) !== true) return;
+      if (!(await firstRun) || (await seenMark) !== "TRUE") return;
+      const stored = [await token, await username, await lumoId].every((value) => !isBlank(value));
+      prefetchPages(stored ? ["WelcomeRoute", "LoginRoute"] : ["WelcomeRoute"]);
+    } catch {
+      // A failed read is the routing's to report, where it awaits it.
+    }
   }
 
   /** The routing's reads, in its order; a failure is taken, and thrown, where one is awaited. */

@@ -1,14 +1,19 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { lazyModule } from "../../core/boot/lazy-module";
 import { locator } from "../../core/di/service-locator";
 import { installSession } from "../../core/monitoring/session-fixture.test-support";
 import { RequestState } from "../../core/network/request-state";
 import { AppSession } from "../../core/session/app-session";
+import { AppRouter } from "../../navigation/router/app-router";
+import { type PageContext, RouterView, usePageContext } from "../../navigation/router/router-view";
 import { AnalyticsAgent } from "../../platform/analytics-agent/analytics-agent";
 import { InMemoryAnalyticsAgent } from "../../platform/analytics-agent/in-memory-analytics-agent";
 import { SplashCubit } from "./splash-cubit";
-import { AppUpdateSheet, SplashView, StartupErrorSheet } from "./splash-page";
+import type { SplashUi } from "./splash-flow";
+import { AppUpdateSheet } from "./splash-notices";
+import { SplashView, StartupErrorSheet, splashUi } from "./splash-page";
 
 let agent: InMemoryAnalyticsAgent;
 beforeEach(() => {
@@ -84,5 +89,63 @@ describe("the start-up sheets", () => {
     ).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "Riprova" }));
     expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** A routed page that makes the splash's sheets over its own context, once. */
+function SplashHost(props: { made: SplashUi[]; make: (context: PageContext) => SplashUi }) {
+  const context = usePageContext();
+  if (props.made.length === 0) props.made.push(props.make(context));
+  return <main />;
+}
+
+describe("the notices, whose code comes with the answer that asks for one", () => {
+  const keep = { onOk: () => {}, onNotNow: () => {} };
+  const notices: [string, (ui: SplashUi) => void, string][] = [
+    ["a forced update", (ui) => ui.showAppUpdateSheet("Aggiorna l'app", true, keep), "Attenzione"],
+    ["a suggested update", (ui) => ui.showAppUpdateSheet("Aggiorna l'app", false, keep), "Avviso"],
+    ["a general outage", (ui) => ui.showDisserviceSheet("Torniamo presto"), "Stiamo lavorando per te"],
+  ];
+  const refused = () =>
+    Promise.reject(new TypeError("Failed to fetch dynamically imported module: the device is offline"));
+
+  /** The splash's sheets over a routed page, with the notices' code fetched by `load`. */
+  function splashSheets(load: () => Promise<typeof import("./splash-notices")>) {
+    const retry = vi.fn();
+    const made: SplashUi[] = [];
+    const make = (context: PageContext) => splashUi(context, retry, lazyModule(load));
+    const router = new AppRouter({
+      pageMap: { splash: () => <SplashHost made={made} make={make} /> },
+      routes: () => [{ name: "splash", initial: true }],
+    });
+    render(<RouterView router={router} history={false} />);
+    const [ui] = made;
+    if (!ui) throw new Error("the splash was not drawn");
+    return { ui, retry };
+  }
+
+  it.each(notices)("%s: its sheet once the code has come", async (_, show, title) => {
+    const { ui } = splashSheets(() => import("./splash-notices"));
+    act(() => show(ui));
+    expect(await screen.findByRole("heading", { name: title })).toBeInTheDocument();
+  });
+
+  it.each(notices)("%s whose code cannot come: 'Ci spiace!', whose 'Riprova' asks again", async (_, show) => {
+    const { ui, retry } = splashSheets(refused);
+    act(() => show(ui));
+    await userEvent.click(await screen.findByRole("button", { name: "Riprova" }));
+    expect(retry).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole("heading", { name: "Ci spiace!" })).not.toBeInTheDocument();
+  });
+
+  it("an outage and a suggested update whose code cannot come: one 'Ci spiace!'", async () => {
+    const { ui } = splashSheets(refused);
+    act(() => {
+      ui.showDisserviceSheet("Torniamo presto");
+      ui.showAppUpdateSheet("Aggiorna l'app", false, keep);
+    });
+    await screen.findByRole("heading", { name: "Ci spiace!" });
+    await act(() => new Promise((done) => setTimeout(done, 20)));
+    expect(screen.getAllByRole("heading", { name: "Ci spiace!" })).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { PrimaryButton, SecondaryPillButton } from "lumo_global_package/src/buttons/pill-buttons";
+import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import * as Leading from "lumo_global_package/src/text/leading";
 import * as TextRoles from "lumo_global_package/src/text/text-roles";
@@ -8,6 +8,7 @@ import { roleFont } from "lumo_global_package/src/theme/font-shorthands";
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef } from "react";
 import { trackState } from "../../core/analytics/analytics";
 import { buildPageMap, signedInUserFields } from "../../core/analytics/page-maps";
+import { lazyModule } from "../../core/boot/lazy-module";
 import { openExternalUrl, prefetchDeviceServices } from "../../core/device-services/device-services";
 import { locator } from "../../core/di/service-locator";
 import { useAppLocalizations } from "../../core/l10n/localizations-context";
@@ -19,7 +20,7 @@ import { AppSession } from "../../core/session/app-session";
 import { useCubit } from "../../core/state/cubit-react";
 import { SecureStorageService } from "../../core/storage/secure-storage-service";
 import { SplashPageStatus } from "../../entities/enums";
-import { DisserviceSheet, ErrorPage } from "../../navigation/pages/error-pages";
+import { ErrorPage } from "../../navigation/pages/error-pages";
 import { type PageContext, useOptionalPageContext } from "../../navigation/router/router-view";
 import { ShellSheetContent } from "../../navigation/shell/sheet-content";
 import { PreferencesStore } from "../../platform/preferences/preferences-store";
@@ -30,6 +31,7 @@ import { pushNotificationService } from "../push-taps/push-start";
 import { afterFirstScreen } from "../startup/after-first-screen";
 import { SplashCubit } from "./splash-cubit";
 import { SplashFlow, type SplashUi, storePageUrl } from "./splash-flow";
+import { sheetBodyText } from "./splash-sheet-text";
 
 const env: Record<string, string | undefined> = import.meta.env ?? {};
 /** The store id of the app; a build setting, so each flavour can point at its own listing. */
@@ -37,14 +39,6 @@ export const appPackageName = env.VITE_APP_PACKAGE_NAME || "it.lumoenergia.app";
 
 /** The retailer's support page, named in the start-up error sheet. */
 export const SUPPORT_SITE = "https://www.lumoenergia.it/supporto";
-
-const bodyText = {
-  margin: 0,
-  font: roleFont(TextRoles.body, Leading.comfortable),
-  color: LumoColors.grey,
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-} as const;
 
 /** The no-connection view's analytics map. */
 export function noConnectionPageMap(session: AppSession | undefined): Record<string, string> {
@@ -56,44 +50,13 @@ export function noConnectionPageMap(session: AppSession | undefined): Record<str
   });
 }
 
-/** The update sheet: forced ("Attenzione", "OK" only) or suggested ("Avviso", with "non ora"). */
-export function AppUpdateSheet(props: {
-  message: string;
-  forced: boolean;
-  onOk: () => void;
-  onNotNow: () => void;
-}): ReactNode {
-  const context = useOptionalPageContext();
-  return (
-    <ShellSheetContent title={props.forced ? "Attenzione" : "Avviso"}>
-      <div style={{ height: 32 }} />
-      <p style={bodyText}>{props.message}</p>
-      <div style={{ height: 32 }} />
-      <PrimaryButton label="OK" height={56} onPressed={props.onOk} />
-      {props.forced ? null : (
-        <>
-          <div style={{ height: 8 }} />
-          <SecondaryPillButton
-            label="non ora"
-            icon="assets/icons/close.svg"
-            onPressed={() => {
-              context?.close();
-              props.onNotNow();
-            }}
-          />
-        </>
-      )}
-    </ShellSheetContent>
-  );
-}
-
 /** "Ci spiace!": the start-up could not get a configuration. */
 export function StartupErrorSheet(props: { onRetry: () => void }): ReactNode {
   const context = useOptionalPageContext();
   return (
     <ShellSheetContent title="Ci spiace!">
       <div style={{ height: 32 }} />
-      <p style={{ ...bodyText, textAlign: "left" }}>
+      <p style={{ ...sheetBodyText, textAlign: "left" }}>
         Qualcosa è andato storto, se continui a non riuscire ad entrare in app visita il sito {SUPPORT_SITE} e
         richiedi supporto.
       </p>
@@ -111,8 +74,24 @@ export function StartupErrorSheet(props: { onRetry: () => void }): ReactNode {
   );
 }
 
-/** The sheets of the splash, on the app router. */
-export function splashUi(context: PageContext): SplashUi {
+/**
+ * The update sheets and the general-outage sheet: a start shows one only when the back end asks
+ * for it, so their code comes with that answer instead of with every start.
+ */
+export const loadSplashNotices = lazyModule(() => import("./splash-notices"));
+
+type SplashNotices = Awaited<ReturnType<typeof loadSplashNotices>>;
+
+/**
+ * The sheets of the splash, on the app router. A notice whose code cannot be fetched (the network
+ * dropped right after the answer) gives way to "Ci spiace!", whose "Riprova" asks again
+ * (`retry`); the answer then shows its notice once the code arrives.
+ */
+export function splashUi(
+  context: PageContext,
+  retry: () => void,
+  loadNotices: () => Promise<SplashNotices> = loadSplashNotices,
+): SplashUi {
   const sheet = (content: ReactNode, label: string) =>
     context.router.pushModal(content, {
       kind: "sheet",
@@ -122,20 +101,41 @@ export function splashUi(context: PageContext): SplashUi {
       blockBack: true,
       label,
     });
+  const showStartupErrorSheet = (onRetry: () => void) =>
+    void sheet(<StartupErrorSheet onRetry={onRetry} />, "Ci spiace!");
+  // An outage and an update of one answer share a fetch: one that fails shows one "Ci spiace!".
+  let refused: Promise<SplashNotices> | undefined;
+  const notice = (draw: (notices: SplashNotices) => ReactNode, label: string) => {
+    const load = loadNotices();
+    load.then(
+      (notices) => void sheet(draw(notices), label),
+      (error: unknown) => {
+        if (refused === load) return;
+        refused = load;
+        logError("Splash notice could not be fetched", error);
+        showStartupErrorSheet(retry);
+      },
+    );
+  };
   return {
     showLoading: () => showLoadingOverlay(),
     hideLoading: () => hideLoadingOverlay(),
     showAppUpdateSheet(message, forced, actions) {
-      void sheet(
-        <AppUpdateSheet message={message} forced={forced} onOk={actions.onOk} onNotNow={actions.onNotNow} />,
+      notice(
+        (notices) => (
+          <notices.AppUpdateSheet
+            message={message}
+            forced={forced}
+            onOk={actions.onOk}
+            onNotNow={actions.onNotNow}
+          />
+        ),
         forced ? "Attenzione" : "Avviso",
       );
     },
-    showStartupErrorSheet(onRetry) {
-      void sheet(<StartupErrorSheet onRetry={onRetry} />, "Ci spiace!");
-    },
+    showStartupErrorSheet,
     showDisserviceSheet(description) {
-      void sheet(<DisserviceSheet message={description} />, "Stiamo lavorando per te");
+      notice((notices) => <notices.DisserviceSheet message={description} />, "Stiamo lavorando per te");
     },
   };
 }
@@ -219,7 +219,7 @@ export function SplashPage(): ReactNode {
       storage: locator.get(SecureStorageService),
       preferences: locator.get(PreferencesStore),
       monitoring: MonitoringService.instance,
-      ui: splashUi(context),
+      ui: splashUi(context, () => void cubit.getConfig()),
       replaceStack: (routes) => context.router.replaceStack(routes),
       openStoreLink,
       prefetchPages,

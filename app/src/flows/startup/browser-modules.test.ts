@@ -34,32 +34,52 @@ describe("prefetchPagerOfFreshInstall", () => {
 });
 
 describe("sendStartCallsThenRun", () => {
-  it("draws the root once both start-up calls have gone out, the version check's way there passing promise steps", async () => {
+  const steps = async (count: number) => {
+    for (let step = 0; step < count; step++) await Promise.resolve();
+  };
+  const aTaskLater = () => new Promise((resolve) => setTimeout(resolve, 5));
+  const never = () => new Promise<never>(() => undefined);
+
+  it.each([
+    // A first start: the stored copy is known absent, the session's ids and the client's headers
+    // are each a promise step of their own.
+    ["its way there passes promise steps", true, () => steps(6), "sent"],
+    // A later start: the stored copy is read from the database and decrypted in tasks of their own.
+    ["it waits for the stored copy, read in later tasks", true, aTaskLater, "sent"],
+    ["the device has no network, so it stays home", false, () => steps(1), "sent"],
+    ["it fails before it can leave", true, aTaskLater, "fails"],
+  ])("draws the root once the version check is out or over: %s", async (_, online, wayOut, outcome) => {
     const events: string[] = [];
-    const steps = async (count: number) => {
-      for (let step = 0; step < count; step++) await Promise.resolve();
-    };
+    let left: () => void = () => undefined;
+    const checkOut = new Promise<void>((done) => {
+      left = done;
+    });
     const calls = new SplashStartCalls(
       {
         call: async () => {
-          // The stored copy, the session's ids, the client's headers: each a step of its own.
-          await steps(6);
+          await wayOut();
+          if (outcome === "fails") throw new Error("the store cannot be read");
           events.push("version check sent");
-          return new Promise<never>(() => undefined);
+          left();
+          return never();
         },
       },
       {
         call: async () => {
           events.push("outage list sent");
-          return new Promise<never>(() => undefined);
+          return never();
         },
       },
-      async () => true,
+      async () => online,
     );
-    sendStartCallsThenRun(calls, () => events.push("root drawn"));
+    sendStartCallsThenRun(calls, checkOut, () => events.push("root drawn"));
     expect(events).toEqual(["outage list sent"]);
     await vi.waitFor(() => expect(events).toContain("root drawn"));
-    expect(events).toEqual(["outage list sent", "version check sent", "root drawn"]);
+    expect(events).toEqual([
+      "outage list sent",
+      ...(online && outcome === "sent" ? ["version check sent"] : []),
+      "root drawn",
+    ]);
     // The splash takes the calls sent, instead of sending its own.
     expect(calls.take()).toBeDefined();
   });

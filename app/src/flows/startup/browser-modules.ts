@@ -8,12 +8,13 @@ import { AppRouteObserver } from "../../core/logging/app-route-observer";
 import { logDebug, logError } from "../../core/logging/log";
 import { CoreServicesModule } from "../../core/modules/core-services-module";
 import { createHttpClient } from "../../core/network/create-http-client";
-import { HttpClient } from "../../core/network/http-client";
+import { HttpClient, type HttpRequest } from "../../core/network/http-client";
 import { loadAppConfigReaders } from "../../core/remote-config/app-config-readers";
 import { readDevicePayload } from "../../core/session/device-payload";
 import { runFreshInstallCheck } from "../../core/storage/fresh-install-check";
 import { SecureStorageService } from "../../core/storage/secure-storage-service";
 import { PreferencesKeys } from "../../core/storage/storage-keys";
+import { checkVersionPath } from "../../core/version-check/splash-remote-data-source";
 import { SplashRepository } from "../../core/version-check/splash-repository";
 import { AppRouter } from "../../navigation/router/app-router";
 import { globalRouteObserver } from "../../navigation/router/global-route-observer";
@@ -101,17 +102,17 @@ export const browserPlatformModule: AppModule = {
   },
 };
 
-/** The shared HTTP client and the one router. */
-export const coreModule: AppModule = {
+/** The shared HTTP client, which tells `onSend` of each request it sends, and the one router. */
+const coreModule = (onSend: (request: HttpRequest) => void): AppModule => ({
   name: "CoreModule",
   register(locator) {
-    locator.registerSingleton(HttpClient, createHttpClient());
+    locator.registerSingleton(HttpClient, createHttpClient({ onSend }));
     locator.registerSingleton(
       AppRouter,
       createAppRouter({ observers: () => [globalRouteObserver, new AppRouteObserver()] }),
     );
   },
-};
+});
 
 /** The core services every feature stands on, then the flows that open pages over them. */
 export const coreServicesModule: AppModule = {
@@ -150,24 +151,29 @@ export type NextTask = (run: () => void) => void;
 const nextTask: NextTask = (run) => setTimeout(run, 0);
 
 /**
- * Sends the start-up's calls, then draws the root in the next task. On their way to their requests
- * the calls only pass promise steps (the device's network, the version and ids the session holds),
- * which the first render, one long task, would otherwise hold up: the version check then went out
- * only once the splash was drawn, and its answer, the longest wait of a first start, came that much
- * later. The launch screen in the page shows meanwhile.
+ * Sends the start-up's calls, then draws the root in the task after the version check has gone
+ * out (`checkOut`), or is over without leaving (no network, a request that could not be made). On
+ * a later start the check waits for the stored configuration, read from the encrypted store and
+ * decrypted off the main thread: the first render, two long tasks, held that read's end and the
+ * check behind them, and the check's answer, the wait of every start, came that much later. The
+ * root is drawn while the check is on its way instead; the launch screen in the page shows meanwhile.
  */
 export function sendStartCallsThenRun(
   calls: Pick<SplashStartCalls, "send">,
+  checkOut: Promise<unknown>,
   run: () => void,
   later: NextTask = nextTask,
 ): void {
-  calls.send();
-  later(run);
+  void Promise.race([checkOut, calls.send()]).then(() => later(run));
 }
 
 /** The start-up plan of the browser build. */
 export function browserStartupPlan(locator: ServiceLocator, runApp: () => void): StartupPlan {
   let storeWiped = false;
+  let checkLeft: () => void = () => undefined;
+  const checkOut = new Promise<void>((done) => {
+    checkLeft = done;
+  });
   browserPlatformModule.register(locator);
   // Read before the start-up's fresh-install check marks this install as run.
   prefetchPagerOfFreshInstall(locator.get(PreferencesStore));
@@ -184,7 +190,9 @@ export function browserStartupPlan(locator: ServiceLocator, runApp: () => void):
       },
       readDevicePayload: (l) => readDevicePayload(l.get(SecureStorageService), l.get(DeviceInfoPlatform)),
     },
-    coreModule,
+    coreModule: coreModule((request) => {
+      if (request.url.endsWith(checkVersionPath)) checkLeft();
+    }),
     coreServicesModule,
     featureModules,
     createStateObserver: () => new AppStateObserver(),
@@ -193,7 +201,7 @@ export function browserStartupPlan(locator: ServiceLocator, runApp: () => void):
       // for a stored configuration, a round of the encrypted store while the root is first built.
       if (storeWiped) locator.get(SplashRepository).knowStoreWiped();
       // The first splash takes these: they are on their way while it is built.
-      sendStartCallsThenRun(locator.get(SplashStartCalls), runApp);
+      sendStartCallsThenRun(locator.get(SplashStartCalls), checkOut, runApp);
     },
   };
 }

@@ -18,10 +18,11 @@ import { AppRouter } from "../router/app-router";
 import { PageRouteInfo } from "../router/route-info";
 import { RouterView, usePageContext } from "../router/router-view";
 import { SUPPORT_TAB_INDEX } from "../shell/main-tabs-layout";
-import { DisserviceSheet, RETAILER_SITE, safeExternalUrl, setExternalUrlLauncher } from "./error-pages";
+import { RETAILER_SITE, safeExternalUrl, setExternalUrlLauncher } from "./error-pages";
 import { LMLLoaderPage } from "./loader-pages";
 import { showMessageSheet } from "./message-sheet";
 import { OUTCOME_PAGE_NAME, ResultPage, ServiceErrorResultPage, setOutcomeLogoutAction } from "./result-page";
+import { DisserviceSheet } from "./start-up-outage-sheet";
 
 vi.mock("../../core/analytics/analytics", () => ({
   trackState: vi.fn(),

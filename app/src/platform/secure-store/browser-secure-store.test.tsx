@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { BrowserSecureStore } from "./browser-secure-store";
 
 const freshName = () => `secure-store-test-${crypto.randomUUID()}`;
@@ -171,6 +171,41 @@ describe("BrowserSecureStore", () => {
     const store = new BrowserSecureStore({ databaseName: freshName() });
     void store.write("device_id", "abc");
     expect(await store.read("device_id")).toBe("abc");
+  });
+
+  it("runs reads asked together side by side, and a write after them waits for them and the reads after it for it", async () => {
+    const store = new BrowserSecureStore({ databaseName: freshName() });
+    await store.write("TOKEN", "t-1");
+    await store.write("USERNAME", "mario@example.it");
+    // The cipher holds every value it opens until let go.
+    const opened: string[] = [];
+    let letGo: () => void = () => undefined;
+    const gate = new Promise<void>((done) => {
+      letGo = done;
+    });
+    const decrypt = crypto.subtle.decrypt.bind(crypto.subtle);
+    const held = vi.spyOn(crypto.subtle, "decrypt").mockImplementation(async (algorithm, key, data) => {
+      // The store binds each value to its key as the cipher's additional data.
+      const bound =
+        typeof algorithm === "object" && "additionalData" in algorithm ? algorithm.additionalData : undefined;
+      opened.push(new TextDecoder().decode(bound));
+      await gate;
+      return decrypt(algorithm, key, data);
+    });
+    try {
+      const token = store.read("TOKEN");
+      const username = store.read("USERNAME");
+      const changed = store.write("TOKEN", "t-2");
+      const after = store.read("TOKEN");
+      await vi.waitFor(() => expect(opened).toEqual(["TOKEN", "USERNAME"]));
+      letGo();
+      expect(await token).toBe("t-1");
+      expect(await username).toBe("mario@example.it");
+      await changed;
+      expect(await after).toBe("t-2");
+    } finally {
+      held.mockRestore();
+    }
   });
 
   it("ends up with one key when two stores start on an empty database at once", async () => {

@@ -41,15 +41,20 @@ const decoder = new TextDecoder("utf-8", { fatal: true });
  * ever touches localStorage. Every write takes a fresh 12-byte IV, and the entry's name is bound
  * in as additional data, so a sealed value moved under another name fails to open.
  *
- * Operations run one after the other in call order: a read issued after a write that nobody
- * awaited still sees that write.
+ * Operations keep their call order: a read issued after a write that nobody awaited still sees
+ * that write, and a write waits for every operation asked before it. Reads asked one after the
+ * other, with no change between them, run side by side: each is a round of the database and then
+ * of the cipher, and the start-up asks for several at once.
  */
 export class BrowserSecureStore extends SecureStore {
   readonly #databaseName: string;
   readonly #factory: IDBFactory | undefined;
   #database?: Promise<IDBDatabase>;
   #cryptoKey?: Promise<CryptoKey>;
+  /** Settles once every operation asked so far is over. */
   #tail: Promise<unknown> = Promise.resolve();
+  /** Settles once every change asked so far (write, deletion, wipe) is over. */
+  #changes: Promise<unknown> = Promise.resolve();
 
   constructor(options: BrowserSecureStoreOptions = {}) {
     super();
@@ -82,7 +87,7 @@ export class BrowserSecureStore extends SecureStore {
   }
 
   read(key: string): Promise<string | undefined> {
-    return this.#serial(async () => {
+    return this.#beside(async () => {
       const cryptoKey = await this.#key();
       const transaction = (await this.#db()).transaction(ENTRIES, "readonly");
       const record: unknown = await requestResult(transaction.objectStore(ENTRIES).get(key));
@@ -111,7 +116,7 @@ export class BrowserSecureStore extends SecureStore {
   }
 
   containsKey(key: string): Promise<boolean> {
-    return this.#serial(async () => {
+    return this.#beside(async () => {
       const transaction = (await this.#db()).transaction(ENTRIES, "readonly");
       const count = await requestResult(transaction.objectStore(ENTRIES).count(key));
       return count > 0;
@@ -137,9 +142,18 @@ export class BrowserSecureStore extends SecureStore {
     });
   }
 
+  /** A change: after every operation asked before it. */
   #serial<T>(operation: () => Promise<T>): Promise<T> {
     const result = this.#tail.then(operation);
     this.#tail = result.catch(() => undefined);
+    this.#changes = this.#tail;
+    return result;
+  }
+
+  /** A read: after the changes asked before it, beside the reads asked since the last change. */
+  #beside<T>(operation: () => Promise<T>): Promise<T> {
+    const result = this.#changes.then(operation);
+    this.#tail = Promise.all([this.#tail, result.catch(() => undefined)]);
     return result;
   }
 
