@@ -1,5 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { homeFirstScreenIcons } from "../app/src/features/home/presentation/home-first-icons";
 import { seriousOf } from "./axe-check";
 import { closeCommercialModal } from "./commercial-modal";
 import { stillPage } from "./still-page";
@@ -35,6 +36,12 @@ const customers = [
 
 const supplyCards = (page: Page) => page.getByTestId("supply-card");
 
+/** The icons the home tab and the commercial modal over it draw now, by asset path. */
+const homeIcons = (page: Page) =>
+  page
+    .locator('[data-route="HomeContainer"] [data-icon], [role="dialog"] [data-icon]')
+    .evaluateAll((icons) => icons.map((icon) => icon.getAttribute("data-icon") ?? ""));
+
 /**
  * The supply cards' titles in the carousel's order, paged through with its arrow as a customer
  * does: the carousel draws only the pages in and beside view.
@@ -58,7 +65,7 @@ async function carouselTitles(page: Page): Promise<string[]> {
 }
 
 for (const customer of customers) {
-  test(`${customer.username} lands on the home tab greeted by name, with the cards of the supplies`, async ({
+  test(`${customer.username} lands on the home tab greeted by name, with the cards of the supplies and icons the sign-in decodes first`, async ({
     page,
   }) => {
     const errors: string[] = [];
@@ -69,11 +76,18 @@ for (const customer of customers) {
     });
     await signInFromWelcome(page, customer.username);
     await expect(supplyCards(page).first()).toBeVisible({ timeout: 15_000 });
+    const drawn = await homeIcons(page);
     await closeCommercialModal(page);
     await expect(page.getByRole("heading", { name: "Le tue forniture" })).toBeVisible();
     await expect(page.getByTestId("home-greeting")).toHaveText(`Ciao ${customer.name}`);
     expect(await carouselTitles(page)).toEqual(customer.cards);
     expect(errors).toEqual([]);
+    // Every icon of the home's first screen is one the sign-in decodes first, so no frame of the
+    // home builds an icon's picture in its style work.
+    const notWarmedFirst = [...drawn, ...(await homeIcons(page))].filter(
+      (icon) => !homeFirstScreenIcons.includes(icon),
+    );
+    expect([...new Set(notWarmedFirst)]).toEqual([]);
     // The home asks for the cards as it opens; the sign-in before it asks for none.
     expect(cardCalls).toBe(1);
   });

@@ -1,4 +1,7 @@
-import { afterEach, expect, it } from "vitest";
+import { addIconDrawings, registeredIconPaths } from "lumo_global_package/src/icons/icon-registry";
+import { warmedIconPaths, warmIconDrawings } from "lumo_global_package/src/icons/icon-warmup";
+import { pageIconDrawings } from "lumo_global_package/src/icons/page-icons";
+import { afterEach, expect, it, vi } from "vitest";
 import { type ServiceKey, ServiceLocator } from "../../core/di/service-locator";
 import { createHttpClient } from "../../core/network/create-http-client";
 import { HttpClient } from "../../core/network/http-client";
@@ -13,6 +16,7 @@ import { HomeRepository } from "./domain/home-repository";
 import { EarlySupplyCards, GetBillsArchiveUseCase, GetSupplyCardsUseCase } from "./domain/home-use-cases";
 import { EarlyHomeCards, HomeSupplyCards } from "./home-api";
 import { HomeModule } from "./home-module";
+import { homeFirstScreenIcons } from "./presentation/home-first-icons";
 import { HomeSuppliesCubit } from "./presentation/home-supplies-cubit";
 
 /** Counts the lookups, so a registration that builds something shows. */
@@ -71,4 +75,28 @@ it.each<[string, ServiceKey<unknown>, ServiceKey<unknown>]>([
   expect(locator.lifetimeOf(port)).toBe("lazySingleton");
   expect(locator.lookups).toBe(0);
   expect(locator.get(port)).toBe(locator.get(own));
+});
+
+it("puts the icons of the home's first screen ahead of every other drawing in the icons' warm-up", async () => {
+  vi.stubGlobal(
+    "Image",
+    class {
+      src = "";
+    },
+  );
+  addIconDrawings(pageIconDrawings);
+  HomeModule.register(locator);
+  const idle: (() => void)[] = [];
+  warmIconDrawings((run) => idle.push(run));
+  const registered = registeredIconPaths();
+  const first = homeFirstScreenIcons.filter((path) => registered.includes(path));
+  // Most of them come only with the shared drawings: no start order would put them first.
+  expect(first.length).toBeGreaterThan(20);
+  for (let i = 0; i < first.length + 1; i++) {
+    idle.shift()?.();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  expect(warmedIconPaths().slice(0, first.length)).toEqual(first);
+  expect(homeFirstScreenIcons).not.toContain(warmedIconPaths()[first.length]);
+  vi.unstubAllGlobals();
 });

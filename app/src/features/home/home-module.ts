@@ -1,3 +1,6 @@
+// The star of the home's banners comes with the module, so the icons' warm-up finds its drawing.
+import "lumo_global_package/src/icons/star-icon";
+import { warmIconDrawingsFirst } from "lumo_global_package/src/icons/icon-warmup";
 import { GetSsoIdUseCase, RequestSsoIdUseCase } from "../../core/core-data/sso-use-cases";
 import type { ServiceLocator } from "../../core/di/service-locator";
 import { HttpClient } from "../../core/network/http-client";
@@ -73,6 +76,7 @@ import {
 } from "./domain/lumox-invoices";
 import { RapidActionsStore } from "./domain/rapid-actions";
 import { EarlyHomeCards, HomeSupplyCards } from "./home-api";
+import { homeFirstScreenIcons } from "./presentation/home-first-icons";
 import {
   registerHomePresentation,
   registerRapidActions,
@@ -86,6 +90,9 @@ import {
 export const HomeModule = {
   name: "HomeModule",
   register(locator: ServiceLocator): void {
+    // The module comes as the home is about to open (the login page asks for it while the customer
+    // types): the icons of the home's first screen go first in the icons' warm-up.
+    warmIconDrawingsFirst(homeFirstScreenIcons);
     const client = () => locator.get(HttpClient);
     locator.registerFactory(SupplyCardsRemoteDataSource, () => new SupplyCardsRemoteDataSourceImpl(client()));
     locator.registerFactory(

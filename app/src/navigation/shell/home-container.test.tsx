@@ -114,6 +114,24 @@ describe("HomeContainer", () => {
     expect(screen.getByRole("heading", { name: "Pagina supporto", hidden: true })).not.toBeVisible();
   });
 
+  // The page the container opens on is drawn in the task after the container's first build, so the
+  // two do not make one long task; a tab opened later is drawn with the tap that opens it.
+  it.each([
+    ["a customer", "UserCliente", "Pagina home"],
+    ["a prospect", "UserProspectPuro", "Pagina negozio"],
+  ])(
+    "%s: the tab it opens on comes a task after the container, a later tab with its tap",
+    async (_, userType, page) => {
+      const user = userEvent.setup();
+      setUp({ userType });
+      expect(screen.getByRole("tablist", { name: "Menu principale" })).toBeInTheDocument();
+      expect(screen.queryByRole("heading", { name: page })).toBeNull();
+      expect(await screen.findByRole("heading", { name: page })).toBeVisible();
+      await user.click(screen.getByRole("tab", { name: "Supporto" }));
+      expect(screen.getByRole("heading", { name: "Pagina supporto" })).toBeVisible();
+    },
+  );
+
   it("shows the five tabs in bar order", () => {
     setUp();
     expect(screen.getAllByRole("tab").map((t) => t.textContent)).toEqual([

@@ -6,6 +6,7 @@ import * as Leading from "lumo_global_package/src/text/leading";
 import * as TextRoles from "lumo_global_package/src/text/text-roles";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { roleFont } from "lumo_global_package/src/theme/font-shorthands";
+import { DrawnLater } from "lumo_global_package/src/utils/drawn-later";
 import { TabController } from "lumo_global_package/src/utils/tab-controller";
 import { useTabIndex } from "lumo_global_package/src/utils/use-tab-controller";
 import { type ReactNode, useEffect, useMemo, useState } from "react";
@@ -88,10 +89,16 @@ function buildTabPage(router: AppRouter, route: PageRouteInfo): ReactNode {
   }
 }
 
-/** A tab's page, built on the first visit of its position and then kept. */
+/**
+ * A tab's page, built on the first visit of its position and then kept. The page the container
+ * opens on comes in the task after the container's first frame: drawn with the container it made
+ * one long task of both (the home's page alone is a large one), and a tab visited later is drawn
+ * with the tap that opens it.
+ */
 function TabPageOnFirstVisit(props: {
   controller: TabController;
   position: number;
+  opensOn: boolean;
   build: () => ReactNode;
 }): ReactNode {
   const index = useTabIndex(props.controller);
@@ -99,7 +106,8 @@ function TabPageOnFirstVisit(props: {
   useEffect(() => {
     if (index === props.position) setVisited(true);
   }, [index, props.position]);
-  return visited || index === props.position ? props.build() : null;
+  const page = visited || index === props.position ? props.build() : null;
+  return props.opensOn ? <DrawnLater>{page}</DrawnLater> : page;
 }
 
 /** The design package's bottom tab bar over the five tab pages of the layout. */
@@ -137,6 +145,7 @@ export function MainTabsView(props: {
           key={slot.tab}
           controller={controller}
           position={position}
+          opensOn={position === props.initialIndex}
           build={() => pageFor(position)}
         />
       ))}

@@ -82,12 +82,8 @@ export function tiConvieneSlot(state: HomeSuppliesState): "placeholder" | "banne
   return "banner";
 }
 
-let drawingsAdded = false;
-
 /** The banners' large icons, which come with the home rather than the first screen. */
 function addBannerIcons(): void {
-  if (drawingsAdded) return;
-  drawingsAdded = true;
   const line = (body: string) =>
     `<g fill="none" stroke="${LumoColors.ink}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${body}</g>`;
   addIconDrawings({
@@ -99,6 +95,9 @@ function addBannerIcons(): void {
     ),
   });
 }
+
+// Added as the home's code comes (while the customer signs in), so the icons' warm-up finds them.
+addBannerIcons();
 
 export const PROACTIVE_BANNER_ACTION = "ingaggio da banner proattivo";
 
@@ -150,7 +149,6 @@ export function ProactiveBanner(props: {
   readonly onTap: () => void;
   readonly testId?: string;
 }): ReactNode {
-  addBannerIcons();
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the button inside is the keyboard target; its click bubbles here
     // biome-ignore lint/a11y/noStaticElementInteractions: the card only widens the button's tap area
