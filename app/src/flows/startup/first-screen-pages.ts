@@ -54,6 +54,7 @@ function NotAvailable({ name }: RoutedPageProps) {
  */
 function featureAreaPages(locator: ServiceLocator) {
   const byArea = new Map<PageArea, Promise<RoutedPage>>();
+  const byRoute = new Map<RouteName, LazyPage<RoutedPageProps>>();
   const pageOf = async (name: RouteName): Promise<RoutedPage> => {
     const area = (await loadFeaturePageAreas()).find((candidate) => candidate.routes.includes(name));
     if (!area) return NotAvailable;
@@ -66,8 +67,21 @@ function featureAreaPages(locator: ServiceLocator) {
     }
     return page;
   };
-  return (name: RouteName) => lazyPage<RoutedPageProps>(() => pageOf(name));
+  // One page per route, the router's and the prefetch's alike: readied by a prefetch, it draws in
+  // its route's first frame, not in a later task once the router has placed the route and drawn
+  // nothing (the page would then come with the first answer it shows, in one long task).
+  return (name: RouteName): LazyPage<RoutedPageProps> => {
+    let page = byRoute.get(name);
+    if (!page) {
+      page = lazyPage<RoutedPageProps>(() => pageOf(name));
+      byRoute.set(name, page);
+    }
+    return page;
+  };
 }
+
+/** The feature areas' pages of the page maps made, by route, by the locator they use. */
+const featureRoutePages = new WeakMap<ServiceLocator, (name: RouteName) => LazyPage<RoutedPageProps>>();
 
 /**
  * The start areas' pages of the page maps made, by the locator they use: a prefetch readies the
@@ -91,6 +105,7 @@ export function firstScreenPageMap(locator: ServiceLocator = appLocator): RouteP
   }
   startAreaPages.set(locator, byArea);
   const featurePage = featureAreaPages(locator);
+  featureRoutePages.set(locator, featurePage);
   const routed = (name: RouteName): Render => {
     const page = byRoute.get(name) ?? featurePage(name);
     return (args) => createElement(page, { name, args });
@@ -125,8 +140,15 @@ export function preloadPages(routes: readonly RouteName[], locator: ServiceLocat
     for (const area of areas.filter((a) => routes.some((route) => a.routes.includes(route)))) {
       // A start area's page of the router's map fetches all of these itself, and is ready then.
       const page = startAreaPages.get(locator)?.get(area);
+      const featurePage = featureRoutePages.get(locator);
       if (page) void page.preload().catch(() => undefined);
-      else {
+      else if (featurePage) {
+        // The router's own pages of these routes: readied, each draws in its route's first frame.
+        for (const route of area.routes.filter((name) => routes.includes(name)))
+          void featurePage(route)
+            .preload()
+            .catch(() => undefined);
+      } else {
         void area.pages().catch(() => undefined);
         void locator.loadDeferred(...area.modules).catch(() => undefined);
         void sharedPartsFor(area)?.catch(() => undefined);
