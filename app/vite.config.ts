@@ -3,6 +3,7 @@ import { basename, join } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { compressedCopies } from "./build-plugins/compressed-copies";
+import { eagerCompiledChunks } from "./build-plugins/eager-compiled-chunks";
 import { importsWaitForNetwork } from "./build-plugins/imports-wait-for-network";
 import { launchScreenFirst } from "./build-plugins/launch-screen-first";
 import { preactInPlaceOfReact } from "./build-plugins/preact-in-place-of-react";
@@ -50,6 +51,18 @@ export default defineConfig({
     launchScreenFirst(),
     // The configuration's readers are asked for by every start before its first screen.
     startUpChunks(["src/core/remote-config/app-config.ts"]),
+    // The supply page and its consumption tab, prefetched from the home, with their charts and lists:
+    // compiled as they arrive, not function by function as the page first draws.
+    eagerCompiledChunks([
+      "src/features/supply-detail/supply-detail-pages.ts",
+      "src/features/supply-detail/presentation/supply-page/supply-page-opening.ts",
+      "src/features/supply-detail/supply-detail-module.ts",
+      "src/features/consumption/consumption-module.ts",
+      "src/features/consumption/presentation/consumption/consumption-tab.tsx",
+      "src/features/consumption/presentation/consumption/consumption-chart-section.tsx",
+      "lumo_global_package/src/charts/chart-parts.tsx",
+      "lumo_global_package/src/lists/windowed-list.tsx",
+    ]),
     compressedCopies(),
     sourceMapsBesideBuild(),
   ],

@@ -284,18 +284,23 @@ export function periodLabelFontSize(mode: string, overflow: number): number {
   return Math.max(chartLayout.minLabelFontSize, 12 - overflow);
 }
 
+// One format per pattern, built at its first use: the header figure is written on every build of a chart.
+const esFormats = new Map<string, Intl.NumberFormat>();
+
 /** A number in a "#.##"-style pattern with the Spanish symbols (decimal comma, no grouping). */
 export function formatNumberEs(pattern: string, value: number): string {
-  const [integerPart = "", fractionPart = ""] = pattern.split(".");
-  const minFraction = (fractionPart.match(/0/g) ?? []).length;
-  const maxFraction = fractionPart.length;
-  const minInteger = Math.max(1, (integerPart.match(/0/g) ?? []).length);
-  return new Intl.NumberFormat("es-ES", {
-    minimumIntegerDigits: minInteger,
-    minimumFractionDigits: minFraction,
-    maximumFractionDigits: maxFraction,
-    useGrouping: false,
-  }).format(value);
+  let format = esFormats.get(pattern);
+  if (!format) {
+    const [integerPart = "", fractionPart = ""] = pattern.split(".");
+    format = new Intl.NumberFormat("es-ES", {
+      minimumIntegerDigits: Math.max(1, (integerPart.match(/0/g) ?? []).length),
+      minimumFractionDigits: (fractionPart.match(/0/g) ?? []).length,
+      maximumFractionDigits: fractionPart.length,
+      useGrouping: false,
+    });
+    esFormats.set(pattern, format);
+  }
+  return format.format(value);
 }
 
 /** Copy of the columns with only `label` selected (compared by value). */

@@ -20,7 +20,6 @@ import { DailyConsumptionCubit } from "./daily-consumption-cubit";
 export class FirstConsumptionLoad {
   #cubit: ConsumptionCubit | undefined;
   #first: Promise<ConsumptionTypeState> | undefined;
-  #answered: ConsumptionTypeState | undefined;
   #taken = false;
 
   constructor(
@@ -38,17 +37,9 @@ export class FirstConsumptionLoad {
     return this.#cubit;
   }
 
-  /** The first answer, once it is in. */
-  get answered(): ConsumptionTypeState | undefined {
-    return this.#answered;
-  }
-
   /** Starts the first request, once; every call answers the same request. */
   start(context: PageContext): Promise<ConsumptionTypeState> {
-    this.#first ??= this.#load(context).then(() => {
-      this.#answered = this.cubit.state;
-      return this.#answered;
-    });
+    this.#first ??= this.#load(context).then(() => this.cubit.state);
     return this.#first;
   }
 

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { type ReactNode, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import type { DisserviceEntry } from "../../../../core/outage/disservice";
 import { ConsumType } from "../../../../entities/enums";
@@ -14,6 +15,7 @@ import {
   renderPage,
 } from "./consumption.test-support";
 import { ConsumptionTab, consumptionTabDisplay, showsEmonitorCard } from "./consumption-tab";
+import { FirstConsumptionLoad } from "./consumption-tab-loads";
 import { ConsumptionTypeState } from "./consumption-type-state";
 import { EmonitorBanner } from "./emonitor-card";
 
@@ -144,6 +146,37 @@ describe("the consumption tab", () => {
     });
   });
 
+  it("tells the page of its first answer in a task after the one that read it, then draws the chart in a task of its own", async () => {
+    const { cubit, onRefresh } = mountTab();
+    const order: string[] = [];
+    onRefresh.mockImplementation(() =>
+      order.push(screen.queryByTestId("consumption-tab") ? "the page told after the chart" : "the page told"),
+    );
+    const stop = cubit.subscribe((state) => {
+      if (state.consumptionResult.kind !== "success") return;
+      stop();
+      // Runs once the task that read the answer is over.
+      setTimeout(() => order.push("the answer's task over"), 0);
+    });
+    await screen.findByTestId("consumption-tab");
+    expect(order).toEqual(["the answer's task over", "the page told"]);
+  });
+
+  it("draws a first answer already in when the tab is built after a frame of the loading tab, not with the tab", async () => {
+    const { cubit } = consumptionHarness();
+    const supply = testSupplyCard({ pod: "IT001", codiceFornitura: "F1", regime: "MercatoLibero" });
+    const first = new FirstConsumptionLoad(supply, false, cubit);
+    renderPage(() => <TabShownLater first={first} supply={supply} />);
+    // The page's keep asked for the tab's answer as the page opened; it is in before the tab is drawn.
+    await act(async () => {
+      await firstAnswer;
+    });
+    fireEvent.click(screen.getByRole("button", { name: "Mostra i consumi" }));
+    expect(screen.getByTestId("consumption-loading")).toBeTruthy();
+    expect(screen.queryByTestId("consumption-tab")).toBeNull();
+    expect(await screen.findByTestId("consumption-tab")).toBeTruthy();
+  });
+
   it("a failed first request shows the not-available notice; the page is asked to refresh all the same", async () => {
     const { onRefresh, events } = mountTab({}, offline);
     await screen.findByText("Consumi non disponibili");
@@ -189,6 +222,28 @@ describe("the e-monitor banner's tap", () => {
     );
   });
 });
+
+/** The first request of the last `TabShownLater`, started as that page was first drawn. */
+let firstAnswer: Promise<unknown> = Promise.resolve();
+
+/** A page that starts the tab's first request as it opens and shows the tab only once asked to. */
+function TabShownLater(props: {
+  readonly first: FirstConsumptionLoad;
+  readonly supply: SupplyCard;
+}): ReactNode {
+  const context = usePageContext();
+  useState(() => {
+    firstAnswer = props.first.start(context);
+  });
+  const [shown, setShown] = useState(false);
+  if (!shown)
+    return (
+      <button type="button" onClick={() => setShown(true)}>
+        Mostra i consumi
+      </button>
+    );
+  return <ConsumptionTab supply={props.supply} onConsumptionRefresh={() => undefined} first={props.first} />;
+}
 
 function BannerHost(props: { readonly view: "tab" | "solar" }) {
   const context = usePageContext();

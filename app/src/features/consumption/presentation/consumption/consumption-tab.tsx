@@ -98,25 +98,34 @@ export function useFirstConsumptionAnswer(
   const context = usePageContext();
   const [first] = useState(() => props.first ?? new FirstConsumptionLoad(supply, photovoltaic, props.cubit));
   const request = first.start(context);
-  const [answered, setAnswered] = useState<ConsumptionTypeState | undefined>(() => first.answered);
+  // Even an answer already in is drawn after a frame of the tab: with the page's own first drawing
+  // (the page opened after its tab's answer) the tab would make one long task of both.
+  const [answered, setAnswered] = useState<ConsumptionTypeState | undefined>(undefined);
 
   useEffect(() => {
     let live = true;
+    let told: ReturnType<typeof setTimeout> | undefined;
     let drawing: ReturnType<typeof setTimeout> | undefined;
     void request.then((state) => {
       if (!live) return;
-      // The chart is built in a task of its own, not in the one that read the answer: both in one
-      // kept the main thread for too long on a slow phone.
-      drawing = setTimeout(() => {
-        if (live) setAnswered(state);
+      // Reading the answer, telling the page of it (its page view, the page's rebuild) and building
+      // the chart each take a task of their own: in one they kept the main thread for too long on a
+      // slow phone.
+      told = setTimeout(() => {
+        if (!live) return;
+        if (first.takeFirstAnswer()) {
+          const display = consumptionTabDisplay(state);
+          if (display.kind !== "loading") trackConsumptionTabState(supply, ...display.pageView);
+          if (state.plainSeriesLoaded) props.onConsumptionRefresh();
+        }
+        drawing = setTimeout(() => {
+          if (live) setAnswered(state);
+        }, 0);
       }, 0);
-      if (!first.takeFirstAnswer()) return;
-      const display = consumptionTabDisplay(state);
-      if (display.kind !== "loading") trackConsumptionTabState(supply, ...display.pageView);
-      if (state.plainSeriesLoaded) props.onConsumptionRefresh();
     });
     return () => {
       live = false;
+      clearTimeout(told);
       clearTimeout(drawing);
     };
   }, [request, first, supply, props.onConsumptionRefresh]);

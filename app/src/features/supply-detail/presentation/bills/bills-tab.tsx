@@ -170,7 +170,31 @@ export function BillsTab(props: {
   if (archive.kind === "failure") return <DisserviceNotice kind={SupplyNoticeKind.serverErrorBill} />;
   if (archive.kind !== "success") return <BackdropPage />;
   if (archive.data.bills.length === 0) return <EmptyBills />;
-  return <BillsList bills={archive.data.bills} supply={supply} keep={keep} />;
+  // The first list comes in a task of its own, after a frame of the loading page: not in the task
+  // that read the answer, nor in the page's first effects (its own calls) when the answer came
+  // before them, nor with the page itself when it came before the page. Shown again (another tab,
+  // more bills), it comes at once.
+  return (
+    <DrawnLater now={keep.loadedBills !== undefined} placeholder={<BackdropPage />}>
+      <BillsList bills={archive.data.bills} supply={supply} keep={keep} />
+    </DrawnLater>
+  );
+}
+
+/**
+ * `parts` one after another down the page, each drawn in the task after the frame that first showed
+ * the one before it (the first after the frame of what surrounds them); once drawn, a part follows
+ * its parent's builds at once.
+ */
+function DrawnInTurn(props: { readonly parts: readonly ReactNode[] }): ReactNode {
+  const [first, ...rest] = props.parts;
+  if (first === undefined) return null;
+  return (
+    <DrawnLater>
+      {first}
+      {rest.length > 0 ? <DrawnInTurn parts={rest} /> : null}
+    </DrawnLater>
+  );
 }
 
 function EmptyBills(): ReactNode {
@@ -491,93 +515,98 @@ export function BillsList(props: {
           }
         />
       ) : null}
-      {years.map((year, index) => {
-        const rows = visibleYearRows(year, hideInstallments);
-        // The rows come in the task after the chart's first frame, so the answer's first build is the
-        // chart alone; drawing both in one task kept the main thread for too long on a slow phone.
-        return (
-          <DrawnLater key={year.year}>
-            <section aria-label={`${copyText("billsTab", "successText1", "Bollette del")} ${year.year}`}>
-              {showsYearHeader(year, hideInstallments) ? (
-                <div
-                  style={{
-                    display: "flex",
-                    alignItems: "center",
-                    justifyContent: "space-between",
-                    margin: "8px 0",
-                  }}
-                >
-                  <h2
+      {/* The rows come in the task after the chart's first frame, so the answer's first build is the
+          chart alone; then each year a frame after the one above it, the first screenful first: all
+          the years in one task and one frame kept the main thread for too long on a slow phone. */}
+      <DrawnInTurn
+        parts={[
+          ...years.map((year, index) => {
+            const rows = visibleYearRows(year, hideInstallments);
+            return (
+              <section
+                key={year.year}
+                aria-label={`${copyText("billsTab", "successText1", "Bollette del")} ${year.year}`}
+              >
+                {showsYearHeader(year, hideInstallments) ? (
+                  <div
                     style={{
-                      margin: 0,
-                      font: roleFont(TextRoles.titleLarge, Leading.tight),
-                      color: LumoColors.ink,
+                      display: "flex",
+                      alignItems: "center",
+                      justifyContent: "space-between",
+                      margin: "8px 0",
                     }}
                   >
-                    {`${copyText("billsTab", "successText1", "Bollette del")} ${year.year}`}
-                  </h2>
-                  {index === 0 && hasInstalments ? (
-                    <LinkButton
-                      label={hideInstallments ? "Mostra rate" : "Nascondi rate"}
-                      icon="assets/icons/arrow-right.svg"
-                      onTap={() => setHideInstallments((hidden) => !hidden)}
-                    />
-                  ) : null}
-                </div>
-              ) : null}
-              <WindowedList
-                count={rows.length}
-                estimatedRowHeight={BILL_ROW_HEIGHT}
-                renderRow={(i) => {
-                  const bill = rows[i];
-                  return bill ? (
-                    <ExpandableListRow
-                      key={`${bill.docNumber}-${bill.tipoDocumento}-${bill.numerorataidentificativounivno}`}
-                      title={rowTitle(bill)}
-                      subtitle={billDueDateText(bill.expirationDate)}
-                      trailingText={amountText(bill.amount)}
-                      leadingIcon={commodityIconAsset(supply.commodity)}
-                      leadingIconSemanticsLabel={commodityAccessibilityLabel(supply.commodity)}
-                      trailingIcon="assets/icons/chevron-right.svg"
-                      titleColor={LumoColors.ink}
-                      isFirst={i === 0}
-                      isLast={i === rows.length - 1}
-                      extra={
-                        <TagChip
-                          text={billStateLabel(bill.statePay, texts)}
-                          backgroundColor={billStateBackgroundColor(bill.statePay)}
-                          foregroundColor={billStateColor(bill.statePay)}
-                        />
-                      }
-                      bottom={
-                        bill.plico !== "" ? (
-                          <span
-                            style={{ ...roleCss(TextRoles.caption), color: LumoColors.grey }}
-                          >{`Inclusa in CORVEL: ${bill.plico}`}</span>
-                        ) : undefined
-                      }
-                      onTap={() =>
-                        isInstalment(bill)
-                          ? void openInstalment(context, cubit, bill)
-                          : openBill(context, bill, supply, loadedBills)
-                      }
-                    />
-                  ) : null;
-                }}
-              />
-            </section>
-          </DrawnLater>
-        );
-      })}
-      {moreBillsRequested ? null : (
-        <DrawnLater>
-          <LinkButton
-            label={copyText("billsTab", "others", "Altre bollette")}
-            icon="assets/icons/add.svg"
-            onTap={() => void moreBills()}
-          />
-        </DrawnLater>
-      )}
+                    <h2
+                      style={{
+                        margin: 0,
+                        font: roleFont(TextRoles.titleLarge, Leading.tight),
+                        color: LumoColors.ink,
+                      }}
+                    >
+                      {`${copyText("billsTab", "successText1", "Bollette del")} ${year.year}`}
+                    </h2>
+                    {index === 0 && hasInstalments ? (
+                      <LinkButton
+                        label={hideInstallments ? "Mostra rate" : "Nascondi rate"}
+                        icon="assets/icons/arrow-right.svg"
+                        onTap={() => setHideInstallments((hidden) => !hidden)}
+                      />
+                    ) : null}
+                  </div>
+                ) : null}
+                <WindowedList
+                  count={rows.length}
+                  estimatedRowHeight={BILL_ROW_HEIGHT}
+                  renderRow={(i) => {
+                    const bill = rows[i];
+                    return bill ? (
+                      <ExpandableListRow
+                        key={`${bill.docNumber}-${bill.tipoDocumento}-${bill.numerorataidentificativounivno}`}
+                        title={rowTitle(bill)}
+                        subtitle={billDueDateText(bill.expirationDate)}
+                        trailingText={amountText(bill.amount)}
+                        leadingIcon={commodityIconAsset(supply.commodity)}
+                        leadingIconSemanticsLabel={commodityAccessibilityLabel(supply.commodity)}
+                        trailingIcon="assets/icons/chevron-right.svg"
+                        titleColor={LumoColors.ink}
+                        isFirst={i === 0}
+                        isLast={i === rows.length - 1}
+                        extra={
+                          <TagChip
+                            text={billStateLabel(bill.statePay, texts)}
+                            backgroundColor={billStateBackgroundColor(bill.statePay)}
+                            foregroundColor={billStateColor(bill.statePay)}
+                          />
+                        }
+                        bottom={
+                          bill.plico !== "" ? (
+                            <span
+                              style={{ ...roleCss(TextRoles.caption), color: LumoColors.grey }}
+                            >{`Inclusa in CORVEL: ${bill.plico}`}</span>
+                          ) : undefined
+                        }
+                        onTap={() =>
+                          isInstalment(bill)
+                            ? void openInstalment(context, cubit, bill)
+                            : openBill(context, bill, supply, loadedBills)
+                        }
+                      />
+                    ) : null;
+                  }}
+                />
+              </section>
+            );
+          }),
+          moreBillsRequested ? null : (
+            <LinkButton
+              key="more"
+              label={copyText("billsTab", "others", "Altre bollette")}
+              icon="assets/icons/add.svg"
+              onTap={() => void moreBills()}
+            />
+          ),
+        ]}
+      />
     </div>
   );
 }

@@ -76,6 +76,8 @@ const tracking = RequestState.success(
 
 /** The archive requests since the last mount. */
 let archiveCalls = 0;
+/** The bills tab's cubit the page took last. */
+let billsCubit: BillDetailCubit | undefined;
 /** Those made before the page's route was pushed. */
 let openedBeforePush = 0;
 
@@ -86,7 +88,8 @@ let openedBeforePush = 0;
 function mount(
   card: Partial<SupplyCard>,
   windowCode?: string,
-  bills?: BillsArchiveRequest,
+  /** The archive's answer; a promise answers when the test settles it. */
+  bills?: BillsArchiveRequest | Promise<BillsArchiveRequest>,
   tap?: (context: PageContext, supply: SupplyCard) => SupplyPageOpening,
 ): { router: AppRouter; session: AppSession; result: Promise<unknown> } {
   archiveCalls = 0;
@@ -116,16 +119,17 @@ function mount(
         grantConsent: () => undefined,
       }),
   );
-  locator.registerFactory(BillDetailCubit, () =>
-    testBillDetailCubit(session, {
+  locator.registerFactory(BillDetailCubit, () => {
+    billsCubit = testBillDetailCubit(session, {
       getSupplyBillsArchive: {
         call: async () => {
           archiveCalls += 1;
           return bills ?? RequestState.success({ bills: archive });
         },
       },
-    }),
-  );
+    });
+    return billsCubit;
+  });
   locator.registerFactory(
     RequestTrackingCubit,
     () =>
@@ -227,7 +231,8 @@ describe("the supply page", () => {
     fireEvent.click(screen.getByRole("tab", { name: "Documenti" }));
     await waitFor(() => expect(screen.queryByTestId("bills-list")).toBeNull());
     fireEvent.click(screen.getByRole("tab", { name: "Bollette" }));
-    const back = await screen.findByTestId("bills-list");
+    // Drawn once already, the list comes back with the tab, without a frame of the loading page.
+    const back = screen.getByTestId("bills-list");
     expect(await within(back).findByText("Rata 1")).toBeTruthy();
     expect(within(back).getByRole("button", { name: "Nascondi rate" })).toBeTruthy();
     expect(archiveCalls).toBe(1);
@@ -254,6 +259,40 @@ describe("the supply page", () => {
     // The years after the first are drawn in the task after the first screenful.
     await waitFor(() => expect(within(list).getAllByRole("heading", { level: 2 }).length).toBe(2));
     expect(archiveCalls).toBe(calls ?? 1);
+  });
+
+  it("draws the archive's answer in a task after the one that read it, over a frame of the loading page", async () => {
+    let answer: (request: BillsArchiveRequest) => void = () => undefined;
+    mount({}, undefined, new Promise((resolve) => (answer = resolve)));
+    await act(async () => {});
+    // What the page shows once the task that read the answer has drawn what it asked for.
+    const drawnInTheAnswersTask = new Promise<boolean>((seen) => {
+      const stop = billsCubit?.subscribe((state) => {
+        if (state.billsArchive.kind !== "success") return;
+        stop?.();
+        queueMicrotask(() => queueMicrotask(() => seen(screen.queryByTestId("bills-list") !== null)));
+      });
+    });
+    answer(RequestState.success({ bills: archive }));
+    expect(await drawnInTheAnswersTask).toBe(false);
+    expect(screen.getByRole("status", { name: "Caricamento in corso" })).toBeTruthy();
+    expect(await screen.findByTestId("bills-list")).toBeTruthy();
+  });
+
+  it("draws the years of the list one after the other, the next after a frame of the one above", async () => {
+    const section = (year: number) => document.querySelector(`section[aria-label="Bollette del ${year}"]`);
+    // Whether the next year was in the page in the task after the one that drew the first.
+    const nextYearWithTheFirst = new Promise<boolean>((seen) => {
+      const watch = new MutationObserver(() => {
+        if (!section(2025)) return;
+        watch.disconnect();
+        setTimeout(() => seen(section(2024) !== null), 0);
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
+    });
+    mount({});
+    expect(await nextYearWithTheFirst).toBe(false);
+    await waitFor(() => expect(section(2024)).not.toBeNull());
   });
 
   it("shows the bills tab's error state when the archive cannot be read", async () => {
