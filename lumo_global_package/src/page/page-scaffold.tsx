@@ -17,6 +17,12 @@ export interface PageScaffoldProps {
   /** Any value the page keeps for its life; when set the bottom area follows the on-screen keyboard. */
   keyboardWatch?: unknown;
   keyboardWatchKey?: boolean;
+  /**
+   * The body paints the page's ground itself, in `bodyColor` (the colour behind it): a box that
+   * scrolls over a ground of its own is scrolled by the compositor, where one over the page's ground
+   * is painted anew at every step. For a page whose long list scrolls.
+   */
+  bodyColor?: string;
 }
 
 const fieldSelector = "input, textarea, select, [contenteditable='true'], label";
@@ -102,6 +108,7 @@ export function PageScaffold(props: PageScaffoldProps) {
           minHeight: 0,
           overflowY: "auto",
           WebkitOverflowScrolling: "touch",
+          background: props.bodyColor,
           ...(props.rawBody ? {} : { ...safeArea(props.safeBottom ?? true), paddingBottom: undefined }),
         }}
       >

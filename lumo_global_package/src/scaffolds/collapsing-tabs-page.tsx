@@ -52,10 +52,18 @@ export function CollapsingTabsPage(props: {
       }}
     >
       {props.appBar}
+      {/* The page's colour painted by the box that scrolls, too: over a ground of its own the
+          compositor scrolls it, where over the page's ground every step of the scroll is painted anew. */}
       <div
         ref={body}
         data-collapsing-body=""
-        style={{ flex: 1, minHeight: 0, overflowY: "auto", position: "relative" }}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: "auto",
+          position: "relative",
+          background: designTheme().scaffoldBackgroundColor,
+        }}
       >
         <div ref={headerBox} data-header-height={headerHeight} style={{ position: "relative", zIndex: 0 }}>
           <MeasuredBuilder

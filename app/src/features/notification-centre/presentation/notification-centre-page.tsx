@@ -248,6 +248,8 @@ export function NotificationCentrePage(props: {
   return (
     <PageScaffold
       backgroundColor="transparent"
+      // The route's own ground, under the list that scrolls.
+      bodyColor={LumoColors.background}
       appBar={
         <PageAppBar
           title={centreText("title")}
