@@ -9,8 +9,8 @@
 // The pictures go to LUMO_SHOTS_DIR (a folder under the system's temporary one by default), named
 // `<walk>-<nn>-<page>.png`; names on the command line keep only the walks whose name holds one of
 // them. Beside each picture the walk checks what a look would also catch: a page wider than the
-// screen, an image that did not load and text a customer should never read (placeholders, raw
-// keys, "undefined", "NaN").
+// screen, an image that did not load, text cut short with an ellipsis and text a customer should
+// never read (placeholders, raw keys, "undefined", "NaN").
 // A walk that cannot go on is told, with a picture of where it stopped; the others carry on.
 import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import type { AddressInfo } from "node:net";
@@ -77,12 +77,20 @@ class Walker {
         viewWidth: window.innerWidth,
         wide,
         broken,
+        // A label or value the page cuts short with an ellipsis on this screen.
+        cut: [...document.querySelectorAll<HTMLElement>("[data-route]:not([data-covered]) *")]
+          .filter((node) => node.children.length === 0 && node.scrollWidth > node.clientWidth + 1)
+          .filter((node) => getComputedStyle(node).textOverflow === "ellipsis")
+          .map(
+            (node) => `${node.closest<HTMLElement>("[data-route]")?.dataset.route}: "${node.textContent}"`,
+          ),
         // biome-ignore lint/performance/useDomNodeTextContent: only the text on screen counts, not that of hidden nodes
         text: document.body.innerText,
       };
     });
     if (look.docWidth > look.viewWidth) this.note(file, `the document is ${look.docWidth}px wide`);
     for (const page of look.wide) this.note(file, `page scrolls sideways: ${page}`);
+    for (const text of look.cut) this.note(file, `text cut short: ${text}`);
     for (const image of look.broken) this.note(file, `broken image: ${image}`);
     for (const pattern of suspicious) {
       const match = pattern.exec(look.text);
@@ -153,6 +161,27 @@ class Walker {
     await this.visible(modal);
     await this.click(modal.getByRole("button", { name: "Chiudi" }));
     await modal.waitFor({ state: "detached", timeout });
+  }
+
+  /**
+   * Closes the prompts the home opens one after another (the commercial modal, then the loyalty
+   * invitation or the member's alert), until none has come for a while.
+   */
+  async closeHomePrompts(): Promise<void> {
+    const close = (sheet: Locator) => sheet.getByRole("button", { name: "Chiudi" });
+    const shown = close(this.page.getByRole("dialog", { name: "Un inverno più leggero" }))
+      .or(close(this.page.getByTestId("loyalty-invitation")))
+      .or(close(this.page.getByTestId("loyalty-alert-banner")));
+    for (;;) {
+      const came = await shown
+        .first()
+        .waitFor({ state: "visible", timeout: 2500 })
+        .then(() => true)
+        .catch(() => false);
+      if (!came) return;
+      await shown.first().click({ timeout });
+      await this.settle();
+    }
   }
 
   carousel(): Locator {
@@ -386,9 +415,18 @@ const walks: WalkEntry[] = [
       await w.shot("gas-bills");
       await w.tab("Gestisci", supply);
       await w.tap(/^Autolettura/, supply);
-      await w.visible(w.page.getByRole("dialog"));
-      await w.shot("gas-self-reading-ko");
-      await w.tap("Ho capito", w.page.getByRole("dialog"));
+      // Outside the reading window the tap explains why; inside it the reading form opens.
+      const readingSheet = w.page.getByRole("dialog");
+      await w.visible(readingSheet);
+      const closed = readingSheet.getByRole("button", { name: "Ho capito", exact: true });
+      if (await closed.isVisible()) {
+        await w.shot("gas-self-reading-ko");
+        await closed.click({ timeout });
+      } else {
+        await w.page.waitForTimeout(1500);
+        await w.shot("gas-self-reading");
+        await w.back();
+      }
       await w.back();
       supply = await w.openSupply("Fibra casa", 3);
       await w.visible(supply.getByTestId("bills-list"));
@@ -785,7 +823,7 @@ const walks: WalkEntry[] = [
   {
     name: "invito",
     walk: async (w) => {
-      await w.signIn("invito@lumo.demo", { modal: false });
+      await w.signIn("invito@lumo.demo");
       const invitation = w.page.getByTestId("loyalty-invitation");
       await w.visible(invitation);
       await w.shot("invitation");
@@ -819,9 +857,7 @@ const walks: WalkEntry[] = [
         await w.signIn(`${user}@lumo.demo`, { modal: false });
         await w.page.waitForTimeout(2500);
         await w.shot("home");
-        const invitation = w.page.getByTestId("loyalty-invitation");
-        if (await invitation.isVisible()) await w.tap("Chiudi", invitation);
-        await w.closeModal().catch(() => undefined);
+        await w.closeHomePrompts();
         await w.homeTab("Brivo");
         await w.page.waitForTimeout(2500);
         await w.shot("loyalty-tab");
@@ -864,7 +900,13 @@ const walks: WalkEntry[] = [
           await w.shot("who-can");
           await w.tap("Ho capito", w.page.getByRole("dialog"));
           const wizard = w.route("CorvelActivationSheet");
-          await w.visible(wizard.getByText("1 di 3"));
+          const refusedAtOnce = w.page.getByText("Nessuna fornitura disponibile", { exact: true });
+          await w.visible(wizard.getByText("1 di 3").or(refusedAtOnce));
+          if (await refusedAtOnce.isVisible()) {
+            // No supply of the customer may join: the check ends the activation before its steps.
+            await w.shot("no-supply-may-join");
+            return;
+          }
           await w.shot("step-1");
           await w.click(wizard.getByRole("radio"));
           await w.tap("Continua", wizard);
@@ -956,7 +998,7 @@ const walks: WalkEntry[] = [
           await w.page.waitForTimeout(1000);
           await w.shot("home");
         } else if (where === "loyalty") {
-          await w.closeModal().catch(() => undefined);
+          await w.closeHomePrompts();
           await w.homeTab("Brivo");
           await w.page.waitForTimeout(2000);
           await w.shot("loyalty-tab");
