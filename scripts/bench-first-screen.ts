@@ -1,10 +1,22 @@
 // The first usable screen against bare pages, in Chromium under Lighthouse's mobile profile
-// (150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up, the CPU slowed 4×), the browser cache off:
-// - the app's first start, until the walking-through pager's "Chiudi" answers a tap;
-// - a later start (the pager seen), until the welcome page's "Accedi" answers a tap;
+// (150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up, the CPU slowed 4×):
+// - the app's first start, the browser cache off, until the walking-through pager's "Chiudi"
+//   answers a tap;
+// - a later start (the pager seen), until the welcome page's "Accedi" answers a tap, twice over:
+//   - as a customer comes back: the first start's page closed and the app opened again in a new page
+//     of the same browser, whose HTTP cache holds what the first start left in it (the gateway keeps
+//     the hashed assets a year, immutable, so they come from the cache; the page itself, the outage
+//     list and the version check come from the line). This is the row the goal is read against: no
+//     returning customer downloads the app again;
+//   - the browser cache off, the first start's page reloaded, as the rounds before measured it; kept
+//     so those figures stay comparable;
+//   Either is the second load of the app's scripts in this browser. The engine keeps a script's
+//   compiled code in the cache only after its second load in a short time and uses it from the
+//   third, so both later starts compile every script afresh, as a customer's first return does;
 // - the floor (`floor-page.ts`): a bare Preact page served by the same gateway, which does only what
 //   the app's start-up cannot leave out (the outage list, the version check with the configuration
-//   it brings on a first start, its decoding, the 300 ms slide in), on a first and a later start;
+//   it brings on a first start, its decoding, the 300 ms slide in), on a first and both later starts,
+//   its assets cached the way the app's are;
 // - the bare pages (one heading and one button, built like the app), until the button answers a
 //   tap: one on Preact as the app ships it, one on React.
 // "Answers a tap": the page itself taps its control in the first frame in which the control is
@@ -13,16 +25,17 @@
 // still busy with start-up counts. Every page is tapped alike, with no driver's retries in between.
 // The splash's one-second wait, which the start-up asks for, is measured out by a build of the same
 // source without it (VITE_SPLASH_WAIT_MS=0), run beside the app as shipped.
-// Goal: the build without the wait at most 1.2× the floor on each start. Runs alternate,
-// LUMO_BENCH_RUNS of each (default 5). `LUMO_BENCH_BEFORE_DIST=<dir>`, a build without the wait made
-// from other source (the change's base), runs beside them too, so a change's before and after are
-// measured in one run.
+// Goal: the build without the wait at most 1.2× the floor on the first start and on the later start
+// that finds the cache. Runs alternate, LUMO_BENCH_RUNS of each (default 5; the first start is
+// measured in both kinds of run, so its medians are over twice as many).
+// `LUMO_BENCH_BEFORE_DIST=<dir>`, a build without the wait made from other source (the change's
+// base), runs beside them too, so a change's before and after are measured in one run.
 import { spawn } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { Browser, Page } from "@playwright/test";
+import type { Browser, BrowserContext, Page } from "@playwright/test";
 import { createGatewayServer } from "../gateway/src/server";
 import { buildBarePage } from "./bare-page";
 import { buildFloorPage, floorControls } from "./floor-page";
@@ -134,31 +147,38 @@ async function reloadFor(page: Page, control: string): Promise<void> {
 /**
  * What crossed the line for each address, its headers included, as Chromium counts it
  * (`encodedDataLength`). Resource Timing's `transferSize` puts a fixed 300 bytes for an answer's
- * headers whatever they were, while the emulated line carries the real ones.
+ * headers whatever they were, while the emulated line carries the real ones. An answer the browser
+ * took from its cache counts as nothing, and its address is kept in `cached`.
  */
-async function wireLog(page: Page): Promise<ReadonlyMap<string, number>> {
-  const cdp = await page.context().newCDPSession(page);
-  const urls = new Map<string, string>();
-  const bytes = new Map<string, number>();
-  cdp.on("Network.requestWillBeSent", (event) => urls.set(event.requestId, event.request.url));
-  cdp.on("Network.loadingFinished", (event) => {
-    const url = urls.get(event.requestId);
-    if (url !== undefined) bytes.set(url, (bytes.get(url) ?? 0) + event.encodedDataLength);
-  });
-  await cdp.send("Network.enable");
-  return bytes;
+interface WireLog {
+  readonly bytes: ReadonlyMap<string, number>;
+  readonly cached: ReadonlySet<string>;
 }
 
-/**
- * What the page received from the network until `until`, by address, the page itself too: what
- * crossed the line (`wire`), or Resource Timing's figure for an answer the log did not see.
- */
-async function receivedUntil(
-  page: Page,
-  until: number,
-  wire: ReadonlyMap<string, number>,
-): Promise<Record<string, number>> {
-  const finished = await page.evaluate(
+async function wireLog(page: Page): Promise<WireLog> {
+  const cdp = await page.context().newCDPSession(page);
+  const urls = new Map<string, string>();
+  const fromCache = new Set<string>();
+  const bytes = new Map<string, number>();
+  const cached = new Set<string>();
+  cdp.on("Network.requestWillBeSent", (event) => urls.set(event.requestId, event.request.url));
+  cdp.on("Network.requestServedFromCache", (event) => fromCache.add(event.requestId));
+  cdp.on("Network.responseReceived", (event) => {
+    if (event.response.fromDiskCache) fromCache.add(event.requestId);
+  });
+  cdp.on("Network.loadingFinished", (event) => {
+    const url = urls.get(event.requestId);
+    if (url === undefined) return;
+    if (fromCache.has(event.requestId)) cached.add(url);
+    else bytes.set(url, (bytes.get(url) ?? 0) + event.encodedDataLength);
+  });
+  await cdp.send("Network.enable");
+  return { bytes, cached };
+}
+
+/** The page's loads, itself too, that had finished by `until`, with Resource Timing's size. */
+const finishedUntil = (page: Page, until: number) =>
+  page.evaluate(
     (end) =>
       [...performance.getEntriesByType("navigation"), ...performance.getEntriesByType("resource")]
         .filter((entry): entry is PerformanceResourceTiming => entry instanceof PerformanceResourceTiming)
@@ -166,10 +186,18 @@ async function receivedUntil(
         .map((entry) => ({ url: entry.name, transferSize: entry.transferSize })),
     until,
   );
+
+/**
+ * What the page received from the network until `until`, by address, the page itself too: what
+ * crossed the line (`wire`), or Resource Timing's figure for an answer the log did not see.
+ */
+async function receivedUntil(page: Page, until: number, wire: WireLog): Promise<Record<string, number>> {
+  const finished = await finishedUntil(page, until);
   const received: Record<string, number> = {};
   for (const { url, transferSize } of finished) {
     const { pathname } = new URL(url);
-    received[pathname] = (received[pathname] ?? 0) + (wire.get(url) ?? transferSize);
+    const bytes = wire.cached.has(url) ? 0 : (wire.bytes.get(url) ?? transferSize);
+    received[pathname] = (received[pathname] ?? 0) + bytes;
   }
   return received;
 }
@@ -207,25 +235,42 @@ const startWaits = (page: Page): Promise<StartWaits> =>
     };
   });
 
-/** Runs `measure` in a fresh throttled page opened on `origin`, its first control tapped by the page. */
+/** A page of `context` under the mobile profile, opened on `origin`, its first control tapped by the page. */
+async function openThrottled(
+  context: BrowserContext,
+  origin: string,
+  control: string,
+  cache: "off" | "kept",
+): Promise<{ page: Page; wire: WireLog }> {
+  const page = await context.newPage();
+  await page.addInitScript(tapScript(control));
+  await mobileProfile(page, { cacheDisabled: cache === "off" });
+  const wire = await wireLog(page);
+  await page.goto(`${origin}/`, { waitUntil: "commit" });
+  return { page, wire };
+}
+
+/** Runs `measure` in a fresh browser context, on a throttled page of it with the cache off. */
 async function inThrottledPage<T>(
   browser: Browser,
   origin: string,
   control: string,
-  measure: (page: Page, wire: ReadonlyMap<string, number>) => Promise<T>,
+  measure: (page: Page, wire: WireLog, context: BrowserContext) => Promise<T>,
 ) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "it-IT" });
   try {
-    await context.addInitScript(tapScript(control));
-    const page = await context.newPage();
-    await mobileProfile(page, { cacheDisabled: true });
-    const wire = await wireLog(page);
-    await page.goto(`${origin}/`, { waitUntil: "commit" });
-    return await measure(page, wire);
+    const { page, wire } = await openThrottled(context, origin, control, "off");
+    return await measure(page, wire, context);
   } finally {
     await context.close();
   }
 }
+
+/** How a later start finds the browser's cache: as the first start left it, or off. */
+type LaterCache = "kept" | "off";
+
+/** A start as the bench reports it: the first, or a later one by how it found the cache. */
+type Start = "first" | LaterCache;
 
 /** A first start, then a later one in the same browser (what the first stored, kept). */
 interface StartsRun {
@@ -233,27 +278,45 @@ interface StartsRun {
   /** What the first start received before its tap was handled, by address. */
   readonly firstReceived: Readonly<Record<string, number>>;
   readonly later: StartWaits;
+  /** What the later start received from the line before its tap was handled, by address. */
+  readonly laterReceived: Readonly<Record<string, number>>;
+  /** How many of the later start's answers before its tap came from the browser's cache. */
+  readonly laterFromCache: number;
 }
 
 /**
  * The app, or the floor: the first start until its pager's "Chiudi" is tapped, then, once what it
  * keeps is kept (for the app: the welcome page is up, the pager seen), a later start until its
- * "Accedi" is tapped.
+ * "Accedi" is tapped: with the cache kept, the first page closed and the app opened in a new one;
+ * with the cache off, the first page reloaded.
  */
 const startsOnce = (
   browser: Browser,
   origin: string,
   /** Until what the first start keeps for the next is kept. */
   firstStartKept: (page: Page) => Promise<unknown>,
+  laterCache: LaterCache,
 ): Promise<StartsRun> =>
-  inThrottledPage(browser, origin, floorControls.firstStart, async (page, wire) => {
-    const tapped = await untilTapHandled(page);
-    const firstReceived = await receivedUntil(page, tapped, wire);
-    const first = await startWaits(page);
-    await firstStartKept(page);
-    await reloadFor(page, floorControls.laterStart);
-    await untilTapHandled(page);
-    return { first, firstReceived, later: await startWaits(page) };
+  inThrottledPage(browser, origin, floorControls.firstStart, async (firstPage, firstWire, context) => {
+    const tapped = await untilTapHandled(firstPage);
+    const firstReceived = await receivedUntil(firstPage, tapped, firstWire);
+    const first = await startWaits(firstPage);
+    await firstStartKept(firstPage);
+    let page = firstPage;
+    let wire = firstWire;
+    if (laterCache === "kept") {
+      await firstPage.close();
+      ({ page, wire } = await openThrottled(context, origin, floorControls.laterStart, "kept"));
+    } else {
+      wire = await wireLog(firstPage);
+      await reloadFor(firstPage, floorControls.laterStart);
+    }
+    const laterTapped = await untilTapHandled(page);
+    const laterReceived = await receivedUntil(page, laterTapped, wire);
+    const laterFromCache = (await finishedUntil(page, laterTapped)).filter(({ url }) =>
+      wire.cached.has(url),
+    ).length;
+    return { first, firstReceived, later: await startWaits(page), laterReceived, laterFromCache };
   });
 
 interface BareRun {
@@ -328,21 +391,29 @@ const preactPage = await serve(barePreact.dist);
 const reactPage = await serve(bareReact.dist);
 const browser = await launchBenchBrowser();
 try {
-  const apps: StartsRun[] = [];
-  const appsNoWait: StartsRun[] = [];
-  const appsBefore: StartsRun[] = [];
-  const floors: StartsRun[] = [];
+  /** One page's runs, by how their later start found the cache. */
+  interface StartsRuns {
+    readonly kept: StartsRun[];
+    readonly off: StartsRun[];
+  }
+  const startsRuns = (): StartsRuns => ({ kept: [], off: [] });
+  const apps = startsRuns();
+  const appsNoWait = startsRuns();
+  const appsBefore = startsRuns();
+  const floors = startsRuns();
   const preacts: BareRun[] = [];
   const reacts: BareRun[] = [];
+  const startsOf = (runsOf: StartsRuns, origin: string, kept: (page: Page) => Promise<unknown>) =>
+    (["kept", "off"] as const).map(
+      (cache) => async () => void runsOf[cache].push(await startsOnce(browser, origin, kept, cache)),
+    );
   // Each round starts one page further along: a fixed order gave the page after the floor's a
   // slower first start on a loaded machine (the same build in two places measured 640 ms apart).
   const measures: (() => Promise<void>)[] = [
-    async () => void apps.push(await startsOnce(browser, app.origin, appKept)),
-    async () => void floors.push(await startsOnce(browser, floor.origin, floorKept)),
-    async () => void appsNoWait.push(await startsOnce(browser, appNoWait.origin, appKept)),
-    ...(appBefore
-      ? [async () => void appsBefore.push(await startsOnce(browser, appBefore.origin, appKept))]
-      : []),
+    ...startsOf(apps, app.origin, appKept),
+    ...startsOf(floors, floor.origin, floorKept),
+    ...startsOf(appsNoWait, appNoWait.origin, appKept),
+    ...(appBefore ? startsOf(appsBefore, appBefore.origin, appKept) : []),
     async () => void preacts.push(await bareOnce(browser, preactPage.origin)),
     async () => void reacts.push(await bareOnce(browser, reactPage.origin)),
   ];
@@ -352,27 +423,35 @@ try {
     }
   }
   const ms = (n: number) => `${n.toFixed(0)} ms`.padStart(8);
-  const times = (list: readonly StartsRun[], start: "first" | "later", key: keyof StartWaits) =>
-    median(list.map((r) => r[start][key]));
+  /** The start's runs: a first start is one of every run, a later start one of its cache's kind. */
+  const ofStart = (list: StartsRuns, start: Start): readonly StartWaits[] =>
+    start === "first" ? [...list.kept, ...list.off].map((r) => r.first) : list[start].map((r) => r.later);
+  const times = (list: StartsRuns, start: Start, key: keyof StartWaits) =>
+    median(ofStart(list, start).map((waits) => waits[key]));
   const preact = median(preacts.map((r) => r.tap));
   const react = median(reacts.map((r) => r.tap));
   console.log(
-    `  mobile profile (150 ms, 1.6 Mbit/s, CPU ×4), cache off; medians of ${runs} alternated runs; until the page's tap on its control is handled`,
+    `  mobile profile (150 ms, 1.6 Mbit/s, CPU ×4); medians of ${runs} alternated runs of each kind; until the page's tap on its control is handled`,
   );
   console.log(`  bare Preact page, its button        ${ms(preact)}`);
   console.log(
     `  bare React page, its button         ${ms(react)}  ${(react / preact).toFixed(2)}× the Preact page`,
   );
-  for (const [label, start] of [
-    ["first start, the pager's Chiudi   ", "first"],
-    ["later start, the welcome's Accedi ", "later"],
-  ] as const) {
+  const starts: readonly (readonly [string, Start, boolean])[] = [
+    ["first start, the pager's Chiudi, cache off                       ", "first", true],
+    ["later start, the welcome's Accedi, the cache as the first left it", "kept", true],
+    ["later start, the welcome's Accedi, cache off (the rounds before) ", "off", false],
+  ];
+  for (const [label, start, isGoal] of starts) {
     const base = times(floors, start, "tapHandled");
     const shipped = times(apps, start, "tapHandled");
     const bare = times(appsNoWait, start, "tapHandled");
     const ratio = bare / base;
+    const verdict = isGoal
+      ? ` (goal ≤ ${goal}×: ${ratio <= goal ? "met" : "MISSED"})`
+      : " (not the goal's row)";
     console.log(
-      `  ${label} floor ${ms(base)}; app built without the splash's wait ${ms(bare)}  ${ratio.toFixed(2)}× the floor (goal ≤ ${goal}×: ${ratio <= goal ? "met" : "MISSED"}); as shipped ${ms(shipped)}`,
+      `  ${label} floor ${ms(base)}; app built without the splash's wait ${ms(bare)}  ${ratio.toFixed(2)}× the floor${verdict}; as shipped ${ms(shipped)}`,
     );
     if (appBefore) {
       const before = times(appsBefore, start, "tapHandled");
@@ -384,52 +463,76 @@ try {
   // Where each start's time goes, in the build without the wait and in the floor: the version
   // check leaves, its answer (the configuration with it on a first start, base64 in the envelope,
   // some 43 KiB on the wire) arrives, the control is drawn, and it is on screen to be tapped.
-  for (const start of ["first", "later"] as const) {
-    for (const [label, list] of [
-      ["app  ", appsNoWait],
-      ...(appBefore ? ([["before", appsBefore]] as const) : []),
-      ["floor", floors],
-    ] as const) {
+  const startNames: Readonly<Record<Start, string>> = {
+    first: "first start",
+    kept: "later start, cache kept",
+    off: "later start, cache off",
+  };
+  const builds = [
+    ["app  ", appsNoWait],
+    ...(appBefore ? ([["before", appsBefore]] as const) : []),
+    ["floor", floors],
+  ] as const;
+  for (const [, start] of starts) {
+    for (const [label, list] of builds) {
       console.log(
-        `  ${start} start, ${label}: version check sent ${ms(times(list, start, "versionCheckSent"))}, answered ${ms(times(list, start, "versionCheckAnswered"))}, control drawn ${ms(times(list, start, "controlDrawn"))}, tapped ${ms(times(list, start, "tapHandled"))}`,
+        `  ${startNames[start]}, ${label}: version check sent ${ms(times(list, start, "versionCheckSent"))}, answered ${ms(times(list, start, "versionCheckAnswered"))}, control drawn ${ms(times(list, start, "controlDrawn"))}, tapped ${ms(times(list, start, "tapHandled"))}`,
       );
     }
   }
   // The least the pager could take on this line: the floor's time, plus the bytes the app receives
   // beyond the floor's at the line's full rate with nothing else in the way.
-  const appBytes = median(appsNoWait.map((r) => totalOf(r.firstReceived)));
-  const floorBytes = median(floors.map((r) => totalOf(r.firstReceived)));
+  const firstReceived = (list: StartsRuns) => [...list.kept, ...list.off].map((r) => r.firstReceived);
+  const appBytes = median(firstReceived(appsNoWait).map(totalOf));
+  const floorBytes = median(firstReceived(floors).map(totalOf));
   const extraBytesMs = ((appBytes - floorBytes) / mobileDownlinkBytesPerSecond) * 1000;
   const base = times(floors, "first", "tapHandled");
   const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
   console.log(
     `  bytes received before the first start's tap, headers included: app ${kib(appBytes)}, floor ${kib(floorBytes)}; the difference alone takes ${ms(extraBytesMs)} at the line's full rate, so the pager cannot answer before ${ms(base + extraBytesMs)}, ${((base + extraBytesMs) / base).toFixed(2)}× the floor`,
   );
+  // What each later start took from the line and from the cache before its tap: a later start with
+  // the cache kept that received the app again would not be one.
+  for (const cache of ["kept", "off"] as const) {
+    const line = builds
+      .map(([label, list]) => {
+        const received = median(list[cache].map((r) => totalOf(r.laterReceived)));
+        const fromCache = median(list[cache].map((r) => r.laterFromCache));
+        return `${label.trim()} ${kib(received)} (${fromCache.toFixed(0)} answers from the cache)`;
+      })
+      .join(", ");
+    console.log(`  ${startNames[cache]}, received from the line before the tap: ${line}`);
+  }
   // Where those bytes go, by address (the build's hash left out), median over the runs; a name
   // missing from a run counts as nothing received in it.
-  for (const [label, list] of [
-    ["app", appsNoWait],
-    ...(appBefore ? ([["before", appsBefore]] as const) : []),
-    ["floor", floors],
-  ] as const) {
-    const names = [...new Set(list.flatMap((r) => Object.keys(r.firstReceived).map(unhashed)))];
+  const printReceived = (title: string, received: readonly Readonly<Record<string, number>>[]) => {
+    const names = [...new Set(received.flatMap((r) => Object.keys(r).map(unhashed)))];
     const byName = names
       .map((name) => {
         const bytes = median(
-          list.map((r) =>
-            Object.entries(r.firstReceived)
+          received.map((r) =>
+            Object.entries(r)
               .filter(([pathname]) => unhashed(pathname) === name)
               .reduce((sum, [, size]) => sum + size, 0),
           ),
         );
         return { name, bytes };
       })
+      .filter(({ bytes }) => bytes > 0)
       .sort((a, b) => b.bytes - a.bytes);
     // To the byte: a change of a few hundred bytes shows.
     const exact = (n: number) => `${n.toFixed(0).padStart(7)} B`;
-    const total = median(list.map((r) => totalOf(r.firstReceived)));
-    console.log(`  first start, ${label}, received before the tap: ${exact(total)}`);
+    console.log(`  ${title}: ${exact(median(received.map(totalOf)))}`);
     for (const { name, bytes } of byName) console.log(`    ${name.padEnd(56)} ${exact(bytes)}`);
+  };
+  for (const [label, list] of builds) {
+    printReceived(`first start, ${label.trim()}, received before the tap`, firstReceived(list));
+  }
+  for (const [label, list] of builds) {
+    printReceived(
+      `later start with the cache kept, ${label.trim()}, received from the line before the tap`,
+      list.kept.map((r) => r.laterReceived),
+    );
   }
 } finally {
   await browser.close();

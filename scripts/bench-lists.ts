@@ -6,7 +6,9 @@
 //   the list's tab) until the frame after the list's first screen of rows is in the page: every task
 //   counts, the answer's reading, script, style, layout and paint, by the thread's own time (other
 //   processes on the machine do not stretch it), and none of the time spent waiting; the wall time
-//   beside it. The reference is the same at 10× (goal at 100×: at most 1.3×);
+//   beside it, and that work by kind (script, style, layout, paint, layers: `workByKindBetween`), so
+//   what a longer list adds shows where it goes. The reference is the same at 10× (goal at 100×: at
+//   most 1.3×);
 // - scroll: the main thread's work per frame while the page scrolls down over the list, 12 px a
 //   frame, from a Chromium trace: every task of the frame counts, script, style, layout and paint,
 //   by the thread's own time
@@ -20,6 +22,8 @@
 // own ratios (a run measures a build's sizes back to back), their range beside it.
 // LUMO_BENCH_RUNS sets the runs of each size (default 3), LUMO_BENCH_FACTORS and LUMO_BENCH_LISTS
 // ("bills,documents") narrow the measures, LUMO_BENCH_TRACE=<file> keeps the last scroll's trace,
+// LUMO_BENCH_OPEN_TRACE=<prefix> keeps each opening's trace (<prefix>-<size>×-<n>.json, with the
+// sampling profiler's stacks, which `long-task-trace.ts` names: for reading, not for figures);
 // LUMO_BENCH_COMPARE=<dir> measures another build too, in the same turns, and prints both;
 // LUMO_BENCH_SCROLL=0 leaves the scroll out.
 import { writeFileSync } from "node:fs";
@@ -28,6 +32,7 @@ import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "@playwright/test";
 import type { GatewayRoute } from "../gateway/src/route";
 import { gatewayRoutes } from "../gateway/src/routes/route-table";
+import { longTaskCategories } from "./long-task-trace";
 import {
   frameBudgetMs,
   frameFigures,
@@ -45,7 +50,14 @@ import {
   type SizedGateway,
   sizeFactors,
 } from "./sized-gateways";
-import { frameWork, frameWorkCategories, mainThreadBetween, type TraceEvent } from "./trace-work";
+import {
+  frameWork,
+  frameWorkCategories,
+  mainThreadBetween,
+  type TraceEvent,
+  workByKindBetween,
+  workKinds,
+} from "./trace-work";
 import {
   fillLogin,
   launchBenchBrowser,
@@ -171,6 +183,10 @@ const scrolls = process.env.LUMO_BENCH_SCROLL !== "0";
 
 const traceEvents = (raw: string) => (JSON.parse(raw) as { traceEvents: TraceEvent[] }).traceEvents;
 
+/** Where the openings' traces go, when kept. */
+const openTraces = process.env.LUMO_BENCH_OPEN_TRACE;
+let openTraceCount = 0;
+
 async function once(browser: Browser, origin: string, list: List, factor: number) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "it-IT" });
   try {
@@ -184,7 +200,7 @@ async function once(browser: Browser, origin: string, list: List, factor: number
     await page.waitForTimeout(1000);
     await mobileCpu(page);
     await page.evaluate(installMarks(list.rows, Math.min(list.rowsAt(factor), firstScreenRows)));
-    await browser.startTracing(page, { categories: frameWorkCategories });
+    await browser.startTracing(page, { categories: openTraces ? longTaskCategories : frameWorkCategories });
     await card.click();
     const tab = page.getByRole("tab", { name: new RegExp(`^${list.tab}`) });
     await tab.click({ timeout: 30_000 });
@@ -193,9 +209,12 @@ async function once(browser: Browser, origin: string, list: List, factor: number
       ? { x: tabBox.x + tabBox.width / 2, y: tabBox.y + tabBox.height / 2 }
       : { x: 0, y: 0 };
     const marks = await marksOnceSet(page, "rows");
-    const open = traceEvents((await browser.stopTracing()).toString());
+    const openRaw = (await browser.stopTracing()).toString();
+    if (openTraces) writeFileSync(`${openTraces}-${factor}×-${++openTraceCount}.json`, openRaw);
+    const open = traceEvents(openRaw);
     const opened = {
       work: mainThreadBetween(open, "bench-tap", "bench-rows"),
+      kinds: workByKindBetween(open, "bench-tap", "bench-rows"),
       wall: (marks.rows ?? Number.NaN) - (marks.tap ?? Number.NaN),
     };
     const pitch = await page.evaluate<{ height: number; gap: number }>(rowPitch(list.rows));
@@ -285,8 +304,11 @@ function report(
     const ratio = against(pairedRatio(runs, reference, (r) => r.work, "open", 1.3));
     const wallRatio = against(pairedRatio(runs, reference, (r) => r.wall, "wall", 1.3));
     const p95Ratio = against(pairedRatio(runs, reference, p95Of, "p95", 1.2));
+    const kinds = workKinds
+      .map((kind) => `${kind} ${median(runs.map((r) => r.kinds.get(kind) ?? 0)).toFixed(0)}`)
+      .join(", ");
     console.log(
-      `    ${list.name} ${String(factor).padStart(3)}× (${list.rowsAt(factor)} rows): open ${work.toFixed(0)} ms of main-thread work${ratio}; wall ${wall.toFixed(0)} ms${wallRatio}${frames.length === 0 ? "" : `; scroll per frame p50 ${median(frames).toFixed(1)} ms p95 ${p95.toFixed(1)} ms (goal ≤ 8 ms: ${p95 <= 8 ? "met" : "MISSED"})${p95Ratio} over ${frames.length} frames`}`,
+      `    ${list.name} ${String(factor).padStart(3)}× (${list.rowsAt(factor)} rows): open ${work.toFixed(0)} ms of main-thread work${ratio} (${kinds} ms); wall ${wall.toFixed(0)} ms${wallRatio}${frames.length === 0 ? "" : `; scroll per frame p50 ${median(frames).toFixed(1)} ms p95 ${p95.toFixed(1)} ms (goal ≤ 8 ms: ${p95 <= 8 ? "met" : "MISSED"})${p95Ratio} over ${frames.length} frames`}`,
     );
     const intervals = runs.flatMap((r) => r.intervals);
     if (intervals.length > 0) {

@@ -1,6 +1,7 @@
 // A V8 heap snapshot (the JSON of HeapProfiler.takeHeapSnapshot), read for the memory bench: its
-// objects counted and sized by kind, and the shortest chain of references from the roots to the
-// objects a bench asks about (what keeps a closed page alive).
+// objects counted and sized by kind, the shortest chain of references from the roots to the
+// objects a bench asks about (what keeps a closed page alive), and the engine's compiled code by
+// the function it was compiled for.
 
 /** The snapshot as the engine writes it: flat arrays of nodes and edges, described by `meta`. */
 export interface RawSnapshot {
@@ -10,11 +11,14 @@ export interface RawSnapshot {
       readonly node_types: readonly [readonly string[], ...unknown[]];
       readonly edge_fields: readonly string[];
       readonly edge_types: readonly [readonly string[], ...unknown[]];
+      readonly location_fields?: readonly string[];
     };
   };
   readonly nodes: readonly number[];
   readonly edges: readonly number[];
   readonly strings: readonly string[];
+  /** Where closures start: [node index, script id, line, column] per closure, 0-based. */
+  readonly locations?: readonly number[];
 }
 
 export interface SnapshotCounts {
@@ -23,6 +27,39 @@ export interface SnapshotCounts {
   /** Every object's own size, by the snapshot's kinds (object, closure, code, native, …). */
   readonly byType: Map<string, number>;
 }
+
+/** One function's compiled code in a snapshot. */
+export interface FunctionCode {
+  /** The id of the function's shared info, the same in every snapshot of one page's session. */
+  readonly id: number;
+  readonly name: string;
+  /** The address of the script the function was written in ("" for a script without one). */
+  readonly script: string;
+  /** Where the function starts in its script, 0-based, where one of its closures tells. */
+  readonly line?: number;
+  readonly column?: number;
+  /** Its code objects: the engine's baseline tier, and the optimised ones. */
+  readonly baseline: number;
+  readonly optimised: number;
+  /** Their bytes, with their instructions and tables. */
+  readonly bytes: number;
+}
+
+export interface CompiledCode {
+  /** The functions that have code, by the id of their shared info. */
+  readonly functions: ReadonlyMap<number, FunctionCode>;
+  /** Functions and scripts in the heap, compiled or not: code made at run time adds to both. */
+  readonly functionCount: number;
+  readonly scriptCount: number;
+  /** Bytes of code objects no function holds (kept by the engine's caches; its builtins left out). */
+  readonly unattributed: number;
+}
+
+/** A function's shared info (its wrapper in deoptimisation data is not one). */
+const functionInfo = /^system \/ SharedFunctionInfo(?= \/ |$)/;
+/** What a code object's instructions and tables are made of. */
+const codeTables =
+  /^system \/ (InstructionStream|CodeWrapper|SharedFunctionInfoWrapper|Trusted\w+|Protected\w+)$/;
 
 const stringTypes = new Set(["string", "concatenated string", "sliced string"]);
 /** Edges whose name is an index, not a string of the table. */
@@ -47,6 +84,7 @@ export class HeapGraph {
   readonly #edgeStride: number;
   readonly #typeAt: number;
   readonly #nameAt: number;
+  readonly #idAt: number;
   readonly #sizeAt: number;
   readonly #edgeTypeAt: number;
   readonly #edgeNameAt: number;
@@ -62,6 +100,7 @@ export class HeapGraph {
     this.#edgeStride = edge_fields.length;
     this.#typeAt = node_fields.indexOf("type");
     this.#nameAt = node_fields.indexOf("name");
+    this.#idAt = node_fields.indexOf("id");
     this.#sizeAt = node_fields.indexOf("self_size");
     this.#edgeTypeAt = edge_fields.indexOf("type");
     this.#edgeNameAt = edge_fields.indexOf("name_or_index");
@@ -85,6 +124,11 @@ export class HeapGraph {
     const base = ordinal * this.#nodeStride;
     const type = this.#raw.snapshot.meta.node_types[0][this.#raw.nodes[base + this.#typeAt] ?? 0] ?? "?";
     return { index: ordinal, type, name: this.#raw.strings[this.#raw.nodes[base + this.#nameAt] ?? 0] ?? "" };
+  }
+
+  /** The object's id, which stays the same in every snapshot of one page's session. */
+  nodeId(ordinal: number): number {
+    return this.#raw.nodes[ordinal * this.#nodeStride + this.#idAt] ?? 0;
   }
 
   selfSize(ordinal: number): number {
@@ -137,6 +181,108 @@ export class HeapGraph {
       size.set(key, (size.get(key) ?? 0) + bytes);
     }
     return { count, size, byType };
+  }
+
+  /**
+   * The engine's compiled code by the function it was compiled for: a function's baseline code is
+   * its shared info's, its optimised code its closures'. A code object is counted with its
+   * instructions and the tables that describe them (offsets, deoptimisation data), each once.
+   */
+  compiledCode(): CompiledCode {
+    const found = new Map<number, { readonly info: number; readonly optimised: boolean }>();
+    const scripts = new Set<number>();
+    const where = this.#closureLocations();
+    const startOf = new Map<number, readonly [number, number]>();
+    let functionCount = 0;
+    const isCode = (ordinal: number) => this.node(ordinal).name === "system / Code";
+    const optimised = (code: number) => {
+      for (const edge of this.edgesOf(code)) if (edge.name === "deoptimization_data") return true;
+      return false;
+    };
+    for (let n = 0; n < this.nodeCount; n++) {
+      if (!functionInfo.test(this.node(n).name)) continue;
+      functionCount++;
+      for (const edge of this.edgesOf(n)) {
+        if (edge.name === "script") scripts.add(edge.to);
+        if (edge.name === "trusted_function_data" && isCode(edge.to))
+          found.set(edge.to, { info: n, optimised: optimised(edge.to) });
+      }
+    }
+    for (let n = 0; n < this.nodeCount; n++) {
+      if (this.node(n).type !== "closure") continue;
+      let code: number | undefined;
+      let info: number | undefined;
+      for (const edge of this.edgesOf(n)) {
+        if (edge.name === "code" && isCode(edge.to)) code = edge.to;
+        if (edge.name === "shared" && functionInfo.test(this.node(edge.to).name)) info = edge.to;
+      }
+      if (info === undefined) continue;
+      const at = where.get(n);
+      if (at && !startOf.has(info)) startOf.set(info, at);
+      if (code !== undefined && !found.has(code)) found.set(code, { info, optimised: optimised(code) });
+    }
+    const claimed = new Set<number>();
+    const bytesOf = (code: number) => {
+      let bytes = 0;
+      const todo = [code];
+      claimed.add(code);
+      for (let at = todo.pop(); at !== undefined; at = todo.pop()) {
+        bytes += this.selfSize(at);
+        for (const edge of this.edgesOf(at))
+          if (!claimed.has(edge.to) && codeTables.test(this.node(edge.to).name)) {
+            claimed.add(edge.to);
+            todo.push(edge.to);
+          }
+      }
+      return bytes;
+    };
+    const functions = new Map<number, FunctionCode>();
+    let unattributed = 0;
+    for (const [code, { info, optimised }] of found) {
+      const id = this.nodeId(info);
+      const before = functions.get(id);
+      const at = startOf.get(info);
+      functions.set(id, {
+        id,
+        name: this.node(info).name.replace(functionInfo, "").replace(/^ \/ /, ""),
+        script: before?.script ?? this.#scriptOf(info),
+        line: at?.[0],
+        column: at?.[1],
+        baseline: (before?.baseline ?? 0) + (optimised ? 0 : 1),
+        optimised: (before?.optimised ?? 0) + (optimised ? 1 : 0),
+        bytes: (before?.bytes ?? 0) + bytesOf(code),
+      });
+    }
+    for (let n = 0; n < this.nodeCount; n++) if (isCode(n) && !claimed.has(n)) unattributed += bytesOf(n);
+    return { functions, functionCount, scriptCount: scripts.size, unattributed };
+  }
+
+  /** The address of the script a function's shared info was read from ("" for none). */
+  #scriptOf(info: number): string {
+    for (const edge of this.edgesOf(info)) {
+      if (edge.name !== "script") continue;
+      for (const field of this.edgesOf(edge.to))
+        if (field.name === "name" && stringTypes.has(this.node(field.to).type))
+          return this.node(field.to).name;
+    }
+    return "";
+  }
+
+  /** Where each closure starts in its script (0-based line and column), from the snapshot's locations. */
+  #closureLocations(): Map<number, readonly [number, number]> {
+    const locations = new Map<number, readonly [number, number]>();
+    const fields = this.#raw.snapshot.meta.location_fields;
+    const raw = this.#raw.locations;
+    if (!fields || !raw) return locations;
+    const objectAt = fields.indexOf("object_index");
+    const lineAt = fields.indexOf("line");
+    const columnAt = fields.indexOf("column");
+    for (let i = 0; i < raw.length; i += fields.length)
+      locations.set((raw[i + objectAt] ?? 0) / this.#nodeStride, [
+        raw[i + lineAt] ?? 0,
+        raw[i + columnAt] ?? 0,
+      ]);
+    return locations;
   }
 
   /**

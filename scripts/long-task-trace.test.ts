@@ -1,3 +1,6 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { longTaskMakeup, type TaskTraceEvent } from "./long-task-trace";
 
@@ -71,5 +74,65 @@ describe("longTaskMakeup", () => {
 
   it("takes a lower threshold when asked", () => {
     expect(longTaskMakeup(trace, { thresholdMs: 20 })).toHaveLength(3);
+  });
+
+  it("names a frame by its source where the build's map has one, and plainly where the map gives none", () => {
+    const maps = mkdtempSync(join(tmpdir(), "long-task-maps-"));
+    try {
+      mkdirSync(join(maps, "assets"));
+      // Column 0 of the chunk maps to no source (the bundler's own code), column 5 to the app's.
+      writeFileSync(
+        join(maps, "assets", "home-1.js.map"),
+        JSON.stringify({
+          version: 3,
+          sources: ["../../src/features/home/load.ts"],
+          names: [],
+          mappings: "A,KAAA",
+        }),
+      );
+      const drawing: TaskTraceEvent[] = trace.map((event) =>
+        event.name === "ProfileChunk"
+          ? {
+              ...event,
+              args: {
+                data: {
+                  cpuProfile: {
+                    nodes: [
+                      { id: 1, callFrame: { functionName: "(root)" } },
+                      {
+                        id: 2,
+                        parent: 1,
+                        callFrame: {
+                          functionName: "load",
+                          url: "http://h/assets/home-1.js",
+                          columnNumber: 0,
+                        },
+                      },
+                      {
+                        id: 3,
+                        parent: 2,
+                        callFrame: {
+                          functionName: "draw",
+                          url: "http://h/assets/home-1.js",
+                          columnNumber: 5,
+                        },
+                      },
+                    ],
+                    samples: [2, 2, 2, 3, 3, 3, 3, 3, 3],
+                  },
+                  timeDeltas: [0, 10_000, 10_000, 10_000, 10_000, 10_000, 10_000, 10_000, 10_000],
+                },
+              },
+            }
+          : event,
+      );
+      const [first] = longTaskMakeup(drawing, { mapsDir: maps });
+      expect(Object.fromEntries(first?.selfTime ?? [])).toEqual({
+        "draw src/features/home/load.ts:1": 90,
+        "load home-1.js:1": 30,
+      });
+    } finally {
+      rmSync(maps, { recursive: true, force: true });
+    }
   });
 });

@@ -79,7 +79,7 @@ const top = (totals: Map<string, number>, n: number) =>
   [...totals.entries()].sort((a, b) => b[1] - a[1]).slice(0, n);
 
 /** Names a minified frame by its source, where the build's hidden maps (`mapsDir`) hold it. */
-function frameNamer(mapsDir: string | undefined) {
+export function frameNamer(mapsDir: string | undefined) {
   const maps = new Map<string, SourceMap | undefined>();
   return (frame: CallFrame): string => {
     const file = frame.url?.split("/").pop() ?? "";
@@ -97,7 +97,7 @@ function frameNamer(mapsDir: string | undefined) {
       }
     }
     const at = maps.get(file)?.findEntry(line, frame.columnNumber ?? 0);
-    if (!at || !("originalSource" in at)) return plain;
+    if (!at || !("originalSource" in at) || typeof at.originalSource !== "string") return plain;
     const source = at.originalSource.replace(/^.*?\/(src|node_modules)\//, "$1/");
     // Newer Node versions give the original name too.
     const name: string | undefined = Reflect.get(at, "name");

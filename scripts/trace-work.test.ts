@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { frameWork, longestTaskBetween, mainThreadBetween, type TraceEvent } from "./trace-work";
+import {
+  frameWork,
+  longestTaskBetween,
+  mainThreadBetween,
+  type TraceEvent,
+  workByKindBetween,
+} from "./trace-work";
 
 // Times in microseconds, as Chromium writes them; the page's main thread is pid 1, tid 1.
 const main = { pid: 1, tid: 1 };
@@ -65,5 +71,43 @@ describe("main-thread work in a trace", () => {
       mark("end", 40_000),
     ];
     expect(frameWork(frames)).toEqual([6, 1]);
+  });
+
+  it("tells the work by kind: each event's own time, layout a script forces as layout, a task's own time as other", () => {
+    const opening = [
+      mark("from", 0),
+      // A task running a script that forces style and layout.
+      work("ThreadControllerImpl::RunTask", 1_000, 10_000),
+      work("FunctionCall", 1_000, 9_000),
+      work("UpdateLayoutTree", 3_000, 2_000),
+      work("Layout", 6_000, 1_000),
+      // A frame: script in its animation frame, then style, paint holding an image, the layers, the commit.
+      work("ThreadControllerImpl::RunTask", 12_000, 10_000),
+      work("FireAnimationFrame", 12_000, 1_000),
+      work("UpdateLayoutTree", 13_000, 1_000),
+      work("Paint", 14_000, 3_000),
+      work("PaintImage", 15_000, 1_000),
+      work("Layerize", 17_000, 1_000),
+      { ...work("Commit", 18_000, 2_000), tdur: 500 },
+      // The microtasks after an answer, outside any task; a mojo message of no kind.
+      work("BlinkScheduler_PerformMicrotaskCheckpoint", 23_000, 4_000),
+      work("Receive mojo message", 28_000, 1_000),
+      // Another thread, and after the mark: neither counts.
+      work("Paint", 1_000, 30_000, { pid: 1, tid: 2 }),
+      mark("to", 30_000),
+      work("Layout", 31_000, 5_000),
+    ];
+    expect(Object.fromEntries(workByKindBetween(opening, "from", "to"))).toEqual({
+      // 6 ms of the script that forced style and layout, 1 ms of the frame's callback, 4 ms of microtasks.
+      script: 11,
+      style: 3,
+      layout: 1,
+      paint: 3,
+      // A 2 ms commit of which 0.5 ms the thread's own.
+      layers: 1.5,
+      // The first task's own 1 ms, the frame's task's own 3.5 ms (its commit waited 1.5 ms), the mojo message.
+      other: 5.5,
+    });
+    expect(Math.max(...workByKindBetween(opening, "from", "nowhere").values())).toBe(0);
   });
 });

@@ -112,3 +112,74 @@ export function longestTaskBetween(events: readonly TraceEvent[], from: string, 
   const begun = busySpans(events, start).filter((span) => span.start >= start.ts && span.start <= end.ts);
   return Math.max(0, ...begun.map((span) => (span.end - span.start) / 1000));
 }
+
+/** What the main thread's work was spent on, by kind of event. */
+export type WorkKind = "script" | "style" | "layout" | "paint" | "layers" | "other";
+
+export const workKinds: readonly WorkKind[] = ["script", "style", "layout", "paint", "layers", "other"];
+
+const kindOfEvent = new Map<string, WorkKind>([
+  ["FunctionCall", "script"],
+  ["EvaluateScript", "script"],
+  ["v8.compile", "script"],
+  ["v8.evaluateModule", "script"],
+  ["BlinkScheduler_PerformMicrotaskCheckpoint", "script"],
+  ["RunMicrotasks", "script"],
+  ["TimerFire", "script"],
+  ["EventDispatch", "script"],
+  ["FireAnimationFrame", "script"],
+  ["MinorGC", "script"],
+  ["MajorGC", "script"],
+  ["UpdateLayoutTree", "style"],
+  ["ParseAuthorStyleSheet", "style"],
+  ["Layout", "layout"],
+  ["PrePaint", "paint"],
+  ["Paint", "paint"],
+  ["PaintImage", "paint"],
+  ["Decode Image", "paint"],
+  ["Layerize", "layers"],
+  ["UpdateLayer", "layers"],
+  ["Commit", "layers"],
+]);
+
+/**
+ * The main thread's work between the page's marks `from` and `to`, in milliseconds of the thread's
+ * own time, by kind: each event's time less its nested events' counts for its own kind, or, for an
+ * event of no kind (a task, a mojo message), for the kind of the event that holds it; layout forced
+ * by a script counts as layout. Only the events begun between the marks count.
+ */
+export function workByKindBetween(
+  events: readonly TraceEvent[],
+  from: string,
+  to: string,
+): ReadonlyMap<WorkKind, number> {
+  const byKind = new Map<WorkKind, number>(workKinds.map((kind) => [kind, 0]));
+  const start = markOf(events, from);
+  const end = markOf(events, to);
+  if (!start || !end) return byKind;
+  const inside = events
+    .filter(
+      (e) =>
+        e.ph === "X" &&
+        (e.dur ?? 0) > 0 &&
+        e.pid === start.pid &&
+        e.tid === start.tid &&
+        e.ts >= start.ts &&
+        e.ts <= end.ts,
+    )
+    // Outer events first where two begin together.
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const open: { readonly end: number; readonly kind: WorkKind }[] = [];
+  for (const e of inside) {
+    while (open.length > 0 && (open[open.length - 1]?.end ?? 0) <= e.ts) open.pop();
+    const holder = open[open.length - 1];
+    const kind = kindOfEvent.get(e.name) ?? holder?.kind ?? "other";
+    const dur = e.dur ?? 0;
+    const own = Math.min(e.tdur ?? dur, dur) / 1000;
+    byKind.set(kind, (byKind.get(kind) ?? 0) + own);
+    // The holder's time includes this event's: it is this event's kind's, not the holder's.
+    if (holder) byKind.set(holder.kind, (byKind.get(holder.kind) ?? 0) - own);
+    open.push({ end: e.ts + dur, kind });
+  }
+  return byKind;
+}

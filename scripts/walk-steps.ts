@@ -16,7 +16,7 @@ export const mobileDownlinkBytesPerSecond = (1.6 * 1024 * 1024) / 8;
 
 /**
  * Lighthouse's mobile profile on `page`: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up, the
- * CPU slowed 4×; with `cacheDisabled`, the browser cache off too.
+ * CPU slowed 4×; with `cacheDisabled`, the browser cache off too, for as long as the page is open.
  */
 export async function mobileProfile(page: Page, options: { readonly cacheDisabled?: boolean } = {}) {
   const cdp = await page.context().newCDPSession(page);
