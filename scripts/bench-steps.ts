@@ -21,7 +21,9 @@
 // each of its long tasks was made of: events by kind and the functions that held the CPU, named by
 // their sources through the build's hidden source maps (LUMO_BENCH_MAPS, default app/dist-maps);
 // LUMO_BENCH_TRACE_DIR=<dir> keeps each trace there, for the browser's performance panel.
-import { writeFileSync } from "node:fs";
+// LUMO_BENCH_VERBOSE=1 prints each walk's timeline: the chunks and calls of every step, what was
+// still arriving when its tap came, and its long tasks.
+import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page, Request } from "@playwright/test";
@@ -257,11 +259,11 @@ async function measureStep(page: Page, step: Step, click: () => Promise<void>): 
   const marks = (await handle.jsonValue()) as Record<string, number>;
   if (traced) {
     const trace = await browser.stopTracing();
-    if (process.env.LUMO_BENCH_TRACE_DIR)
-      writeFileSync(
-        join(process.env.LUMO_BENCH_TRACE_DIR, `${step.name.replace(/\W+/g, "-")}-${Date.now()}.json`),
-        trace,
-      );
+    const traceDir = process.env.LUMO_BENCH_TRACE_DIR;
+    if (traceDir) {
+      mkdirSync(traceDir, { recursive: true });
+      writeFileSync(join(traceDir, `${step.name.replace(/\W+/g, "-")}-${Date.now()}.json`), trace);
+    }
     printLongTasks(step, trace);
   }
   const calls = recorder.stop();
@@ -304,6 +306,11 @@ async function measureStep(page: Page, step: Step, click: () => Promise<void>): 
     for (const chunk of [...chunks].sort((a, b) => a.startTime - b.startTime))
       console.log(
         `    +${(chunk.startTime - tap).toFixed(0).padStart(5)} → +${(chunk.responseEnd - tap).toFixed(0).padStart(5)}  ${new URL(chunk.name).pathname}`,
+      );
+    // Whatever was asked before the tap and still arriving shares the line with the step's calls.
+    for (const late of resources.filter((r) => r.startTime < tap && r.responseEnd > tap))
+      console.log(
+        `    still arriving at the tap: → +${(late.responseEnd - tap).toFixed(0).padStart(5)}  ${new URL(late.name).pathname}`,
       );
     for (const call of gatewayCalls)
       console.log(
