@@ -31,12 +31,15 @@ type ConfigCall = Pick<GetConfigUseCase, "call">;
 type DisservicesCall = Pick<GetDisservicesUseCase, "call">;
 type DisservicesResult = Awaited<ReturnType<DisservicesCall["call"]>>;
 
+/** Whatever a call gave: only that it is over counts. */
+const settled = (): void => undefined;
+
 /** The start-up's two calls as sent ahead: the version check is none when there was no network. */
 interface SentStartCalls {
   readonly disservices: Promise<DisservicesResult>;
   readonly check: Promise<SplashConfigResult | undefined>;
   /** Settles once the check is over. */
-  readonly over: Promise<unknown>;
+  readonly over: Promise<void>;
 }
 
 /**
@@ -57,13 +60,13 @@ export class SplashStartCalls {
    * Sends both calls, once; the version check only when the device has a network. Settles when
    * the version check is over, whatever its outcome (at once when it stays home).
    */
-  send(): Promise<unknown> {
+  send(): Promise<void> {
     if (!this.#sent) {
       const check = firstCheck(this.hasConnection, this.getConfigUseCase);
       const disservices = this.getDisservicesUseCase.call();
       // Failures are taken, and thrown, where the cubit awaits them.
       disservices.catch(() => undefined);
-      this.#sent = { disservices, check, over: check.catch(() => undefined) };
+      this.#sent = { disservices, check, over: check.then(settled, settled) };
     }
     return this.#sent.over;
   }

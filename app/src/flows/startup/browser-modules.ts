@@ -160,7 +160,7 @@ const nextTask: NextTask = (run) => setTimeout(run, 0);
  */
 export function sendStartCallsThenRun(
   calls: Pick<SplashStartCalls, "send">,
-  checkOut: Promise<unknown>,
+  checkOut: Promise<void>,
   run: () => void,
   later: NextTask = nextTask,
 ): void {

@@ -224,7 +224,7 @@ describe("the e-monitor banner's tap", () => {
 });
 
 /** The first request of the last `TabShownLater`, started as that page was first drawn. */
-let firstAnswer: Promise<unknown> = Promise.resolve();
+let firstAnswer: Promise<ConsumptionTypeState> | undefined;
 
 /** A page that starts the tab's first request as it opens and shows the tab only once asked to. */
 function TabShownLater(props: {
