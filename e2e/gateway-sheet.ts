@@ -21,6 +21,18 @@ export async function settledLayer(page: Page, route: string): Promise<Locator> 
 }
 
 /**
+ * The home again after an outcome page's "Chiudi", once it takes taps: the pages above it have slid
+ * away and it is no longer covered (a covered page is inert, and a tap on it while the outcome page
+ * fades out is lost, though the home shows through).
+ */
+export async function backOnHome(page: Page): Promise<Locator> {
+  const home = page.locator('[data-route="HomeContainer"]:not([inert]):not([data-covered])');
+  await expect(home).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('.lumo-route[data-phase="exit"]')).toHaveCount(0, { timeout: 15_000 });
+  return home;
+}
+
+/**
  * The payment gateway's page in the app's web view, once the sheet holding it has stopped sliding
  * in. Playwright judges an element's stability inside the frame's own document, which does not
  * move while the sheet around the frame is transformed, and it skips its hit check under a

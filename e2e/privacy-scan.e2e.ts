@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { test as base, expect, type Page } from "@playwright/test";
-import { settledGatewayFrame, settledLayer } from "./gateway-sheet";
+import { backOnHome, settledGatewayFrame, settledLayer } from "./gateway-sheet";
 import { startOwnGateway } from "./own-gateway";
 import { openPendingBillsPayment } from "./payments-harness-serve";
 
@@ -103,7 +103,7 @@ test("a walk that signs in, pays by card, activates a direct debit and uploads l
   storage.push(await plainStorage(page));
 
   await page.getByRole("button", { name: "Chiudi" }).last().click();
-  await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible({ timeout: 15_000 });
+  await backOnHome(page);
 
   // The same customer moves the supply's bills to a direct debit on a card.
   await page
@@ -126,7 +126,7 @@ test("a walk that signs in, pays by card, activates a direct debit and uploads l
   await page.screenshot({ path: info.outputPath("direct-debit-outcome.png") });
   storage.push(await plainStorage(page));
   await page.getByRole("button", { name: "Chiudi" }).last().click();
-  await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible({ timeout: 15_000 });
+  await backOnHome(page);
 
   // And sends a document from the account area.
   await page.getByRole("tab", { name: "Profilo" }).click();
