@@ -4,8 +4,7 @@ import {
   billStateBackgroundColor,
   billStateColor,
   billStateLabel,
-  formatBillPeriodTitle,
-  formatSemanticPeriod,
+  formatBillPeriodTitles,
 } from "./bill-entities";
 
 afterEach(() => vi.restoreAllMocks());
@@ -32,7 +31,7 @@ describe("period labels", () => {
     ["", null, null],
     ["132024032024", null, null],
   ])("%s", (period, title, spoken) => {
-    expect(formatBillPeriodTitle(period)).toBe(title);
-    expect(formatSemanticPeriod(period)).toBe(spoken);
+    const titles = formatBillPeriodTitles(period);
+    expect(titles === null ? [null, null] : [titles.title, titles.semantic]).toEqual([title, spoken]);
   });
 });

@@ -148,15 +148,16 @@ const PERIOD = /^(0[1-9]|1[0-2])(\d{4})(0[1-9]|1[0-2])(\d{4})$/;
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
-// Twelve months in two lengths: each name is formatted once, not once per bill of a long archive.
-const monthNames = new Map<string, string>();
+// Twelve months in two lengths, by month: each name is formatted once, not once per bill of a long
+// archive, and looked up without building a key.
+const monthNames: Readonly<Record<"MMM" | "MMMM", (string | undefined)[]>> = { MMM: [], MMMM: [] };
 
 function monthName(month: number, pattern: "MMM" | "MMMM"): string {
-  const key = `${pattern}${month}`;
-  let name = monthNames.get(key);
+  const names = monthNames[pattern];
+  let name = names[month];
   if (name === undefined) {
     name = capitalised(format(new Date(2000, month - 1, 1), pattern, { locale: it }));
-    monthNames.set(key, name);
+    names[month] = name;
   }
   return name;
 }
@@ -181,10 +182,10 @@ export function parseBillingPeriod(period: string | null | undefined): BillingPe
   return { firstMonth: Number(firstMonth), firstYear, lastMonth: Number(lastMonth), lastYear };
 }
 
-function periodText(period: string | null | undefined, pattern: "MMM" | "MMMM"): string | null {
-  const parsed = parseBillingPeriod(period);
-  if (!parsed) return null;
-  const { firstMonth, firstYear, lastMonth, lastYear } = parsed;
+function parsedPeriodText(
+  { firstMonth, firstYear, lastMonth, lastYear }: BillingPeriod,
+  pattern: "MMM" | "MMMM",
+): string {
   const first = monthName(firstMonth, pattern);
   const last = monthName(lastMonth, pattern);
   return firstYear === lastYear
@@ -211,14 +212,18 @@ export function formatBillingPeriod(period: string | null | undefined, compact: 
     : `${first} ${firstYear}-${last} ${lastYear}`;
 }
 
-/** The bill's period as a title: "Gen-Mar 2023", "Dic 2022-Gen 2023"; null without a valid period. */
-export function formatBillPeriodTitle(period: string | null | undefined): string | null {
-  return periodText(period, "MMM");
-}
-
-/** The period with full month names: "Gennaio-Marzo 2024", "Dicembre 2023-Gennaio 2024". */
-export function formatSemanticPeriod(period: string | null | undefined): string | null {
-  return periodText(period, "MMMM");
+/**
+ * The bill's period as a title, "Gen-Mar 2023" or "Dic 2022-Gen 2023", and as it is spoken, with
+ * full month names, "Gennaio-Marzo 2024" or "Dicembre 2023-Gennaio 2024": both from one reading of
+ * the period, which an archive makes for every bill. Null without a valid period.
+ */
+export function formatBillPeriodTitles(
+  period: string | null | undefined,
+): { readonly title: string; readonly semantic: string } | null {
+  const parsed = parseBillingPeriod(period);
+  return parsed
+    ? { title: parsedPeriodText(parsed, "MMM"), semantic: parsedPeriodText(parsed, "MMMM") }
+    : null;
 }
 
 /** One bill or instalment of one supply, as the bill pages show it. */

@@ -5,8 +5,7 @@ import { AppSession } from "../../../core/session/app-session";
 import {
   type BillEntity,
   type BillsArchive,
-  formatBillPeriodTitle,
-  formatSemanticPeriod,
+  formatBillPeriodTitles,
   parseAmount,
 } from "../../../entities/bill-entities";
 import type {
@@ -57,12 +56,12 @@ function cardsOfSession(): readonly ArchiveCard[] {
 
 /** What a bill's entity reads of the bill alone, the same for every card it is joined with. */
 function billValues(bill: HomeArchiveBill) {
-  const period = bill.Periododiriferimento ?? "";
+  const titles = formatBillPeriodTitles(bill.Periododiriferimento);
   return {
     amount: parseAmount(bill.Importofattura),
     statePay: mapBillState(bill),
-    period: formatBillPeriodTitle(period) ?? "",
-    semanticPeriod: formatSemanticPeriod(period) ?? "",
+    period: titles?.title ?? "",
+    semanticPeriod: titles?.semantic ?? "",
     tvTax: parseAmount(bill.ImportocanoneTV),
   };
 }
@@ -73,7 +72,9 @@ function billEntity(
   account: HomeAccountBills,
   card: ArchiveCard,
 ): BillEntity {
-  return {
+  // One literal and two plain sets: a spread of a conditional object in the literal copies it
+  // through the runtime, thousands of times for a long archive.
+  const entity: { -readonly [K in keyof BillEntity]: BillEntity[K] } = {
     amount: values.amount,
     emissionDate: bill.Dataemissione,
     expirationDate: bill.Datascadenza,
@@ -86,18 +87,17 @@ function billEntity(
     numeropianorata: bill.Numeropianorata,
     tvTax: values.tvTax,
     documentType: bill.Tipodocumento,
-    ...(bill.Datapagamento !== null ? { paymentDate: bill.Datapagamento } : {}),
     numeroContratto: account.contoContrattuale,
     supplyAddress: card.indFornitura,
     supplyAlias: card.alias,
     codiceFornitura: card.codiceFornitura,
-    ...(bill.Idmodulodipagamentorata !== null
-      ? { idmodulodipagamentorata: bill.Idmodulodipagamentorata }
-      : {}),
     plico: bill.Plico,
     cup: bill.Cup,
     commodity: card.commodity,
   };
+  if (bill.Datapagamento !== null) entity.paymentDate = bill.Datapagamento;
+  if (bill.Idmodulodipagamentorata !== null) entity.idmodulodipagamentorata = bill.Idmodulodipagamentorata;
+  return entity;
 }
 
 /**
