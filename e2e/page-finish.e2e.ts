@@ -5,8 +5,8 @@ import { openLoginFromFirstStart, signInOnLoginPage } from "./sign-in";
 import { openSupplyPage } from "./supply-walk";
 
 // Finish of several pages, walked from sign-in: the login fields, the home carousel after a
-// supply, the supply tabs' scroll, the consumption filter's calendar, the bill detail's labels
-// and the page under the bill payment page.
+// supply, the supply tabs' scroll, the consumption filter's calendar, the bill detail's labels,
+// the page under the bill payment page, and a page's edge once it has slid in.
 
 const carousel = (page: Page) => page.getByTestId("supply-card-carousel");
 const shownCard = (page: Page) =>
@@ -136,4 +136,18 @@ test("the bill detail's labels stay on one line, and the bill payment page hides
   await payment.getByRole("button", { name: "Indietro", exact: true }).click();
   await expect(payment).toHaveCount(0);
   await expect(bill.getByText("Di cui canone TV")).toBeVisible();
+});
+
+test("a page slid in and settled is drawn sharp to the screen's edge, with no seam of the page below", async ({
+  page,
+}) => {
+  await openSupplyPage(page, "cliente@lumo.demo", "Casa Milano");
+  const supply = page.locator('[data-route="SupplyHome"]');
+  await expect(supply).toHaveAttribute("data-settled", { timeout: 15_000 });
+  await expect(supply.getByText("Codice cliente")).toBeVisible();
+  await page.waitForTimeout(400);
+  // The header's last two columns hold only its white and the page's ground, the same in each: a
+  // layer left a fraction of a pixel off by its slide blends the rightmost one with the page below.
+  const column = (x: number) => page.screenshot({ clip: { x, y: 60, width: 1, height: 230 } });
+  expect((await column(389)).equals(await column(388))).toBe(true);
 });
