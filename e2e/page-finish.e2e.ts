@@ -143,7 +143,7 @@ test("a page slid in and settled is drawn sharp to the screen's edge, with no se
 }) => {
   await openSupplyPage(page, "cliente@lumo.demo", "Casa Milano");
   const supply = page.locator('[data-route="SupplyHome"]');
-  await expect(supply).toHaveAttribute("data-settled", { timeout: 15_000 });
+  await expect(supply).toHaveAttribute("data-layer-let-go", { timeout: 15_000 });
   await expect(supply.getByText("Codice cliente")).toBeVisible();
   await page.waitForTimeout(400);
   // The header's last two columns hold only its white and the page's ground, the same in each: a

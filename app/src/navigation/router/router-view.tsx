@@ -10,6 +10,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { whenIdle } from "../../core/boot/when-idle";
 import type {
   AppRouter,
   BackHandler,
@@ -366,6 +367,14 @@ function RouteLayer(props: RouteLayerProps): ReactNode {
   useEffect(() => {
     if (inPlace) onSettled?.(entry.key);
   }, [inPlace, onSettled, entry.key]);
+  // In place, the page lets the layer it slid in on go once the browser is idle (see the stylesheet):
+  // not as it settles, where the page's repaint would join the work of its first answers. A late
+  // call after the page has begun to leave changes nothing: the mark needs the page in place.
+  const [layerLetGo, setLayerLetGo] = useState(false);
+  useEffect(() => {
+    if (inPlace) whenIdle(() => setLayerLetGo(true));
+    else setLayerLetGo(false);
+  }, [inPlace]);
 
   // The element that last took focus in this layer. Remembered as it takes focus: by the time the layer is
   // covered, the browser may already have moved focus off it (a covered layer is inert).
@@ -522,6 +531,7 @@ function RouteLayer(props: RouteLayerProps): ReactNode {
       data-phase={phase}
       data-covered={covered || undefined}
       data-settled={inPlace || undefined}
+      data-layer-let-go={(inPlace && layerLetGo) || undefined}
       aria-hidden={hidden || undefined}
     >
       {content}
