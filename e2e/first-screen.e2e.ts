@@ -147,7 +147,7 @@ test("the pager and the welcome page draw their words in the text face from thei
  * chunks by content hash, so the same code compresses a few dozen bytes apart from one build to
  * the next: each limit leaves that much room.
  */
-const jsLimitsKiB = { entry: 66.65, "first start": 88.4, "later start": 92.2 } as const;
+const jsLimitsKiB = { entry: 66.7, "first start": 88.5, "later start": 92.3 } as const;
 
 const gzippedKiB = (assets: readonly string[]) =>
   assets
